@@ -1,0 +1,47 @@
+// Drives the stand-in's control API from browser tests.
+import type { FaultSpec, LogEntry } from '../../stand-in/lib/log-and-faults';
+import type { StandInState } from '../../stand-in/lib/state';
+
+export type { FaultSpec, LogEntry, StandInState };
+
+async function control(baseUrl: string, path: string, init: RequestInit = {}): Promise<Response> {
+  const response = await fetch(new URL(`/__stand-in/${path}`, baseUrl), {
+    ...init,
+    headers: init.body ? { 'Content-Type': 'application/json' } : undefined,
+  });
+  if (!response.ok) {
+    throw new Error(
+      `stand-in ${init.method ?? 'GET'} ${path}: ${response.status} ${await response.text()}`,
+    );
+  }
+  return response;
+}
+
+/** Clears the request log and the faults, and puts the fixtures' state back. */
+export async function resetStandIn(baseUrl: string): Promise<void> {
+  await control(baseUrl, 'reset', { method: 'POST' });
+}
+
+/** Makes matching requests fail as described; the newest matching fault wins. */
+export async function setFault(baseUrl: string, fault: FaultSpec): Promise<void> {
+  await control(baseUrl, 'faults', { method: 'POST', body: JSON.stringify(fault) });
+}
+
+export async function clearFaults(baseUrl: string): Promise<void> {
+  await control(baseUrl, 'faults', { method: 'DELETE' });
+}
+
+/** Requests that reached the outside parties, oldest first, optionally only under a path prefix. */
+export async function getLog(baseUrl: string, pathPrefix?: string): Promise<LogEntry[]> {
+  const query = pathPrefix ? `?${new URLSearchParams({ path: pathPrefix })}` : '';
+  return (await (await control(baseUrl, `log${query}`)).json()) as LogEntry[];
+}
+
+/** Replaces the named top-level members of the stand-in's state. */
+export async function setState(
+  baseUrl: string,
+  patch: Partial<StandInState>,
+): Promise<StandInState> {
+  const response = await control(baseUrl, 'state', { method: 'POST', body: JSON.stringify(patch) });
+  return (await response.json()) as StandInState;
+}

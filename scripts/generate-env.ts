@@ -1,0 +1,52 @@
+// Writes src/environments/environment.prod.ts and src/environments/environment.ts from the
+// build's variables: .env in the working directory (else .env.example) under the process
+// environment. Run before every build: npx tsx scripts/generate-env.ts
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { generateEnvironmentSources, mergeEnvironment, parseDotenv } from './env/generator';
+
+const OUTPUT_DIR = join('src', 'environments');
+const OUTPUTS = [
+  { path: join(OUTPUT_DIR, 'environment.prod.ts'), source: 'production' },
+  { path: join(OUTPUT_DIR, 'environment.ts'), source: 'development' },
+] as const;
+
+function message(error: unknown): string {
+  return (error instanceof Error ? error.message : String(error)).split('\n')[0];
+}
+
+function loadFileValues(): Record<string, string> {
+  const file = ['.env', '.env.example'].find((name) => existsSync(name));
+  if (!file) {
+    console.log('no .env or .env.example here; using the process environment only');
+    return {};
+  }
+  console.log(`reading ${file}`);
+  return parseDotenv(readFileSync(file, 'utf8'), file);
+}
+
+function main(): number {
+  let sources;
+  try {
+    sources = generateEnvironmentSources(mergeEnvironment(loadFileValues(), process.env));
+    mkdirSync(OUTPUT_DIR, { recursive: true });
+  } catch (error) {
+    console.error(`generate-env: ${message(error)}`);
+    return 1;
+  }
+
+  let status = 0;
+  for (const output of OUTPUTS) {
+    try {
+      writeFileSync(output.path, sources[output.source], 'utf8');
+      console.log(`wrote variables to ${output.path}`);
+    } catch (error) {
+      console.error(`generate-env: ${message(error)}`);
+      status = 1;
+    }
+  }
+  return status;
+}
+
+process.exitCode = main();

@@ -1,0 +1,89 @@
+import { TestBed } from '@angular/core/testing';
+import AES from 'crypto-js/aes';
+import Utf8 from 'crypto-js/enc-utf8';
+
+import { environment } from '../../../environments/environment';
+import { LOCAL_STORE } from '../platform/browser-globals';
+import { StorageHelperService } from './storage-helper.service';
+import { MemoryStorage } from '../platform/memory-storage';
+
+const buildPassphrase = environment.O5 + environment.A1;
+const storePassphrase = AES.decrypt(environment.PROCESS_PIX, buildPassphrase).toString(Utf8);
+
+describe('StorageHelperService', () => {
+  let store: MemoryStorage;
+  let helper: StorageHelperService;
+
+  beforeEach(() => {
+    store = new MemoryStorage();
+    TestBed.configureTestingModule({ providers: [{ provide: LOCAL_STORE, useValue: store }] });
+    helper = TestBed.inject(StorageHelperService);
+  });
+
+  it('writes the value enciphered with the store passphrase and reads it back', () => {
+    expect(helper.set('KS_C', 'token-123')).toBe(true);
+
+    const stored = store.getItem('KS_C') ?? '';
+    expect(stored).not.toContain('token-123');
+    expect(AES.decrypt(stored, storePassphrase).toString(Utf8)).toBe('token-123');
+    expect(helper.get('KS_C')).toBe('token-123');
+  });
+
+  it('writes "false", which is a value like any other', () => {
+    expect(helper.set('KS_G', 'false')).toBe(true);
+    expect(helper.get('KS_G')).toBe('false');
+  });
+
+  it.each([[''], [undefined], [null]])(
+    'writes nothing for %j and keeps the earlier value',
+    (empty) => {
+      helper.set('KS_C', 'old');
+      const before = store.getItem('KS_C');
+
+      expect(helper.set('KS_C', empty)).toBe(false);
+
+      expect(store.getItem('KS_C')).toBe(before);
+      expect(helper.get('KS_C')).toBe('old');
+    },
+  );
+
+  it('stores a different text each time the same value is written, and both read back', () => {
+    helper.set('KS_C', 'same');
+    const first = store.getItem('KS_C');
+    helper.set('KS_C', 'same');
+    const second = store.getItem('KS_C');
+
+    expect(first).not.toBe(second);
+    store.setItem('KS_B', first ?? '');
+    expect([helper.get('KS_B'), helper.get('KS_C')]).toEqual(['same', 'same']);
+  });
+
+  it('returns false and keeps the earlier value when the store refuses the write', () => {
+    helper.set('KS_C', 'old');
+    store.failWrites = true;
+
+    expect(helper.set('KS_C', 'new')).toBe(false);
+    expect(helper.get('KS_C')).toBe('old');
+  });
+
+  it('reads a key that was never written, or was removed, as absent', () => {
+    helper.set('KS_C', 'value');
+    helper.remove('KS_C');
+
+    expect(helper.get('KS_C')).toBeUndefined();
+    expect(store.getItem('KS_C')).toBeNull();
+    expect(helper.get('KS_NEVER')).toBeUndefined();
+  });
+
+  it.each([
+    ['empty', ''],
+    ['plain text', 'plain'],
+    ['enciphered with the build passphrase', AES.encrypt('v', buildPassphrase).toString()],
+    ['enciphered with another passphrase', AES.encrypt('v', 'an older build').toString()],
+  ])('reads a stored text that is %s as absent and leaves it in place', (_, stored) => {
+    store.setItem('KS_D', stored);
+
+    expect(helper.get('KS_D')).toBeUndefined();
+    expect(store.getItem('KS_D')).toBe(stored);
+  });
+});

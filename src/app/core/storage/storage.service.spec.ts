@@ -1,0 +1,446 @@
+import { TestBed } from '@angular/core/testing';
+import AES from 'crypto-js/aes';
+import Utf8 from 'crypto-js/enc-utf8';
+
+import { environment } from '../../../environments/environment';
+import { DeviceData } from '../models/device.model';
+import { LocationRecord } from '../models/location.model';
+import { CarrierBillingUser, UserSession } from '../models/session.model';
+import { LOCAL_STORE } from '../platform/browser-globals';
+import { StorageHelperService } from './storage-helper.service';
+import { STORAGE_KEYS, StorageKey } from './storage-keys';
+import { StorageService } from './storage.service';
+import { MemoryStorage } from '../platform/memory-storage';
+
+const storePassphrase = AES.decrypt(
+  environment.PROCESS_PIX,
+  environment.O5 + environment.A1,
+).toString(Utf8);
+
+// Accessors named in tables; the compiler still checks that each name exists.
+type Accessor = keyof StorageService;
+
+const user = (overrides: Partial<UserSession> = {}): UserSession => ({
+  id: 'u-1',
+  uuid: 'u-1',
+  phone_number: '',
+  username: 'ana',
+  mobile_contract_id: '',
+  home_contract_id: '',
+  national_id: '',
+  national_id_type: '',
+  plan_id: '',
+  plan_name: '',
+  plan_type: '',
+  registration_date: '',
+  stored_cards: 0,
+  authentication_method: 'kuvoId',
+  msisdns: '',
+  value_entetliment: '',
+  authentication_type: 'phone',
+  ...overrides,
+});
+
+const carrierUser: CarrierBillingUser = {
+  id: 'c-1',
+  suscriber_id: '5071234',
+  token: 'provider-session',
+  entitlement: true,
+  login_type: 'personal',
+  authentication_method: 'toolbox',
+  authentication_type: 'phone',
+  authentication_provider: 'personal',
+  business_category: 'personal',
+  exp: 1700000000,
+};
+
+const location: LocationRecord = {
+  productionCode: 'PA',
+  debugCode: 'PADEV',
+  name: 'Panama',
+  currency: 'PAB',
+  code: 'PA',
+  ip: '203.0.113.7',
+  originCode: 'PA',
+};
+
+const deviceData: DeviceData = {
+  deviceId: 'd-1',
+  country: 'PA',
+  systemInfo: { operatingSystem: 'TV android', browser: 'Chrome 120' },
+};
+
+describe('StorageService', () => {
+  let store: MemoryStorage;
+  let storage: StorageService;
+  let helper: StorageHelperService;
+
+  /** The deciphered text under a key's stored name, checking it did not land there in clear. */
+  const storedPlain = (key: StorageKey): string | undefined => {
+    const raw = store.getItem(STORAGE_KEYS[key]);
+    if (raw === null) {
+      return undefined;
+    }
+    const plain = AES.decrypt(raw, storePassphrase).toString(Utf8);
+    expect(raw).not.toBe(plain);
+    return plain;
+  };
+
+  const call = (name: Accessor, ...args: unknown[]): unknown =>
+    (storage[name] as unknown as (...values: unknown[]) => unknown).apply(storage, args);
+
+  beforeEach(() => {
+    store = new MemoryStorage();
+    TestBed.configureTestingModule({ providers: [{ provide: LOCAL_STORE, useValue: store }] });
+    storage = TestBed.inject(StorageService);
+    helper = TestBed.inject(StorageHelperService);
+  });
+
+  afterEach(() => vi.useRealTimers());
+
+  describe('text values', () => {
+    const textAccessors: [StorageKey, Accessor, Accessor][] = [
+      ['MIDDLEWARE_TOKEN', 'getMiddlewareAuthorization', 'setMiddlewareAuthorization'],
+      ['AUTH_TOKEN', 'getAuthToken', 'setAuthToken'],
+      ['ACCESS_TOKEN', 'getAccessToken', 'setAccessToken'],
+      ['REFRESH_TOKEN', 'getRefreshToken', 'setRefreshToken'],
+      ['TOKEN_KUVO', 'getTokenKuvoId', 'setTokenKuvoId'],
+      ['ACCESS_ID', 'getAccessKuvoId', 'setAccessKuvoId'],
+      ['TOKEN_REFRESH_KUVO', 'getRefreshTokenKuvoId', 'setRefreshTokenKuvoId'],
+      ['AUTH_TYPE', 'getAuthType', 'setAuthType'],
+      ['LOGIN_TYPE', 'getLoginType', 'setLoginType'],
+      ['OPEN_KUVO_ID', 'getOpenKuvoID', 'setOpenKuvoID'],
+      ['PERSONAL_FLOW', 'getPersonalFlow', 'setPersonalFlow'],
+      ['TV_AUTH_CODE', 'getTVAuthCode', 'setTVAuthCode'],
+      ['VERSION_TV', 'getVersionTv', 'setVersionTv'],
+      ['DEVICE_UUID', 'getDeviceUUID', 'setDeviceUUID'],
+      ['DEVICES_LIMIT', 'getDevicesLimit', 'setDevicesLimit'],
+      ['NETWORK_STATUS', 'getNetworkStatus', 'setNetworkStatus'],
+      ['PROCESS_VERSION', 'getEnvironmentVersion', 'setEnvironmentVersion'],
+      ['TURN_OFF_SUSCRIPTION', 'getTurnSuscription', 'setTurnSuscription'],
+      ['TURN_OFF_PVV', 'getTurnPVV', 'setTurnPVV'],
+      ['VIDEO_QUALITY_V2', 'getVideoQuality', 'setVideoQuality'],
+      ['VIDEO_ACTIVE', 'getVideoActive', 'setVideoActive'],
+      ['PLAYER_ACTIVE', 'getplayerActive', 'setPlayerActive'],
+      ['PREVIOUS_ROUTE', 'getPreviousRoute', 'setPreviousRoute'],
+      ['IS_WEB_VIEW', 'getIsWebView', 'setIsWebView'],
+    ];
+
+    it.each(textAccessors)('%s: %s reads back what %s wrote, enciphered', (key, get, set) => {
+      expect(call(get)).toBeUndefined();
+
+      call(set, 'value of ' + key);
+
+      expect(call(get)).toBe('value of ' + key);
+      expect(storedPlain(key)).toBe('value of ' + key);
+    });
+
+    it.each<[StorageKey, Accessor]>([
+      ['MIDDLE_AUTH', 'setMiddleAuth'],
+      ['TOKEN_PERSONAL', 'setTokenPersonal'],
+      ['ROUTE_DETAIL', 'setRouteDetail'],
+    ])('%s: %s writes the text enciphered', (key, set) => {
+      call(set, 'written');
+
+      expect(storedPlain(key)).toBe('written');
+    });
+
+    it('keeps the earlier value when given an empty text', () => {
+      storage.setAccessToken('first');
+      storage.setAccessToken('');
+
+      expect(storage.getAccessToken()).toBe('first');
+    });
+
+    it('keeps the earlier value, without throwing, when the store refuses the write', () => {
+      storage.setAccessToken('first');
+      store.failWrites = true;
+
+      expect(() => storage.setAccessToken('second')).not.toThrow();
+      expect(storage.getAccessToken()).toBe('first');
+    });
+
+    it('reads a value that does not decipher as absent', () => {
+      store.setItem(STORAGE_KEYS.ACCESS_TOKEN, AES.encrypt('t', 'an older passphrase').toString());
+
+      expect(storage.getAccessToken()).toBeUndefined();
+    });
+
+    it('stores the device limit given as a number as decimal text', () => {
+      storage.setDevicesLimit(3);
+
+      expect(storage.getDevicesLimit()).toBe('3');
+    });
+  });
+
+  it.each<[StorageKey, Accessor]>([
+    ['MIDDLEWARE_TOKEN', 'removeMiddlewareAuthorization'],
+    ['MIDDLEWARE_TOKEN_ANT', 'removeOldMiddlewareAuthorization'],
+    ['AUTH_TOKEN', 'removeAuthToken'],
+    ['ACCESS_TOKEN', 'removeAccessToken'],
+    ['REFRESH_TOKEN', 'removeRefreshToken'],
+    ['TOKEN_EXPIRE', 'removeTokenExpires'],
+    ['USER', 'removeUser'],
+    ['USER_PERSONAL', 'removeUserPersonal'],
+    ['TOKEN_PERSONAL', 'removeTokenPersonal'],
+    ['PERSONAL_FLOW', 'removePersonalFlow'],
+    ['LOGIN_TYPE', 'removeLoginType'],
+    ['OPEN_KUVO_ID', 'removeOpenKuvoID'],
+    ['MIDDLE_AUTH', 'removeMiddleAuth'],
+    ['ENTITLEMENT', 'removeEntitlement'],
+    ['PLATFORM_INFO', 'removePlatformInfo'],
+    ['DEVICES_LIMIT', 'removeDevicesLimit'],
+    ['NETWORK_STATUS', 'removeNetworkStatus'],
+    ['LOCATION_USER', 'removelocationUser'],
+    ['TURN_OFF_SUSCRIPTION', 'RemoveSuscription'],
+    ['TURN_OFF_PVV', 'RemovePvv'],
+    ['OBJ_PAYMENT', 'RemoveObjPayment'],
+    ['APP_VERSION_COUNTER', 'removeAppVersionCounter'],
+    ['PREVIOUS_ROUTE', 'removePreviousRoute'],
+  ])('%s: %s removes the key and nothing else', (key, remove) => {
+    helper.set(STORAGE_KEYS[key], 'x');
+    storage.setVideoQuality('UHD');
+
+    call(remove);
+
+    expect(store.getItem(STORAGE_KEYS[key])).toBeNull();
+    expect(storage.getVideoQuality()).toBe('UHD');
+  });
+
+  describe('records', () => {
+    it.each([
+      ['USER', () => storage.setUser(user()), () => storage.getUser(), user()],
+      [
+        'USER_PERSONAL',
+        () => storage.setUserCarrierBilling(carrierUser),
+        () => storage.getUserCarrierBilling(),
+        carrierUser,
+      ],
+      ['LOCATION', () => storage.setLocation(location), () => storage.getLocation(), location],
+      [
+        'PLATFORM_INFO',
+        () => storage.setPlatformInfo(deviceData),
+        () => storage.getPlatformInfo(),
+        deviceData,
+      ],
+      [
+        'CARD_SAVED',
+        () => storage.setCard({ last4: '4242' }),
+        () => storage.getCard(),
+        { last4: '4242' },
+      ],
+    ] as [StorageKey, () => void, () => unknown, object][])(
+      '%s is stored as enciphered JSON and read back parsed',
+      (key, write, read, record) => {
+        expect(read()).toBeUndefined();
+
+        write();
+
+        expect(read()).toEqual(record);
+        expect(JSON.parse(storedPlain(key) ?? '')).toEqual(record);
+      },
+    );
+
+    it.each([
+      ['no JSON', '{"id": "u-1"'],
+      ['JSON that is no record', '42'],
+    ])('reads a stored text that is %s as absent and leaves it in place', (_, text) => {
+      helper.set(STORAGE_KEYS.USER, text);
+
+      expect(storage.getUser()).toBeUndefined();
+      expect(helper.get(STORAGE_KEYS.USER)).toBe(text);
+    });
+
+    it('hands the payment switches back as the stored JSON text', () => {
+      const paymentSwitch = { OnSucription: true, OnPVV: false };
+
+      storage.setPaymentObj(paymentSwitch);
+
+      expect(storage.getPaymentObj()).toBe(JSON.stringify(paymentSwitch));
+      expect(storedPlain('OBJ_PAYMENT')).toBe(JSON.stringify(paymentSwitch));
+    });
+
+    it('keeps the saved card and the stored process version apart', () => {
+      storage.setEnvironmentVersion('1');
+      storage.setCard({ last4: '4242' });
+      expect(storage.getEnvironmentVersion()).toBe('1');
+
+      storage.setLocation(location);
+      storage.setEnvironmentVersion('2');
+      expect(storage.getCard()).toEqual({ last4: '4242' });
+    });
+  });
+
+  describe('cached entries', () => {
+    const now = '2024-05-06T07:08:09.123Z';
+    const cachedAccessors: [StorageKey, Accessor, Accessor][] = [
+      ['TEXTS', 'getTexts', 'setTexts'],
+      ['PAYMENT_TEXT', 'getPaymentText', 'setPaymentTexts'],
+      ['LOGIN_PROVIDERS', 'getProviderText', 'setloginProviders'],
+      ['LOCATION_USER', 'getLocationUser', 'setLocationUser'],
+      ['MAINTENANCE_OPTS', 'getMaintenanceInfo', 'setMaintenanceInfo'],
+    ];
+
+    beforeEach(() => {
+      vi.useFakeTimers();
+      vi.setSystemTime(new Date(now));
+    });
+
+    it.each(cachedAccessors)('%s: %s reads the entry %s stamped now', (key, get, set) => {
+      const record = { active: true, title: 'En mantenimiento' };
+
+      call(set, record);
+
+      expect(call(get)).toEqual({ data: record, createdAt: now });
+      expect(JSON.parse(storedPlain(key) ?? '')).toEqual({ data: record, createdAt: now });
+    });
+
+    it.each(cachedAccessors)(
+      '%s: %s given nothing stores an empty entry stamped now',
+      (key, _, set) => {
+        call(set);
+
+        expect(JSON.parse(storedPlain(key) ?? '')).toEqual({ data: '', createdAt: now });
+      },
+    );
+
+    it.each([
+      ['no JSON', 'not json'],
+      ['an entry without its moment of writing', '{"data": {"a": 1}}'],
+    ])('reads a stored text that is %s as absent', (_, text) => {
+      helper.set(STORAGE_KEYS.TEXTS, text);
+
+      expect(storage.getTexts()).toBeUndefined();
+    });
+  });
+
+  describe('notifications flag', () => {
+    it('reads "true" on a fresh installation without writing it', () => {
+      expect(storage.getNotificationsFlag()).toBe('true');
+      expect(store.getItem(STORAGE_KEYS.NOTIFICATION_FLAG)).toBeNull();
+    });
+
+    it('reads the stored flag', () => {
+      storage.setNotificationsFlag('false');
+
+      expect(storage.getNotificationsFlag()).toBe('false');
+      expect(storedPlain('NOTIFICATION_FLAG')).toBe('false');
+    });
+  });
+
+  describe('TV activation state', () => {
+    it.each([
+      ['true', true],
+      ['True', false],
+      ['TRUE', false],
+      ['false', false],
+      [' true', false],
+    ])('stored %j reads as %s', (text, pending) => {
+      helper.set(STORAGE_KEYS.TV_AUTH_STATE, text);
+
+      expect(storage.getTVAuthState()).toBe(pending);
+    });
+
+    it('reads false when nothing is stored', () => {
+      expect(storage.getTVAuthState()).toBe(false);
+    });
+
+    it.each([
+      [true, 'true'],
+      [false, 'false'],
+    ])('setTVAuthState(%s) stores %j', (pending, text) => {
+      storage.setTVAuthState(pending);
+
+      expect(storedPlain('TV_AUTH_STATE')).toBe(text);
+      expect(storage.getTVAuthState()).toBe(pending);
+    });
+  });
+
+  describe('update-prompt counter', () => {
+    it('counts from 0 on a fresh installation', () => {
+      expect(storage.getAppVersionCounter()).toBe(0);
+
+      storage.incrementAppVersionCounter();
+      storage.incrementAppVersionCounter();
+      storage.incrementAppVersionCounter();
+
+      expect(storage.getAppVersionCounter()).toBe(3);
+      expect(storedPlain('APP_VERSION_COUNTER')).toBe('3');
+    });
+
+    it('counts a stored text that is no number as 0', () => {
+      helper.set(STORAGE_KEYS.APP_VERSION_COUNTER, 'many');
+
+      expect(storage.getAppVersionCounter()).toBe(0);
+      storage.incrementAppVersionCounter();
+      expect(storage.getAppVersionCounter()).toBe(1);
+    });
+  });
+
+  describe('favourite teams', () => {
+    it.each([
+      [[], '0', [0]],
+      [[7], '7', [7]],
+      [[3, 14, 15], '3,14,15', [3, 14, 15]],
+    ])('setTeams(%j) stores %j, read back as %j', (ids, text, read) => {
+      storage.setTeams(ids);
+
+      expect(storedPlain('TEAMS')).toBe(text);
+      expect(storage.getTeams()).toEqual(read);
+    });
+
+    it('reads the empty list when never written', () => {
+      expect(storage.getTeams()).toEqual([]);
+    });
+  });
+
+  describe('setEntitlement', () => {
+    it.each([
+      ['an identity user', true, user(), 'kuvo_entitled', 'kuvo'],
+      ['an identity user', false, user(), 'not_entitled', 'kuvo'],
+      [
+        'a user of type "other"',
+        true,
+        user({ authentication_type: 'other' }),
+        'non_kuvo_entitled',
+        'non_kuvo',
+      ],
+      [
+        'a user of type "other"',
+        false,
+        user({ authentication_type: 'other' }),
+        'not_entitled',
+        'non_kuvo',
+      ],
+      ['a toolbox user', true, carrierUser, 'non_kuvo_entitled', 'non_kuvo'],
+      ['a toolbox user', false, carrierUser, 'not_entitled', 'non_kuvo'],
+    ] as [string, boolean, UserSession | CarrierBillingUser, string, string][])(
+      '%s, entitled %s, is stored as %s / %s',
+      (_, entitled, who, label, userType) => {
+        storage.setEntitlement(entitled, who);
+
+        expect(JSON.parse(storedPlain('ENTITLEMENT') ?? '')).toEqual({
+          status: entitled,
+          label,
+          userType,
+        });
+      },
+    );
+  });
+
+  describe('anonymous id of the analytics library', () => {
+    it.each([
+      ['"abc"', 'abc'],
+      ['abc', 'abc'],
+      ['"a"b"c"', 'abc'],
+    ])('reads %j unenciphered as %j', (stored, id) => {
+      store.setItem(STORAGE_KEYS.ANONYMOUS_ID_SEGMENT, stored);
+
+      expect(storage.getAnonymousIdSegment()).toBe(id);
+    });
+
+    it('is absent when the library stored nothing', () => {
+      expect(storage.getAnonymousIdSegment()).toBeUndefined();
+    });
+  });
+});

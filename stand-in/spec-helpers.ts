@@ -1,0 +1,72 @@
+import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { request } from 'node:http';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { startStandIn, type StandIn } from './lib/stand-in';
+
+export const INDEX_HTML = '<!doctype html><title>app shell</title><app-root></app-root>';
+export const SECRET_TEXT = 'outside the app folder';
+
+export interface TestStandIn extends StandIn {
+  /** Temporary folder holding the app folder "app" and a file outside it. */
+  root: string;
+  appDir: string;
+  dispose(): Promise<void>;
+}
+
+/** A stand-in on a free port serving a tiny app from a fresh temporary folder. */
+export async function startTestStandIn(options: { withApp?: boolean } = {}): Promise<TestStandIn> {
+  const { root, appDir } = await makeAppFolder(options.withApp !== false);
+  const standIn = await startStandIn({ port: 0, appDir });
+  return {
+    ...standIn,
+    root,
+    appDir,
+    dispose: async () => {
+      await standIn.close();
+      await rm(root, { recursive: true, force: true });
+    },
+  };
+}
+
+/** A temporary folder with the app folder "app" (a tiny build, or none) and a file beside it. */
+export async function makeAppFolder(withApp = true): Promise<{ root: string; appDir: string }> {
+  const root = await mkdtemp(path.join(tmpdir(), 'stand-in-'));
+  const appDir = path.join(root, 'app');
+  await writeFile(path.join(root, 'secret.txt'), SECRET_TEXT);
+  if (withApp) {
+    await mkdir(path.join(appDir, 'assets'), { recursive: true });
+    await writeFile(path.join(appDir, 'index.html'), INDEX_HTML);
+    await writeFile(path.join(appDir, 'main-X1.js'), 'console.log("main");');
+    await writeFile(path.join(appDir, 'styles-X1.css'), 'body{margin:0}');
+    await writeFile(path.join(appDir, 'assets', 'logo.svg'), '<svg/>');
+  }
+  return { root, appDir };
+}
+
+/** A request whose path goes out exactly as written (fetch would normalise "..", "%2e"). */
+export function rawGet(
+  port: number,
+  rawPath: string,
+  headers: Record<string, string> = {},
+): Promise<{ status: number; body: string }> {
+  return new Promise((resolve, reject) => {
+    const req = request({ host: '127.0.0.1', port, path: rawPath, headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', () =>
+        resolve({ status: res.statusCode ?? 0, body: Buffer.concat(chunks).toString('utf8') }),
+      );
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+export function postJson(url: string, body: unknown, headers: Record<string, string> = {}) {
+  return fetch(url, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', ...headers },
+    body: JSON.stringify(body),
+  });
+}
