@@ -8,6 +8,9 @@ import { RouteTargetModule } from '../shell/route-target/route-target.module';
 const routes: Routes = [
   { path: '', pathMatch: 'full', redirectTo: 'portada' },
   { path: 'portada', component: RouteTargetComponent, title: 'Kuvo Roridu' },
+  { path: 'actualizar', component: RouteTargetComponent, title: 'Actualizar Aplicación' },
+  // The maintenance page has no title of its own: the document keeps the app's title.
+  { path: 'Mantenimiento', component: RouteTargetComponent },
 ];
 
 @NgModule({

@@ -9,3 +9,24 @@ export interface LocationRecord extends Country {
   /** Country code of the device's IP; absent after a start whose IP lookup failed. */
   originCode?: string;
 }
+
+/** The IP-location service's answer; only these fields are read. */
+export interface IpLocationAnswer {
+  ip?: string;
+  /** Two-letter code of the IP's country. */
+  countryCode?: string;
+  city_name?: string;
+  region_name?: string;
+  [field: string]: unknown;
+}
+
+/**
+ * Where the device is, after the IP lookup. All four are '' when the service answered nothing;
+ * a field is absent when the answer lacked it.
+ */
+export interface GeoLocation {
+  ip?: string;
+  country?: string;
+  city?: string;
+  region?: string;
+}

@@ -1,0 +1,50 @@
+import { HttpClient } from '@angular/common/http';
+import { inject, Injectable } from '@angular/core';
+import { firstValueFrom } from 'rxjs';
+
+import { ENDPOINTS } from '../endpoints/endpoints';
+import { StorageService } from '../storage/storage.service';
+
+/** Body of a configuration request; the middleware expects the fields in this order. */
+export interface ConfigurationRequest {
+  country: string;
+  name: string;
+  type: 'json';
+}
+
+/** Raised before any request when the device's country is not known yet. */
+export class MissingLocationError extends Error {
+  constructor() {
+    super('No location is stored; remote configuration cannot be asked for yet.');
+    this.name = 'MissingLocationError';
+  }
+}
+
+/** Named configuration records that the middleware keeps per country. */
+@Injectable({ providedIn: 'root' })
+export class ConfigurationsService {
+  private readonly http = inject(HttpClient);
+  private readonly storage = inject(StorageService);
+
+  /**
+   * The record of one configuration variable, asked for afresh on every call. A failed request
+   * (status, network, malformed JSON) and an empty answer give undefined; callers treat that
+   * as "not configured". Rejects with MissingLocationError, before sending, when no location
+   * is stored.
+   */
+  async getConfigurationByVariable<T = unknown>(name: string): Promise<T | undefined> {
+    const country = this.storage.getLocation()?.code;
+    if (!country) {
+      throw new MissingLocationError();
+    }
+    const body: ConfigurationRequest = { country, name, type: 'json' };
+    try {
+      const record = await firstValueFrom(
+        this.http.post<T | null | ''>(ENDPOINTS.configuration, body),
+      );
+      return record === null || record === '' ? undefined : record;
+    } catch {
+      return undefined;
+    }
+  }
+}

@@ -1,0 +1,145 @@
+import { HttpClient } from '@angular/common/http';
+import { inject, Injectable } from '@angular/core';
+import dayjs from 'dayjs';
+import { firstValueFrom } from 'rxjs';
+
+import { findCountry } from '../constants/countries';
+import { ENDPOINTS } from '../endpoints/endpoints';
+import { APP_ENVIRONMENT } from '../environment/app-environment';
+import { CachedEntry } from '../models/cached-entry.model';
+import { GeoLocation, IpLocationAnswer, LocationRecord } from '../models/location.model';
+import { StorageService } from '../storage/storage.service';
+
+/** Whole days after which the cached IP-location answer is fetched anew. */
+const ANSWER_MAX_AGE_DAYS = 1;
+
+/** An answer the service gave without content: cached like any other, read as four ''. */
+type EmptyAnswer = '' | null;
+
+/**
+ * Decides which country this installation serves (the stored `LocationRecord`) and where the
+ * device is (the IP lookup, cached for a day). Holds no state: everything lives in the store.
+ */
+@Injectable({ providedIn: 'root' })
+export class LocationService {
+  private readonly http = inject(HttpClient);
+  private readonly storage = inject(StorageService);
+  private readonly env = inject(APP_ENVIRONMENT);
+
+  /** Decides the location record and stores it with the latest IP and IP country. */
+  async locate(): Promise<void> {
+    const found = await this.getLocation();
+    const geo = found === false ? undefined : found;
+    const code = this.env.GENERAL_PROJECT ? geo?.country : this.env.COUNTRY;
+    this.saveLocation(code ?? '', geo?.ip, geo?.country);
+  }
+
+  /** Where the device is, from the cached answer while it is younger than a day; false on failure. */
+  async getLocation(): Promise<GeoLocation | false> {
+    try {
+      return toGeoLocation(await this.chooseAnswer());
+    } catch {
+      // A failed lookup is not reported; callers branch on false.
+      return false;
+    }
+  }
+
+  /**
+   * Stores the record for `code` with the given IP and IP country (absent values leave them out).
+   * False when no record applies.
+   */
+  saveLocation(code: string, ip?: string, originCode?: string): boolean {
+    const decided = this.determineLocationMode(code);
+    if (!decided) {
+      return false;
+    }
+    const record: LocationRecord = { ...decided };
+    delete record.ip;
+    delete record.originCode;
+    if (ip !== undefined) {
+      record.ip = ip;
+    }
+    if (originCode !== undefined) {
+      record.originCode = originCode;
+    }
+    this.storage.setLocation(record);
+    return true;
+  }
+
+  /**
+   * The record to store: the stored one while the build's process version is unchanged (the
+   * code plays no part then), else a fresh copy of the country row of `code`.
+   */
+  determineLocationMode(code: string): LocationRecord | undefined {
+    const storedVersion = this.storage.getEnvironmentVersion();
+    const stored = this.storage.getLocation();
+    if (stored && storedVersion === this.env.PROCESS_VERSION) {
+      return stored;
+    }
+    const row = findCountry(code);
+    // Recorded even when no row matched, so that a record stored earlier stays in use.
+    this.storage.setEnvironmentVersion(this.env.PROCESS_VERSION);
+    if (!row) {
+      return undefined;
+    }
+    return { ...row, code: this.env.APP_DEBUG ? row.debugCode : row.productionCode };
+  }
+
+  private async chooseAnswer(): Promise<IpLocationAnswer | EmptyAnswer> {
+    const entry = this.storage.getLocationUser<IpLocationAnswer>();
+    if (entry && !isAged(entry)) {
+      return readAnswer(entry.data);
+    }
+    // Read as text and parsed here, so a malformed body fails the same way on every backend.
+    const body = await firstValueFrom(
+      this.http.get(ENDPOINTS.ipLocation, { responseType: 'text' }),
+    );
+    const answer = parseAnswer(body);
+    this.storage.setLocationUser(answer);
+    return answer;
+  }
+}
+
+/** The answer's JSON, or empty for a body without content; throws on a malformed body. */
+function parseAnswer(body: string | null): IpLocationAnswer | EmptyAnswer {
+  const text = (body ?? '').trim();
+  return readAnswer(text === '' ? '' : JSON.parse(text));
+}
+
+/** At least one whole day old; an entry without a readable moment counts as aged. */
+function isAged(entry: CachedEntry<unknown>): boolean {
+  const createdAt = dayjs(entry.createdAt);
+  return !createdAt.isValid() || dayjs().diff(createdAt, 'day') >= ANSWER_MAX_AGE_DAYS;
+}
+
+/** The answer as a record, or empty; anything else is not an IP-location answer. */
+function readAnswer(value: unknown): IpLocationAnswer | EmptyAnswer {
+  if (value === '' || value === null) {
+    return value;
+  }
+  if (typeof value === 'object' && !Array.isArray(value)) {
+    return value as IpLocationAnswer;
+  }
+  throw new TypeError('Unexpected IP-location answer');
+}
+
+function toGeoLocation(answer: IpLocationAnswer | EmptyAnswer): GeoLocation {
+  const geo: GeoLocation = { ip: '', country: '', city: '', region: '' };
+  if (!answer || Object.keys(answer).length === 0) {
+    return geo;
+  }
+  const fields: [keyof GeoLocation, unknown][] = [
+    ['ip', answer.ip],
+    ['country', answer.countryCode],
+    ['city', answer.city_name],
+    ['region', answer.region_name],
+  ];
+  for (const [field, value] of fields) {
+    if (typeof value === 'string') {
+      geo[field] = value;
+    } else {
+      delete geo[field];
+    }
+  }
+  return geo;
+}

@@ -1,0 +1,7 @@
+export { decodeTokenClaims } from './token-claims';
+export {
+  buildCarrierBillingUser,
+  buildUserSession,
+  carrierBillingUserFromToken,
+  userSessionFromToken,
+} from './session-records';
