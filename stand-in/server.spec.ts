@@ -147,6 +147,7 @@ describe('stand-in frame', () => {
       expect(await (await fetch(`${standIn.url}/__stand-in/state`)).json()).toEqual({
         ipCountry: 'PA',
         configuration: {},
+        sessions: { activeSessions: 0, staleTokens: 0 },
       });
       expect(await (await fetch(`${standIn.url}/__stand-in/faults`)).json()).toEqual([]);
       expect(await (await fetch(`${standIn.url}/__stand-in/log`)).json()).toEqual([]);

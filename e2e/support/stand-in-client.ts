@@ -45,3 +45,21 @@ export async function setState(
   const response = await control(baseUrl, 'state', { method: 'POST', body: JSON.stringify(patch) });
   return (await response.json()) as StandInState;
 }
+
+/** Signs a fixture user in at the stand-in, as a login road would, and gives the token answer. */
+export async function createSession(
+  baseUrl: string,
+  kind: 'identity' | 'carrier',
+  user: string,
+): Promise<Record<string, unknown>> {
+  const response = await control(baseUrl, 'sessions', {
+    method: 'POST',
+    body: JSON.stringify({ kind, user }),
+  });
+  return (await response.json()) as Record<string, unknown>;
+}
+
+/** Makes every access token handed out so far stale: calls with it answer 403 (code 403). */
+export async function makeTokensStale(baseUrl: string): Promise<void> {
+  await control(baseUrl, 'sessions/stale', { method: 'POST' });
+}

@@ -1,5 +1,7 @@
 import { FaultTable, RequestLog, validateFault, type FaultSpec } from './log-and-faults';
+import { readJsonFixture } from './fixtures';
 import { errorAnswer, json, type Route } from './router';
+import { carrierAnswer, identityAnswer, type Claims } from './sessions';
 import { isPlainObject, mergeState, resetState, type StandInState } from './state';
 
 export const CONTROL_PREFIX = '/__stand-in/';
@@ -47,6 +49,30 @@ export function controlRoutes(log: RequestLog, faults: FaultTable, state: StandI
         mergeState(state, body);
         return json(state);
       },
+    },
+    {
+      // Signs a user in as a login road would: {kind: "identity" | "carrier", user: fixture name}.
+      method: 'POST',
+      path: `${base}/sessions`,
+      handler: async ({ body, origin }) => {
+        if (!isPlainObject(body)) return errorAnswer(400, 'session request must be a JSON object');
+        const kind = body['kind'] === 'carrier' ? 'carrier' : 'identity';
+        const users = (await readJsonFixture('users.json', origin)) as Record<
+          string,
+          Record<string, Claims>
+        >;
+        const claims = users[kind]?.[String(body['user'] ?? '')];
+        if (!claims) return errorAnswer(404, `No ${kind} user "${String(body['user'])}"`);
+        return kind === 'carrier'
+          ? json(carrierAnswer(state.sessions.issueCarrier(claims)))
+          : json(identityAnswer(state.sessions.issueIdentity(claims)));
+      },
+    },
+    {
+      // Every access token handed out so far answers 403 from now on.
+      method: 'POST',
+      path: `${base}/sessions/stale`,
+      handler: () => json({ stale: state.sessions.makeAllStale() }),
     },
     {
       method: 'POST',

@@ -1,3 +1,5 @@
+import { SessionRegistry } from './sessions';
+
 /**
  * Mutable switches shared by the route modules. Tests change them through
  * POST /__stand-in/state (shallow merge); POST /__stand-in/reset puts the fixtures' values back.
@@ -7,14 +9,16 @@ export interface StandInState {
   ipCountry: string | null;
   /** Configuration records served instead of the fixtures, by variable name; null: unknown. */
   configuration: Record<string, unknown>;
+  /** Sessions handed out and the checks on them; not replaceable through POST /state. */
+  sessions: SessionRegistry;
   [switchName: string]: unknown;
 }
 
 export function createInitialState(): StandInState {
-  return { ipCountry: 'PA', configuration: {} };
+  return { ipCountry: 'PA', configuration: {}, sessions: new SessionRegistry() };
 }
 
-const FORBIDDEN_KEYS = new Set(['__proto__', 'constructor', 'prototype']);
+const FORBIDDEN_KEYS = new Set(['__proto__', 'constructor', 'prototype', 'sessions']);
 
 export function isPlainObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
