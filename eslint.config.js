@@ -12,6 +12,8 @@ module.exports = tseslint.config(
       'node_modules/**',
       'src/environments/**',
       'test-results/**',
+      'stand-in/streams/out/**',
+      'stand-in/streams/out.part-*/**',
     ],
   },
   {

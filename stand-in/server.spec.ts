@@ -148,6 +148,7 @@ describe('stand-in frame', () => {
         ipCountry: 'PA',
         configuration: {},
         sessions: { activeSessions: 0, staleTokens: 0 },
+        accounts: {},
       });
       expect(await (await fetch(`${standIn.url}/__stand-in/faults`)).json()).toEqual([]);
       expect(await (await fetch(`${standIn.url}/__stand-in/log`)).json()).toEqual([]);

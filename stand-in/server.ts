@@ -3,6 +3,7 @@
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 import { startStandIn } from './lib/stand-in';
+import { standInStreams } from './lib/streams';
 
 const DEFAULT_PORT = 4300;
 const DEFAULT_APP_DIR = 'dist/tv/browser';
@@ -20,6 +21,8 @@ async function main(): Promise<void> {
 
   const standIn = await startStandIn({ port, appDir });
   console.log(`stand-in listening on ${standIn.url} (app: ${appDir})`);
+  // Made now rather than on the first play; the stream routes wait for the same run.
+  void standInStreams.ready();
 
   const stop = (): void => {
     standIn.close().then(

@@ -67,8 +67,11 @@ export class SessionRegistry {
     }
   }
 
-  /** A new identity-service session for a user whose claims follow the session-record rules. */
-  issueIdentity(claims: Claims): IssuedSession {
+  /**
+   * A new identity-service session for a user whose claims follow the session-record rules.
+   * `idTokenClaims` go into the identity service's IdToken only (a login's `nonce`).
+   */
+  issueIdentity(claims: Claims, idTokenClaims: Claims = {}): IssuedSession {
     const userId = String(claims['uniqueIdentifier'] ?? claims['uuid'] ?? randomUUID());
     const session: IssuedSession = {
       kind: 'identity',
@@ -77,7 +80,7 @@ export class SessionRegistry {
       accessToken: this.sign(claims),
       refreshToken: `mw-refresh-${randomUUID()}`,
       kuvoTokens: {
-        IdToken: this.sign({ sub: userId, token_use: 'id' }),
+        IdToken: this.sign({ ...idTokenClaims, sub: userId, token_use: 'id' }),
         AccessToken: this.sign({ sub: userId, token_use: 'access' }),
         RefreshToken: `kuvo-refresh-${randomUUID()}`,
       },

@@ -1,3 +1,4 @@
+import type { AccountRecords } from './accounts';
 import { SessionRegistry } from './sessions';
 
 /**
@@ -11,11 +12,13 @@ export interface StandInState {
   configuration: Record<string, unknown>;
   /** Sessions handed out and the checks on them; not replaceable through POST /state. */
   sessions: SessionRegistry;
+  /** Device sessions and favourites by user id, filled from the fixtures on first use. */
+  accounts: Record<string, AccountRecords>;
   [switchName: string]: unknown;
 }
 
 export function createInitialState(): StandInState {
-  return { ipCountry: 'PA', configuration: {}, sessions: new SessionRegistry() };
+  return { ipCountry: 'PA', configuration: {}, sessions: new SessionRegistry(), accounts: {} };
 }
 
 const FORBIDDEN_KEYS = new Set(['__proto__', 'constructor', 'prototype', 'sessions']);

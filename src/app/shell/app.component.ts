@@ -10,6 +10,9 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { delay } from 'rxjs';
 
+import { ScriptNewRelicService } from '../core/analytics/script-new-relic.service';
+import { ScriptRegisterService } from '../core/analytics/script-register.service';
+import { SegmentAnalyticsService } from '../core/analytics/segment-analytics.service';
 import { TextManagementService } from '../core/configuration/text-management.service';
 import { isAdaptable } from '../core/constants/layout';
 import { DevicesService } from '../core/device/devices.service';
@@ -19,7 +22,7 @@ import { MaintenanceService } from '../core/maintenance/maintenance.service';
 import { MiddlewareService } from '../core/middleware/middleware.service';
 import { StorageService } from '../core/storage/storage.service';
 import { UpdateService } from '../core/update/update.service';
-import { LoginCallbacksService } from './login-callbacks/login-callbacks.service';
+import { QueryParamsService } from './login-callbacks/query-params.service';
 
 type SpinnerOverlayModule = typeof import('./progress-load/spinner-overlay');
 
@@ -41,7 +44,10 @@ export class AppComponent implements OnInit {
   private readonly update = inject(UpdateService);
   private readonly texts = inject(TextManagementService);
   private readonly middleware = inject(MiddlewareService);
-  private readonly loginCallbacks = inject(LoginCallbacksService);
+  private readonly segmentAnalytics = inject(SegmentAnalyticsService);
+  private readonly scriptRegister = inject(ScriptRegisterService);
+  private readonly scriptNewRelic = inject(ScriptNewRelicService);
+  private readonly queryParamsService = inject(QueryParamsService);
   private readonly injector = inject(Injector);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -54,6 +60,7 @@ export class AppComponent implements OnInit {
   constructor() {
     this.isVisible = false;
     void this.createSpinnerOverlay();
+    this.segmentAnalytics.identifyPages();
   }
 
   ngOnInit(): void {
@@ -78,7 +85,7 @@ export class AppComponent implements OnInit {
       this.loadingListener();
       this.storage.removePreviousRoute();
       await this.initializeMiddlewareAuthorization();
-      this.loginCallbacks.queryParamsListener();
+      this.queryParamsService.queryParamsListener();
       if (!this.storage.getVideoQuality()) {
         this.storage.setVideoQuality('UHD');
       }
@@ -91,7 +98,10 @@ export class AppComponent implements OnInit {
   async initializeMiddlewareAuthorization(): Promise<void> {
     this.storage.setMiddleAuth('true');
     try {
+      this.scriptNewRelic.register();
       this.middleware.$eventtoken.next(true);
+      this.scriptRegister.register();
+      this.segmentAnalytics.startTracking();
       await this.getMaintenanceStatus();
       await this.update.verifyAppUpdate();
       await this.texts.getTexts();

@@ -1,17 +1,26 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import type { DeviceInfo } from '@capacitor/device';
 
 import { environment } from '../../../environments/environment';
+import { ANALYTICS_EVENTS } from '../analytics/analytics-events';
+import { SegmentAnalyticsService } from '../analytics/segment-analytics.service';
+import { failWith, type Failure } from '../configuration/testing/http-failures';
+import { ENDPOINTS } from '../endpoints/endpoints';
 import { APP_ENVIRONMENT } from '../environment/app-environment';
+import { LocationService } from '../location/location.service';
 import { DeviceData } from '../models/device.model';
+import { DeviceSession, DeviceSessionRecord } from '../models/device-session.model';
 import { LOCAL_STORE } from '../platform/browser-globals';
 import { IS_ADAPTABLE } from '../platform/is-adaptable';
 import { MemoryStorage } from '../platform/memory-storage';
 import { NativePlatform } from '../platform/native-platform';
+import { buildCarrierBillingUser, buildUserSession } from '../session';
 import { StorageService } from '../storage/storage.service';
 import { DeviceFingerprint } from './device-fingerprint';
 import { DeviceHelperService } from './device-helper.service';
-import { browserLabel, DevicesService } from './devices.service';
+import { browserLabel, DevicesService, MissingUserError } from './devices.service';
 
 const SAFARI_17 =
   'Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.1 Safari/605.1.15';
@@ -71,6 +80,9 @@ describe('DevicesService', () => {
     fingerprintInit = vi.fn<DeviceFingerprint['init']>(() => 'fp-from-provider');
     TestBed.configureTestingModule({
       providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: SegmentAnalyticsService, useValue: { eventTrack: async () => undefined } },
         { provide: LOCAL_STORE, useValue: new MemoryStorage() },
         { provide: NativePlatform, useValue: platform },
         { provide: IS_ADAPTABLE, useValue: adaptable },
@@ -154,6 +166,393 @@ describe('DevicesService', () => {
         userAgent: agent,
       });
       expect(service.getDeviceId()).toBe('fp-from-provider');
+    });
+  });
+});
+
+describe('DevicesService device sessions', () => {
+  const thisDevice = 'dev-this-0001';
+  const listUrl = `${ENDPOINTS.deviceSessions}/u-1`;
+  let service: DevicesService;
+  let storage: StorageService;
+  let http: HttpTestingController;
+  let eventTrack: ReturnType<typeof vi.fn<SegmentAnalyticsService['eventTrack']>>;
+  let getLocation: ReturnType<typeof vi.fn<LocationService['getLocation']>>;
+
+  const record = (
+    deviceId: string,
+    operatingSystem: string,
+    overrides: Partial<DeviceSessionRecord> = {},
+  ): DeviceSessionRecord => ({
+    deviceId,
+    enableView: true,
+    closedSession: false,
+    recentActivity: '2026-12-19T15:45:12',
+    systemInfo: { operatingSystem, browser: 'Chrome 120' },
+    address: { city: 'Tegucigalpa', state: 'HN' },
+    ...overrides,
+  });
+
+  const threeSessions = [
+    record('dev-tv-0003', 'TV android', { enableView: false }),
+    record(thisDevice, 'iOS'),
+    record('dev-phone-0002', 'android', { recentActivity: '2026-03-01T09:05:00' }),
+  ];
+
+  const signIn = () => storage.setUser(buildUserSession({ uniqueIdentifier: 'u-1' }));
+
+  beforeEach(() => {
+    eventTrack = vi.fn<SegmentAnalyticsService['eventTrack']>(async () => undefined);
+    getLocation = vi.fn<LocationService['getLocation']>(async () => ({
+      ip: '190.2.3.4',
+      country: 'HN',
+      city: 'Tegucigalpa',
+      region: 'FM',
+    }));
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: LOCAL_STORE, useValue: new MemoryStorage() },
+        { provide: IS_ADAPTABLE, useValue: false },
+        { provide: APP_ENVIRONMENT, useValue: { ...environment, COUNTRY: 'HN' } },
+        { provide: SegmentAnalyticsService, useValue: { eventTrack } },
+        { provide: LocationService, useValue: { getLocation } },
+        {
+          provide: NativePlatform,
+          useValue: {
+            getPlatform: () => 'android',
+            // Not native, so that the device id is the stored one.
+            isNativePlatform: () => false,
+            deviceInfo: async () => ({ platform: 'android', name: 'Sala' }),
+          },
+        },
+      ],
+    });
+    storage = TestBed.inject(StorageService);
+    storage.setDeviceUUID(thisDevice);
+    service = TestBed.inject(DevicesService);
+    http = TestBed.inject(HttpTestingController);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+
+  afterEach(() => {
+    http.verify();
+    vi.restoreAllMocks();
+  });
+
+  /** Answers the list request that activation and deactivation start with. */
+  async function answerList(sessions: DeviceSessionRecord[] = threeSessions): Promise<void> {
+    const request = await vi.waitFor(() => http.expectOne(listUrl));
+    request.flush({ data: sessions, numView: 2 });
+  }
+
+  describe('getUserSessions', () => {
+    it('turns each record into a row in answer order and stores the limit', async () => {
+      signIn();
+
+      const sessions = service.getUserSessions();
+      const request = http.expectOne(listUrl);
+      expect(request.request.method).toBe('GET');
+      request.flush({ data: threeSessions, numView: 2 });
+
+      expect(await sessions).toEqual<DeviceSession[]>([
+        {
+          name: 'TV android - Chrome 120',
+          type: 'pc',
+          active: false,
+          deviceId: 'dev-tv-0003',
+          actualDevice: false,
+          lastConnection: 'December 19th 2026, 3:45:12 pm',
+          location: 'Tegucigalpa, HN',
+        },
+        {
+          name: 'iOS - Chrome 120',
+          type: 'phone',
+          active: true,
+          deviceId: thisDevice,
+          actualDevice: true,
+          lastConnection: 'December 19th 2026, 3:45:12 pm',
+          location: 'Tegucigalpa, HN',
+        },
+        {
+          name: 'android - Chrome 120',
+          type: 'phone',
+          active: true,
+          deviceId: 'dev-phone-0002',
+          actualDevice: false,
+          lastConnection: 'March 1st 2026, 9:05:00 am',
+          location: 'Tegucigalpa, HN',
+        },
+      ]);
+      expect(storage.getDevicesLimit()).toBe('2');
+    });
+
+    it.each<[string, () => void, string]>([
+      ['the identity user', signIn, 'u-1'],
+      [
+        'the carrier-billing user without an identity user',
+        () => storage.setUserCarrierBilling(buildCarrierBillingUser({ uuid: 'c-9' })),
+        'c-9',
+      ],
+      [
+        'the identity user before the carrier-billing user',
+        () => {
+          signIn();
+          storage.setUserCarrierBilling(buildCarrierBillingUser({ uuid: 'c-9' }));
+        },
+        'u-1',
+      ],
+    ])('lists the sessions of %s', async (_, store, accountId) => {
+      store();
+
+      const sessions = service.getUserSessions();
+      http.expectOne(`${ENDPOINTS.deviceSessions}/${accountId}`).flush({ data: [], numView: 1 });
+
+      expect(await sessions).toEqual([]);
+    });
+
+    it.each<[string, Failure]>([
+      ['an answer without data', { body: { numView: 9 } }],
+      ['an empty answer', { body: null }],
+      ['an error answer', { status: 500, body: { code: 500 } }],
+      ['a dropped connection', { network: true }],
+    ])('gives no rows and keeps the stored limit for %s', async (_, failure) => {
+      signIn();
+      storage.setDevicesLimit('5');
+
+      const sessions = service.getUserSessions();
+      failWith(http.expectOne(listUrl), failure);
+
+      expect(await sessions).toEqual([]);
+      expect(storage.getDevicesLimit()).toBe('5');
+    });
+
+    it('keeps the rows read before a record it cannot read, without storing the limit', async () => {
+      signIn();
+      const broken = { deviceId: 'dev-x', enableView: true } as DeviceSessionRecord;
+
+      const sessions = service.getUserSessions();
+      http
+        .expectOne(listUrl)
+        .flush({ data: [threeSessions[1], broken, threeSessions[2]], numView: 3 });
+
+      expect((await sessions).map((session) => session.deviceId)).toEqual([thisDevice]);
+      expect(storage.getDevicesLimit()).toBeUndefined();
+    });
+
+    it('asks nothing without a stored user', async () => {
+      expect(await service.getUserSessions()).toEqual([]);
+      expect(await service.getActiveSessions()).toBe(0);
+    });
+  });
+
+  it.each<[string, Failure, number]>([
+    ['the active sessions of the list', { body: { data: threeSessions, numView: 2 } }, 2],
+    ['0 when the list fails', { status: 503, body: { code: 503 } }, 0],
+  ])('getActiveSessions counts %s', async (_, answer, count) => {
+    signIn();
+
+    const active = service.getActiveSessions();
+    failWith(http.expectOne(listUrl), answer);
+
+    expect(await active).toBe(count);
+  });
+
+  describe.each([
+    ['activateSession', true, ANALYTICS_EVENTS.DEVICE_ENABLED],
+    ['deactivateSession', false, ANALYTICS_EVENTS.DEVICE_DISABLED],
+  ] as const)('%s', (operation, enableView, event) => {
+    const updateUrl = `${ENDPOINTS.deviceUpdate}/u-1`;
+
+    it('sends the listed device with its new viewing state and reports it', async () => {
+      signIn();
+
+      const accepted = service[operation]('dev-phone-0002');
+      await answerList();
+      const update = await vi.waitFor(() => http.expectOne(updateUrl));
+      expect(update.request.method).toBe('PUT');
+      expect(update.request.body).toEqual([{ deviceId: 'dev-phone-0002', enableView }]);
+      update.flush({ data: 'updated' });
+
+      expect(await accepted).toBe(true);
+      expect(eventTrack).toHaveBeenCalledExactlyOnceWith(event, { journey: 'user interface' });
+      expect(storage.getDevicesLimit()).toBe('2');
+    });
+
+    it('still sends an empty change for a device that is not listed', async () => {
+      signIn();
+
+      const accepted = service[operation]('dev-unknown');
+      await answerList();
+      const update = await vi.waitFor(() => http.expectOne(updateUrl));
+      expect(update.request.body).toEqual([]);
+      update.flush({ data: [] });
+
+      expect(await accepted).toBe(true);
+    });
+
+    it.each<[string, Failure]>([
+      ['an empty answer', { body: null }],
+      ['an error answer', { status: 409, body: { code: 409 } }],
+      ['a dropped connection', { network: true }],
+    ])('resolves false, unreported, for %s', async (_, failure) => {
+      signIn();
+
+      const accepted = service[operation]('dev-phone-0002');
+      await answerList();
+      failWith(await vi.waitFor(() => http.expectOne(updateUrl)), failure);
+
+      expect(await accepted).toBe(false);
+      expect(eventTrack).not.toHaveBeenCalled();
+    });
+  });
+
+  describe('deleteUserSessionDevice', () => {
+    it('deletes the named device of the account and reports it', async () => {
+      signIn();
+
+      const deleted = service.deleteUserSessionDevice('dev/odd id');
+      const request = http.expectOne(`${ENDPOINTS.deviceDeletion}/u-1/dev%2Fodd%20id`);
+      expect(request.request.method).toBe('DELETE');
+      request.flush({ data: { deviceId: 'dev/odd id' } });
+
+      expect(await deleted).toBe(true);
+      expect(eventTrack).toHaveBeenCalledExactlyOnceWith(ANALYTICS_EVENTS.DEVICE_REMOVED, {
+        journey: 'user interface',
+      });
+    });
+
+    it.each<[string, Failure]>([
+      ['an empty answer', { body: null }],
+      ['an error answer', { status: 404, body: { code: 404 } }],
+    ])('resolves false, unreported, for %s', async (_, failure) => {
+      signIn();
+
+      const deleted = service.deleteUserSessionDevice('dev-phone-0002');
+      failWith(http.expectOne(`${ENDPOINTS.deviceDeletion}/u-1/dev-phone-0002`), failure);
+
+      expect(await deleted).toBe(false);
+      expect(eventTrack).not.toHaveBeenCalled();
+    });
+  });
+
+  describe('deleteActualUserSessionDevice', () => {
+    it.each<[string, Failure, boolean]>([
+      ['true when the middleware accepts', { body: { data: { deviceId: thisDevice } } }, true],
+      ['false, without rejecting, when the request fails', { status: 500, body: {} }, false],
+    ])('deletes this device’s session: %s', async (_, answer, result) => {
+      signIn();
+
+      const deleted = service.deleteActualUserSessionDevice();
+      failWith(http.expectOne(`${ENDPOINTS.deviceDeletion}/u-1/${thisDevice}`), answer);
+
+      expect(await deleted).toBe(result);
+      expect(eventTrack).not.toHaveBeenCalled();
+    });
+  });
+
+  it.each([
+    ['activateSession', () => service.activateSession('dev-1')],
+    ['deactivateSession', () => service.deactivateSession('dev-1')],
+    ['deleteUserSessionDevice', () => service.deleteUserSessionDevice('dev-1')],
+    ['deleteActualUserSessionDevice', () => service.deleteActualUserSessionDevice()],
+    ['addUserSession', () => service.addUserSession()],
+  ])('%s rejects, before any request, when no user is stored', async (_, call) => {
+    const outcome = call();
+
+    await expect(outcome).rejects.toBeInstanceOf(MissingUserError);
+    await expect(outcome).rejects.toMatchObject({ name: 'MissingUserError' });
+  });
+
+  describe('addUserSession', () => {
+    it('registers this device with its IP location and stores the limit of the answer', async () => {
+      signIn();
+
+      const registered = service.addUserSession();
+      const request = await vi.waitFor(() => http.expectOne(ENDPOINTS.deviceRegistration));
+      expect(request.request.method).toBe('POST');
+      expect(JSON.stringify(request.request.body)).toBe(
+        JSON.stringify({
+          deviceId: thisDevice,
+          userId: 'u-1',
+          address: { state: 'HN', city: 'Tegucigalpa', ip: '190.2.3.4' },
+          country: 'HN',
+          systemInfo: { operatingSystem: 'TV android', browser: 'Sala' },
+        }),
+      );
+      const answer = { data: { deviceId: thisDevice, numView: 4 } };
+      request.flush(answer);
+
+      expect(await registered).toEqual(answer);
+      expect(storage.getDevicesLimit()).toBe('4');
+      expect(eventTrack).toHaveBeenCalledExactlyOnceWith(ANALYTICS_EVENTS.DEVICE_ENABLED, {
+        journey: 'user interface',
+      });
+      expect(storage.getPlatformInfo()).toBeUndefined();
+    });
+
+    it('registers for the carrier-billing account first and leaves out a failed IP lookup', async () => {
+      signIn();
+      storage.setUserCarrierBilling(buildCarrierBillingUser({ uuid: 'c-9' }));
+      getLocation.mockResolvedValue(false);
+
+      const registered = service.addUserSession();
+      const request = await vi.waitFor(() => http.expectOne(ENDPOINTS.deviceRegistration));
+      expect(JSON.parse(JSON.stringify(request.request.body))).toMatchObject({
+        userId: 'c-9',
+        address: {},
+      });
+      request.flush({ message: 'no data' });
+
+      await registered;
+      expect(storage.getDevicesLimit()).toBeUndefined();
+      expect(eventTrack).not.toHaveBeenCalled();
+    });
+
+    it('hands a failed registration to the caller', async () => {
+      signIn();
+
+      const registered = service.addUserSession();
+      failWith(await vi.waitFor(() => http.expectOne(ENDPOINTS.deviceRegistration)), {
+        status: 500,
+        body: { code: 500 },
+      });
+
+      await expect(registered).rejects.toMatchObject({ status: 500 });
+    });
+  });
+
+  describe('getIsClosedSession', () => {
+    const stateUrl = `${ENDPOINTS.deviceSessions}/u-1/${thisDevice}`;
+
+    it('is false without a stored session, and asks nothing', async () => {
+      signIn();
+
+      expect(await service.getIsClosedSession()).toBe(false);
+    });
+
+    it.each<[string, Failure, boolean]>([
+      ['a closed session', { body: { data: { closedSession: true } } }, true],
+      ['an open session', { body: { data: { closedSession: false } } }, false],
+      ['no session for this device', { body: {} }, false],
+      ['an empty answer', { body: null }, false],
+      ['an error answer', { status: 500, body: { code: 500 } }, true],
+      ['a dropped connection', { network: true }, true],
+    ])('reads %s', async (_, answer, closed) => {
+      signIn();
+      storage.setAccessToken('access-token');
+
+      const result = service.getIsClosedSession();
+      failWith(http.expectOne(stateUrl), answer);
+
+      expect(await result).toBe(closed);
+    });
+
+    it('rejects when a session is stored without a user', async () => {
+      storage.setAccessToken('access-token');
+
+      await expect(service.getIsClosedSession()).rejects.toBeInstanceOf(MissingUserError);
     });
   });
 });

@@ -1,8 +1,26 @@
+import { HttpClient } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
+import dayjs from 'dayjs';
+import advancedFormat from 'dayjs/plugin/advancedFormat';
+import { firstValueFrom } from 'rxjs';
 import UAParser from 'ua-parser-js';
 
+import { ANALYTICS_EVENTS, type AnalyticsEventName } from '../analytics/analytics-events';
+import { SegmentAnalyticsService } from '../analytics/segment-analytics.service';
+import { ENDPOINTS } from '../endpoints/endpoints';
+import { withPath } from '../endpoints/path-pieces';
 import { APP_ENVIRONMENT } from '../environment/app-environment';
+import { LocationService } from '../location/location.service';
 import { DeviceData, OsInformation, SystemInfo } from '../models/device.model';
+import {
+  DeviceRegistrationAnswer,
+  DeviceRegistrationRequest,
+  DeviceSession,
+  DeviceSessionAnswer,
+  DeviceSessionList,
+  DeviceSessionRecord,
+  DeviceViewChange,
+} from '../models/device-session.model';
 import { WINDOW } from '../platform/browser-globals';
 import { IS_ADAPTABLE } from '../platform/is-adaptable';
 import { NativePlatform } from '../platform/native-platform';
@@ -14,6 +32,21 @@ const BROWSER_NAME = /(opera|chrome|safari|firefox|msie|trident(?=\/))\/?\s*(\d+
 const CHROMIUM_FORK = /(OPR|Edge)\/(\d+)/;
 const TRIDENT_REVISION = /rv[ :](\d+)/;
 const VERSION_NUMBER = /version\/(\d+)/i;
+
+dayjs.extend(advancedFormat);
+
+/** How the devices page shows the last activity ("December 19th 2026, 3:45:12 pm"). */
+const LAST_CONNECTION_FORMAT = 'MMMM Do YYYY, h:mm:ss a';
+
+const USER_INTERFACE = { journey: 'user interface' } as const;
+
+/** Raised before any request when a device-session call needs an account and none is stored. */
+export class MissingUserError extends Error {
+  constructor() {
+    super('No user is stored; device sessions need an account.');
+    this.name = 'MissingUserError';
+  }
+}
 
 /**
  * A short name and major version of the browser, from its user-agent text ("Safari 17",
@@ -40,8 +73,8 @@ export function browserLabel(userAgent: string, appName: string, appVersion: str
 }
 
 /**
- * What this device tells the middleware about itself, and the card-payment provider's
- * device-fingerprint identifier.
+ * What this device tells the middleware about itself, the card-payment provider's
+ * device-fingerprint identifier, and the account's device sessions with their viewing limit.
  */
 @Injectable({ providedIn: 'root' })
 export class DevicesService {
@@ -52,6 +85,9 @@ export class DevicesService {
   private readonly env = inject(APP_ENVIRONMENT);
   private readonly isAdaptable = inject(IS_ADAPTABLE);
   private readonly window = inject(WINDOW);
+  private readonly http = inject(HttpClient);
+  private readonly location = inject(LocationService);
+  private readonly analytics = inject(SegmentAnalyticsService);
 
   private deviceFingerprintId?: string;
 
@@ -86,6 +122,190 @@ export class DevicesService {
     return this.deviceFingerprintId;
   }
 
+  /**
+   * The account's device sessions in answer order; stores the viewing limit of the answer.
+   * Never rejects: a failed request gives none, a record that cannot be read ends the list there
+   * (and the limit is then not stored).
+   */
+  async getUserSessions(): Promise<DeviceSession[]> {
+    const accountId = this.accountId();
+    const sessions: DeviceSession[] = [];
+    if (!accountId) {
+      return sessions;
+    }
+    try {
+      const answer = await firstValueFrom(
+        this.http.get<DeviceSessionList | null>(withPath(ENDPOINTS.deviceSessions, accountId)),
+      );
+      if (!answer?.data) {
+        return sessions;
+      }
+      const thisDevice = this.deviceHelper.getUUID();
+      for (const record of answer.data) {
+        sessions.push(toDeviceSession(record, thisDevice));
+      }
+      this.storeDevicesLimit(answer.numView);
+    } catch (error) {
+      console.error('Device sessions could not be read', error);
+    }
+    return sessions;
+  }
+
+  /** How many listed sessions may watch now; 0 when the list cannot be read. */
+  async getActiveSessions(): Promise<number> {
+    const sessions = await this.getUserSessions();
+    return sessions.filter((session) => session.active).length;
+  }
+
+  /**
+   * Registers this device for the account and stores the viewing limit of the answer, which
+   * it resolves. Rejects when no user is stored and on any failure: the caller handles it.
+   */
+  async addUserSession(): Promise<DeviceRegistrationAnswer | null> {
+    const userId = this.registrationAccountId();
+    if (!userId) {
+      throw new MissingUserError();
+    }
+    const { country, systemInfo } = await this.getOsInformation();
+    const found = await this.location.getLocation();
+    const geo = found === false ? {} : found;
+    const body: DeviceRegistrationRequest = {
+      deviceId: this.deviceHelper.getUUID(),
+      userId,
+      address: { state: geo.country, city: geo.city, ip: geo.ip },
+      country,
+      systemInfo,
+    };
+    const answer = await firstValueFrom(
+      this.http.post<DeviceRegistrationAnswer | null>(ENDPOINTS.deviceRegistration, body),
+    );
+    if (answer?.data) {
+      await this.track(ANALYTICS_EVENTS.DEVICE_ENABLED);
+      this.storeDevicesLimit(answer.data.numView);
+    }
+    return answer;
+  }
+
+  /** Lets a listed device watch; true when the middleware accepted. Rejects without a user. */
+  activateSession(deviceId: string): Promise<boolean> {
+    return this.changeViewing(deviceId, true);
+  }
+
+  /** Stops a listed device from watching; true when the middleware accepted. Rejects without a user. */
+  deactivateSession(deviceId: string): Promise<boolean> {
+    return this.changeViewing(deviceId, false);
+  }
+
+  /** Ends another device's session; true when the middleware accepted. Rejects without a user. */
+  async deleteUserSessionDevice(deviceId: string): Promise<boolean> {
+    const accepted = await this.deleteSession(this.requireAccountId(), deviceId);
+    if (accepted) {
+      await this.track(ANALYTICS_EVENTS.DEVICE_REMOVED);
+    }
+    return accepted;
+  }
+
+  /**
+   * Ends this device's session, at sign-out. Rejects when no user is stored, so that the
+   * sign-out can report it; a failed request only gives false, the sign-out goes on.
+   */
+  async deleteActualUserSessionDevice(): Promise<boolean> {
+    return this.deleteSession(this.requireAccountId(), this.deviceHelper.getUUID());
+  }
+
+  /**
+   * Whether this device's session was closed from elsewhere: false without a session (no
+   * request); true when the check fails, so that the caller signs out. Rejects when a session
+   * is stored without a user.
+   */
+  async getIsClosedSession(): Promise<boolean> {
+    if (!this.storage.getAccessToken()) {
+      return false;
+    }
+    const accountId = this.requireAccountId();
+    try {
+      const answer = await firstValueFrom(
+        this.http.get<DeviceSessionAnswer | null>(
+          withPath(ENDPOINTS.deviceSessions, accountId, this.deviceHelper.getUUID()),
+        ),
+      );
+      return answer?.data?.closedSession === true;
+    } catch (error) {
+      console.error('The session state of this device could not be read', error);
+      return true;
+    }
+  }
+
+  private async changeViewing(deviceId: string, enableView: boolean): Promise<boolean> {
+    const accountId = this.requireAccountId();
+    const sessions = await this.getUserSessions();
+    // A device that is not listed gives an empty change, which is still sent.
+    const change: DeviceViewChange[] = sessions
+      .filter((session) => session.deviceId === deviceId)
+      .map((session) => ({ deviceId: session.deviceId, enableView }));
+    let accepted: boolean;
+    try {
+      const answer = await firstValueFrom(
+        this.http.put<unknown>(withPath(ENDPOINTS.deviceUpdate, accountId), change),
+      );
+      accepted = isFilled(answer);
+    } catch (error) {
+      console.error('The viewing change was not accepted', error);
+      accepted = false;
+    }
+    if (accepted) {
+      await this.track(
+        enableView ? ANALYTICS_EVENTS.DEVICE_ENABLED : ANALYTICS_EVENTS.DEVICE_DISABLED,
+      );
+    }
+    return accepted;
+  }
+
+  private async deleteSession(accountId: string, deviceId: string): Promise<boolean> {
+    try {
+      const answer = await firstValueFrom(
+        this.http.delete<unknown>(withPath(ENDPOINTS.deviceDeletion, accountId, deviceId)),
+      );
+      return isFilled(answer);
+    } catch (error) {
+      console.error('The device session could not be deleted', error);
+      return false;
+    }
+  }
+
+  /** The identity user's id, else the carrier-billing user's. */
+  private accountId(): string | undefined {
+    const user = this.storage.getUser();
+    return user ? user.id : this.storage.getUserCarrierBilling()?.id;
+  }
+
+  /** Registration names the carrier-billing account first when it has a login type. */
+  private registrationAccountId(): string | undefined {
+    const carrier = this.storage.getUserCarrierBilling();
+    if (carrier?.login_type) {
+      return carrier.id;
+    }
+    return this.accountId();
+  }
+
+  private requireAccountId(): string {
+    const accountId = this.accountId();
+    if (!accountId) {
+      throw new MissingUserError();
+    }
+    return accountId;
+  }
+
+  private storeDevicesLimit(limit: unknown): void {
+    if (typeof limit === 'number' ? Number.isFinite(limit) : /^\d+$/.test(String(limit ?? ''))) {
+      this.storage.setDevicesLimit(String(limit));
+    }
+  }
+
+  private track(event: AnalyticsEventName): Promise<void> {
+    return this.analytics.eventTrack(event, USER_INTERFACE);
+  }
+
   private async describeDevice(): Promise<SystemInfo> {
     let platform: string;
     let deviceName: string | undefined;
@@ -108,4 +328,28 @@ export class DevicesService {
     const navigator = this.window.navigator;
     return browserLabel(navigator.userAgent, navigator.appName, navigator.appVersion);
   }
+}
+
+/** The devices page's row for one session record; throws for a record without its parts. */
+function toDeviceSession(record: DeviceSessionRecord, thisDevice: string): DeviceSession {
+  const { operatingSystem, browser } = record.systemInfo;
+  const { city, state } = record.address;
+  const os = String(operatingSystem).toLowerCase();
+  const lastActivity = dayjs(record.recentActivity);
+  return {
+    name: `${operatingSystem} - ${browser}`,
+    type: os === 'android' || os === 'ios' ? 'phone' : 'pc',
+    active: record.enableView,
+    deviceId: record.deviceId,
+    actualDevice: record.deviceId === thisDevice,
+    lastConnection: lastActivity.isValid()
+      ? lastActivity.locale('en').format(LAST_CONNECTION_FORMAT)
+      : '',
+    location: `${city}, ${state}`,
+  };
+}
+
+/** An answer with content: not null, undefined or empty text. */
+function isFilled(answer: unknown): boolean {
+  return answer !== null && answer !== undefined && answer !== '';
 }

@@ -77,6 +77,9 @@ export const SEARCH_DOCUMENT_PATH = '/search-document';
 export const CARRIER_CODE_CHANGE_PATH = '/api/v3/carrier-billing/change-code-didadazav/';
 export const TV_ACTIVATION_V3_PATH = '/api/v3/user/actualizar-token-tv';
 
+// The hosted identity service's login page on the stand-in (the configured login address).
+export const KUVO_ID_LOGIN_STAND_IN_PATH = '/kuvo-id/login';
+
 // The TV providers' login pages: their base on the stand-in and one page per way in.
 export const CARRIER_LOGIN_STAND_IN_PATH = '/carrier-login';
 export const CARRIER_LOGIN_PAGES = {

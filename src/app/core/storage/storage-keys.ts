@@ -50,6 +50,8 @@ export const STORAGE_KEYS = {
   MAINTENANCE_OPTS: 'KS_MO',
   PLATFORM_INFO: 'KS_PI',
   LOGIN_TYPE: 'KS_LT',
+  // A login that this browser sent out and whose call-back it may accept.
+  LOGIN_ATTEMPT: 'KS_LA',
 } as const;
 
 export type StorageKey = keyof typeof STORAGE_KEYS;

@@ -5,6 +5,7 @@ import Utf8 from 'crypto-js/enc-utf8';
 import { environment } from '../../../environments/environment';
 import { DeviceData } from '../models/device.model';
 import { LocationRecord } from '../models/location.model';
+import { LoginAttempt } from '../models/login-attempt.model';
 import { CarrierBillingUser, UserSession } from '../models/session.model';
 import { LOCAL_STORE } from '../platform/browser-globals';
 import { StorageHelperService } from './storage-helper.service';
@@ -62,6 +63,12 @@ const location: LocationRecord = {
   code: 'PA',
   ip: '203.0.113.7',
   originCode: 'PA',
+};
+
+const loginAttempt: LoginAttempt = {
+  kind: 'identity',
+  nonce: 'V1StGXR8_Z5jdHi6B-myT',
+  createdAt: '2026-03-01T12:00:00.000Z',
 };
 
 const deviceData: DeviceData = {
@@ -185,6 +192,7 @@ describe('StorageService', () => {
     ['TOKEN_PERSONAL', 'removeTokenPersonal'],
     ['PERSONAL_FLOW', 'removePersonalFlow'],
     ['LOGIN_TYPE', 'removeLoginType'],
+    ['LOGIN_ATTEMPT', 'removeLoginAttempt'],
     ['OPEN_KUVO_ID', 'removeOpenKuvoID'],
     ['MIDDLE_AUTH', 'removeMiddleAuth'],
     ['ENTITLEMENT', 'removeEntitlement'],
@@ -222,6 +230,12 @@ describe('StorageService', () => {
         () => storage.setPlatformInfo(deviceData),
         () => storage.getPlatformInfo(),
         deviceData,
+      ],
+      [
+        'LOGIN_ATTEMPT',
+        () => storage.setLoginAttempt(loginAttempt),
+        () => storage.getLoginAttempt(),
+        loginAttempt,
       ],
       [
         'CARD_SAVED',

@@ -4,6 +4,7 @@ import { CachedEntry } from '../models/cached-entry.model';
 import { DeviceData } from '../models/device.model';
 import { EntitlementLabel, EntitlementStatus } from '../models/entitlement.model';
 import { LocationRecord } from '../models/location.model';
+import { LoginAttempt } from '../models/login-attempt.model';
 import { MaintenanceConfig } from '../models/maintenance.model';
 import { CarrierBillingUser, UserSession } from '../models/session.model';
 import { LOCAL_STORE } from '../platform/browser-globals';
@@ -91,6 +92,9 @@ export class StorageService {
   setTokenKuvoId(token: string): void {
     this.setText('TOKEN_KUVO', token);
   }
+  removeTokenKuvoId(): void {
+    this.remove('TOKEN_KUVO');
+  }
 
   getAccessKuvoId(): string | undefined {
     return this.getText('ACCESS_ID');
@@ -98,12 +102,18 @@ export class StorageService {
   setAccessKuvoId(token: string): void {
     this.setText('ACCESS_ID', token);
   }
+  removeAccessKuvoId(): void {
+    this.remove('ACCESS_ID');
+  }
 
   getRefreshTokenKuvoId(): string | undefined {
     return this.getText('TOKEN_REFRESH_KUVO');
   }
   setRefreshTokenKuvoId(token: string): void {
     this.setText('TOKEN_REFRESH_KUVO', token);
+  }
+  removeRefreshTokenKuvoId(): void {
+    this.remove('TOKEN_REFRESH_KUVO');
   }
 
   getAuthType(): string | undefined {
@@ -121,6 +131,17 @@ export class StorageService {
   }
   removeLoginType(): void {
     this.remove('LOGIN_TYPE');
+  }
+
+  /** The pending login attempt as stored; the one service that reads it checks its fields. */
+  getLoginAttempt(): Partial<LoginAttempt> | undefined {
+    return this.getRecord<Partial<LoginAttempt>>('LOGIN_ATTEMPT');
+  }
+  setLoginAttempt(attempt: LoginAttempt): void {
+    this.setRecord('LOGIN_ATTEMPT', attempt);
+  }
+  removeLoginAttempt(): void {
+    this.remove('LOGIN_ATTEMPT');
   }
 
   getOpenKuvoID(): string | undefined {

@@ -1,9 +1,225 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import {
+  afterNextRender,
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
+import { Router } from '@angular/router';
+import { NavController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import {
+  homeOutline,
+  logInOutline,
+  searchOutline,
+  settingsOutline,
+  statsChartOutline,
+  trophyOutline,
+} from 'ionicons/icons';
 
+import { ANALYTICS_EVENTS } from '../../../core/analytics/analytics-events';
+import { SegmentAnalyticsService } from '../../../core/analytics/segment-analytics.service';
+import { AuthService } from '../../../core/auth/auth.service';
+import { loginRouteOf, TV_LOGIN_ROUTE } from '../../../core/auth/login-route';
+import { INLINE_LOGO_PATH, STACKED_LOGO_PATH } from '../../../core/constants';
+import { MaintenanceService } from '../../../core/maintenance/maintenance.service';
+import { IS_ADAPTABLE } from '../../../core/platform/is-adaptable';
+import { StorageService } from '../../../core/storage/storage.service';
+import { MenuNavigationService } from '../../navigation/menu-navigation.service';
+
+type MenuEvent =
+  | typeof ANALYTICS_EVENTS.EVENT_TRACK_002
+  | typeof ANALYTICS_EVENTS.EVENT_TRACK_003
+  | typeof ANALYTICS_EVENTS.EVENT_TRACK_051
+  | typeof ANALYTICS_EVENTS.EVENT_TRACK_052
+  | typeof ANALYTICS_EVENTS.EVENT_TRACK_057;
+
+/** Tabs of the narrow screens, by the first segment of the route they open. */
+const TABS = ['inicio', 'resultados', 'estadisticas', 'buscador'] as const;
+
+/**
+ * Frame of the private area: the header (wide screens) or the tab bar (narrow screens) of the
+ * phone and web layouts, the side bar of the TV layout, or nothing but the page when the app runs
+ * as the payment web view of a native build.
+ */
 @Component({
   selector: 'app-multiplatform',
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<ion-router-outlet></ion-router-outlet>`,
+  templateUrl: './multiplatform.component.html',
+  styleUrl: './multiplatform.component.scss',
 })
-export class MultiplatformComponent {}
+export class MultiplatformComponent {
+  private readonly router = inject(Router);
+  private readonly navCtrl = inject(NavController);
+  private readonly storage = inject(StorageService);
+  private readonly analytics = inject(SegmentAnalyticsService);
+  private readonly auth = inject(AuthService);
+  private readonly maintenance = inject(MaintenanceService);
+  private readonly navigation = inject(MenuNavigationService);
+
+  readonly isAdaptable = inject(IS_ADAPTABLE);
+  /** False in web-view mode: the page is drawn alone. Decided once, from the address at creation. */
+  readonly showMenu: boolean;
+  /** Whether an access token was stored when the shell was first drawn; TV login or logout. */
+  readonly isAuthenticated = signal(false);
+  readonly inlineLogoPath = INLINE_LOGO_PATH;
+  readonly stackedLogoPath = STACKED_LOGO_PATH;
+  /** The header's search field is open. */
+  readonly showFullFinderInput = signal(false);
+  /** What was typed into the header's search field. */
+  readonly textFinder = signal('');
+  /** The search results overlay is shown. */
+  readonly showFinderFlag = signal(false);
+
+  protected readonly isWideScreen = this.navigation.isWideScreen;
+  protected readonly currentTab = computed(() => {
+    const path = urlPath(this.navigation.currentUrl());
+    return TABS.find((tab) => path === `/${tab}`);
+  });
+
+  constructor() {
+    addIcons({
+      homeOutline,
+      logInOutline,
+      searchOutline,
+      settingsOutline,
+      statsChartOutline,
+      trophyOutline,
+    });
+    this.showMenu = !isWebViewAddress(this.router.url);
+    if (this.showMenu) this.storage.setIsWebView('false');
+    afterNextRender(() => void this.resolveLoginState());
+  }
+
+  // Menus of the phone and web layouts
+
+  goToHome(): boolean {
+    void this.eventTrack(ANALYTICS_EVENTS.EVENT_TRACK_002);
+    return this.validateReplaceUrl('/inicio');
+  }
+
+  goToResults(): boolean {
+    void this.eventTrack(ANALYTICS_EVENTS.EVENT_TRACK_051);
+    return this.validateReplaceUrl('/resultados');
+  }
+
+  goToStatistics(): boolean {
+    void this.eventTrack(ANALYTICS_EVENTS.EVENT_TRACK_052);
+    return this.validateReplaceUrl('/estadisticas');
+  }
+
+  goToSettings(): boolean {
+    void this.eventTrack(ANALYTICS_EVENTS.EVENT_TRACK_057);
+    return this.validateReplaceUrl('/ajustes');
+  }
+
+  /** The search tab only reports itself; its route opens like any other link. */
+  goToSearcher(): boolean {
+    void this.eventTrack(ANALYTICS_EVENTS.EVENT_TRACK_003);
+    return false;
+  }
+
+  showInputFinder(): void {
+    this.showFullFinderInput.update((open) => !open);
+    void this.eventTrack(ANALYTICS_EVENTS.EVENT_TRACK_003);
+    this.textFinder.set('');
+  }
+
+  onChange(event: { detail: { value?: string | null } }): void {
+    this.textFinder.set(event.detail.value ?? '');
+    this.showFinderFlag.set(this.textFinder() !== '');
+  }
+
+  showFinder(open = false): void {
+    this.showFullFinderInput.set(open);
+    this.showFinderFlag.set(open);
+  }
+
+  // Side bar of the TV layout
+
+  goToFinderTV(): void {
+    void this.eventTrack(ANALYTICS_EVENTS.EVENT_TRACK_003);
+    void this.navCtrl.navigateForward('/buscador-tv');
+  }
+
+  goToHomeTv(): void {
+    void this.eventTrack(ANALYTICS_EVENTS.EVENT_TRACK_002);
+    void this.navCtrl.navigateRoot('/inicio');
+  }
+
+  goToLoginTV(): void {
+    if (this.storage.getAccessToken()) void this.auth.removeAuthentication();
+    void this.navCtrl.navigateForward(TV_LOGIN_ROUTE);
+  }
+
+  /** Logout: the event goes out before the session is removed; the removal is not awaited. */
+  async toggleSesion(): Promise<void> {
+    if (this.isAuthenticated()) {
+      await this.trackSafely(ANALYTICS_EVENTS.LOGOUT_CLICKED, {
+        journey: 'login',
+        logout_method: 'logout clicked',
+      });
+      void this.auth.removeAuthentication();
+      this.isAuthenticated.set(false);
+    }
+    await this.navCtrl.navigateRoot(loginRouteOf(this.isAdaptable));
+  }
+
+  // Shared rules
+
+  /** Sends a menu event, then closes the header search (except for the search event itself). */
+  async eventTrack(event: MenuEvent): Promise<void> {
+    const journey = event === ANALYTICS_EVENTS.EVENT_TRACK_057 ? 'settings' : 'user interface';
+    await this.trackSafely(event, { journey });
+    if (event !== ANALYTICS_EVENTS.EVENT_TRACK_003) this.showFinder(false);
+  }
+
+  validateReplaceUrl(route: string): boolean {
+    return this.navigation.validateReplaceUrl(route);
+  }
+
+  getRoute(): boolean {
+    return this.navigation.isSettingsRoute();
+  }
+
+  defineAuthenticated(): void {
+    this.isAuthenticated.set(Boolean(this.storage.getAccessToken()));
+  }
+
+  /** A menu link's own navigation; skipped when its action already replaced the player's entry. */
+  protected openLink(event: Event | null, route: string, alreadyNavigated: boolean): void {
+    event?.preventDefault();
+    this.navigation.followLink(route, alreadyNavigated);
+  }
+
+  protected isCurrent(route: string): boolean {
+    return urlPath(this.navigation.currentUrl()) === route;
+  }
+
+  /** After the first drawing: while maintenance is on, the maintenance page is on its way. */
+  private async resolveLoginState(): Promise<void> {
+    await this.maintenance.getMaintenanceRedirect();
+    if (this.maintenance.isMaintenanceActive()) return;
+    this.defineAuthenticated();
+  }
+
+  /** Analytics never stops a navigation. */
+  private async trackSafely(event: string, properties: Record<string, string>): Promise<void> {
+    try {
+      await this.analytics.eventTrack(event, properties);
+    } catch (error) {
+      console.error('Menu event not sent', error);
+    }
+  }
+}
+
+/** The payment web view of a native build opens addresses with a hand-off token or status=webview. */
+function isWebViewAddress(url: string): boolean {
+  return (url.includes('status') && url.includes('webview')) || url.includes('token');
+}
+
+function urlPath(url: string): string {
+  return url.split(/[?#]/, 1)[0];
+}

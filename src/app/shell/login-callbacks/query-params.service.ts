@@ -10,7 +10,7 @@ const CALLBACK_LOADING_KEY = 'new key';
  * the "new key" loading key, so the first one also ends the start-up spinner.
  */
 @Injectable({ providedIn: 'root' })
-export class LoginCallbacksService {
+export class QueryParamsService {
   private readonly route = inject(ActivatedRoute);
   private readonly loadingService = inject(LoadingService);
 

@@ -1,0 +1,81 @@
+import { API_PATHS } from '../../src/app/core/endpoints/endpoint-paths';
+import { userSessionFromToken } from '../../src/app/core/session/session-records';
+import { STORAGE_KEYS } from '../../src/app/core/storage/storage-keys';
+import { middlewarePath } from '../../stand-in/lib/middleware';
+import { createSession, getLog, type LogEntry, makeTokensStale } from '../support/stand-in-client';
+import { encipher, seedLocalStore } from '../support/store';
+import { expect, test } from '../support/test';
+
+const IDENTITY_REFRESH = middlewarePath(API_PATHS.identityRefresh);
+
+interface IdentityAnswer {
+  accessToken: string;
+  refreshToken: string;
+  data: { IdToken: string; AccessToken: string; RefreshToken: string };
+}
+
+/** The store of a signed-in identity user, enciphered as the app writes it. */
+function storedSession(answer: IdentityAnswer): Record<string, string> {
+  const user = userSessionFromToken(answer.accessToken);
+  if (!user) throw new Error('The stand-in answered a token the app cannot decode');
+  const plain: Record<string, string> = {
+    [STORAGE_KEYS.MIDDLEWARE_TOKEN]: answer.accessToken,
+    [STORAGE_KEYS.ACCESS_TOKEN]: answer.accessToken,
+    [STORAGE_KEYS.AUTH_TOKEN]: answer.accessToken,
+    [STORAGE_KEYS.REFRESH_TOKEN]: answer.refreshToken,
+    [STORAGE_KEYS.TOKEN_KUVO]: answer.data.IdToken,
+    [STORAGE_KEYS.ACCESS_ID]: answer.data.AccessToken,
+    [STORAGE_KEYS.TOKEN_REFRESH_KUVO]: answer.data.RefreshToken,
+    [STORAGE_KEYS.AUTH_TYPE]: 'cognito',
+    [STORAGE_KEYS.USER]: JSON.stringify(user),
+  };
+  return Object.fromEntries(Object.entries(plain).map(([name, value]) => [name, encipher(value)]));
+}
+
+const bearerOf = (entry: LogEntry): string | undefined => {
+  const header = entry.headers['authorization'];
+  return typeof header === 'string' ? header : undefined;
+};
+
+test.describe('token renewal through the interceptor', () => {
+  // The app must make these calls itself, through its HttpClient; nothing is exposed for tests.
+  test.skip(
+    true,
+    'No request that a signed-in user makes at start-up is bearer-checked yet (location, ' +
+      'configuration and scripts are served anonymously); enable once the home page loads ' +
+      'favourites or the shell checks the device session.',
+  );
+
+  test('stale calls at start-up share one renewal and are replayed with the new bearer', async ({
+    page,
+    baseURL,
+  }) => {
+    const answer = (await createSession(baseURL!, 'identity', 'ana')) as unknown as IdentityAnswer;
+    await makeTokensStale(baseURL!);
+    await seedLocalStore(page, storedSession(answer));
+    const staleBearer = `Bearer ${answer.accessToken}`;
+
+    await page.goto('/inicio');
+
+    await expect.poll(async () => (await getLog(baseURL!, IDENTITY_REFRESH)).length).toBe(1);
+    const [renewal] = await getLog(baseURL!, IDENTITY_REFRESH);
+    expect(renewal.body).toMatchObject({ refreshToken: answer.data.RefreshToken });
+
+    const middleware = (await getLog(baseURL!, '/api/')).filter(
+      (entry) => entry.path !== IDENTITY_REFRESH,
+    );
+    const stale = middleware.filter((entry) => bearerOf(entry) === staleBearer);
+    expect(stale.length).toBeGreaterThan(1);
+    const replays = middleware.filter(
+      (entry) => entry.at >= renewal.at && bearerOf(entry) && bearerOf(entry) !== staleBearer,
+    );
+    // One new bearer for every replay, and each stale call replayed once.
+    expect(new Set(replays.map(bearerOf)).size).toBe(1);
+    for (const call of stale) {
+      expect(replays.filter((entry) => entry.path === call.path)).toHaveLength(1);
+    }
+
+    await expect(page).toHaveURL(/\/inicio$/);
+    await expect(page.locator('app-progress-load')).toHaveCount(0);
+  });
+});

@@ -1,0 +1,153 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { STORAGE_KEYS } from '../../src/app/core/storage/storage-keys';
+import { encipher, readLocalStore, seedLocalStore } from '../support/store';
+import { expect, test } from '../support/test';
+
+const header = (page: Page): Locator => page.locator('app-multiplatform .web-header');
+const tabBar = (page: Page): Locator => page.locator('app-multiplatform ion-tab-bar');
+const sideBar = (page: Page): Locator => page.locator('app-multiplatform .tv-sidebar');
+const pageTitle = (page: Page, title: string): Locator =>
+  page.getByRole('heading', { name: title, exact: true });
+
+async function expectFocusFrame(control: Locator): Promise<void> {
+  await expect(control).toBeFocused();
+  const outline = await control.evaluate((el) => {
+    const style = getComputedStyle(el);
+    return `${style.outlineStyle} ${style.outlineWidth} ${style.outlineColor}`;
+  });
+  expect(outline).toBe('solid 4px rgb(255, 255, 255)');
+}
+
+test.describe('private-area shell, phone and web layouts', () => {
+  test.beforeEach(({ build }) => {
+    test.skip(build !== 'adaptable', 'phone and web layouts only');
+  });
+
+  test('a wide screen shows the header, whose entries open their pages', async ({ page }) => {
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await page.goto('/inicio');
+
+    await expect(header(page)).toBeVisible();
+    await expect(tabBar(page)).toHaveCount(0);
+    await expect(pageTitle(page, 'Inicio')).toBeVisible();
+
+    await header(page).getByRole('link', { name: 'RESULTADOS' }).click();
+    await expect(page).toHaveURL(/\/resultados$/);
+    await expect(pageTitle(page, 'Resultados')).toBeVisible();
+    await expect(header(page).locator('a.current')).toHaveText('RESULTADOS');
+  });
+
+  test('a narrow screen shows the tab bar, whose tabs open their pages', async ({ page }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.goto('/inicio');
+
+    await expect(tabBar(page)).toBeVisible();
+    await expect(header(page)).toHaveCount(0);
+
+    await tabBar(page).getByText('Estadísticas').click();
+    await expect(page).toHaveURL(/\/estadisticas$/);
+    await expect(pageTitle(page, 'Estadísticas')).toBeVisible();
+    await expect(tabBar(page).locator('ion-tab-button.tab-selected')).toHaveText(/Estadísticas/);
+  });
+
+  test('resizing swaps the header and the tab bar', async ({ page }) => {
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await page.goto('/inicio');
+    await expect(header(page)).toBeVisible();
+
+    await page.setViewportSize({ width: 390, height: 844 });
+    await expect(tabBar(page)).toBeVisible();
+    await expect(header(page)).toHaveCount(0);
+  });
+
+  test('typing into the header search shows the results layer; a tap closes it', async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await page.goto('/inicio');
+    const field = header(page).locator('#txtFinderText input');
+    const layer = page.locator('app-multiplatform .finder-overlay');
+
+    await header(page).getByRole('button', { name: 'Buscar' }).click();
+    await field.fill('Saprissa');
+    await expect(layer).toBeVisible();
+
+    await field.fill('');
+    await expect(layer).toHaveCount(0);
+
+    await field.fill('gol');
+    await layer.click();
+    await expect(layer).toHaveCount(0);
+    await expect(field).toHaveCount(0);
+  });
+
+  test('leaving the player through a menu entry takes it out of the history', async ({ page }) => {
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await seedLocalStore(page, { [STORAGE_KEYS.VIDEO_ACTIVE]: encipher('1') });
+    await page.goto('/inicio');
+    await page.goto('/reproductor/77');
+    await expect(pageTitle(page, 'Reproductor')).toBeVisible();
+
+    await header(page).getByRole('link', { name: 'ESTADÍSTICAS' }).click();
+    await expect(page).toHaveURL(/\/estadisticas$/);
+
+    await page.goBack();
+    await expect(page).toHaveURL(/\/inicio$/);
+  });
+
+  test('the payment web view shows the page without any navigation', async ({ page }) => {
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await page.goto('/inicio?status=webview');
+
+    await expect(pageTitle(page, 'Inicio')).toBeVisible();
+    await expect(header(page)).toHaveCount(0);
+    await expect(tabBar(page)).toHaveCount(0);
+  });
+});
+
+test.describe('private-area shell, TV layout', () => {
+  test.beforeEach(({ build }) => {
+    test.skip(build !== 'tv', 'TV layout only');
+  });
+
+  test('the remote moves between the side-bar controls and opens home', async ({ page }) => {
+    await page.goto('/resultados');
+    await expect(sideBar(page)).toBeVisible();
+    await expect(pageTitle(page, 'Resultados')).toBeVisible();
+
+    const search = page.locator('#btnShowFinderTV');
+    const home = page.locator('#btnHomeTV');
+    const login = page.locator('#btnSettingsTV');
+    await expect(login).toBeVisible();
+    await expect(page.locator('#btnLogoutTV')).toHaveCount(0);
+
+    await search.focus();
+    await page.keyboard.press('ArrowDown');
+    await expectFocusFrame(home);
+    await page.keyboard.press('ArrowDown');
+    await expectFocusFrame(login);
+    await page.keyboard.press('ArrowUp');
+    await expectFocusFrame(home);
+
+    await page.keyboard.press('Enter');
+    await expect(page).toHaveURL(/\/inicio$/);
+    await expect(pageTitle(page, 'Inicio')).toBeVisible();
+  });
+
+  test('with a stored session the side bar offers logout, which ends it', async ({ page }) => {
+    await seedLocalStore(page, { [STORAGE_KEYS.ACCESS_TOKEN]: encipher('stored-access-token') });
+    await page.goto('/inicio');
+
+    const logout = page.locator('#btnLogoutTV');
+    await expect(logout).toBeVisible();
+    await expect(page.locator('#btnSettingsTV')).toHaveCount(0);
+
+    await logout.focus();
+    await page.keyboard.press('Enter');
+    await expect(page).toHaveURL(/\/-\//);
+    await expect
+      .poll(async () => (await readLocalStore(page))[STORAGE_KEYS.ACCESS_TOKEN])
+      .toBeUndefined();
+  });
+});

@@ -1,0 +1,11 @@
+export * from './banners.service';
+export * from './feed.model';
+export { CARROUSEL_LIMIT } from './feed-mapping';
+export { HOME_ROW } from './feed-pager';
+export * from './live-now.service';
+export * from './news.service';
+export * from './other-content.service';
+export * from './picture-address';
+export * from './recommended.service';
+export * from './repetitions.service';
+export * from './upcoming-events.service';

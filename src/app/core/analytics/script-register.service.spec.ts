@@ -1,0 +1,67 @@
+import { DOCUMENT } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+
+import { LocationRecord } from '../models/location.model';
+import { StorageService } from '../storage/storage.service';
+import { SCRIPT_BASES } from './script-element';
+import { ScriptRegisterService } from './script-register.service';
+
+const panama = { code: 'PA', currency: 'PAB' } as LocationRecord;
+
+describe('ScriptRegisterService', () => {
+  function setUp(location: LocationRecord | undefined, segment: string): ScriptRegisterService {
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: StorageService, useValue: { getLocation: () => location } },
+        { provide: SCRIPT_BASES, useValue: { segment, newRelic: 'https://unused.example/' } },
+      ],
+    });
+    return TestBed.inject(ScriptRegisterService);
+  }
+
+  const headScripts = () =>
+    Array.from(TestBed.inject(DOCUMENT).head.querySelectorAll('script'), (script) => script.src);
+
+  afterEach(() =>
+    TestBed.inject(DOCUMENT)
+      .head.querySelectorAll('script')
+      .forEach((s) => s.remove()),
+  );
+
+  it('adds one loader script for the stored country per call', () => {
+    const service = setUp(panama, 'https://mw.example/api/v4/segment/');
+
+    service.register();
+    expect(headScripts()).toEqual(['https://mw.example/api/v4/segment/PA']);
+
+    service.register();
+    expect(headScripts()).toHaveLength(2);
+  });
+
+  it('adds nothing without a stored location', () => {
+    setUp(undefined, 'https://mw.example/api/v4/segment/').register();
+
+    expect(headScripts()).toEqual([]);
+  });
+
+  it.each([
+    ['https://mw.example/segment/', 'https://mw.example/segment/PA'],
+    ['http://localhost:4300/api/v4/segment/', 'http://localhost:4300/api/v4/segment/PA'],
+    ['http://127.0.0.1:4300/segment/', 'http://127.0.0.1:4300/segment/PA'],
+    ['http://mw.example/segment/', undefined],
+    ['javascript:alert(1)//', undefined],
+    ['not an address/', undefined],
+  ])('from the base %s loads %s', (base, expected) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+
+    setUp(panama, base).register();
+
+    expect(headScripts()).toEqual(expected ? [expected] : []);
+  });
+
+  it('percent-encodes the stored code', () => {
+    setUp({ code: 'PA/../x?y' } as LocationRecord, 'https://mw.example/segment/').register();
+
+    expect(headScripts()).toEqual(['https://mw.example/segment/PA%2F..%2Fx%3Fy']);
+  });
+});

@@ -1,0 +1,268 @@
+import { provideLocationMocks } from '@angular/common/testing';
+import { Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { Title } from '@angular/platform-browser';
+import { provideRouter, Router, Routes } from '@angular/router';
+
+import { environment } from '../../../environments/environment';
+import { APP_ENVIRONMENT } from '../environment/app-environment';
+import { WINDOW } from '../platform/browser-globals';
+import { ANALYTICS_EVENTS } from './analytics-events';
+import { GlobalProperties, IdentifyProperties } from './analytics.model';
+import { SegmentAnalyticsService } from './segment-analytics.service';
+import { SegmentUtilService } from './segment-util.service';
+
+@Component({ template: '' })
+class BlankPageComponent {}
+
+const ROUTES: Routes = [
+  { path: 'inicio', component: BlankPageComponent, title: 'Inicio' },
+  { path: 'ajustes', component: BlankPageComponent, data: { title: 'Ajustes' } },
+  { path: 'sin-titulo', component: BlankPageComponent },
+  { path: 'detalle', component: BlankPageComponent, outlet: 'modal', title: 'Detalle' },
+];
+
+/** A fresh record as the builder gives it: page fields empty, the stored country. */
+function globalProperties(): GlobalProperties {
+  return {
+    authentication_method: 'kuvoId',
+    authentication_type: 'mobile',
+    screen_name: '',
+    page_name: '',
+    business_category: 'mobile',
+    authentication_provider: '',
+    suscriber_id: '',
+    entitlement: true,
+    country: 'PA',
+    linked_homeids: 'H-1',
+    linked_msisdns: '5071',
+    prev_page: '',
+    device_type: 'web',
+    device_id: 'device-1',
+  } as GlobalProperties;
+}
+
+const traitsOf = (userId: string, country: string) =>
+  ({ userId, country, email: 'ana@example.com' }) as IdentifyProperties;
+
+interface FakeLibrary {
+  page: ReturnType<typeof vi.fn>;
+  track: ReturnType<typeof vi.fn>;
+  identify: ReturnType<typeof vi.fn>;
+}
+
+describe('SegmentAnalyticsService', () => {
+  let service: SegmentAnalyticsService;
+  let router: Router;
+  let fakeWindow: { analytics?: unknown };
+  let library: FakeLibrary;
+  let traits: IdentifyProperties;
+
+  beforeEach(() => {
+    library = { page: vi.fn(), track: vi.fn(), identify: vi.fn() };
+    fakeWindow = { analytics: library };
+    traits = traitsOf('a1b2', 'PA');
+    TestBed.configureTestingModule({
+      providers: [
+        provideRouter(ROUTES),
+        provideLocationMocks(),
+        { provide: WINDOW, useValue: fakeWindow },
+        { provide: APP_ENVIRONMENT, useValue: { ...environment, TITLE: 'Kuvo Roridu Panamá' } },
+        {
+          provide: SegmentUtilService,
+          useValue: {
+            getGlobalProperties: async () => globalProperties(),
+            getIdentifyProperties: () => traits,
+          },
+        },
+      ],
+    });
+    service = TestBed.inject(SegmentAnalyticsService);
+    router = TestBed.inject(Router);
+  });
+
+  const documentTitle = () => TestBed.inject(Title).getTitle();
+  const pageCalls = () => library.page.mock.calls.map(([properties]) => properties);
+
+  describe('page identification', () => {
+    beforeEach(() => service.identifyPages());
+
+    it.each([
+      ['/inicio', 'Kuvo Roridu Panamá | Inicio'],
+      ['/ajustes', 'Kuvo Roridu Panamá | Ajustes'],
+      ['/sin-titulo', 'Kuvo Roridu Panamá'],
+    ])('gives %s the document title "%s"', async (address, expected) => {
+      await router.navigateByUrl(address);
+
+      await vi.waitFor(() => expect(documentTitle()).toBe(expected));
+    });
+
+    it('names the page in the properties of later track calls, with the page before', async () => {
+      await router.navigateByUrl('/sin-titulo?token=one-time-secret');
+      await vi.waitFor(() => expect(documentTitle()).toBe('Kuvo Roridu Panamá'));
+      await service.eventTrack(ANALYTICS_EVENTS.CARD_CLICKED);
+      await router.navigateByUrl('/inicio');
+      await vi.waitFor(() => expect(documentTitle()).toBe('Kuvo Roridu Panamá | Inicio'));
+      await service.eventTrack(ANALYTICS_EVENTS.CARD_CLICKED);
+
+      const [untitled, titled] = library.track.mock.calls.map(([, properties]) => properties);
+      expect(untitled).toMatchObject({ page_name: '', screen_name: '', prev_page: '' });
+      // The address before keeps its path only: queries may carry hand-off tokens.
+      expect(titled).toMatchObject({
+        page_name: 'Inicio',
+        screen_name: 'Inicio',
+        prev_page: '/sin-titulo',
+      });
+    });
+
+    it('makes no page call before tracking has started', async () => {
+      await router.navigateByUrl('/inicio');
+      await vi.waitFor(() => expect(documentTitle()).toContain('Inicio'));
+
+      expect(library.page).not.toHaveBeenCalled();
+    });
+
+    it('leaves a page of a secondary outlet alone', async () => {
+      await router.navigateByUrl('/inicio');
+      await vi.waitFor(() => expect(documentTitle()).toContain('Inicio'));
+      await router.navigateByUrl('/(modal:detalle)');
+      await new Promise((resolve) => setTimeout(resolve));
+
+      expect(router.url).toBe('/(modal:detalle)');
+      expect(documentTitle()).not.toContain('Detalle');
+    });
+  });
+
+  describe('page tracking', () => {
+    it('identifies, then sends the properties of the page just reached', async () => {
+      service.identifyPages();
+      service.startTracking();
+
+      await router.navigateByUrl('/inicio');
+      await vi.waitFor(() => expect(library.page).toHaveBeenCalledTimes(1));
+      await router.navigateByUrl('/ajustes');
+      await vi.waitFor(() => expect(library.page).toHaveBeenCalledTimes(2));
+
+      expect(pageCalls()).toEqual([
+        expect.objectContaining({ page_name: 'Inicio', prev_page: '/', country: 'PA' }),
+        expect.objectContaining({ page_name: 'Ajustes', prev_page: '/inicio' }),
+      ]);
+      expect(library.identify).toHaveBeenCalledWith('a1b2', traits);
+      expect(library.identify.mock.invocationCallOrder[0]).toBeLessThan(
+        library.page.mock.invocationCallOrder[0],
+      );
+    });
+
+    it('subscribes once however often it is started', async () => {
+      service.identifyPages();
+      service.identifyPages();
+      service.startTracking();
+      service.startTracking();
+
+      await router.navigateByUrl('/inicio');
+      await vi.waitFor(() => expect(library.page).toHaveBeenCalled());
+      await new Promise((resolve) => setTimeout(resolve));
+
+      expect(library.page).toHaveBeenCalledTimes(1);
+    });
+
+    it('sends the library page call alone while no page has been described', async () => {
+      service.startTracking();
+
+      await router.navigateByUrl('/inicio');
+      await vi.waitFor(() => expect(library.page).toHaveBeenCalled());
+
+      expect(library.page).toHaveBeenCalledWith();
+    });
+  });
+
+  describe('eventTrack', () => {
+    it('sends the global properties overlaid by the caller, whose fields win', async () => {
+      await service.eventTrack(ANALYTICS_EVENTS.LOGOUT, {
+        journey: 'login',
+        country: 'CR',
+        logout_method: 'logout clicked',
+      });
+
+      expect(library.track).toHaveBeenCalledExactlyOnceWith(
+        ANALYTICS_EVENTS.LOGOUT,
+        expect.objectContaining({
+          journey: 'login',
+          country: 'CR',
+          logout_method: 'logout clicked',
+          device_id: 'device-1',
+          authentication_method: 'kuvoId',
+        }),
+      );
+    });
+
+    it('drops credential and card fields whoever set them', async () => {
+      await service.eventTrack(ANALYTICS_EVENTS.CARD_ADDED, {
+        journey: 'ppv',
+        card_type: 'Credit',
+        card_expire_date: '12/29',
+        access_token: 'secret-token',
+        cvv: '123',
+      });
+
+      const [, properties] = library.track.mock.calls[0];
+      expect(properties).toMatchObject({ journey: 'ppv', card_type: 'Credit' });
+      const dropped = ['card_expire_date', 'access_token', 'cvv'];
+      expect(Object.keys(properties).filter((name) => dropped.includes(name))).toEqual([]);
+    });
+  });
+
+  describe('identifyCustomer', () => {
+    it.each([
+      ['a user id and a country', traitsOf('a1b2', 'PA'), true],
+      ['no user id', traitsOf('', 'PA'), false],
+      ['no country', traitsOf('a1b2', ''), false],
+    ])('with %s identifies: %s', (_case, given, identified) => {
+      traits = given;
+
+      service.identifyCustomer();
+
+      expect(library.identify).toHaveBeenCalledTimes(identified ? 1 : 0);
+      if (identified) {
+        expect(library.identify).toHaveBeenCalledWith('a1b2', given);
+      }
+    });
+  });
+
+  describe('without a working library', () => {
+    const broken = (error: unknown) => () => {
+      throw error;
+    };
+
+    it.each([
+      ['not loaded', undefined],
+      ['throwing', { page: broken(new Error('x')), track: broken('x'), identify: broken('x') }],
+      [
+        'rejecting',
+        {
+          page: () => Promise.reject(new Error('offline')),
+          track: () => Promise.reject(new Error('offline')),
+          identify: () => Promise.reject(new Error('offline')),
+        },
+      ],
+    ])('swallows every call when the library is %s', async (_case, analytics) => {
+      fakeWindow.analytics = analytics;
+      service.identifyPages();
+      service.startTracking();
+
+      await router.navigateByUrl('/inicio');
+      await expect(service.eventTrack(ANALYTICS_EVENTS.LOGOUT, {})).resolves.toBeUndefined();
+      expect(() => service.identifyCustomer()).not.toThrow();
+      expect(() => service.pageTrack({ page_name: 'Inicio' })).not.toThrow();
+      await vi.waitFor(() => expect(documentTitle()).toContain('Inicio'));
+    });
+
+    it('resolves a track call when building the properties fails', async () => {
+      TestBed.inject(SegmentUtilService).getGlobalProperties = () =>
+        Promise.reject(new Error('store unreadable'));
+
+      await expect(service.eventTrack(ANALYTICS_EVENTS.LOGOUT)).resolves.toBeUndefined();
+      expect(library.track).not.toHaveBeenCalled();
+    });
+  });
+});

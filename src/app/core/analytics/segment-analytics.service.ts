@@ -1,0 +1,182 @@
+import { inject, Injectable } from '@angular/core';
+import { Title } from '@angular/platform-browser';
+import {
+  ActivatedRouteSnapshot,
+  type Event as RouterEvent,
+  NavigationEnd,
+  PRIMARY_OUTLET,
+  Router,
+} from '@angular/router';
+import { filter } from 'rxjs';
+
+import { APP_ENVIRONMENT } from '../environment/app-environment';
+import { AnalyticsEventName } from './analytics-events';
+import { AnalyticsLibrary } from './analytics-library';
+import { AnalyticsProperties, GlobalProperties } from './analytics.model';
+import { pagePath, withoutSecrets } from './analytics-properties';
+import { SegmentUtilService } from './segment-util.service';
+
+interface PageDescription {
+  navigationId: number;
+  /** Resolves once the page's properties are held (undefined when they could not be built). */
+  properties: Promise<GlobalProperties | undefined>;
+}
+
+function isNavigationEnd(event: RouterEvent): event is NavigationEnd {
+  return event instanceof NavigationEnd;
+}
+
+/**
+ * The app's one way to report to analytics: the document title and page properties on every
+ * navigation, page calls, the identify call of the signed-in user and track calls. Nothing here
+ * fails towards the caller; a library that has not loaded leaves the calls unsent.
+ */
+@Injectable({ providedIn: 'root' })
+export class SegmentAnalyticsService {
+  private readonly router = inject(Router);
+  private readonly title = inject(Title);
+  private readonly env = inject(APP_ENVIRONMENT);
+  private readonly segmentUtil = inject(SegmentUtilService);
+  private readonly library = inject(AnalyticsLibrary);
+
+  /** The properties of the page on view; none before the first navigation has ended. */
+  private pageProperties?: GlobalProperties;
+  private previousPage = pagePath(this.router.url);
+  private latestPage?: PageDescription;
+  // Pages are described one after the other, so a slow build cannot overtake a later page.
+  private pageQueue: Promise<unknown> = Promise.resolve();
+  private identifyingPages = false;
+  private trackingPages = false;
+
+  /** Starts setting the document title and page properties on every navigation end (once). */
+  identifyPages(): void {
+    if (this.identifyingPages) {
+      return;
+    }
+    this.identifyingPages = true;
+    this.navigationEnds().subscribe((end) => {
+      const leaf = this.primaryLeaf();
+      if (!leaf) {
+        return;
+      }
+      const pageTitle = titleOf(leaf);
+      const properties = this.pageQueue.then(() => this.describePage(pageTitle, end));
+      this.pageQueue = properties;
+      this.latestPage = { navigationId: end.id, properties };
+    });
+  }
+
+  /** Starts the identify and page calls on every navigation end from now on (once). */
+  startTracking(): void {
+    if (this.trackingPages) {
+      return;
+    }
+    this.trackingPages = true;
+    this.navigationEnds().subscribe((end) => void this.trackPage(end));
+  }
+
+  /**
+   * Sends one track call: fresh global properties with the current page's fields, overlaid by
+   * `props`. `event` is a name of `ANALYTICS_EVENTS`. Resolves once the call has been handed to
+   * the library; never rejects.
+   */
+  async eventTrack(
+    event: AnalyticsEventName | string,
+    props: AnalyticsProperties = {},
+  ): Promise<void> {
+    try {
+      const properties = await this.segmentUtil.getGlobalProperties();
+      const page = this.pageProperties;
+      const record = {
+        ...properties,
+        page_name: page?.page_name ?? '',
+        screen_name: page?.screen_name ?? '',
+        prev_page: page?.prev_page ?? '',
+        ...props,
+      };
+      this.library.call((analytics) => analytics.track(event, withoutSecrets(record)));
+    } catch {
+      // Analytics never stops the caller.
+    }
+  }
+
+  /** Identifies the stored user, when both a user id and a country are known. */
+  identifyCustomer(): void {
+    try {
+      const traits = this.segmentUtil.getIdentifyProperties();
+      const userId = traits.userId;
+      if (!userId || !traits.country) {
+        return;
+      }
+      this.library.call((analytics) => analytics.identify(userId, withoutSecrets(traits)));
+    } catch {
+      // Analytics never stops the caller.
+    }
+  }
+
+  /** One page call with the given properties (none: the library's own page fields only). */
+  pageTrack(props?: AnalyticsProperties): void {
+    this.library.call((analytics) =>
+      props ? analytics.page(withoutSecrets(props)) : analytics.page(),
+    );
+  }
+
+  private async trackPage(end: NavigationEnd): Promise<void> {
+    if (!this.primaryLeaf()) {
+      return;
+    }
+    // Let the page handler of this same navigation run first, whichever subscribed first.
+    await Promise.resolve();
+    const latest = this.latestPage;
+    const properties =
+      latest?.navigationId === end.id ? await latest.properties : this.pageProperties;
+    this.identifyCustomer();
+    this.pageTrack(properties);
+  }
+
+  private async describePage(
+    pageTitle: string | undefined,
+    end: NavigationEnd,
+  ): Promise<GlobalProperties | undefined> {
+    try {
+      const properties = await this.segmentUtil.getGlobalProperties();
+      let documentTitle = this.env.TITLE;
+      if (pageTitle) {
+        documentTitle = `${this.env.TITLE} | ${pageTitle}`;
+        properties.page_name = pageTitle;
+        properties.screen_name = pageTitle;
+        properties.prev_page = this.previousPage;
+      }
+      // Set after the router's own title strategy, which runs right after the navigation end.
+      this.title.setTitle(documentTitle);
+      this.pageProperties = properties;
+      return properties;
+    } catch {
+      return undefined;
+    } finally {
+      this.previousPage = pagePath(end.urlAfterRedirects);
+    }
+  }
+
+  private navigationEnds() {
+    return this.router.events.pipe(filter(isNavigationEnd));
+  }
+
+  /** The innermost route of the first-child chain, when it shows in the primary outlet. */
+  private primaryLeaf(): ActivatedRouteSnapshot | undefined {
+    let route = this.router.routerState.snapshot.root;
+    while (route.firstChild) {
+      route = route.firstChild;
+    }
+    return route.outlet === PRIMARY_OUTLET ? route : undefined;
+  }
+}
+
+/** The route's page title: its data `title`, else the title the router resolved for it. */
+function titleOf(route: ActivatedRouteSnapshot): string | undefined {
+  const dataTitle: unknown = route.data['title'];
+  if (typeof dataTitle === 'string' && dataTitle !== '') {
+    return dataTitle;
+  }
+  return route.title || undefined;
+}

@@ -1,0 +1,317 @@
+import { TestBed } from '@angular/core/testing';
+import type { DeviceInfo } from '@capacitor/device';
+
+import { environment } from '../../../environments/environment';
+import { DeviceHelperService } from '../device/device-helper.service';
+import { APP_ENVIRONMENT } from '../environment/app-environment';
+import { LocationRecord } from '../models/location.model';
+import { CarrierBillingUser, UserSession } from '../models/session.model';
+import { IS_ADAPTABLE } from '../platform/is-adaptable';
+import { NativePlatform } from '../platform/native-platform';
+import { buildCarrierBillingUser, buildUserSession } from '../session';
+import { StorageService } from '../storage/storage.service';
+import { DeviceContextSources, NetworkState } from './device-context-sources';
+import { SegmentUtilService } from './segment-util.service';
+
+const location: LocationRecord = {
+  productionCode: 'PA',
+  debugCode: 'PADEV',
+  name: 'Panama',
+  currency: 'PAB',
+  code: 'PA',
+  ip: '203.0.113.7',
+  originCode: 'PA',
+};
+
+const identityUser: UserSession = buildUserSession({
+  uniqueIdentifier: 'a1b2-c3d4',
+  email: 'ana@example.com',
+  phone_number: '50760001111',
+  homeid: 'H-77',
+  bussinesUnit: 'mobile',
+  entitlement: true,
+  stored_cards: 2,
+  mobile_contract_id: 'M-1',
+  home_contract_id: 'claim-contract',
+  userInfo: {
+    userName: 'Ana Pérez',
+    billingAccountId: 'B-900',
+    planType: 'postpago',
+    planName: 'Plan Oro',
+    registrationDate: '2023-02-01',
+    nationalIdType: 'cedula',
+    linkedMsisdns: ['50760001111', '50760002222'],
+  },
+  planType: { nationalId: '8-123-456' },
+});
+
+const carrierUser: CarrierBillingUser = buildCarrierBillingUser({
+  uuid: 'carrier-9',
+  accountNumber: 'SUB-55',
+  token: 'provider-session-token',
+  entitlement: false,
+});
+
+const webDevice = {
+  manufacturer: 'Google Inc.',
+  model: 'Chrome',
+  name: undefined,
+  operatingSystem: 'windows',
+  osVersion: '10.0',
+} as unknown as DeviceInfo;
+
+interface Setup {
+  native?: boolean;
+  adaptable?: boolean;
+  user?: UserSession;
+  carrier?: CarrierBillingUser;
+  location?: LocationRecord;
+  sources?: Partial<DeviceContextSources>;
+  device?: () => Promise<DeviceInfo>;
+}
+
+function setUp(options: Setup = {}): SegmentUtilService {
+  const storage: Partial<StorageService> = {
+    getUser: () => options.user,
+    getUserCarrierBilling: () => options.carrier,
+    getLocation: () => options.location,
+  };
+  const platform: Partial<NativePlatform> = {
+    isNativePlatform: () => options.native ?? false,
+    getPlatform: () => (options.native ? 'android' : 'web'),
+    deviceInfo: options.device ?? (async () => webDevice),
+  };
+  const sources: Partial<DeviceContextSources> = {
+    appInfo: async () => ({ name: 'Kuvo', id: 'com.kuvo.app', build: '610', version: '6.1.0' }),
+    advertisingInfo: async () => ({ id: 'ad-1', isAdTrackingLimited: true }),
+    simCarrier: async () => 'Movil PA',
+    networkStatus: async () => ({ connected: true, connectionType: 'wifi' }),
+    screenSize: () => ({ width: 1920, height: 1080 }),
+    ...options.sources,
+  };
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: StorageService, useValue: storage },
+      { provide: NativePlatform, useValue: platform },
+      { provide: DeviceContextSources, useValue: sources },
+      { provide: DeviceHelperService, useValue: { getUUID: () => 'device-uuid-1' } },
+      { provide: APP_ENVIRONMENT, useValue: { ...environment, WEB_VERSION: '6.0.10' } },
+      { provide: IS_ADAPTABLE, useValue: options.adaptable ?? true },
+    ],
+  });
+  return TestBed.inject(SegmentUtilService);
+}
+
+const failing = async (): Promise<never> => {
+  throw new Error('plugin not implemented');
+};
+
+describe('SegmentUtilService', () => {
+  describe('getGlobalProperties', () => {
+    it('lists the user and location fields first, in order, then the device context', async () => {
+      const properties = await setUp({ user: identityUser, location }).getGlobalProperties();
+
+      expect(Object.keys(properties).slice(0, 13)).toEqual([
+        'authentication_method',
+        'authentication_type',
+        'screen_name',
+        'page_name',
+        'business_category',
+        'authentication_provider',
+        'suscriber_id',
+        'entitlement',
+        'country',
+        'linked_homeids',
+        'linked_msisdns',
+        'prev_page',
+        'app_build',
+      ]);
+    });
+
+    it.each([
+      {
+        who: 'no stored user',
+        setup: {},
+        expected: {
+          authentication_method: '',
+          authentication_type: '',
+          business_category: '',
+          authentication_provider: '',
+          suscriber_id: '',
+          entitlement: '',
+          country: '',
+          linked_homeids: '.',
+          linked_msisdns: '.',
+        },
+      },
+      {
+        who: 'an identity user',
+        setup: { user: identityUser, carrier: carrierUser, location },
+        expected: {
+          authentication_method: 'kuvoId',
+          authentication_type: identityUser.authentication_type,
+          business_category: identityUser.business_category,
+          authentication_provider: '',
+          suscriber_id: '',
+          entitlement: true,
+          country: 'PA',
+          linked_homeids: 'H-77',
+          linked_msisdns: ['50760001111', '50760002222'],
+        },
+      },
+      {
+        who: 'a TV-provider user',
+        setup: { carrier: carrierUser, location },
+        expected: {
+          authentication_method: 'toolbox',
+          authentication_type: 'phone',
+          business_category: 'personal',
+          authentication_provider: 'personal',
+          suscriber_id: 'SUB-55',
+          entitlement: false,
+          country: 'PA',
+          linked_homeids: undefined,
+          linked_msisdns: undefined,
+        },
+      },
+    ])('takes the fields of $who', async ({ setup, expected }) => {
+      const properties = await setUp(setup).getGlobalProperties();
+
+      expect(properties).toMatchObject({ screen_name: '', page_name: '', prev_page: '' });
+      expect(properties).toEqual(expect.objectContaining(expected));
+    });
+
+    it('never carries the provider session token', async () => {
+      const properties = await setUp({ carrier: carrierUser, location }).getGlobalProperties();
+
+      expect(JSON.stringify(properties)).not.toContain('provider-session-token');
+    });
+  });
+
+  describe('getDeviceContext', () => {
+    it('describes a browser: the web version, no app record, the device plugin fields', async () => {
+      const context = await setUp({ location }).getDeviceContext();
+
+      expect(context).toEqual({
+        app_build: '',
+        app_name: '',
+        version: '6.0.10',
+        app_namespace: '',
+        adTrackingEnabled: true,
+        advertisingId: 'ad-1',
+        device_id: 'device-uuid-1',
+        device_manufacturer: 'Google Inc.',
+        device_model: 'Chrome',
+        device_name: '',
+        device_type: 'web',
+        ip: '203.0.113.7',
+        carrier: 'Movil PA',
+        cellular: false,
+        wifi: true,
+        os_name: 'windows',
+        os_version: '10.0',
+        density: '1920x1080',
+        height: '1080px',
+        width: '1920px',
+      });
+    });
+
+    it.each([
+      { adaptable: true, deviceType: 'app' },
+      { adaptable: false, deviceType: 'tv' },
+    ])(
+      'describes a native app (adaptable $adaptable) with its own record',
+      async ({ adaptable, deviceType }) => {
+        const context = await setUp({ native: true, adaptable }).getDeviceContext();
+
+        expect(context).toMatchObject({
+          app_build: '610',
+          app_name: 'Kuvo',
+          version: '6.1.0',
+          app_namespace: 'com.kuvo.app',
+          device_type: deviceType,
+        });
+      },
+    );
+
+    it('falls back field by field when every plugin fails', async () => {
+      const context = await setUp({
+        native: true,
+        device: failing,
+        sources: {
+          appInfo: failing,
+          advertisingInfo: failing,
+          simCarrier: failing,
+          networkStatus: failing,
+        },
+      }).getDeviceContext();
+
+      expect(context).toMatchObject({
+        app_build: '',
+        app_name: '',
+        version: '',
+        app_namespace: '',
+        adTrackingEnabled: false,
+        advertisingId: '',
+        device_manufacturer: '',
+        device_model: '',
+        carrier: '',
+        cellular: false,
+        wifi: false,
+        os_name: '',
+      });
+      expect(context.ip).toBeUndefined();
+    });
+
+    it.each<[NetworkState, boolean, boolean]>([
+      [{ connected: true, connectionType: 'cellular' }, true, false],
+      [{ connected: true, connectionType: 'wifi' }, false, true],
+      [{ connected: false, connectionType: 'wifi' }, false, false],
+      [{ connected: true, connectionType: 'unknown' }, false, false],
+    ])('network %o gives cellular %s and wifi %s', async (network, cellular, wifi) => {
+      const context = await setUp({
+        sources: { networkStatus: async () => network },
+      }).getDeviceContext();
+
+      expect({ cellular: context.cellular, wifi: context.wifi }).toEqual({ cellular, wifi });
+    });
+  });
+
+  describe('getIdentifyProperties', () => {
+    it('takes the identity user and the location, the contract from the user info', () => {
+      expect(setUp({ user: identityUser, location }).getIdentifyProperties()).toEqual({
+        userId: 'a1b2-c3d4',
+        kuvo_id: 'a1b2-c3d4',
+        email: 'ana@example.com',
+        msisdn: '50760001111',
+        user_name: 'Ana Pérez',
+        registration_date: '2023-02-01',
+        national_id_type: 'cedula',
+        national_id: '8-123-456',
+        $braze_external_id: 'a1b2-c3d4',
+        stored_cards: 2,
+        country: 'PA',
+        currency: 'PAB',
+        home_contract_id: 'B-900',
+        mobile_contract_id: 'M-1',
+        plan_type: 'postpago',
+        plan_name: 'Plan Oro',
+      });
+    });
+
+    it('leaves the identity-service id out for a TV-provider user', () => {
+      const traits = setUp({ carrier: carrierUser, location }).getIdentifyProperties();
+
+      expect(traits).not.toHaveProperty('kuvo_id');
+      expect(traits).toMatchObject({ userId: 'carrier-9', $braze_external_id: 'carrier-9' });
+      expect(JSON.stringify(traits)).not.toContain('provider-session-token');
+    });
+
+    it('answers empty texts and no cards without a user or location', () => {
+      const traits = setUp().getIdentifyProperties();
+
+      expect(traits).toMatchObject({ userId: '', kuvo_id: '', email: '', stored_cards: 0 });
+      expect(traits).toMatchObject({ country: '', currency: '', home_contract_id: '' });
+    });
+  });
+});

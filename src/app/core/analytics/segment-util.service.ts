@@ -1,0 +1,179 @@
+import { inject, Injectable } from '@angular/core';
+import type { DeviceInfo } from '@capacitor/device';
+
+import { DeviceHelperService } from '../device/device-helper.service';
+import { APP_ENVIRONMENT } from '../environment/app-environment';
+import { CarrierBillingUser, UserSession } from '../models/session.model';
+import { IS_ADAPTABLE } from '../platform/is-adaptable';
+import { NativePlatform } from '../platform/native-platform';
+import { StorageService } from '../storage/storage.service';
+import { DeviceContext, GlobalProperties, IdentifyProperties } from './analytics.model';
+import { DeviceContextSources } from './device-context-sources';
+
+type StoredUser = UserSession | CarrierBillingUser;
+
+/** A field of the stored user as the record holds it; numbers count as their text. */
+function text(record: object | undefined, field: string): string | undefined {
+  const value = record && (record as Record<string, unknown>)[field];
+  if (typeof value === 'string') {
+    return value;
+  }
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : undefined;
+}
+
+function field(record: object | undefined, name: string): unknown {
+  return record && (record as Record<string, unknown>)[name];
+}
+
+function userInfoOf(user: StoredUser): object | undefined {
+  const userInfo = field(user, 'userInfo');
+  return typeof userInfo === 'object' && userInfo !== null ? userInfo : undefined;
+}
+
+function entitlementOf(user: StoredUser): boolean | string | undefined {
+  const value = field(user, 'entitlement');
+  return typeof value === 'boolean' || typeof value === 'string' ? value : undefined;
+}
+
+function msisdnsOf(user: StoredUser): string | string[] | undefined {
+  const value = field(user, 'msisdns');
+  if (Array.isArray(value)) {
+    return value.filter((item): item is string => typeof item === 'string');
+  }
+  return text(user, 'msisdns');
+}
+
+function storedCardsOf(user: StoredUser): number | undefined {
+  const value = field(user, 'stored_cards');
+  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+}
+
+/** Resolves the answer, or undefined when the plugin fails or is missing. */
+async function settle<T>(answer: () => Promise<T>): Promise<T | undefined> {
+  try {
+    return await answer();
+  } catch {
+    return undefined;
+  }
+}
+
+/** Builds the property records that page, track and identify calls carry. */
+@Injectable({ providedIn: 'root' })
+export class SegmentUtilService {
+  private readonly storage = inject(StorageService);
+  private readonly platform = inject(NativePlatform);
+  private readonly deviceHelper = inject(DeviceHelperService);
+  private readonly sources = inject(DeviceContextSources);
+  private readonly env = inject(APP_ENVIRONMENT);
+  private readonly isAdaptable = inject(IS_ADAPTABLE);
+
+  /** A fresh record from the stored user and location; page fields empty. Never rejects. */
+  async getGlobalProperties(): Promise<GlobalProperties> {
+    const context = await this.getDeviceContext();
+    const user = this.storedUser();
+    const location = this.storage.getLocation();
+    return {
+      authentication_method: user ? text(user, 'authentication_method') : '',
+      authentication_type: user ? text(user, 'authentication_type') : '',
+      screen_name: '',
+      page_name: '',
+      business_category: user ? text(user, 'business_category') : '',
+      authentication_provider: text(user, 'authentication_provider') || '',
+      suscriber_id: text(user, 'suscriber_id') || '',
+      entitlement: user ? entitlementOf(user) : '',
+      country: location?.code ?? '',
+      linked_homeids: user ? text(user, 'homeid') : '.',
+      linked_msisdns: user ? msisdnsOf(user) : '.',
+      prev_page: '',
+      ...context,
+    };
+  }
+
+  /** Where the app runs; a plugin that fails leaves its fields at their fallbacks. */
+  async getDeviceContext(): Promise<DeviceContext> {
+    const native = this.platform.isNativePlatform();
+    const [app, advertising, device, carrier, network] = await Promise.all([
+      native ? settle(() => this.sources.appInfo()) : undefined,
+      settle(() => this.sources.advertisingInfo()),
+      settle<DeviceInfo>(() => this.platform.deviceInfo()),
+      settle(() => this.sources.simCarrier()),
+      settle(() => this.sources.networkStatus()),
+    ]);
+    const screen = this.screenSize();
+    const connected = network?.connected === true;
+    return {
+      app_build: app?.build ?? '',
+      app_name: app?.name ?? '',
+      version: native ? (app?.version ?? '') : this.env.WEB_VERSION,
+      app_namespace: app?.id ?? '',
+      adTrackingEnabled: advertising?.isAdTrackingLimited ?? false,
+      advertisingId: advertising?.id ?? '',
+      device_id: this.deviceId(),
+      device_manufacturer: device?.manufacturer ?? '',
+      device_model: device?.model ?? '',
+      device_name: device?.name ?? '',
+      device_type: native ? (this.isAdaptable ? 'app' : 'tv') : 'web',
+      ip: this.storage.getLocation()?.ip,
+      carrier: carrier ?? '',
+      cellular: connected && network?.connectionType === 'cellular',
+      wifi: connected && network?.connectionType === 'wifi',
+      os_name: device?.operatingSystem ?? '',
+      os_version: device?.osVersion ?? '',
+      density: `${screen.width}x${screen.height}`,
+      height: `${screen.height}px`,
+      width: `${screen.width}px`,
+    };
+  }
+
+  /** The identify traits of the stored user and location. */
+  getIdentifyProperties(): IdentifyProperties {
+    const user = this.storedUser();
+    const location = this.storage.getLocation();
+    const fromUser = <T>(read: (user: StoredUser) => T, fallback: T): T =>
+      user ? read(user) : fallback;
+    const userInfo = user && userInfoOf(user);
+    const traits: IdentifyProperties = {
+      userId: fromUser((u) => text(u, 'id'), ''),
+      kuvo_id: fromUser((u) => text(u, 'id'), ''),
+      email: fromUser((u) => text(u, 'email'), ''),
+      msisdn: fromUser((u) => text(u, 'phone_number'), ''),
+      user_name: fromUser(() => text(userInfo, 'userName'), ''),
+      registration_date: fromUser((u) => text(u, 'registration_date'), ''),
+      national_id_type: fromUser((u) => text(u, 'national_id_type'), ''),
+      national_id: fromUser((u) => text(u, 'national_id'), ''),
+      $braze_external_id: fromUser((u) => text(u, 'id'), ''),
+      stored_cards: fromUser(storedCardsOf, 0),
+      country: location?.code ?? '',
+      currency: location?.currency ?? '',
+      // The contract the middleware bills is the one in `userInfo`, not the claim of that name.
+      home_contract_id: fromUser(() => text(userInfo, 'billingAccountId'), ''),
+      mobile_contract_id: fromUser((u) => text(u, 'mobile_contract_id'), ''),
+      plan_type: fromUser(() => text(userInfo, 'planType'), ''),
+      plan_name: fromUser((u) => text(u, 'plan_name'), ''),
+    };
+    if (user?.authentication_method === 'toolbox') {
+      delete traits.kuvo_id;
+    }
+    return traits;
+  }
+
+  private storedUser(): StoredUser | undefined {
+    return this.storage.getUser() ?? this.storage.getUserCarrierBilling();
+  }
+
+  private deviceId(): string {
+    try {
+      return this.deviceHelper.getUUID();
+    } catch {
+      return '';
+    }
+  }
+
+  private screenSize(): { width: number; height: number } {
+    try {
+      return this.sources.screenSize();
+    } catch {
+      return { width: 0, height: 0 };
+    }
+  }
+}

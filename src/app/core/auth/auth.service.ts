@@ -1,0 +1,397 @@
+import { HttpClient, HttpErrorResponse } from '@angular/common/http';
+import { inject, Injectable } from '@angular/core';
+import { NavController } from '@ionic/angular';
+import { defer, firstValueFrom, Observable } from 'rxjs';
+
+import { ANALYTICS_EVENTS } from '../analytics/analytics-events';
+import { SegmentAnalyticsService } from '../analytics/segment-analytics.service';
+import { DevicesService } from '../device/devices.service';
+import { ENDPOINTS } from '../endpoints/endpoints';
+import { renewalContext } from '../http/renewal-request';
+import { LoadingService } from '../loading/loading.service';
+import { DeviceData } from '../models/device.model';
+import {
+  CarrierSessionResponse,
+  SessionTokenResponse,
+  TokenClaims,
+  UserSession,
+} from '../models/session.model';
+import { IS_ADAPTABLE } from '../platform/is-adaptable';
+import { NotificationsService } from '../push/notifications.service';
+import { buildUserSession, carrierBillingUserFromToken, userSessionFromToken } from '../session';
+import { StorageService } from '../storage/storage.service';
+import { loginRouteOf } from './login-route';
+
+const REFRESH_LOADING_KEY = 'key-refresh';
+
+/** A value from a server answer that may be stored as text; anything else counts as missing. */
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The device data of an answer, as the middleware confirmed it; undefined without `systemInfo`. */
+function confirmedDevice(device: unknown): DeviceData | undefined {
+  if (!isRecord(device) || !isRecord(device['systemInfo'])) {
+    return undefined;
+  }
+  // Kept as the middleware sent it; a missing country or id is simply left out of the record.
+  const { systemInfo, country, deviceId } = device;
+  return { systemInfo, country, deviceId } as unknown as DeviceData;
+}
+
+/** The stored platform information without the device identifier. */
+function withoutDeviceId(platform: DeviceData | undefined): Record<string, unknown> {
+  const copy: Record<string, unknown> = { ...platform };
+  delete copy['deviceId'];
+  return copy;
+}
+
+/**
+ * Name and message of a failure for the analytics error event. Request failures are described by
+ * their status only: their message holds the address, and addresses can hold tokens.
+ */
+function describeFailure(error: unknown): { name: string; message: string } {
+  if (error instanceof HttpErrorResponse) {
+    return { name: error.name, message: `${error.status} ${error.statusText}`.trim() };
+  }
+  if (error instanceof Error) {
+    return { name: error.name, message: error.message };
+  }
+  return { name: 'Error', message: String(error) };
+}
+
+export class UndecodableTokenError extends Error {
+  override readonly name = 'UndecodableTokenError';
+  constructor() {
+    super('The access token of the session answer cannot be decoded');
+  }
+}
+
+/**
+ * Where a signed-in session comes into being, is renewed and ends. Login roads hand their token
+ * answer here; the interceptor renews through `refreshTokenKuvoID` / `refreshCarrierBilling`.
+ */
+@Injectable({ providedIn: 'root' })
+export class AuthService {
+  private readonly http = inject(HttpClient);
+  private readonly storage = inject(StorageService);
+  private readonly loading = inject(LoadingService);
+  private readonly devices = inject(DevicesService);
+  private readonly analytics = inject(SegmentAnalyticsService);
+  private readonly notifications = inject(NotificationsService);
+  private readonly navCtrl = inject(NavController);
+  private readonly isAdaptable = inject(IS_ADAPTABLE);
+
+  // Sessions
+
+  /** Stores an identity-service session; rejects, keeping no token of it, when it cannot be decoded. */
+  async setAuthentication(
+    answer: SessionTokenResponse,
+    authType: string,
+    isWebview?: boolean,
+    route?: string,
+    // Accepted for the renewal path's call; it changes nothing.
+    _is403?: boolean,
+  ): Promise<void> {
+    const device = confirmedDevice(answer?.device);
+    if (device) {
+      this.storage.setPlatformInfo(device);
+    }
+    const accessToken = text(answer?.accessToken);
+    const refreshToken = text(answer?.refreshToken);
+    const written: (() => void)[] = [];
+    this.storage.setAuthToken(accessToken);
+    this.storage.setAccessToken(accessToken);
+    if (accessToken) {
+      written.push(
+        () => this.storage.removeAuthToken(),
+        () => this.storage.removeAccessToken(),
+      );
+    }
+    this.storage.setRefreshToken(refreshToken);
+    if (refreshToken) {
+      written.push(() => this.storage.removeRefreshToken());
+    }
+    written.push(...this.storeKuvoIdTokens(answer?.data));
+    this.storage.setAuthType(authType);
+
+    const user = userSessionFromToken(accessToken);
+    if (!user) {
+      this.discardTokens(accessToken, written);
+      throw new UndecodableTokenError();
+    }
+    this.storage.setUser(user);
+    this.storage.setMiddlewareAuthorization(accessToken);
+
+    if (isWebview === true && route) {
+      // The payment web view reached through a hand-off link carries on there.
+      await this.navigate(() => this.navCtrl.navigateForward(route + '&status=webview'));
+    } else {
+      await this.startPush();
+    }
+  }
+
+  /** Stores a carrier-billing session; rejects, keeping no token of it, when it cannot be decoded. */
+  async setAuthPersonal(
+    answer: CarrierSessionResponse,
+    // Accepted for the renewal path's call; it changes nothing.
+    _is403?: boolean,
+  ): Promise<void> {
+    const device = confirmedDevice(answer?.deviceUser?.data);
+    if (device) {
+      this.storage.setPlatformInfo(device);
+    }
+    const accessToken = text(answer?.accessToken);
+    const refreshToken = text(answer?.refreshToken);
+    const written: (() => void)[] = [];
+    this.storage.setAuthToken(accessToken);
+    this.storage.setAccessToken(accessToken);
+    this.storage.setMiddlewareAuthorization(accessToken);
+    if (accessToken) {
+      written.push(
+        () => this.storage.removeAuthToken(),
+        () => this.storage.removeAccessToken(),
+        () => this.storage.removeMiddlewareAuthorization(),
+      );
+    }
+    this.storage.setRefreshToken(refreshToken);
+    if (refreshToken) {
+      written.push(() => this.storage.removeRefreshToken());
+    }
+
+    const user = carrierBillingUserFromToken(accessToken);
+    if (!user) {
+      this.discardTokens(accessToken, written);
+      throw new UndecodableTokenError();
+    }
+    this.storage.setUserCarrierBilling(user);
+  }
+
+  /** The `UserSession` of the given claims. */
+  async defineUserProperties(claims: TokenClaims): Promise<UserSession> {
+    return buildUserSession(claims);
+  }
+
+  // Renewal
+
+  /**
+   * Renews the stored session through the refresh endpoint of its kind. Never rejects: a failed
+   * renewal ends the session and opens the login route. The arguments change nothing.
+   */
+  async refreshAuthentication(_status?: number, _route?: string): Promise<void> {
+    try {
+      const { deviceId, ...osInformation } = await this.devices.getDeviceData();
+      const body = { ...osInformation, refreshAccessToken: this.storage.getRefreshToken() };
+      const authType = this.storage.getAuthType() ?? '';
+      this.loading.setLoading(true, REFRESH_LOADING_KEY);
+      if (this.storage.getUserCarrierBilling()) {
+        const answer = await firstValueFrom(
+          this.http.post<CarrierSessionResponse>(ENDPOINTS.carrierRefresh, body, {
+            context: renewalContext(),
+          }),
+        );
+        this.clearSessionKeys();
+        await this.setAuthPersonal(answer);
+      } else {
+        const identityBody = {
+          ...body,
+          refreshToken: this.storage.getRefreshTokenKuvoId(),
+          idToken: this.storage.getTokenKuvoId(),
+          deviceId,
+        };
+        const answer = await firstValueFrom(
+          this.http.post<SessionTokenResponse>(ENDPOINTS.identityRefresh, identityBody, {
+            context: renewalContext(),
+          }),
+        );
+        this.clearSessionKeys();
+        await this.setAuthentication(answer, authType, false);
+      }
+      this.loading.setLoading(false, REFRESH_LOADING_KEY);
+    } catch (error) {
+      console.error('The session could not be renewed', describeFailure(error));
+      this.loading.setLoading(false, REFRESH_LOADING_KEY);
+      await this.removeAuthenticationRefresh(loginRouteOf(this.isAdaptable));
+    }
+  }
+
+  /** The identity renewal the interceptor sends after a 403; sent on subscription. */
+  refreshTokenKuvoID(): Observable<SessionTokenResponse> {
+    return defer(() => {
+      const body = {
+        ...this.storage.getPlatformInfo(),
+        refreshToken: this.storage.getRefreshTokenKuvoId(),
+        idToken: this.storage.getTokenKuvoId(),
+      };
+      return this.http.post<SessionTokenResponse>(ENDPOINTS.identityRefresh, body, {
+        context: renewalContext(),
+      });
+    });
+  }
+
+  /** The carrier-billing renewal the interceptor sends after a 403; sent on subscription. */
+  refreshCarrierBilling(): Observable<CarrierSessionResponse> {
+    return defer(() => {
+      const body = {
+        ...withoutDeviceId(this.storage.getPlatformInfo()),
+        refreshAccessToken: this.storage.getRefreshToken(),
+      };
+      return this.http.post<CarrierSessionResponse>(ENDPOINTS.carrierRefresh, body, {
+        context: renewalContext(),
+      });
+    });
+  }
+
+  // Ending a session
+
+  /** Signs out: tells analytics and the middleware, then removes the session. Never rejects. */
+  async removeAuthentication(): Promise<void> {
+    try {
+      await this.analytics.eventTrack(ANALYTICS_EVENTS.LOGOUT, {
+        journey: 'login',
+        logout_method: 'logout clicked',
+      });
+      await this.devices.deleteActualUserSessionDevice();
+    } catch (error) {
+      await this.trackLogoutFailure(error);
+    }
+
+    const carrierUser = this.storage.getUserCarrierBilling();
+    if (carrierUser?.login_type === 'personal') {
+      try {
+        await this.endCarrierSession(carrierUser.token);
+      } catch (error) {
+        await this.trackLogoutFailure(error);
+      }
+    }
+
+    this.clearSessionKeys();
+    this.storage.RemovePvv();
+    this.storage.RemoveSuscription();
+    this.storage.RemoveObjPayment();
+    this.storage.removePlatformInfo();
+    // Our rule: the identity-service tokens go too. Left behind, they would let the next person
+    // on this device renew the previous user's session or mint a hand-off for it.
+    this.storage.removeTokenKuvoId();
+    this.storage.removeAccessKuvoId();
+    this.storage.removeRefreshTokenKuvoId();
+  }
+
+  /**
+   * Ends the session without telling anyone (401 answers, failed renewals, stale sessions at
+   * start-up), then makes `route` the root when one is given. Never rejects.
+   */
+  async removeAuthenticationRefresh(route?: string): Promise<void> {
+    this.clearSessionKeys();
+    // Our rule: the identity-service refresh token goes with the session. After a 401 or a
+    // failed renewal it is no use to this user, and it must not renew their session for whoever
+    // comes next. The id and access tokens stay, as do the selling-mode flags and device data.
+    this.storage.removeRefreshTokenKuvoId();
+    if (route) {
+      await this.navigate(() => this.navCtrl.navigateRoot(route));
+    }
+  }
+
+  // Login type
+
+  /** Stores the login option used; an empty type keeps the stored one. */
+  setAuthType(type: string): void {
+    this.storage.setAuthType(type);
+  }
+
+  getAuthType(): string | null {
+    return this.storage.getAuthType() ?? null;
+  }
+
+  /** No code validation is ever pending on this device. */
+  async validateCode(_code: string): Promise<boolean> {
+    return false;
+  }
+
+  // Login options and selling-mode switches (next to come)
+
+  // Helpers
+
+  private storeKuvoIdTokens(data: SessionTokenResponse['data']): (() => void)[] {
+    const idToken = text(data?.IdToken);
+    if (!idToken) {
+      return [];
+    }
+    const accessId = text(data?.AccessToken);
+    const refreshToken = text(data?.refresh_token_kuvo_id) || text(data?.RefreshToken);
+    this.storage.setTokenKuvoId(idToken);
+    this.storage.setAccessKuvoId(accessId);
+    this.storage.setRefreshTokenKuvoId(refreshToken);
+    return [
+      () => this.storage.removeTokenKuvoId(),
+      ...(accessId ? [() => this.storage.removeAccessKuvoId()] : []),
+      ...(refreshToken ? [() => this.storage.removeRefreshTokenKuvoId()] : []),
+    ];
+  }
+
+  /**
+   * Our rule: a session whose access token cannot be decoded is not kept half-written. The tokens
+   * this answer wrote go again, and so does the bearer when a renewal stored this same token.
+   */
+  private discardTokens(accessToken: string, written: readonly (() => void)[]): void {
+    for (const remove of written) {
+      remove();
+    }
+    if (accessToken && this.storage.getMiddlewareAuthorization() === accessToken) {
+      this.storage.removeMiddlewareAuthorization();
+    }
+  }
+
+  /** The session keys; the selling-mode flags, device data and identity tokens are not among them. */
+  private clearSessionKeys(): void {
+    this.storage.removeAccessToken();
+    this.storage.removeAuthToken();
+    this.storage.removeRefreshToken();
+    this.storage.removeTokenExpires();
+    this.storage.removeUser();
+    this.storage.removeUserPersonal();
+    this.storage.removeEntitlement();
+    this.storage.removeTokenPersonal();
+    this.storage.removeMiddlewareAuthorization();
+  }
+
+  private async endCarrierSession(providerToken: string | undefined): Promise<void> {
+    if (!providerToken) {
+      throw new Error('The carrier user holds no provider session token');
+    }
+    await firstValueFrom(
+      this.http.delete(`${ENDPOINTS.carrierSession}/${encodeURIComponent(providerToken)}`),
+    );
+  }
+
+  private async trackLogoutFailure(error: unknown): Promise<void> {
+    const { name, message } = describeFailure(error);
+    await this.analytics.eventTrack(ANALYTICS_EVENTS.LOGOUT_FAILURE, {
+      error_id: name,
+      error_message: message,
+      journey: 'login',
+      error_type: name,
+    });
+  }
+
+  private async startPush(): Promise<void> {
+    try {
+      await this.notifications.initPush();
+    } catch (error) {
+      // A stored session stands even when push registration fails.
+      console.error('Push registration could not start', error);
+    }
+  }
+
+  private async navigate(go: () => Promise<boolean>): Promise<void> {
+    try {
+      await go();
+    } catch (error) {
+      console.error('Navigation failed', error);
+    }
+  }
+}

@@ -1,0 +1,10 @@
+import { HttpContext, HttpContextToken } from '@angular/common/http';
+
+// Marks the token-renewal calls. The interceptor still stamps their headers but never renews or
+// ends the session on their error answers: their callers decide, and a renewal that waited for
+// itself would never end.
+export const SESSION_RENEWAL = new HttpContextToken<boolean>(() => false);
+
+export function renewalContext(): HttpContext {
+  return new HttpContext().set(SESSION_RENEWAL, true);
+}

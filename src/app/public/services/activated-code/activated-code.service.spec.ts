@@ -1,0 +1,147 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+
+import { ENDPOINTS } from '../../../core/endpoints/endpoints';
+import { LOCAL_STORE } from '../../../core/platform/browser-globals';
+import { MemoryStorage } from '../../../core/platform/memory-storage';
+import { StorageService } from '../../../core/storage/storage.service';
+import { ActivatedCodeService } from './activated-code.service';
+
+const CARRIER = { customer: { id: 'c-1', subscriberId: '5071234' }, token: 'provider-session' };
+
+describe('ActivatedCodeService', () => {
+  let service: ActivatedCodeService;
+  let storage: StorageService;
+  let http: HttpTestingController;
+  let errors: ReturnType<typeof vi.spyOn>;
+
+  beforeEach(() => {
+    errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: LOCAL_STORE, useValue: new MemoryStorage() },
+      ],
+    });
+    service = TestBed.inject(ActivatedCodeService);
+    storage = TestBed.inject(StorageService);
+    http = TestBed.inject(HttpTestingController);
+    service.setTVCode('AB12CD34');
+    service.setTVAuthState(true);
+  });
+
+  afterEach(() => {
+    http.verify();
+    errors.mockRestore();
+  });
+
+  it.each([
+    {
+      call: 'activateCodeV4 with identity tokens',
+      run: (s: ActivatedCodeService) =>
+        s.activateCodeV4({
+          AccessToken: 'A',
+          access_token: 'a',
+          refresh_token: 'r',
+          ExpiresIn: 3600,
+          id_token: 'i',
+        }),
+      url: ENDPOINTS.tvActivation,
+      body: {
+        token_tv: 'AB12CD34',
+        access_token: 'A',
+        refresh_token: 'r',
+        expires_in: 3600,
+        id_token: 'i',
+      },
+    },
+    {
+      call: 'activateCodeV4 with a provider code',
+      run: (s: ActivatedCodeService) => s.activateCodeV4('provider-code', 'Toolbox'),
+      url: `${ENDPOINTS.tvActivation}/Toolbox`,
+      body: { token: 'provider-code', token_tv: 'AB12CD34' },
+    },
+    {
+      call: 'activateCodeV3 with identity tokens',
+      run: (s: ActivatedCodeService) =>
+        s.activateCodeV3({
+          IdToken: 'ignored',
+          data: { access_token: 'a', refresh_token: 'r', expires_in: 60, id_token: 'i' },
+        }),
+      url: ENDPOINTS.tvActivationV3,
+      body: {
+        token_tv: 'AB12CD34',
+        access_token: 'a',
+        refresh_token: 'r',
+        expires_in: 60,
+        id_token: 'i',
+      },
+    },
+    {
+      call: 'activateCodeV3 with a carrier user',
+      run: (s: ActivatedCodeService) => s.activateCodeV3(CARRIER, 'Toolbox'),
+      url: `${ENDPOINTS.tvActivationV3}/Toolbox`,
+      body: { id: 'c-1', suscriber_id: '5071234', token: 'provider-session', token_tv: 'AB12CD34' },
+    },
+    {
+      call: 'activateCode',
+      run: (s: ActivatedCodeService) => s.activateCode(CARRIER, 'Toolbox'),
+      url: `${ENDPOINTS.tvActivation}/Toolbox`,
+      body: { id: 'c-1', suscriber_id: '5071234', token: 'provider-session', token_tv: 'AB12CD34' },
+    },
+  ])('$call ends the pending state, then posts its body in order', async ({ run, url, body }) => {
+    const done = run(service);
+    const request = http.expectOne(url);
+
+    expect(storage.getTVAuthState()).toBe(false);
+    expect(request.request.method).toBe('POST');
+    expect(request.request.body).toEqual(body);
+    expect(Object.keys(request.request.body as object)).toEqual(Object.keys(body));
+    request.flush({ code: 200 });
+    await expect(done).resolves.toBeUndefined();
+  });
+
+  it('sends the tokens of snake-case names when no capitalised ones are given', async () => {
+    const done = service.activateCodeV4({
+      access_token: 'a',
+      refresh_token: 'r',
+      expires_in: 1,
+      id_token: 'i',
+    });
+    const request = http.expectOne(ENDPOINTS.tvActivation);
+
+    expect(request.request.body).toEqual({
+      token_tv: 'AB12CD34',
+      access_token: 'a',
+      refresh_token: 'r',
+      expires_in: 1,
+      id_token: 'i',
+    });
+    request.flush({});
+    await done;
+  });
+
+  it('sends token_tv null when no code is stored', async () => {
+    TestBed.inject(LOCAL_STORE).clear();
+
+    const done = service.activateCode(CARRIER, 'Toolbox');
+    const request = http.expectOne(`${ENDPOINTS.tvActivation}/Toolbox`);
+
+    expect(request.request.body).toMatchObject({ token_tv: null });
+    request.flush({});
+    await done;
+  });
+
+  it('swallows a failed activation, the pending state ended all the same', async () => {
+    const done = service.activateCodeV4('provider-code', 'Toolbox');
+    http
+      .expectOne(`${ENDPOINTS.tvActivation}/Toolbox`)
+      .flush({ code: 500 }, { status: 500, statusText: 'Error' });
+
+    await expect(done).resolves.toBeUndefined();
+    expect(storage.getTVAuthState()).toBe(false);
+    expect(JSON.stringify(errors.mock.calls)).not.toContain('provider-code');
+  });
+});

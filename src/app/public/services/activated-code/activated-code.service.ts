@@ -1,0 +1,109 @@
+import { HttpClient } from '@angular/common/http';
+import { inject, Injectable } from '@angular/core';
+import { firstValueFrom } from 'rxjs';
+
+import { ENDPOINTS } from '../../../core/endpoints/endpoints';
+import { withPath } from '../../../core/endpoints/path-pieces';
+import { StorageService } from '../../../core/storage/storage.service';
+import { failureSummary } from '../failure';
+import {
+  CarrierActivationSource,
+  IdentityTokens,
+  TvActivationRequest,
+} from './tv-activation.model';
+
+/**
+ * The phone or browser side of a TV pairing: the code typed here, whether an activation is
+ * pending on this device, and the calls that bind a login made here to that code.
+ */
+@Injectable({ providedIn: 'root' })
+export class ActivatedCodeService {
+  private readonly http = inject(HttpClient);
+  private readonly storage = inject(StorageService);
+
+  setTVCode(code: string): void {
+    this.storage.setTVAuthCode(code);
+  }
+
+  getTVCode(): string | null {
+    return this.storage.getTVAuthCode() ?? null;
+  }
+
+  setTVAuthState(pending: boolean): void {
+    this.storage.setTVAuthState(pending);
+  }
+
+  getTVAuthState(): boolean {
+    return this.storage.getTVAuthState();
+  }
+
+  /**
+   * With a provider, binds the provider's authorisation code to the TV code; without one, the
+   * identity tokens of a code exchange.
+   */
+  async activateCodeV4(tokens: IdentityTokens | string, provider?: string): Promise<void> {
+    if (provider) {
+      const code = typeof tokens === 'string' ? tokens : '';
+      await this.activate(withPath(ENDPOINTS.tvActivation, provider), {
+        token: code,
+        token_tv: this.getTVCode(),
+      });
+      return;
+    }
+    const given = typeof tokens === 'string' ? {} : tokens;
+    await this.activate(ENDPOINTS.tvActivation, {
+      token_tv: this.getTVCode(),
+      access_token: given.AccessToken ?? given.access_token,
+      refresh_token: given.RefreshToken ?? given.refresh_token,
+      expires_in: given.ExpiresIn ?? given.expires_in,
+      id_token: given.IdToken ?? given.id_token,
+    });
+  }
+
+  /** The older activation: a carrier user with a provider, else the nested identity tokens. */
+  async activateCodeV3(
+    source: IdentityTokens | CarrierActivationSource,
+    provider?: string,
+  ): Promise<void> {
+    if (provider) {
+      await this.activate(
+        withPath(ENDPOINTS.tvActivationV3, provider),
+        this.carrierBody(source as CarrierActivationSource),
+      );
+      return;
+    }
+    const tokens = (source as IdentityTokens).data ?? {};
+    await this.activate(ENDPOINTS.tvActivationV3, {
+      token_tv: this.getTVCode(),
+      access_token: tokens.access_token,
+      refresh_token: tokens.refresh_token,
+      expires_in: tokens.expires_in,
+      id_token: tokens.id_token,
+    });
+  }
+
+  /** Binds a carrier-billing user to the TV code. */
+  async activateCode(source: CarrierActivationSource, provider: string): Promise<void> {
+    await this.activate(withPath(ENDPOINTS.tvActivation, provider), this.carrierBody(source));
+  }
+
+  private carrierBody(source: CarrierActivationSource): TvActivationRequest {
+    return {
+      id: source?.customer?.id,
+      suscriber_id: source?.customer?.subscriberId,
+      token: source?.token,
+      token_tv: this.getTVCode(),
+    };
+  }
+
+  // The pending state ends before the request goes out: the road that started the activation
+  // shows its success page whatever the middleware answers.
+  private async activate(address: string, body: TvActivationRequest): Promise<void> {
+    this.setTVAuthState(false);
+    try {
+      await firstValueFrom(this.http.post(address, body));
+    } catch (error) {
+      console.error('The TV activation failed', failureSummary(error));
+    }
+  }
+}

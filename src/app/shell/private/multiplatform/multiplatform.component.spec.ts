@@ -1,0 +1,474 @@
+import { Location } from '@angular/common';
+import { provideLocationMocks } from '@angular/common/testing';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { provideRouter, Router, Routes } from '@angular/router';
+import { RouterTestingHarness } from '@angular/router/testing';
+import { IonicModule } from '@ionic/angular';
+
+import { ANALYTICS_EVENTS } from '../../../core/analytics/analytics-events';
+import { SegmentAnalyticsService } from '../../../core/analytics/segment-analytics.service';
+import { AuthService } from '../../../core/auth/auth.service';
+import { MaintenanceService } from '../../../core/maintenance/maintenance.service';
+import { LOCAL_STORE } from '../../../core/platform/browser-globals';
+import { IS_ADAPTABLE } from '../../../core/platform/is-adaptable';
+import { MemoryStorage } from '../../../core/platform/memory-storage';
+import { StorageService } from '../../../core/storage/storage.service';
+import { FakeScreen } from '../../navigation/testing/fake-media-matcher';
+import { waitForIonicElements } from '../../navigation/testing/ionic-elements';
+import { MultiplatformComponent } from './multiplatform.component';
+
+@Component({
+  selector: 'app-page-stub',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `<p class="page">{{ path }}</p>`,
+})
+class PageStubComponent {
+  protected readonly path = inject(Router).url;
+}
+
+// The public pages first, as the root table's "-" row; every other address is a page in the shell.
+const ROUTES: Routes = [
+  { path: '-', children: [{ path: '**', component: PageStubComponent }] },
+  {
+    path: '',
+    component: MultiplatformComponent,
+    children: [{ path: '**', component: PageStubComponent }],
+  },
+];
+
+interface Setup {
+  adaptable?: boolean;
+  width?: number;
+  url?: string;
+  accessToken?: string;
+  videoActive?: string;
+  maintenanceActive?: boolean;
+}
+
+describe('MultiplatformComponent', () => {
+  let harness: RouterTestingHarness;
+  let storage: StorageService;
+  let screen: FakeScreen;
+  let eventTrack: ReturnType<typeof vi.fn>;
+  let removeAuthentication: ReturnType<typeof vi.fn>;
+  let getMaintenanceRedirect: ReturnType<typeof vi.fn>;
+
+  const el = (): HTMLElement => harness.routeNativeElement as HTMLElement;
+  const find = (selector: string): HTMLElement | null => el().querySelector(selector);
+  const path = (): string => TestBed.inject(Location).path();
+  const settle = async (): Promise<void> => {
+    await harness.fixture.whenStable();
+  };
+
+  async function open(setup: Setup = {}): Promise<MultiplatformComponent> {
+    screen = new FakeScreen(setup.width ?? 1280);
+    eventTrack = vi.fn(async () => undefined);
+    removeAuthentication = vi.fn(async () => undefined);
+    getMaintenanceRedirect = vi.fn(async () => undefined);
+    TestBed.configureTestingModule({
+      declarations: [MultiplatformComponent],
+      imports: [IonicModule.forRoot({ animated: false })],
+      providers: [
+        provideRouter(ROUTES),
+        provideLocationMocks(),
+        screen.provider(),
+        { provide: LOCAL_STORE, useValue: new MemoryStorage() },
+        { provide: IS_ADAPTABLE, useValue: setup.adaptable ?? true },
+        { provide: SegmentAnalyticsService, useValue: { eventTrack } },
+        { provide: AuthService, useValue: { removeAuthentication } },
+        {
+          provide: MaintenanceService,
+          useValue: {
+            getMaintenanceRedirect,
+            isMaintenanceActive: () => setup.maintenanceActive ?? false,
+          },
+        },
+      ],
+    });
+    storage = TestBed.inject(StorageService);
+    if (setup.accessToken) storage.setAccessToken(setup.accessToken);
+    if (setup.videoActive) storage.setVideoActive(setup.videoActive);
+    harness = await RouterTestingHarness.create();
+    const shell = await harness.navigateByUrl(setup.url ?? '/inicio', MultiplatformComponent);
+    await settle();
+    return shell;
+  }
+
+  afterEach(() => waitForIonicElements(el()));
+
+  describe('navigation of the layout', () => {
+    it.each([
+      { layout: 'web, 1280 px', adaptable: true, width: 1280, shown: '.web-header' },
+      { layout: 'web, exactly 992 px', adaptable: true, width: 992, shown: '.web-header' },
+      { layout: 'phone, 991 px', adaptable: true, width: 991, shown: 'ion-tab-bar' },
+      { layout: 'phone, 390 px', adaptable: true, width: 390, shown: 'ion-tab-bar' },
+      { layout: 'TV, 1280 px', adaptable: false, width: 1280, shown: '.tv-sidebar' },
+      { layout: 'TV, 960 px', adaptable: false, width: 960, shown: '.tv-sidebar' },
+    ])('$layout: shows only $shown', async ({ adaptable, width, shown }) => {
+      await open({ adaptable, width });
+
+      for (const selector of ['.web-header', 'ion-tab-bar', '.tv-sidebar']) {
+        expect(find(selector) !== null, selector).toBe(selector === shown);
+      }
+      expect(find('ion-router-outlet .page')?.textContent).toBe('/inicio');
+    });
+
+    it('swaps the header for the tab bar when the screen narrows, and back', async () => {
+      await open({ width: 1280 });
+
+      screen.resize(800);
+      await vi.waitFor(() => expect(find('ion-tab-bar')).not.toBeNull());
+      expect(find('.web-header')).toBeNull();
+
+      screen.resize(1024);
+      await vi.waitFor(() => expect(find('.web-header')).not.toBeNull());
+      expect(find('ion-tab-bar')).toBeNull();
+    });
+
+    it('draws the entry of the current route bold and selects its tab', async () => {
+      await open({ url: '/resultados' });
+      const current = [...el().querySelectorAll('.menu-entries a.current')];
+      expect(current.map((a) => a.textContent?.trim())).toEqual(['RESULTADOS']);
+
+      screen.resize(390);
+      await vi.waitFor(() => expect(find('ion-tab-bar')).not.toBeNull());
+      const tabBar = find('ion-tab-bar') as (HTMLElement & { selectedTab?: string }) | null;
+      expect(tabBar?.selectedTab).toBe('resultados');
+    });
+  });
+
+  describe('payment web view of a native build', () => {
+    it.each([
+      {
+        address: 'a hand-off to the payment methods',
+        url: '/ajustes/subscription/payment-methods?status=payment&token=abc&type=kuvoId&device=d1',
+        menus: false,
+      },
+      { address: 'status=webview', url: '/ajustes/MetodosPago?status=webview', menus: false },
+      { address: 'a token only', url: '/inicio?token=abc', menus: false },
+      { address: 'status without webview', url: '/inicio?status=payment', menus: true },
+      { address: 'an ordinary address', url: '/inicio', menus: true },
+    ])('$address: menus $menus', async ({ url, menus }) => {
+      const shell = await open({ url });
+
+      expect(shell.showMenu).toBe(menus);
+      expect(find('.web-header') !== null).toBe(menus);
+      expect(find('ion-router-outlet .page')).not.toBeNull();
+      expect(storage.getIsWebView()).toBe(menus ? 'false' : undefined);
+    });
+
+    it('draws no side bar on the TV either', async () => {
+      await open({ adaptable: false, url: '/inicio?status=webview' });
+      expect(find('.tv-sidebar')).toBeNull();
+      expect(find('ion-router-outlet .page')).not.toBeNull();
+    });
+  });
+
+  describe('TV sign-in and sign-out', () => {
+    it.each([
+      { state: 'no session', accessToken: undefined, maintenance: false, shown: '#btnSettingsTV' },
+      { state: 'a session', accessToken: 'token-1', maintenance: false, shown: '#btnLogoutTV' },
+      { state: 'maintenance', accessToken: 'token-1', maintenance: true, shown: '#btnSettingsTV' },
+    ])('with $state shows $shown', async ({ accessToken, maintenance, shown }) => {
+      await open({ adaptable: false, accessToken, maintenanceActive: maintenance });
+
+      expect(getMaintenanceRedirect).toHaveBeenCalledTimes(1);
+      expect(find('#btnLogoutTV') !== null).toBe(shown === '#btnLogoutTV');
+      expect(find('#btnSettingsTV') !== null).toBe(shown === '#btnSettingsTV');
+    });
+
+    it('marks each side-bar control for the remote, in a focus row of its own', async () => {
+      await open({ adaptable: false, accessToken: 'token-1' });
+
+      const controls = [...el().querySelectorAll<HTMLElement>('.tv-sidebar .tv-control')];
+      expect(controls.map((c) => [c.id, c.getAttribute('tabindex')])).toEqual([
+        ['btnShowFinderTV', '0'],
+        ['btnHomeTV', '1'],
+        ['btnLogoutTV', '3'],
+      ]);
+      for (const control of controls) {
+        expect(control.parentElement?.classList).toContain('tv-row');
+      }
+      expect(find('.page-area')?.classList).toContain('tv-control-none');
+    });
+
+    it('does not look at the store again after the first drawing', async () => {
+      await open({ adaptable: false });
+      storage.setAccessToken('token-later');
+      await harness.navigateByUrl('/resultados');
+      await settle();
+      expect(find('#btnSettingsTV')).not.toBeNull();
+    });
+
+    it('signs out: event, then session removal, then the TV login page as root', async () => {
+      await open({ adaptable: false, accessToken: 'token-1' });
+
+      find('#btnLogoutTV')?.click();
+      await vi.waitFor(() => expect(path()).toBe('/-/iniciar-sesion-tv'));
+
+      expect(eventTrack).toHaveBeenCalledWith(ANALYTICS_EVENTS.LOGOUT_CLICKED, {
+        journey: 'login',
+        logout_method: 'logout clicked',
+      });
+      expect(removeAuthentication).toHaveBeenCalledTimes(1);
+      expect(eventTrack.mock.invocationCallOrder[0]).toBeLessThan(
+        removeAuthentication.mock.invocationCallOrder[0],
+      );
+    });
+
+    it.each([
+      { adaptable: true, route: '/-/iniciar-sesion' },
+      { adaptable: false, route: '/-/iniciar-sesion-tv' },
+    ])('logout opens the login route of the layout ($route)', async ({ adaptable, route }) => {
+      const shell = await open({ adaptable, accessToken: 'token-1' });
+      shell.defineAuthenticated();
+
+      await shell.toggleSesion();
+
+      expect(path()).toBe(route);
+      expect(shell.isAuthenticated()).toBe(false);
+      expect(removeAuthentication).toHaveBeenCalledTimes(1);
+    });
+
+    it('logout without a session only opens the login route', async () => {
+      const shell = await open({ adaptable: false });
+      await shell.toggleSesion();
+      expect(path()).toBe('/-/iniciar-sesion-tv');
+      expect(eventTrack).not.toHaveBeenCalled();
+      expect(removeAuthentication).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      { state: 'a stored token', accessToken: 'token-1', removals: 1 },
+      { state: 'no token', accessToken: undefined, removals: 0 },
+    ])(
+      'the login button with $state opens the TV login page',
+      async ({ accessToken, removals }) => {
+        const shell = await open({ adaptable: false });
+        if (accessToken) storage.setAccessToken(accessToken);
+
+        shell.goToLoginTV();
+        await vi.waitFor(() => expect(path()).toBe('/-/iniciar-sesion-tv'));
+        expect(removeAuthentication).toHaveBeenCalledTimes(removals);
+      },
+    );
+
+    it.each([
+      { control: '#btnHomeTV', route: '/inicio', event: ANALYTICS_EVENTS.EVENT_TRACK_002 },
+      {
+        control: '#btnShowFinderTV',
+        route: '/buscador-tv',
+        event: ANALYTICS_EVENTS.EVENT_TRACK_003,
+      },
+    ])('$control opens $route', async ({ control, route, event }) => {
+      await open({ adaptable: false, url: '/resultados' });
+
+      find(control)?.click();
+      await vi.waitFor(() => expect(path()).toBe(route));
+      expect(eventTrack).toHaveBeenCalledWith(event, { journey: 'user interface' });
+    });
+  });
+
+  describe('menus of the phone and web layouts', () => {
+    const header = (text: string) => (): HTMLElement | null =>
+      [...el().querySelectorAll<HTMLElement>('.web-header a')].find(
+        (a) => a.textContent?.trim() === text,
+      ) ?? null;
+    const settingsLink = (): HTMLElement | null => find('.settings-link');
+    const tab = (name: string) => (): HTMLElement | null => find(`ion-tab-button[tab="${name}"]`);
+    const pressTab = (name: string): void => {
+      tab(name)()?.dispatchEvent(new CustomEvent('ionTabButtonClick', { bubbles: true }));
+    };
+
+    const entries = [
+      {
+        entry: 'INICIO',
+        width: 1280,
+        press: () => header('INICIO')()?.click(),
+        route: '/inicio',
+        event: ANALYTICS_EVENTS.EVENT_TRACK_002,
+        journey: 'user interface',
+      },
+      {
+        entry: 'RESULTADOS',
+        width: 1280,
+        press: () => header('RESULTADOS')()?.click(),
+        route: '/resultados',
+        event: ANALYTICS_EVENTS.EVENT_TRACK_051,
+        journey: 'user interface',
+      },
+      {
+        entry: 'ESTADÍSTICAS',
+        width: 1280,
+        press: () => header('ESTADÍSTICAS')()?.click(),
+        route: '/estadisticas',
+        event: ANALYTICS_EVENTS.EVENT_TRACK_052,
+        journey: 'user interface',
+      },
+      {
+        entry: 'settings',
+        width: 1280,
+        press: () => settingsLink()?.click(),
+        route: '/ajustes',
+        event: ANALYTICS_EVENTS.EVENT_TRACK_057,
+        journey: 'settings',
+      },
+      {
+        entry: 'tab Home',
+        width: 390,
+        press: () => pressTab('inicio'),
+        route: '/inicio',
+        event: ANALYTICS_EVENTS.EVENT_TRACK_002,
+        journey: 'user interface',
+      },
+      {
+        entry: 'tab Resultados',
+        width: 390,
+        press: () => pressTab('resultados'),
+        route: '/resultados',
+        event: ANALYTICS_EVENTS.EVENT_TRACK_051,
+        journey: 'user interface',
+      },
+      {
+        entry: 'tab Estadísticas',
+        width: 390,
+        press: () => pressTab('estadisticas'),
+        route: '/estadisticas',
+        event: ANALYTICS_EVENTS.EVENT_TRACK_052,
+        journey: 'user interface',
+      },
+    ];
+
+    it.each(entries)(
+      '$entry leaving the player replaces its history entry',
+      async ({ width, press, route, event, journey }) => {
+        await open({ width, url: '/detail/9/live' });
+        await harness.navigateByUrl('/reproductor/9');
+        storage.setVideoActive('1');
+        await settle();
+
+        press();
+        await vi.waitFor(() => expect(path()).toBe(route));
+
+        expect(eventTrack).toHaveBeenCalledWith(event, { journey });
+        expect(storage.getVideoActive()).toBe('0');
+        TestBed.inject(Location).back();
+        await vi.waitFor(() => expect(path()).toBe('/detail/9/live'));
+      },
+    );
+
+    it.each(entries)(
+      '$entry with the player closed opens its route forward',
+      async ({ width, press, route }) => {
+        await open({ width, url: '/detail/9/live', videoActive: '0' });
+        await harness.navigateByUrl('/reproductor/9');
+        await settle();
+
+        press();
+        await vi.waitFor(() => expect(path()).toBe(route));
+
+        expect(storage.getVideoActive()).toBe('0');
+        TestBed.inject(Location).back();
+        await vi.waitFor(() => expect(path()).toBe('/reproductor/9'));
+      },
+    );
+
+    it('the search tab reports itself and opens the search page even from the player', async () => {
+      await open({ width: 390, url: '/reproductor/9', videoActive: '1' });
+
+      pressTab('buscador');
+      await vi.waitFor(() => expect(path()).toBe('/buscador'));
+
+      expect(eventTrack).toHaveBeenCalledWith(ANALYTICS_EVENTS.EVENT_TRACK_003, {
+        journey: 'user interface',
+      });
+      expect(storage.getVideoActive()).toBe('1');
+    });
+
+    it('highlights the settings icon on the settings pages', async () => {
+      await open({ url: '/ajustes/dispositivos' });
+      expect(settingsLink()?.classList).toContain('highlighted');
+
+      await harness.navigateByUrl('/inicio');
+      await settle();
+      expect(settingsLink()?.classList).not.toContain('highlighted');
+    });
+  });
+
+  describe('header search', () => {
+    const field = (): (HTMLElement & { debounce?: number }) | null => find('#txtFinderText');
+    const overlay = (): HTMLElement | null => find('.finder-overlay');
+    const type = async (value: string): Promise<void> => {
+      field()?.dispatchEvent(new CustomEvent('ionInput', { detail: { value } }));
+      await settle();
+    };
+
+    it('the search icon opens an empty field that reports 400 ms after the last key', async () => {
+      const shell = await open();
+      expect(field()).toBeNull();
+
+      find('.finder-toggle')?.click();
+      await settle();
+
+      expect(field()).not.toBeNull();
+      expect(field()?.getAttribute('name')).toBe('txtFinderText');
+      expect(field()?.debounce).toBe(400);
+      expect(shell.textFinder()).toBe('');
+      expect(eventTrack).toHaveBeenCalledWith(ANALYTICS_EVENTS.EVENT_TRACK_003, {
+        journey: 'user interface',
+      });
+    });
+
+    it('shows the results layer while text is typed and hides it when emptied', async () => {
+      const shell = await open();
+      find('.finder-toggle')?.click();
+      await settle();
+
+      await type('Saprissa');
+      expect(shell.textFinder()).toBe('Saprissa');
+      expect(overlay()).not.toBeNull();
+
+      await type('');
+      expect(overlay()).toBeNull();
+    });
+
+    it('a tap on the results layer closes the field and the layer', async () => {
+      await open();
+      find('.finder-toggle')?.click();
+      await settle();
+      await type('gol');
+
+      overlay()?.click();
+      await settle();
+
+      expect(overlay()).toBeNull();
+      expect(field()).toBeNull();
+    });
+
+    it('a menu entry closes the search once its event is sent', async () => {
+      await open();
+      find('.finder-toggle')?.click();
+      await settle();
+      await type('gol');
+
+      header('RESULTADOS')?.click();
+      await vi.waitFor(() => expect(overlay()).toBeNull());
+      expect(field()).toBeNull();
+    });
+
+    const header = (text: string): HTMLElement | undefined =>
+      [...el().querySelectorAll<HTMLElement>('.web-header a')].find(
+        (a) => a.textContent?.trim() === text,
+      );
+  });
+
+  it('a failing analytics call does not stop a navigation', async () => {
+    await open({ adaptable: false, url: '/resultados' });
+    eventTrack.mockRejectedValue(new Error('no analytics'));
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+
+    find('#btnHomeTV')?.click();
+    await vi.waitFor(() => expect(path()).toBe('/inicio'));
+  });
+});

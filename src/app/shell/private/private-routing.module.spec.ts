@@ -1,0 +1,86 @@
+import { provideLocationMocks } from '@angular/common/testing';
+import { TestBed } from '@angular/core/testing';
+import { ActivatedRoute, provideRouter, Router } from '@angular/router';
+import { RouterTestingHarness } from '@angular/router/testing';
+import { IonicModule } from '@ionic/angular';
+
+import { SegmentAnalyticsService } from '../../core/analytics/segment-analytics.service';
+import { AuthService } from '../../core/auth/auth.service';
+import { MaintenanceService } from '../../core/maintenance/maintenance.service';
+import { LOCAL_STORE } from '../../core/platform/browser-globals';
+import { MemoryStorage } from '../../core/platform/memory-storage';
+import { waitForIonicElements } from '../navigation/testing/ionic-elements';
+import { MultiplatformComponent } from './multiplatform/multiplatform.component';
+import { PRIVATE_ROUTES } from './private-routing.module';
+
+describe('private route table', () => {
+  let harness: RouterTestingHarness;
+
+  beforeEach(async () => {
+    TestBed.configureTestingModule({
+      declarations: [MultiplatformComponent],
+      imports: [IonicModule.forRoot({ animated: false })],
+      providers: [
+        provideRouter(PRIVATE_ROUTES),
+        provideLocationMocks(),
+        { provide: LOCAL_STORE, useValue: new MemoryStorage() },
+        { provide: SegmentAnalyticsService, useValue: { eventTrack: async () => undefined } },
+        { provide: AuthService, useValue: { removeAuthentication: async () => undefined } },
+        {
+          provide: MaintenanceService,
+          useValue: {
+            getMaintenanceRedirect: async () => undefined,
+            isMaintenanceActive: () => false,
+          },
+        },
+      ],
+    });
+    harness = await RouterTestingHarness.create();
+  });
+
+  afterEach(() => waitForIonicElements(harness.routeNativeElement as HTMLElement));
+
+  /** The innermost route of the primary outlet. */
+  const leaf = (): ActivatedRoute => {
+    let route = TestBed.inject(Router).routerState.root;
+    while (route.firstChild) route = route.firstChild;
+    return route;
+  };
+
+  it.each([
+    { url: '/inicio', title: 'Inicio' },
+    { url: '/resultados', title: 'Resultados' },
+    { url: '/estadisticas', title: 'Estadísticas' },
+    { url: '/buscador', title: 'Buscador' },
+    { url: '/buscador-tv', title: undefined },
+    { url: '/detail/42/live', title: undefined },
+    { url: '/dl/detail/42/replay', title: undefined },
+    { url: '/ajustes', title: 'Ajustes' },
+    { url: '/ajustes/dispositivos', title: 'Ajustes' },
+    { url: '/terms', title: 'Términos y Condiciones' },
+    { url: '/politics', title: 'Políticas de Privacidad' },
+    { url: '/reproductor/42', title: 'Reproductor' },
+    { url: '/otros-contenidos', title: undefined },
+  ])('$url loads its page inside the shell, titled $title', async ({ url, title }) => {
+    await harness.navigateByUrl(url, MultiplatformComponent);
+    await harness.fixture.whenStable();
+
+    expect(TestBed.inject(Router).url).toBe(url);
+    expect(leaf().snapshot.title).toBe(title);
+    const heading = (harness.routeNativeElement as HTMLElement).querySelector(
+      'ion-router-outlet .route-target-title',
+    );
+    expect(heading?.textContent?.trim()).toBe(title ?? 'Kuvo Roridu');
+  });
+
+  it('the empty path opens the home page', async () => {
+    await harness.navigateByUrl('/');
+    expect(TestBed.inject(Router).url).toBe('/inicio');
+  });
+
+  it('keeps the route parameters for the pages', async () => {
+    await harness.navigateByUrl('/detail/42/live');
+    expect(leaf().snapshot.paramMap.get('id')).toBe('42');
+    expect(leaf().snapshot.paramMap.get('type')).toBe('live');
+  });
+});

@@ -1,0 +1,58 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { addIcons } from 'ionicons';
+import { settingsOutline } from 'ionicons/icons';
+
+import { ANALYTICS_EVENTS } from '../../core/analytics/analytics-events';
+import { SegmentAnalyticsService } from '../../core/analytics/segment-analytics.service';
+import { INLINE_LOGO_PATH } from '../../core/constants';
+import { MenuNavigationService } from '../navigation/menu-navigation.service';
+
+/**
+ * Top bar of the pages on narrow screens of the phone and web layouts, where the shell has no
+ * header: the logo (to the home page) and the settings button.
+ */
+@Component({
+  selector: 'app-main-mobile-toolbar',
+  standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './main-mobile-toolbar.component.html',
+  styleUrl: './main-mobile-toolbar.component.scss',
+})
+export class MainMobileToolbarComponent {
+  private readonly analytics = inject(SegmentAnalyticsService);
+  private readonly navigation = inject(MenuNavigationService);
+
+  protected readonly inlineLogoPath = INLINE_LOGO_PATH;
+  protected readonly isWideScreen = this.navigation.isWideScreen;
+
+  constructor() {
+    addIcons({ settingsOutline });
+  }
+
+  goToSettings(): boolean {
+    void this.eventTrack(ANALYTICS_EVENTS.EVENT_TRACK_057);
+    return this.validateReplaceUrl('/ajustes');
+  }
+
+  async eventTrack(event: string): Promise<void> {
+    try {
+      await this.analytics.eventTrack(event, { journey: 'settings' });
+    } catch (error) {
+      console.error('Settings event not sent', error);
+    }
+  }
+
+  validateReplaceUrl(route: string): boolean {
+    return this.navigation.validateReplaceUrl(route);
+  }
+
+  getRoute(): boolean {
+    return this.navigation.isSettingsRoute();
+  }
+
+  /** The settings link's own navigation; skipped when leaving the player already replaced it. */
+  protected openSettings(event: Event): void {
+    event.preventDefault();
+    this.navigation.followLink('/ajustes', this.goToSettings());
+  }
+}

@@ -1,0 +1,217 @@
+import { API_PATHS } from '../../src/app/core/endpoints/endpoint-paths';
+import { COUNTRY_CODE_PLACEHOLDER } from '../../src/app/core/constants/app.constants';
+import { ownAccount, type FavoriteEntry } from '../lib/accounts';
+import { readJsonFixture } from '../lib/fixtures';
+import { middlewarePath } from '../lib/middleware';
+import {
+  errorAnswer,
+  json,
+  type Route,
+  type RouteContext,
+  type RouteResponse,
+} from '../lib/router';
+import { isPlainObject } from '../lib/state';
+
+/** Pictures of the favourite and team records: a named tile, served without a token as a CDN would. */
+export const CONTENT_IMAGES_PATH = '/content-images';
+
+const MAX_PAGE_SIZE = 100;
+
+const isText = (value: unknown): value is string => typeof value === 'string' && value !== '';
+
+/** A country piece the app should have filled; an unfilled placeholder is a client fault. */
+function badCountry(country: string | undefined): RouteResponse | undefined {
+  return !country || country === COUNTRY_CODE_PLACEHOLDER
+    ? errorAnswer(400, 'The country code placeholder was not filled in')
+    : undefined;
+}
+
+function pageSize(text: string | undefined): number | undefined {
+  const size = Number(text);
+  return Number.isInteger(size) && size > 0 && size <= MAX_PAGE_SIZE ? size : undefined;
+}
+
+function bodyOf(ctx: RouteContext): Record<string, unknown> {
+  return isPlainObject(ctx.body) ? ctx.body : {};
+}
+
+async function favoritesPage(ctx: RouteContext): Promise<RouteResponse> {
+  const owned = await ownAccount(ctx, ctx.params['userId']);
+  if (!owned.ok) return owned.response;
+  const refused = badCountry(ctx.params['country']);
+  if (refused) return refused;
+  const size = pageSize(ctx.params['size']);
+  if (size === undefined) return errorAnswer(400, `Page size must be 1 to ${MAX_PAGE_SIZE}`);
+  const { favorites } = owned.account;
+  const reference = ctx.params['reference'];
+  // The page after the given entry; none when that entry is gone.
+  const start =
+    reference === undefined
+      ? 0
+      : favorites.findIndex((entry) => String(entry.id) === reference) + 1 || favorites.length;
+  return json({ data: favorites.slice(start, start + size) });
+}
+
+function shieldTile(label: string): string {
+  const safe = label.replace(/[^a-z0-9-]/gi, '');
+  const hue = [...safe].reduce((sum, char) => sum + char.charCodeAt(0), 0) % 360;
+  return [
+    '<svg xmlns="http://www.w3.org/2000/svg" width="240" height="320" viewBox="0 0 240 320">',
+    `<rect width="240" height="320" fill="hsl(${hue},55%,35%)"/>`,
+    `<text x="120" y="170" font-family="sans-serif" font-size="18" fill="#fff" text-anchor="middle">${safe}</text>`,
+    '</svg>',
+  ].join('');
+}
+
+/** Favourite events and teams of the caller, and the list of teams. */
+export const favoriteRoutes: Route[] = [
+  {
+    method: 'GET',
+    path: middlewarePath(`${API_PATHS.favorites}/:userId/:country/:size`),
+    handler: favoritesPage,
+  },
+  {
+    method: 'GET',
+    path: middlewarePath(`${API_PATHS.favorites}/:userId/:country/:size/:reference`),
+    handler: favoritesPage,
+  },
+  {
+    method: 'POST',
+    path: middlewarePath(API_PATHS.favorites),
+    handler: async (ctx) => {
+      const body = bodyOf(ctx);
+      const owned = await ownAccount(ctx, body['user_uuid']);
+      if (!owned.ok) return owned.response;
+      if (!isText(body['contentful_id']) || typeof body['title'] !== 'string') {
+        return errorAnswer(400, 'contentful_id and title are required');
+      }
+      const { favorites } = owned.account;
+      const existing = favorites.find((entry) => entry.contentful_id === body['contentful_id']);
+      if (existing) return json({ status: true, data: existing });
+      const entry: FavoriteEntry = {
+        id: Math.max(100, ...favorites.map((favorite) => favorite.id)) + 1,
+        contentful_id: body['contentful_id'],
+        title: body['title'],
+        vertical_image: typeof body['vertical_image'] === 'string' ? body['vertical_image'] : '',
+        updatedAt: new Date().toISOString(),
+        ...(typeof body['type'] === 'string' ? { type: body['type'] } : {}),
+      };
+      favorites.unshift(entry);
+      return json({ status: true, data: entry }, 201);
+    },
+  },
+  {
+    method: 'DELETE',
+    path: middlewarePath(`${API_PATHS.favorites}/:contentId`),
+    handler: async (ctx) => {
+      const owned = await ownAccount(ctx, bodyOf(ctx)['user_uuid']);
+      if (!owned.ok) return owned.response;
+      const { favorites } = owned.account;
+      const index = favorites.findIndex((entry) => entry.contentful_id === ctx.params['contentId']);
+      if (index === -1) return errorAnswer(404, 'That event is not a favourite');
+      favorites.splice(index, 1);
+      return json({ status: true });
+    },
+  },
+  {
+    method: 'GET',
+    path: middlewarePath(`${API_PATHS.favoriteCheck}/:userId/:contentId/:country`),
+    handler: async (ctx) => {
+      const owned = await ownAccount(ctx, ctx.params['userId']);
+      if (!owned.ok) return owned.response;
+      const refused = badCountry(ctx.params['country']);
+      if (refused) return refused;
+      const entry = owned.account.favorites.find(
+        (favorite) => favorite.contentful_id === ctx.params['contentId'],
+      );
+      return json({ data: entry ?? null });
+    },
+  },
+  {
+    method: 'GET',
+    path: middlewarePath(API_PATHS.teams),
+    handler: async (ctx) => {
+      const auth = ctx.state.sessions.authenticate(ctx.headers);
+      if (!auth.ok) return auth.response;
+      return json(await readJsonFixture('teams.json', ctx.origin));
+    },
+  },
+  {
+    method: 'GET',
+    path: middlewarePath(`${API_PATHS.favoriteTeams}/:userId/:country/:size`),
+    handler: async (ctx) => {
+      const owned = await ownAccount(ctx, ctx.params['userId']);
+      if (!owned.ok) return owned.response;
+      const refused = badCountry(ctx.params['country']);
+      if (refused) return refused;
+      const size = pageSize(ctx.params['size']);
+      if (size === undefined) return errorAnswer(400, `Page size must be 1 to ${MAX_PAGE_SIZE}`);
+      return json({ data: owned.account.favoriteTeams.slice(0, size) });
+    },
+  },
+  {
+    method: 'POST',
+    path: middlewarePath(API_PATHS.favoriteTeams),
+    handler: async (ctx) => {
+      const body = bodyOf(ctx);
+      const owned = await ownAccount(ctx, body['user_uuid']);
+      if (!owned.ok) return owned.response;
+      const refused = badCountry(typeof body['country'] === 'string' ? body['country'] : '');
+      if (refused) return refused;
+      if (!isText(body['contentful_id']) || !isText(body['name'])) {
+        return errorAnswer(400, 'contentful_id and name are required');
+      }
+      const { favoriteTeams } = owned.account;
+      let entry = favoriteTeams.find((team) => team.contentful_id === body['contentful_id']);
+      if (!entry) {
+        entry = {
+          contentful_id: body['contentful_id'],
+          name: body['name'],
+          image: typeof body['image'] === 'string' ? body['image'] : '',
+        };
+        favoriteTeams.push(entry);
+      }
+      return json({ status: true, data: entry });
+    },
+  },
+  {
+    method: 'DELETE',
+    path: middlewarePath(`${API_PATHS.favoriteTeams}/:teamId`),
+    handler: async (ctx) => {
+      const owned = await ownAccount(ctx, bodyOf(ctx)['user_uuid']);
+      if (!owned.ok) return owned.response;
+      const { favoriteTeams } = owned.account;
+      const index = favoriteTeams.findIndex((team) => team.contentful_id === ctx.params['teamId']);
+      if (index === -1) return errorAnswer(404, 'That team is not a favourite');
+      favoriteTeams.splice(index, 1);
+      return json({ status: true });
+    },
+  },
+  {
+    method: 'GET',
+    path: middlewarePath(`${API_PATHS.favoriteTeamCheck}/:userId/:teamId/:country`),
+    handler: async (ctx) => {
+      const owned = await ownAccount(ctx, ctx.params['userId']);
+      if (!owned.ok) return owned.response;
+      const refused = badCountry(ctx.params['country']);
+      if (refused) return refused;
+      const status = owned.account.favoriteTeams.some(
+        (team) => team.contentful_id === ctx.params['teamId'],
+      );
+      return json({ status });
+    },
+  },
+  {
+    method: 'GET',
+    path: `${CONTENT_IMAGES_PATH}/:file`,
+    handler: ({ params }) => {
+      const name = /^([a-z0-9-]{1,60})\.svg$/.exec(params['file'] ?? '')?.[1];
+      if (!name) return errorAnswer(404, 'No such picture');
+      return {
+        status: 200,
+        headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' },
+        body: shieldTile(name),
+      };
+    },
+  },
+];
