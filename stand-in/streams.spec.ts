@@ -80,8 +80,8 @@ describe('stream server', () => {
   });
 
   it.each([
-    ['/streams/hls/360p/segment-000.ts', 'video/mp2t'],
-    ['/streams/hls/240p/segment-001.ts', 'video/mp2t'],
+    ['/streams/hls/360p/init.mp4', 'video/mp4'],
+    ['/streams/hls/240p/segment-001.m4s', 'video/iso.segment'],
     ['/streams/dash/init-0.m4s', 'video/iso.segment'],
     ['/streams/dash/chunk-0-00001.m4s', 'video/iso.segment'],
   ])('serves the segment %s without a token, as %s', async (address, contentType) => {
@@ -143,7 +143,7 @@ describe('stream server', () => {
     expect(response.body).not.toContain('"name"');
   });
 
-  it.each(['/streams/hls/360p/missing.ts', '/streams/dash/manifest.txt'])(
+  it.each(['/streams/hls/360p/missing.m4s', '/streams/dash/manifest.txt'])(
     'answers 404 for %s',
     async (address) => {
       expect((await get(address, { tts: streamToken })).status).toBe(404);
@@ -174,7 +174,7 @@ describe('stream server without ffmpeg', () => {
   });
 
   it('answers 503 with the reason on every stream route, and logs it once', async () => {
-    for (const address of [MASTER, '/streams/hls/360p/segment-000.ts', MPD]) {
+    for (const address of [MASTER, '/streams/hls/360p/segment-000.m4s', MPD]) {
       const response = await fetch(standIn.url + address);
       expect(response.status).toBe(503);
       expect(((await response.json()) as { message: string }).message).toMatch(/ffmpeg/);

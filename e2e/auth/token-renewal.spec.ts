@@ -2,11 +2,18 @@ import { API_PATHS } from '../../src/app/core/endpoints/endpoint-paths';
 import { userSessionFromToken } from '../../src/app/core/session/session-records';
 import { STORAGE_KEYS } from '../../src/app/core/storage/storage-keys';
 import { middlewarePath } from '../../stand-in/lib/middleware';
-import { createSession, getLog, type LogEntry, makeTokensStale } from '../support/stand-in-client';
+import {
+  createSession,
+  getLog,
+  type LogEntry,
+  makeTokensStale,
+  setFault,
+} from '../support/stand-in-client';
 import { encipher, seedLocalStore } from '../support/store';
 import { expect, test } from '../support/test';
 
 const IDENTITY_REFRESH = middlewarePath(API_PATHS.identityRefresh);
+const FREE_LIVE_EVENT = 'evLnh02K7pQ2sX9mR4tW'; // free, every region
 
 interface IdentityAnswer {
   accessToken: string;
@@ -38,26 +45,23 @@ const bearerOf = (entry: LogEntry): string | undefined => {
 };
 
 test.describe('token renewal through the interceptor', () => {
-  // The app must make these calls itself, through its HttpClient; nothing is exposed for tests.
-  test.skip(
-    true,
-    'No request that a signed-in user makes at start-up is bearer-checked yet (location, ' +
-      'configuration and scripts are served anonymously); enable once the home page loads ' +
-      'favourites or the shell checks the device session.',
-  );
-
-  test('stale calls at start-up share one renewal and are replayed with the new bearer', async ({
+  test('stale calls made at once share one renewal and are replayed with the new bearer', async ({
     page,
     baseURL,
   }) => {
     const answer = (await createSession(baseURL!, 'identity', 'ana')) as unknown as IdentityAnswer;
     await makeTokensStale(baseURL!);
     await seedLocalStore(page, storedSession(answer));
+    // A slow renewal, so that the calls of start-up and of the page all meet it under way.
+    await setFault(baseURL!, { path: IDENTITY_REFRESH, delayMs: 1500 });
     const staleBearer = `Bearer ${answer.accessToken}`;
 
-    await page.goto('/inicio');
+    // The detail page asks for its event while start-up asks for its configuration records.
+    await page.goto(`/detail/${FREE_LIVE_EVENT}/game`);
 
+    await expect(page.locator('app-detail .detail-title')).toBeVisible();
     await expect.poll(async () => (await getLog(baseURL!, IDENTITY_REFRESH)).length).toBe(1);
+    await expect(page.locator('app-progress-load')).toHaveCount(0);
     const [renewal] = await getLog(baseURL!, IDENTITY_REFRESH);
     expect(renewal.body).toMatchObject({ refreshToken: answer.data.RefreshToken });
 
@@ -69,13 +73,13 @@ test.describe('token renewal through the interceptor', () => {
     const replays = middleware.filter(
       (entry) => entry.at >= renewal.at && bearerOf(entry) && bearerOf(entry) !== staleBearer,
     );
-    // One new bearer for every replay, and each stale call replayed once.
+    // One new bearer for every replay, and each stale call replayed exactly once.
     expect(new Set(replays.map(bearerOf)).size).toBe(1);
     for (const call of stale) {
-      expect(replays.filter((entry) => entry.path === call.path)).toHaveLength(1);
+      const sameCall = (entry: LogEntry) =>
+        entry.path === call.path && JSON.stringify(entry.body) === JSON.stringify(call.body);
+      expect(replays.filter(sameCall)).toHaveLength(1);
     }
-
-    await expect(page).toHaveURL(/\/inicio$/);
-    await expect(page.locator('app-progress-load')).toHaveCount(0);
+    await expect(page).toHaveURL(new RegExp(`/detail/${FREE_LIVE_EVENT}/game$`));
   });
 });

@@ -129,6 +129,16 @@ export class SessionRegistry {
     return { ok: true, session };
   }
 
+  /**
+   * For routes that also serve anonymous callers: no bearer is fine, but a bearer that is sent
+   * is checked like any other (a stale one answers 403, so the caller renews it).
+   */
+  authenticateOptional(
+    headers: IncomingHttpHeaders,
+  ): Authentication | { ok: true; session?: undefined } {
+    return headers['authorization'] === undefined ? { ok: true } : this.authenticate(headers);
+  }
+
   /** Like `authenticate`, and the user id in the path must be the caller's own. */
   authenticateOwner(headers: IncomingHttpHeaders, userId: string | undefined): Authentication {
     const auth = this.authenticate(headers);

@@ -33,9 +33,7 @@ const IMAGE_FILE = /^[a-z0-9-]+\.svg$/;
 export function optionalCaller(
   ctx: RouteContext,
 ): Authentication | { ok: true; session?: undefined } {
-  return ctx.headers['authorization'] === undefined
-    ? { ok: true }
-    : ctx.state.sessions.authenticate(ctx.headers);
+  return ctx.state.sessions.authenticateOptional(ctx.headers);
 }
 
 function positive(text: string | undefined, max = Number.MAX_SAFE_INTEGER): number | undefined {

@@ -10,12 +10,15 @@ const VARIABLE_NAME = /^[A-Za-z0-9_-]+$/;
 /**
  * Remote configuration: POST {country, name, type: "json"} answers the named record itself.
  * state.configuration[name] replaces the fixture; null there makes the variable unknown.
+ * Served to anonymous callers too, but a bearer that is sent is checked.
  */
 export const configurationRoutes: Route[] = [
   {
     method: 'POST',
     path: middlewarePath(API_PATHS.configuration),
-    handler: async ({ body, state, origin }) => {
+    handler: async ({ body, state, origin, headers }) => {
+      const caller = state.sessions.authenticateOptional(headers);
+      if (!caller.ok) return caller.response;
       if (!isPlainObject(body) || typeof body['name'] !== 'string' || body['name'] === '') {
         return errorAnswer(400, 'name is required');
       }

@@ -17,21 +17,22 @@ import { optionalCaller } from './catalogue';
 const STREAM_TOKEN_SECONDS = 4 * 60 * 60;
 
 /**
- * A stream token goes to a signed-in caller, for content that is not free only when the
- * session carries the entitlement. `state.eventDeviceControl` replaces the device control.
+ * A stream token goes to anyone for free content (it plays without a session), to a signed-in
+ * caller for content that needs a registration, and for paid content only when the session
+ * carries the entitlement. `state.eventDeviceControl` replaces the device control.
  */
 function viewerOf(ctx: RouteContext, event: CatalogueEvent, session?: IssuedSession): Viewer {
   const entitled =
-    session !== undefined && (event.access !== 'paid' || session.claims['entitlement'] === true);
+    event.access === 'free' ||
+    (session !== undefined && (event.access !== 'paid' || session.claims['entitlement'] === true));
   const override = ctx.state['eventDeviceControl'];
   return {
-    token:
-      session && entitled
-        ? ctx.state.sessions.sign(
-            { sub: session.userId, content: event.id, use: 'stream' },
-            STREAM_TOKEN_SECONDS,
-          )
-        : '',
+    token: entitled
+      ? ctx.state.sessions.sign(
+          { sub: session?.userId ?? 'anonymous', content: event.id, use: 'stream' },
+          STREAM_TOKEN_SECONDS,
+        )
+      : '',
     deviceControl: isPlainObject(override)
       ? {
           closedSession: override['closedSession'] === true,

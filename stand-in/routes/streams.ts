@@ -12,7 +12,6 @@ const MANIFEST_EXTENSIONS = new Set(['.m3u8', '.mpd']);
 const CONTENT_TYPES: Record<string, string> = {
   '.m3u8': 'application/vnd.apple.mpegurl',
   '.mpd': 'application/dash+xml',
-  '.ts': 'video/mp2t',
   '.m4s': 'video/iso.segment',
   '.mp4': 'video/mp4',
 };

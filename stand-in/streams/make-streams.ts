@@ -109,7 +109,7 @@ export async function hasFfmpeg(binary = 'ffmpeg'): Promise<boolean> {
 }
 
 function masterPlaylist(): string {
-  const lines = ['#EXTM3U', '#EXT-X-VERSION:3', '#EXT-X-INDEPENDENT-SEGMENTS'];
+  const lines = ['#EXTM3U', '#EXT-X-VERSION:7', '#EXT-X-INDEPENDENT-SEGMENTS'];
   for (const rendition of RENDITIONS) {
     lines.push(
       `#EXT-X-STREAM-INF:BANDWIDTH=${rendition.bandwidth},RESOLUTION=${rendition.width}x` +
@@ -133,8 +133,13 @@ async function writeStreams(folder: string, binary: string): Promise<void> {
       '2',
       '-hls_playlist_type',
       'vod',
+      // Fragmented MP4 rather than MPEG-TS: ".ts" files would pass for TypeScript sources here.
+      '-hls_segment_type',
+      'fmp4',
+      '-hls_fmp4_init_filename',
+      'init.mp4',
       '-hls_segment_filename',
-      path.join(dir, 'segment-%03d.ts'),
+      path.join(dir, 'segment-%03d.m4s'),
       path.join(dir, 'index.m3u8'),
     ]);
   }

@@ -8,11 +8,13 @@ import { IonicModule } from '@ionic/angular';
 import { LoadingService } from '../core/loading/loading.service';
 import { LOCAL_STORE } from '../core/platform/browser-globals';
 import { MemoryStorage } from '../core/platform/memory-storage';
+import { NotificationsService } from '../core/push/notifications.service';
 import { AppComponent } from './app.component';
 
 const configure = (): void => {
   // These tests drive the spinner binding themselves; the start-up sequence is tested elsewhere.
   vi.spyOn(AppComponent.prototype, 'initializeApp').mockResolvedValue();
+  vi.spyOn(AppComponent.prototype, 'backButton').mockResolvedValue();
   TestBed.configureTestingModule({
     declarations: [AppComponent],
     imports: [IonicModule.forRoot()],
@@ -21,6 +23,8 @@ const configure = (): void => {
       provideHttpClient(),
       provideHttpClientTesting(),
       { provide: LOCAL_STORE, useValue: new MemoryStorage() },
+      // The push plugins are not part of the spinner.
+      { provide: NotificationsService, useValue: {} },
     ],
   });
 };

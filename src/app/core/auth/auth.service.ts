@@ -5,24 +5,57 @@ import { defer, firstValueFrom, Observable } from 'rxjs';
 
 import { ANALYTICS_EVENTS } from '../analytics/analytics-events';
 import { SegmentAnalyticsService } from '../analytics/segment-analytics.service';
+import { ConfigurationsService } from '../configuration/configurations.service';
+import { TextManagementService } from '../configuration/text-management.service';
 import { DevicesService } from '../device/devices.service';
 import { ENDPOINTS } from '../endpoints/endpoints';
 import { renewalContext } from '../http/renewal-request';
 import { LoadingService } from '../loading/loading.service';
+import { LocationService } from '../location/location.service';
 import { DeviceData } from '../models/device.model';
+import { LoginOption, LoginOptionGroups, PaymentWhitelist } from '../models/login-options.model';
 import {
   CarrierSessionResponse,
   SessionTokenResponse,
   TokenClaims,
   UserSession,
 } from '../models/session.model';
+import { PaymentSwitch } from '../models/texts.model';
 import { IS_ADAPTABLE } from '../platform/is-adaptable';
+import { NativePlatform } from '../platform/native-platform';
 import { NotificationsService } from '../push/notifications.service';
 import { buildUserSession, carrierBillingUserFromToken, userSessionFromToken } from '../session';
 import { StorageService } from '../storage/storage.service';
 import { loginRouteOf } from './login-route';
 
 const REFRESH_LOADING_KEY = 'key-refresh';
+const DEFAULT_LOGIN_TYPE = 'cognito';
+const LOGIN_OPTIONS_VARIABLE = 'ott_config_login_';
+const PAYMENT_WHITELIST_VARIABLE = 'store_config_payment_whitelist';
+
+type RegionFlag = 'mobile' | 'home' | 'other' | 'provider' | 'suscription';
+
+/** Each region whitelist and the flag it switches, in the order they are read. */
+const REGION_WHITELISTS: readonly (readonly [variable: string, flag: RegionFlag])[] = [
+  ['whitelist_countries_movil', 'mobile'],
+  ['whitelist_countries_home', 'home'],
+  ['whitelist_countries_ppv', 'other'],
+  ['whitelist_countries_providers', 'provider'],
+  ['whitelist_countries_optionsuscription', 'suscription'],
+];
+
+/** Whether a whitelist lists exactly this region under this country. */
+function listsRegion(
+  whitelist: unknown,
+  country: string | undefined,
+  region: string | undefined,
+): boolean {
+  if (!isRecord(whitelist) || !country || !region || !Object.hasOwn(whitelist, country)) {
+    return false;
+  }
+  const regions = whitelist[country];
+  return Array.isArray(regions) && regions.includes(region);
+}
 
 /** A value from a server answer that may be stored as text; anything else counts as missing. */
 function text(value: unknown): string {
@@ -85,6 +118,19 @@ export class AuthService {
   private readonly notifications = inject(NotificationsService);
   private readonly navCtrl = inject(NavController);
   private readonly isAdaptable = inject(IS_ADAPTABLE);
+  private readonly configurations = inject(ConfigurationsService);
+  private readonly texts = inject(TextManagementService);
+  private readonly location = inject(LocationService);
+  private readonly platform = inject(NativePlatform);
+
+  /** Which login kinds the IP region switches on; refreshed by `setAllowedRegion`. */
+  private readonly regionFlags: Record<RegionFlag, boolean> = {
+    mobile: false,
+    home: false,
+    other: false,
+    provider: false,
+    suscription: false,
+  };
 
   // Sessions
 
@@ -312,9 +358,127 @@ export class AuthService {
     return false;
   }
 
-  // Login options and selling-mode switches (next to come)
+  // Login options and selling-mode switches
+
+  /**
+   * The login options offered on this platform, in their three groups. Refreshes the region
+   * flags and the selling-mode flags first. Never rejects: what cannot be read offers nothing.
+   */
+  async getLoginOptions(type = DEFAULT_LOGIN_TYPE): Promise<LoginOptionGroups> {
+    const [configured] = await Promise.all([
+      this.readConfiguration(LOGIN_OPTIONS_VARIABLE + type),
+      this.setAllowedRegion(),
+    ]);
+    const groups: LoginOptionGroups = { options: [], optionsprovider: [], optionssuscription: [] };
+    const platform = this.loginPlatformKey();
+    if (!Array.isArray(configured) || !platform) {
+      return groups;
+    }
+    for (const option of configured) {
+      if (!isRecord(option) || option[platform] !== true) {
+        continue;
+      }
+      const group = this.groupOf(option['type']);
+      if (group) {
+        groups[group].push(option as unknown as LoginOption);
+      }
+    }
+    return groups;
+  }
+
+  /** Refreshes the region flags for the IP location, then the selling-mode flags. */
+  async setAllowedRegion(): Promise<void> {
+    const [whitelists, geo, paymentWhitelist] = await Promise.all([
+      Promise.all(REGION_WHITELISTS.map(([variable]) => this.readConfiguration(variable))),
+      this.location.getLocation(),
+      this.getConfigPaymentWhitelist(),
+    ]);
+    const country = geo ? geo.country : undefined;
+    const region = geo ? geo.region : undefined;
+    REGION_WHITELISTS.forEach(([, flag], index) => {
+      this.regionFlags[flag] = listsRegion(whitelists[index], country, region);
+    });
+    await this.TurnoffPayment(paymentWhitelist, country);
+  }
+
+  /**
+   * Writes the selling-mode flags of `country`: its switches when the whitelist has a complete
+   * entry, "false" for a country it does not list. Without a whitelist nothing changes.
+   */
+  async TurnoffPayment(
+    paymentWhitelist: PaymentWhitelist | undefined,
+    country: string | undefined,
+  ): Promise<void> {
+    if (!isRecord(paymentWhitelist)) {
+      return;
+    }
+    const entry: unknown =
+      country && Object.hasOwn(paymentWhitelist, country) ? paymentWhitelist[country] : undefined;
+    if (entry === undefined) {
+      await this.texts.setTurnoffsuscription('false');
+      await this.texts.setTurnoffPvv('false');
+      return;
+    }
+    if (
+      !isRecord(entry) ||
+      typeof entry['OnSucription'] !== 'boolean' ||
+      typeof entry['OnPVV'] !== 'boolean'
+    ) {
+      return;
+    }
+    await this.texts.setPaymentConfig();
+    await this.texts.setTurnoffsuscription(String(entry['OnSucription']));
+    await this.texts.setTurnoffPvv(String(entry['OnPVV']));
+    await this.texts.setObjpayment(entry as unknown as PaymentSwitch);
+  }
+
+  /** The countries' selling switches; nothing when they cannot be read. */
+  async getConfigPaymentWhitelist(): Promise<PaymentWhitelist | undefined> {
+    const whitelist = await this.readConfiguration(PAYMENT_WHITELIST_VARIABLE);
+    if (!isRecord(whitelist)) {
+      console.error('The payment whitelist could not be read');
+      return undefined;
+    }
+    return whitelist as PaymentWhitelist;
+  }
 
   // Helpers
+
+  /** A configuration record, or undefined when it cannot be read (no location included). */
+  private async readConfiguration(variable: string): Promise<unknown> {
+    try {
+      return await this.configurations.getConfigurationByVariable(variable);
+    } catch {
+      return undefined;
+    }
+  }
+
+  /** The option field naming this platform; none on a native platform of another kind. */
+  private loginPlatformKey(): 'android' | 'ios' | 'web' | undefined {
+    if (!this.platform.isNativePlatform()) {
+      return 'web';
+    }
+    const platform = this.platform.getPlatform();
+    return platform === 'android' || platform === 'ios' ? platform : undefined;
+  }
+
+  /** The group an option of this type joins while its region flag is on. */
+  private groupOf(type: unknown): keyof LoginOptionGroups | undefined {
+    switch (type) {
+      case 'mobile':
+        return this.regionFlags.mobile ? 'options' : undefined;
+      case 'home':
+        return this.regionFlags.home ? 'options' : undefined;
+      case 'other':
+        return this.regionFlags.other ? 'options' : undefined;
+      case 'provider':
+        return this.regionFlags.provider ? 'optionsprovider' : undefined;
+      case 'suscription':
+        return this.regionFlags.suscription ? 'optionssuscription' : undefined;
+      default:
+        return undefined;
+    }
+  }
 
   private storeKuvoIdTokens(data: SessionTokenResponse['data']): (() => void)[] {
     const idToken = text(data?.IdToken);

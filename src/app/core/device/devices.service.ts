@@ -3,7 +3,6 @@ import { inject, Injectable } from '@angular/core';
 import dayjs from 'dayjs';
 import advancedFormat from 'dayjs/plugin/advancedFormat';
 import { firstValueFrom } from 'rxjs';
-import UAParser from 'ua-parser-js';
 
 import { ANALYTICS_EVENTS, type AnalyticsEventName } from '../analytics/analytics-events';
 import { SegmentAnalyticsService } from '../analytics/segment-analytics.service';
@@ -110,7 +109,7 @@ export class DevicesService {
 
   /** Hands the payment flow's fingerprint id to the provider's component and keeps its answer. */
   setDeviceId(fingerprintId: string): void {
-    const userAgent = new UAParser(this.window.navigator?.userAgent).getUA() || '';
+    const userAgent = this.window.navigator?.userAgent ?? '';
     this.deviceFingerprintId = this.fingerprint.init({
       deviceFingerprintId: fingerprintId,
       userAgent,

@@ -1,5 +1,6 @@
 import { InjectionToken, isDevMode } from '@angular/core';
 import { registerPlugin } from '@capacitor/core';
+import { pluginHandle } from '../platform/plugin-handle';
 
 export type PushSubscriptionType = 'SUBSCRIBED' | 'UNSUBSCRIBED';
 
@@ -131,5 +132,5 @@ export const AppboyPlugin = registerPlugin<EngagementPlugin>('AppboyPlugin', {
 /** The engagement plugin, behind a token so tests can read the profile they caused. */
 export const ENGAGEMENT_PLUGIN = new InjectionToken<EngagementPlugin>('AppboyPlugin', {
   providedIn: 'root',
-  factory: () => AppboyPlugin,
+  factory: () => pluginHandle(AppboyPlugin),
 });

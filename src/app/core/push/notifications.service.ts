@@ -12,11 +12,12 @@ import { SegmentAnalyticsService } from '../analytics/segment-analytics.service'
 import { NativePlatform } from '../platform/native-platform';
 import { StorageService } from '../storage/storage.service';
 import { BrazeService } from './braze.service';
+import { pluginHandle } from '../platform/plugin-handle';
 
 /** The native push plugin, behind a token so tests can play the operating system's answers. */
 export const PUSH_NOTIFICATIONS = new InjectionToken<PushNotificationsPlugin>('PushNotifications', {
   providedIn: 'root',
-  factory: () => PushNotifications,
+  factory: () => pluginHandle(PushNotifications),
 });
 
 /**

@@ -1,28 +1,380 @@
 import { inject, Injectable } from '@angular/core';
-import { ActivatedRoute, Params } from '@angular/router';
+import { ActivatedRoute, Params, Router } from '@angular/router';
+import { NavController } from '@ionic/angular';
+import { Subscription } from 'rxjs';
 
+import { ANALYTICS_EVENTS } from '../../core/analytics/analytics-events';
+import { SegmentAnalyticsService } from '../../core/analytics/segment-analytics.service';
+import { AuthService } from '../../core/auth/auth.service';
+import { TextManagementService } from '../../core/configuration/text-management.service';
 import { LoadingService } from '../../core/loading/loading.service';
+import { SellingModeFlags } from '../../core/models/texts.model';
+import { StorageService } from '../../core/storage/storage.service';
+import { ActivatedCodeService } from '../../public/services/activated-code/activated-code.service';
+import {
+  CarrierBillingService,
+  TV_PROVIDER,
+} from '../../public/services/carrier-billing/carrier-billing.service';
+import { failureSummary } from '../../public/services/failure';
+import { KuvoIdService } from '../../public/services/kuvo-id/kuvo-id.service';
+import { LoginAttemptService } from '../../public/services/login-attempt/login-attempt.service';
+import { TvLoginService } from '../../public/services/tv-login/tv-login.service';
+import { KuvoToastService } from '../toast/kuvo-toast.service';
 
 const CALLBACK_LOADING_KEY = 'new key';
 
+export const HOME_ROUTE = '/inicio';
+export const SUCCESS_ACTIVATE_ROUTE = '/-/success-activate';
+export const ACCESS_GATEWAY_ROUTE = '/-/PasarelaAcceso';
+export const NO_SUBSCRIPTION_ROUTE = '/-/no-suscripcion';
+const SETTINGS_ROUTE = '/ajustes/';
+const DEFAULT_HANDOFF_ROUTE = 'MetodosPago?';
+/** How the hand-off link builders write the first "?" of `Route`. */
+const ROUTE_QUERY_MARK = '8$8';
+const HANDOFF_ADDRESS_MARK = 'loading';
+export const ACTIVATION_FAILURE_ICON = 'alert-circle-outline';
+
 /**
- * Watches the root route's query parameters for the whole run. Each emission is handled under
- * the "new key" loading key, so the first one also ends the start-up spinner.
+ * Every call-back value a login road can leave in the address. Once an address has been handled
+ * none of them stays in it: codes and tokens must not linger in the history or be handled twice.
+ */
+const CALLBACK_PARAMS = [
+  'code',
+  'state',
+  'toolbox_user_token',
+  'token',
+  'type',
+  'device',
+  'Route',
+  'Pvv',
+  'Scp',
+] as const;
+
+/** The call-back values of one emission; empty or repeated-but-empty values count as absent. */
+interface LoginCallbackParams {
+  code?: string;
+  token?: string;
+  type?: string;
+  device?: string;
+  Route?: string;
+  Pvv?: string;
+  Scp?: string;
+  toolbox_user_token?: string;
+}
+
+function valueOf(params: Params, name: string): string | undefined {
+  const raw: unknown = params[name];
+  const first: unknown = Array.isArray(raw) ? raw[0] : raw;
+  return typeof first === 'string' && first !== '' ? first : undefined;
+}
+
+function readCallbackParams(params: Params): LoginCallbackParams {
+  return {
+    code: valueOf(params, 'code'),
+    token: valueOf(params, 'token'),
+    type: valueOf(params, 'type'),
+    device: valueOf(params, 'device'),
+    Route: valueOf(params, 'Route'),
+    Pvv: valueOf(params, 'Pvv'),
+    Scp: valueOf(params, 'Scp'),
+    toolbox_user_token: valueOf(params, 'toolbox_user_token'),
+  };
+}
+
+/** What a login of one emission is routed by. */
+interface LoginRouting {
+  /** The selling-mode flags as the emission found them. */
+  flags: SellingModeFlags;
+  /** The previous route stored before this run, for the run's first call-back only. */
+  routeBeforeStart?: string;
+}
+
+/** A path of this app: one leading "/", never "//" or "/\", which would name another host. */
+function isAppRoute(route: string): boolean {
+  return /^\/(?![/\\])/.test(route);
+}
+
+/**
+ * Reads the login and hand-off call-backs from the root route's query parameters for the whole
+ * run: completes the login they carry and leads the user on. A `code` or provider token is only
+ * taken when this browser started that login; the values are removed from the address once
+ * handled and never logged.
  */
 @Injectable({ providedIn: 'root' })
 export class QueryParamsService {
   private readonly route = inject(ActivatedRoute);
+  private readonly router = inject(Router);
+  private readonly navCtrl = inject(NavController);
+  private readonly toast = inject(KuvoToastService);
   private readonly loadingService = inject(LoadingService);
+  private readonly storage = inject(StorageService);
+  private readonly texts = inject(TextManagementService);
+  private readonly auth = inject(AuthService);
+  private readonly analytics = inject(SegmentAnalyticsService);
+  private readonly tvLogin = inject(TvLoginService);
+  private readonly kuvoId = inject(KuvoIdService);
+  private readonly activatedCode = inject(ActivatedCodeService);
+  private readonly carrierBilling = inject(CarrierBillingService);
+  private readonly loginAttempts = inject(LoginAttemptService);
+
+  /** The selling-mode flags read for the latest call-back; `tvValidations` routes by them. */
+  sellingModeFlags: SellingModeFlags = { pvv: undefined, suscription: undefined };
+  /** The entitlement that routed the latest login. */
+  lastEntitlement: boolean | undefined;
+
+  private subscription?: Subscription;
+  /** Emissions being handled; "new key" stays set until the last of them ends. */
+  private handling = 0;
+  /**
+   * The start-up removes the stored previous route before the call-backs are read; a login
+   * that left this page and came back still returns there. Kept for the first call-back only.
+   */
+  private routeBeforeStart = this.storage.getPreviousRoute();
 
   queryParamsListener(): void {
-    this.route.queryParams.subscribe((params) => void this.handleQueryParams(params));
+    if (this.subscription) {
+      return;
+    }
+    this.subscription = this.route.queryParams.subscribe(
+      (params) => void this.handleQueryParams(params),
+    );
   }
 
-  private async handleQueryParams(_params: Params): Promise<void> {
-    this.loadingService.setLoading(true, CALLBACK_LOADING_KEY);
+  /**
+   * Leads the user on after a stored login. `tvState` is whether a TV activation was pending
+   * before the login was completed.
+   */
+  async tvValidations(tvState: boolean): Promise<void> {
+    await this.routeAfterLogin(tvState, { flags: this.sellingModeFlags });
+  }
+
+  private async handleQueryParams(params: Params): Promise<void> {
+    const flags = await this.texts.getTurnoPayment();
+    const callback = readCallbackParams(params);
+    const carriesCallback = Object.values(callback).some((value) => value !== undefined);
+    if (carriesCallback) {
+      this.sellingModeFlags = flags;
+    }
+    const routing: LoginRouting = { flags };
+    if (callback.code || callback.toolbox_user_token) {
+      routing.routeBeforeStart = this.routeBeforeStart;
+      this.routeBeforeStart = undefined;
+    }
+    this.beginHandling();
     try {
-      // The login and hand-off call-backs are handled here.
+      if (callback.token && callback.type) {
+        await this.handleHandoff(params, callback);
+      } else if (callback.code) {
+        await this.removeCallbackFromAddress(params);
+        await this.handleCode(callback.code, routing);
+      } else if (callback.toolbox_user_token) {
+        await this.removeCallbackFromAddress(params);
+        await this.handleProviderToken(callback.toolbox_user_token, routing);
+      }
+    } catch (error) {
+      console.error('A login call-back could not be handled', failureSummary(error));
     } finally {
+      this.endHandling();
+    }
+  }
+
+  // A native build hands its signed-in user to the web build's payment pages.
+  private async handleHandoff(params: Params, callback: LoginCallbackParams): Promise<void> {
+    if (callback.Scp !== undefined) {
+      await this.texts.setTurnoffsuscription(callback.Scp);
+    }
+    if (callback.Pvv !== undefined) {
+      await this.texts.setTurnoffPvv(callback.Pvv);
+    }
+    // Only the path counts: a token or route in the query must not make a page a hand-off.
+    const path = this.router.url.split(/[?#]/)[0];
+    if (!path.includes(HANDOFF_ADDRESS_MARK)) {
+      // The payment-methods page redeems its own hand-off and owns these values.
+      return;
+    }
+    await this.removeCallbackFromAddress(params);
+    this.storage.setIsWebView('true');
+    const target =
+      SETTINGS_ROUTE +
+      (callback.Route ? callback.Route.replace(ROUTE_QUERY_MARK, '?') : DEFAULT_HANDOFF_ROUTE);
+    this.storage.setRouteDetail(target);
+    await this.tvLogin.getTokenData(
+      callback.token ?? '',
+      callback.type ?? '',
+      callback.device ?? '',
+      true,
+      target,
+    );
+  }
+
+  private async handleCode(code: string, routing: LoginRouting): Promise<void> {
+    const version = this.storage.getVersionTv();
+    const providerActivation =
+      this.storage.getPersonalFlow() !== undefined && (version === 'v4' || version === undefined);
+    const attempt = this.loginAttempts.consume(providerActivation ? 'provider' : 'identity');
+    if (!attempt) {
+      console.warn('A login call-back that this browser did not start is ignored');
+      return;
+    }
+    if (this.storage.getUserCarrierBilling()) {
+      this.storage.removeDevicesLimit();
+      await this.auth.removeAuthentication();
+    }
+    if (providerActivation) {
+      await this.activateTvWithProviderCode(code, version);
+      return;
+    }
+    const tvState = this.storage.getTVAuthState();
+    const answer = await this.kuvoId.generateTokenKuvoID(code, undefined, attempt.nonce);
+    if (answer) {
+      await this.routeAfterLogin(tvState, routing);
+    }
+  }
+
+  // A TV-provider login started for a TV activation came back with the provider's code.
+  private async activateTvWithProviderCode(
+    code: string,
+    version: string | undefined,
+  ): Promise<void> {
+    let accepted: boolean;
+    if (version === 'v4') {
+      accepted = await this.activatedCode.activateCodeV4(code, TV_PROVIDER);
+    } else {
+      const tvWasPending = this.storage.getTVAuthState();
+      try {
+        await this.carrierBilling.validateSessionV3(code);
+      } catch (error) {
+        // The provider flow stays marked: the user may try again.
+        console.error('The provider code could not be validated', failureSummary(error));
+        return;
+      }
+      accepted = this.activationCompleted(tvWasPending);
+    }
+    this.storage.removePersonalFlow();
+    await this.endTvActivation(accepted);
+  }
+
+  private async handleProviderToken(token: string, routing: LoginRouting): Promise<void> {
+    if (!this.loginAttempts.consume('provider')) {
+      console.warn('A provider call-back that this browser did not start is ignored');
+      return;
+    }
+    this.storage.setTokenPersonal(token);
+    const tvState = this.storage.getTVAuthState();
+    let entitlement: boolean | undefined;
+    try {
+      entitlement = await this.carrierBilling.validateSession(token);
+    } catch (error) {
+      console.error('The provider login could not be validated', failureSummary(error));
+      return;
+    }
+    this.lastEntitlement = entitlement;
+    if (entitlement === false) {
+      await this.navCtrl.navigateForward(NO_SUBSCRIPTION_ROUTE);
+    }
+    if (this.storage.getUserCarrierBilling()) {
+      await this.trackLoginStored();
+      await this.routeAfterLogin(tvState, routing);
+    } else if (tvState && !this.storage.getTVAuthState()) {
+      await this.endTvActivation(this.activationCompleted(tvState));
+    }
+  }
+
+  private async routeAfterLogin(
+    tvState: boolean,
+    { flags, routeBeforeStart }: LoginRouting,
+  ): Promise<void> {
+    const previous = this.storage.getPreviousRoute() ?? routeBeforeStart;
+    const carrierUser = this.storage.getUserCarrierBilling();
+    const entitlement = (this.storage.getUser() ?? carrierUser)?.entitlement;
+    this.lastEntitlement = entitlement;
+
+    if (tvState && !this.storage.getTVAuthState()) {
+      await this.endTvActivation(this.activationCompleted(tvState));
+      return;
+    }
+    if (entitlement === false) {
+      if (flags.pvv === 'true' && !carrierUser) {
+        await this.navCtrl.navigateForward(ACCESS_GATEWAY_ROUTE);
+      } else if (flags.suscription === 'true' || carrierUser) {
+        await this.navCtrl.navigateForward(NO_SUBSCRIPTION_ROUTE);
+      } else {
+        await this.navCtrl.navigateRoot(HOME_ROUTE);
+      }
+      return;
+    }
+    if (previous) {
+      this.storage.removePreviousRoute();
+      if (isAppRoute(previous)) {
+        await this.router.navigateByUrl(previous);
+        return;
+      }
+      console.warn('A stored previous route outside the app is not followed');
+    }
+    await this.navCtrl.navigateRoot(HOME_ROUTE);
+  }
+
+  /** Whether the activation that this road just made ended the pending state and was accepted. */
+  private activationCompleted(tvWasPending: boolean): boolean {
+    return (
+      tvWasPending &&
+      !this.storage.getTVAuthState() &&
+      this.activatedCode.lastActivationAccepted() === true
+    );
+  }
+
+  /**
+   * The success page only for an activation the middleware accepted; otherwise the user stays
+   * on this page and is told that the activation failed.
+   */
+  private async endTvActivation(accepted: boolean): Promise<void> {
+    if (accepted) {
+      await this.navCtrl.navigateForward(SUCCESS_ACTIVATE_ROUTE);
+      return;
+    }
+    const { TV_LOGIN_ERROR } = await this.texts.getTexts();
+    await this.toast.show(
+      `${TV_LOGIN_ERROR.title} ${TV_LOGIN_ERROR.message}`,
+      ACTIVATION_FAILURE_ICON,
+    );
+  }
+
+  private async trackLoginStored(): Promise<void> {
+    try {
+      await this.analytics.eventTrack(ANALYTICS_EVENTS.LOGIN_STORED, { journey: 'login' });
+    } catch (error) {
+      console.error('The login could not be reported', failureSummary(error));
+    }
+  }
+
+  /**
+   * Replaces the address with one without its call-back values. The navigation this makes
+   * carries no call-back, so its own emission only sets and clears "new key".
+   */
+  private async removeCallbackFromAddress(params: Params): Promise<void> {
+    const kept: Params = { ...params };
+    for (const name of CALLBACK_PARAMS) {
+      delete kept[name];
+    }
+    try {
+      await this.router.navigate([], {
+        queryParams: kept,
+        replaceUrl: true,
+        preserveFragment: true,
+      });
+    } catch (error) {
+      console.error('The call-back could not be removed from the address', failureSummary(error));
+    }
+  }
+
+  private beginHandling(): void {
+    this.handling++;
+    this.loadingService.setLoading(true, CALLBACK_LOADING_KEY);
+  }
+
+  private endHandling(): void {
+    this.handling = Math.max(0, this.handling - 1);
+    if (this.handling === 0) {
       this.loadingService.setLoading(false, CALLBACK_LOADING_KEY);
     }
   }

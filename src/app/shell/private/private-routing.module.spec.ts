@@ -6,9 +6,12 @@ import { IonicModule } from '@ionic/angular';
 
 import { SegmentAnalyticsService } from '../../core/analytics/segment-analytics.service';
 import { AuthService } from '../../core/auth/auth.service';
+import { TextManagementService } from '../../core/configuration/text-management.service';
 import { MaintenanceService } from '../../core/maintenance/maintenance.service';
 import { LOCAL_STORE } from '../../core/platform/browser-globals';
 import { MemoryStorage } from '../../core/platform/memory-storage';
+import { EventDetailService } from '../../playback/event-detail';
+import { VideoStreamingService } from '../../playback/streaming/video-streaming.service';
 import { waitForIonicElements } from '../navigation/testing/ionic-elements';
 import { MultiplatformComponent } from './multiplatform/multiplatform.component';
 import { PRIVATE_ROUTES } from './private-routing.module';
@@ -33,6 +36,16 @@ describe('private route table', () => {
             isMaintenanceActive: () => false,
           },
         },
+        // What the pages that have arrived ask for.
+        { provide: EventDetailService, useValue: { getEventDetail: async () => ({}) } },
+        { provide: VideoStreamingService, useValue: { streamVideo: async () => undefined } },
+        {
+          provide: TextManagementService,
+          useValue: {
+            getTexts: async () => ({ EVENT_NOT_AVAILABLE: '' }),
+            getFormattedTexts: () => ({ EVENT_NOT_AVAILABLE: '' }),
+          },
+        },
       ],
     });
     harness = await RouterTestingHarness.create();
@@ -53,7 +66,7 @@ describe('private route table', () => {
     { url: '/estadisticas', title: 'Estadísticas' },
     { url: '/buscador', title: 'Buscador' },
     { url: '/buscador-tv', title: undefined },
-    { url: '/detail/42/live', title: undefined },
+    { url: '/detail/42/live', title: undefined, page: 'app-detail' },
     { url: '/dl/detail/42/replay', title: undefined },
     { url: '/ajustes', title: 'Ajustes' },
     { url: '/ajustes/dispositivos', title: 'Ajustes' },
@@ -61,15 +74,19 @@ describe('private route table', () => {
     { url: '/politics', title: 'Políticas de Privacidad' },
     { url: '/reproductor/42', title: 'Reproductor' },
     { url: '/otros-contenidos', title: undefined },
-  ])('$url loads its page inside the shell, titled $title', async ({ url, title }) => {
+  ])('$url loads its page inside the shell, titled $title', async ({ url, title, page }) => {
     await harness.navigateByUrl(url, MultiplatformComponent);
     await harness.fixture.whenStable();
 
     expect(TestBed.inject(Router).url).toBe(url);
     expect(leaf().snapshot.title).toBe(title);
-    const heading = (harness.routeNativeElement as HTMLElement).querySelector(
-      'ion-router-outlet .route-target-title',
-    );
+    const outlet = harness.routeNativeElement as HTMLElement;
+    if (page) {
+      expect(outlet.querySelector(`ion-router-outlet ${page}`)).not.toBeNull();
+      return;
+    }
+    // Pages still to come: the route target names the route.
+    const heading = outlet.querySelector('ion-router-outlet .route-target-title');
     expect(heading?.textContent?.trim()).toBe(title ?? 'Kuvo Roridu');
   });
 

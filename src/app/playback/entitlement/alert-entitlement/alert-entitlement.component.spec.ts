@@ -173,19 +173,26 @@ describe('AlertEntitlementComponent', () => {
   it.each([
     ['the Android app', 'android', DESKTOP_UA],
     ['a browser on Android', 'web', ANDROID_UA],
-  ])('on %s, confirm asks the web view for a new window and stays open', async (_case, platform, ua) => {
-    device.platform = platform;
-    device.userAgent = ua;
-    const modal = await openPrompt(entry());
+  ])(
+    'on %s, confirm asks the web view for a new window and stays open',
+    async (_case, platform, ua) => {
+      device.platform = platform;
+      device.userAgent = ua;
+      const modal = await openPrompt(entry());
 
-    press('VER PLANES');
+      press('VER PLANES');
 
-    await vi.waitFor(() =>
-      expect(windowOpen).toHaveBeenCalledExactlyOnceWith(PLANS_URL, '_blank', 'noopener,noreferrer'),
-    );
-    expect(openExternalLink).not.toHaveBeenCalled();
-    expect(await modals.getTop()).toBe(modal);
-  });
+      await vi.waitFor(() =>
+        expect(windowOpen).toHaveBeenCalledExactlyOnceWith(
+          PLANS_URL,
+          '_blank',
+          'noopener,noreferrer',
+        ),
+      );
+      expect(openExternalLink).not.toHaveBeenCalled();
+      expect(await modals.getTop()).toBe(modal);
+    },
+  );
 
   it('on Android, refuses an address the app may not open', async () => {
     device.platform = 'android';

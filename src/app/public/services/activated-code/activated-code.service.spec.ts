@@ -100,7 +100,8 @@ describe('ActivatedCodeService', () => {
     expect(request.request.body).toEqual(body);
     expect(Object.keys(request.request.body as object)).toEqual(Object.keys(body));
     request.flush({ code: 200 });
-    await expect(done).resolves.toBeUndefined();
+    await expect(done).resolves.toBe(true);
+    expect(service.lastActivationAccepted()).toBe(true);
   });
 
   it('sends the tokens of snake-case names when no capitalised ones are given', async () => {
@@ -134,14 +135,34 @@ describe('ActivatedCodeService', () => {
     await done;
   });
 
-  it('swallows a failed activation, the pending state ended all the same', async () => {
-    const done = service.activateCodeV4('provider-code', 'Toolbox');
-    http
-      .expectOne(`${ENDPOINTS.tvActivation}/Toolbox`)
-      .flush({ code: 500 }, { status: 500, statusText: 'Error' });
+  it.each([
+    { answer: 'a failed request', body: { code: 500 }, status: 500 },
+    { answer: 'an answer refusing the code', body: { code: 404, message: 'x' }, status: 200 },
+  ])(
+    'resolves false on $answer, the pending state ended all the same',
+    async ({ body, status }) => {
+      const accepted = service.activateCodeV4('provider-code', 'Toolbox');
+      http
+        .expectOne(`${ENDPOINTS.tvActivation}/Toolbox`)
+        .flush(body, { status, statusText: status === 200 ? 'OK' : 'Error' });
 
-    await expect(done).resolves.toBeUndefined();
-    expect(storage.getTVAuthState()).toBe(false);
-    expect(JSON.stringify(errors.mock.calls)).not.toContain('provider-code');
+      await expect(accepted).resolves.toBe(false);
+      expect(service.lastActivationAccepted()).toBe(false);
+      expect(storage.getTVAuthState()).toBe(false);
+      expect(JSON.stringify(errors.mock.calls)).not.toContain('provider-code');
+    },
+  );
+
+  it('tells only the latest outcome, unknown while a call is under way', async () => {
+    const first = service.activateCode(CARRIER, 'Toolbox');
+    http.expectOne(`${ENDPOINTS.tvActivation}/Toolbox`).flush({ code: 200 });
+    await first;
+
+    const second = service.activateCodeV4('provider-code', 'Toolbox');
+    expect(service.lastActivationAccepted()).toBeUndefined();
+    http.expectOne(`${ENDPOINTS.tvActivation}/Toolbox`).error(new ProgressEvent('error'));
+    await second;
+
+    expect(service.lastActivationAccepted()).toBe(false);
   });
 });

@@ -21,6 +21,8 @@ export class ActivatedCodeService {
   private readonly http = inject(HttpClient);
   private readonly storage = inject(StorageService);
 
+  private lastOutcome: boolean | undefined;
+
   setTVCode(code: string): void {
     this.storage.setTVAuthCode(code);
   }
@@ -38,20 +40,27 @@ export class ActivatedCodeService {
   }
 
   /**
-   * With a provider, binds the provider's authorisation code to the TV code; without one, the
-   * identity tokens of a code exchange.
+   * Whether the middleware accepted the latest activation call made on this device; undefined
+   * before the first one.
    */
-  async activateCodeV4(tokens: IdentityTokens | string, provider?: string): Promise<void> {
+  lastActivationAccepted(): boolean | undefined {
+    return this.lastOutcome;
+  }
+
+  /**
+   * With a provider, binds the provider's authorisation code to the TV code; without one, the
+   * identity tokens of a code exchange. Resolves whether the middleware accepted it.
+   */
+  async activateCodeV4(tokens: IdentityTokens | string, provider?: string): Promise<boolean> {
     if (provider) {
       const code = typeof tokens === 'string' ? tokens : '';
-      await this.activate(withPath(ENDPOINTS.tvActivation, provider), {
+      return this.activate(withPath(ENDPOINTS.tvActivation, provider), {
         token: code,
         token_tv: this.getTVCode(),
       });
-      return;
     }
     const given = typeof tokens === 'string' ? {} : tokens;
-    await this.activate(ENDPOINTS.tvActivation, {
+    return this.activate(ENDPOINTS.tvActivation, {
       token_tv: this.getTVCode(),
       access_token: given.AccessToken ?? given.access_token,
       refresh_token: given.RefreshToken ?? given.refresh_token,
@@ -64,16 +73,15 @@ export class ActivatedCodeService {
   async activateCodeV3(
     source: IdentityTokens | CarrierActivationSource,
     provider?: string,
-  ): Promise<void> {
+  ): Promise<boolean> {
     if (provider) {
-      await this.activate(
+      return this.activate(
         withPath(ENDPOINTS.tvActivationV3, provider),
         this.carrierBody(source as CarrierActivationSource),
       );
-      return;
     }
     const tokens = (source as IdentityTokens).data ?? {};
-    await this.activate(ENDPOINTS.tvActivationV3, {
+    return this.activate(ENDPOINTS.tvActivationV3, {
       token_tv: this.getTVCode(),
       access_token: tokens.access_token,
       refresh_token: tokens.refresh_token,
@@ -83,8 +91,8 @@ export class ActivatedCodeService {
   }
 
   /** Binds a carrier-billing user to the TV code. */
-  async activateCode(source: CarrierActivationSource, provider: string): Promise<void> {
-    await this.activate(withPath(ENDPOINTS.tvActivation, provider), this.carrierBody(source));
+  async activateCode(source: CarrierActivationSource, provider: string): Promise<boolean> {
+    return this.activate(withPath(ENDPOINTS.tvActivation, provider), this.carrierBody(source));
   }
 
   private carrierBody(source: CarrierActivationSource): TvActivationRequest {
@@ -96,14 +104,32 @@ export class ActivatedCodeService {
     };
   }
 
-  // The pending state ends before the request goes out: the road that started the activation
-  // shows its success page whatever the middleware answers.
-  private async activate(address: string, body: TvActivationRequest): Promise<void> {
+  // The pending state ends before the request goes out, whatever the middleware answers; the
+  // road that started the activation tells success from failure by the outcome. A failure
+  // never rejects.
+  private async activate(address: string, body: TvActivationRequest): Promise<boolean> {
     this.setTVAuthState(false);
+    this.lastOutcome = undefined;
+    let accepted = false;
     try {
-      await firstValueFrom(this.http.post(address, body));
+      const answer = await firstValueFrom(this.http.post<unknown>(address, body));
+      accepted = !refusedAnswer(answer);
+      if (!accepted) {
+        console.error('The TV activation was refused');
+      }
     } catch (error) {
       console.error('The TV activation failed', failureSummary(error));
     }
+    this.lastOutcome = accepted;
+    return accepted;
   }
+}
+
+/** An answer whose own `code` says the middleware did not bind the TV. */
+function refusedAnswer(answer: unknown): boolean {
+  if (typeof answer !== 'object' || answer === null) {
+    return false;
+  }
+  const code = (answer as { code?: unknown }).code;
+  return typeof code === 'number' && code !== 200;
 }

@@ -15,6 +15,7 @@ import { LOCAL_STORE } from '../../../core/platform/browser-globals';
 import { MemoryStorage } from '../../../core/platform/memory-storage';
 import { NativePlatform } from '../../../core/platform/native-platform';
 import { StorageService } from '../../../core/storage/storage.service';
+import { ActivatedCodeService } from '../activated-code/activated-code.service';
 import { CarrierBillingService } from '../carrier-billing/carrier-billing.service';
 import { KuvoIdService } from '../kuvo-id/kuvo-id.service';
 import { LoginAttemptService } from '../login-attempt/login-attempt.service';
@@ -77,6 +78,7 @@ describe('BrowserService', () => {
     'removeAuthentication' | 'setAuthType' | 'refreshAuthentication',
     ReturnType<typeof vi.fn>
   >;
+  let activationAccepted: boolean | undefined;
   let validateSession: ReturnType<typeof vi.fn>;
   let eventTrack: ReturnType<typeof vi.fn>;
   let nav: Record<'navigateForward' | 'navigateRoot', ReturnType<typeof vi.fn>>;
@@ -107,6 +109,7 @@ describe('BrowserService', () => {
       refreshAuthentication: vi.fn(async () => undefined),
     };
     validateSession = vi.fn(async () => true);
+    activationAccepted = true;
     eventTrack = vi.fn(async () => undefined);
     nav = { navigateForward: vi.fn(async () => true), navigateRoot: vi.fn(async () => true) };
     navigateByUrl = vi.fn(async () => true);
@@ -126,6 +129,10 @@ describe('BrowserService', () => {
         { provide: KuvoIdService, useValue: kuvoId },
         { provide: AuthService, useValue: auth },
         { provide: CarrierBillingService, useValue: { validateSession } },
+        {
+          provide: ActivatedCodeService,
+          useValue: { lastActivationAccepted: () => activationAccepted },
+        },
         {
           provide: TextManagementService,
           useValue: { getTurnoPayment: async () => ({ ...flags }) },
@@ -380,12 +387,14 @@ describe('BrowserService', () => {
       case: string;
       answer: boolean;
       tv?: true;
+      refused?: true;
       previous?: string;
       forward?: string;
       byUrl?: string;
       root?: string;
     }>([
       { case: 'a completed TV activation', answer: true, tv: true, forward: '/-/success-activate' },
+      { case: 'a TV activation the middleware refused', answer: true, tv: true, refused: true },
       { case: 'a refused login', answer: false, forward: '/-/no-suscripcion' },
       {
         case: 'a route to resume',
@@ -396,7 +405,8 @@ describe('BrowserService', () => {
       { case: 'an accepted login', answer: true, root: '/inicio' },
     ])(
       'validates the code and routes $case',
-      async ({ answer, tv, previous, forward, byUrl, root }) => {
+      async ({ answer, tv, refused, previous, forward, byUrl, root }) => {
+        activationAccepted = !refused;
         if (tv) storage.setTVAuthState(true);
         if (previous) storage.setPreviousRoute(previous);
         validateSession.mockImplementation(async () => {

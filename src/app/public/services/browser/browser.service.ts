@@ -16,6 +16,7 @@ import { APP_ENVIRONMENT } from '../../../core/environment/app-environment';
 import { SellingModeFlags } from '../../../core/models/texts.model';
 import { NativePlatform } from '../../../core/platform/native-platform';
 import { StorageService } from '../../../core/storage/storage.service';
+import { ActivatedCodeService } from '../activated-code/activated-code.service';
 import { CarrierBillingService } from '../carrier-billing/carrier-billing.service';
 import { failureSummary } from '../failure';
 import { IdentityLoginOption } from '../kuvo-id/kuvo-id.model';
@@ -47,6 +48,7 @@ export class BrowserService {
   private readonly loginAttempts = inject(LoginAttemptService);
   private readonly auth = inject(AuthService);
   private readonly carrierBilling = inject(CarrierBillingService);
+  private readonly activatedCode = inject(ActivatedCodeService);
   private readonly texts = inject(TextManagementService);
   private readonly analytics = inject(SegmentAnalyticsService);
   private readonly navCtrl = inject(NavController);
@@ -172,7 +174,10 @@ export class BrowserService {
     flags: SellingModeFlags,
   ): Promise<void> {
     if (tvWasPending && !this.storage.getTVAuthState()) {
-      await this.navCtrl.navigateForward(SUCCESS_ACTIVATE_ROUTE);
+      // Only an activation the middleware accepted ends on the success page.
+      if (this.activatedCode.lastActivationAccepted() === true) {
+        await this.navCtrl.navigateForward(SUCCESS_ACTIVATE_ROUTE);
+      }
       return;
     }
     const entitled = (this.storage.getUser() ?? this.storage.getUserCarrierBilling())?.entitlement;
@@ -204,7 +209,10 @@ export class BrowserService {
     const tvPending = this.storage.getTVAuthState();
     const entitled = await this.carrierBilling.validateSession(code);
     if (tvPending && !this.storage.getTVAuthState()) {
-      await this.navCtrl.navigateForward(SUCCESS_ACTIVATE_ROUTE);
+      // Only an activation the middleware accepted ends on the success page.
+      if (this.activatedCode.lastActivationAccepted() === true) {
+        await this.navCtrl.navigateForward(SUCCESS_ACTIVATE_ROUTE);
+      }
     } else if (entitled === false) {
       await this.navCtrl.navigateForward(NO_SUBSCRIPTION_ROUTE);
     } else {

@@ -5,6 +5,7 @@ import type {
   InAppBrowserOptionSet,
   InAppBrowserTarget,
 } from '../../../core/constants/in-app-browser';
+import { pluginHandle } from '../../../core/platform/plugin-handle';
 
 export interface InAppBrowserOpenOptions {
   url: string;
@@ -54,5 +55,5 @@ export const InAppBrowser = registerPlugin<InAppBrowserPlugin>('InAppBrowser', {
 /** The in-app browser plugin, behind a token so tests can load pages into a fake one. */
 export const IN_APP_BROWSER = new InjectionToken<InAppBrowserPlugin>('InAppBrowser', {
   providedIn: 'root',
-  factory: () => InAppBrowser,
+  factory: () => pluginHandle(InAppBrowser),
 });

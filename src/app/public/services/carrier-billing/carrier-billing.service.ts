@@ -18,7 +18,8 @@ import { CarrierProvidersAnswer } from './carrier-billing.model';
 /** The TV provider through which the provider logins activate a TV. */
 export const TV_PROVIDER = 'Toolbox';
 
-type ActivationCall = (source: CarrierActivationSource) => Promise<void>;
+// Its outcome is kept by ActivatedCodeService (`lastActivationAccepted`).
+type ActivationCall = (source: CarrierActivationSource) => Promise<boolean>;
 
 /**
  * TV-provider (carrier-billing) logins: the providers on offer and the validation of what a

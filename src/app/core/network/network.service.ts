@@ -1,0 +1,78 @@
+import { inject, Injectable } from '@angular/core';
+import { NavController } from '@ionic/angular';
+
+import { ANALYTICS_EVENTS, AnalyticsEventName } from '../analytics/analytics-events';
+import { SegmentAnalyticsService } from '../analytics/segment-analytics.service';
+import { NativeNetwork } from '../platform/native-network';
+import { NativePlatform } from '../platform/native-platform';
+import { StorageService } from '../storage/storage.service';
+
+export const NO_NETWORK_ROUTE = '/-/red';
+/** The public area's entry, which sends a signed-in user on to the home page. */
+const ONLINE_ROUTE = '/';
+const OFFLINE_START = 'disconnected';
+
+/**
+ * Watches the connection on phones and TV sets: offline shows the no-network page, and every
+ * report of a connection starts again from the entry page. The browser has no such watch.
+ */
+@Injectable({ providedIn: 'root' })
+export class NetworkService {
+  private readonly platform = inject(NativePlatform);
+  private readonly network = inject(NativeNetwork);
+  private readonly storage = inject(StorageService);
+  private readonly navCtrl = inject(NavController);
+  private readonly analytics = inject(SegmentAnalyticsService);
+
+  private listening = false;
+
+  /** The start-up check: an offline start shows the no-network page; then the watch begins. */
+  async verifyCurrentNetworkStatus(): Promise<void> {
+    if (this.platform.getPlatform() === 'web') {
+      return;
+    }
+    if (!(await this.network.isConnected())) {
+      // Marked before navigating, so that the first reconnection is reported even if the
+      // no-network page could not be shown.
+      this.storage.setNetworkStatus(OFFLINE_START);
+      await this.goToRoot(NO_NETWORK_ROUTE);
+    }
+    await this.networkStatusChange();
+  }
+
+  /** Installs the change listener for the rest of the run (once). */
+  async networkStatusChange(): Promise<void> {
+    if (this.listening) {
+      return;
+    }
+    this.listening = true;
+    await this.network.onStatusChange((connected) => void this.followConnection(connected));
+  }
+
+  /** Sends an analytics event without properties of its own. */
+  eventTrack(event: AnalyticsEventName): void {
+    void this.analytics.eventTrack(event);
+  }
+
+  private async followConnection(connected: boolean): Promise<void> {
+    if (!connected) {
+      await this.goToRoot(NO_NETWORK_ROUTE);
+      return;
+    }
+    // Only an offline start leaves the mark, so this reports its first reconnection alone. It is
+    // taken before navigating, so that two quick reports cannot both send the event.
+    if (this.storage.getNetworkStatus()) {
+      this.storage.removeNetworkStatus();
+      this.eventTrack(ANALYTICS_EVENTS.NETWORK_RESTORED);
+    }
+    await this.goToRoot(ONLINE_ROUTE);
+  }
+
+  private async goToRoot(route: string): Promise<void> {
+    try {
+      await this.navCtrl.navigateRoot(route);
+    } catch (error) {
+      console.error('Navigation failed', error);
+    }
+  }
+}

@@ -1,0 +1,29 @@
+import { inject, Injectable } from '@angular/core';
+
+import type { EventDetail } from '../event-detail/event-detail.model';
+import { EXOPLAYER_PLUGIN, type ExoPlayerOptions } from './plugins/exoplayer.plugin';
+import { streamKindOf } from './stream-address';
+
+/** Starts the native Android player (the player of the TV sets). */
+@Injectable({ providedIn: 'root' })
+export class ExoplayerService {
+  private readonly plugin = inject(EXOPLAYER_PLUGIN);
+
+  /**
+   * Hands the stream to the player and returns at once. The player reports back through the
+   * broadcaster; a platform without the player fails here without any report.
+   */
+  setPlayer(event: EventDetail | undefined, url: string, label: string | undefined): void {
+    const options: ExoPlayerOptions = {
+      mediaUrl: url,
+      title: event?.video_title,
+      // The player's own label, not the viewer's stored quality.
+      subtitle: 'FHD',
+      token: event?.token ?? '',
+      type: streamKindOf(url) === 'dash' ? 'mpd' : 'm3u8',
+      isLive: event?.isLive ?? false,
+      ...(label !== undefined ? { user: label } : {}),
+    };
+    this.plugin.initialize(options).catch(() => undefined);
+  }
+}

@@ -1,0 +1,32 @@
+import { InjectionToken } from '@angular/core';
+import { registerPlugin } from '@capacitor/core';
+import { pluginHandle } from '../../../core/platform/plugin-handle';
+
+export interface AvPlayerStreamOptions {
+  streamURL: string;
+  /** Stream token; absent when no event was given. */
+  jwt?: string;
+  /** The viewer's label for the stream servers. */
+  cts?: string;
+}
+
+/** A reading of the player: `value` in seconds. */
+export interface AvPlayerReading {
+  value: number;
+}
+
+/** The native iOS player. It reports its states through the broadcaster. */
+export interface AvPlayerPlugin {
+  playStream(options: AvPlayerStreamOptions): Promise<void>;
+  currentTime(): Promise<AvPlayerReading>;
+  duration(): Promise<AvPlayerReading>;
+}
+
+export const AvPlayer = registerPlugin<AvPlayerPlugin>('AvPlayerPlugin', {
+  web: () => import('./av-player-web').then(({ AvPlayerWeb }) => new AvPlayerWeb()),
+});
+
+export const AV_PLAYER_PLUGIN = new InjectionToken<AvPlayerPlugin>('AvPlayerPlugin', {
+  providedIn: 'root',
+  factory: () => pluginHandle(AvPlayer),
+});

@@ -1,0 +1,33 @@
+import { InjectionToken } from '@angular/core';
+import { registerPlugin } from '@capacitor/core';
+import { pluginHandle } from '../../../core/platform/plugin-handle';
+
+/** How the native Android player is told the kind of manifest. */
+export type ExoPlayerStreamType = 'm3u8' | 'mpd';
+
+export interface ExoPlayerOptions {
+  mediaUrl: string;
+  title?: string;
+  subtitle: string;
+  /** Stream token, sent by the player on its manifest requests; "" when the event has none. */
+  token: string;
+  type: ExoPlayerStreamType;
+  isLive: boolean;
+  /** The viewer's label for the stream servers; absent when there is none. */
+  user?: string;
+}
+
+/** The native Android player (the TV sets' player). It reports back through the broadcaster. */
+export interface ExoPlayerPlugin {
+  initialize(options: ExoPlayerOptions): Promise<void>;
+}
+
+// The browser build plays in the page instead; its code (and the video engine) load on first play.
+export const ExoPlayer = registerPlugin<ExoPlayerPlugin>('ExoPlayerPlugin', {
+  web: () => import('./exoplayer-web').then(({ ExoPlayerWeb }) => new ExoPlayerWeb()),
+});
+
+export const EXOPLAYER_PLUGIN = new InjectionToken<ExoPlayerPlugin>('ExoPlayerPlugin', {
+  providedIn: 'root',
+  factory: () => pluginHandle(ExoPlayer),
+});

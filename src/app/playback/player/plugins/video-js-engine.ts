@@ -1,0 +1,59 @@
+import videojs from 'video.js';
+
+import { type EngineRequestOptions, manifestHeaderHook } from './manifest-headers';
+import type { EngineFactory, PlaybackEngine } from './web-stream-player';
+
+type VideoJsPlayer = ReturnType<typeof videojs>;
+
+/** The engine's per-player request hooks, present once it handles an adaptive stream. */
+interface StreamingHandler {
+  xhr: { onRequest(hook: (options: EngineRequestOptions) => EngineRequestOptions): void };
+}
+
+function streamingHandlerOf(player: VideoJsPlayer): StreamingHandler | undefined {
+  // The tech's streaming handler is not part of the published types.
+  const tech = player.tech(true) as unknown as { vhs?: StreamingHandler } | undefined;
+  return tech?.vhs;
+}
+
+/**
+ * Plays the source with video.js and its HTTP streaming engine (also where the browser plays
+ * HLS itself, so the manifest headers always go out), without any of the player's own controls:
+ * the overlay around it is the whole interface.
+ */
+export const createVideoJsEngine: EngineFactory = (video, source, headers) => {
+  const player = videojs(video, {
+    autoplay: 'any',
+    controls: false,
+    preload: 'auto',
+    children: ['mediaLoader'],
+    html5: {
+      vhs: { overrideNative: true },
+      nativeAudioTracks: false,
+      nativeVideoTracks: false,
+    },
+  });
+  for (const element of [player.el() as HTMLElement, video]) {
+    Object.assign(element.style, { width: '100%', height: '100%' });
+  }
+  const hook = manifestHeaderHook(headers);
+  // Raised before the engine's first request, once per source.
+  player.on('xhr-hooks-ready', () => streamingHandlerOf(player)?.xhr.onRequest(hook));
+  player.src(source);
+
+  const engine: PlaybackEngine = {
+    on: (event, handler) => player.on(event, handler),
+    currentTime: () => player.currentTime() ?? 0,
+    duration: () => player.duration() ?? 0,
+    videoHeight: () => player.videoHeight(),
+    paused: () => player.paused(),
+    ended: () => player.ended(),
+    play: () => {
+      // A refused play (autoplay rules) leaves the player paused; the viewer can start it.
+      void player.play()?.catch(() => undefined);
+    },
+    pause: () => player.pause(),
+    dispose: () => player.dispose(),
+  };
+  return engine;
+};

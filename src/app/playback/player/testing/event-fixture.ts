@@ -1,0 +1,43 @@
+import type { EventDetail } from '../../event-detail/event-detail.model';
+
+/** A live game as the event detail service builds it; fields overridable per test. */
+export function liveEvent(overrides: Partial<EventDetail> = {}): EventDetail {
+  return {
+    contentful_id: 'ev-1',
+    title: 'Real España vs Vida',
+    allowedRegion: ['ALL'],
+    schedule: '5/3/2025 20:00',
+    streamingType: 'Free, No Registration Required',
+    description: 'Jornada 12',
+    imgCover: 'https://img.example.com/cover.jpg',
+    region: 'HN',
+    isGame: true,
+    startDate: '2025-03-05T20:00:00Z',
+    endDate: '2025-03-05T22:00:00Z',
+    isLive: true,
+    isProgrammed: false,
+    isReplay: false,
+    replayUrl: '',
+    streamingUrl: 'https://cdn.example.com/live/master.m3u8',
+    verticalImg: 'https://img.example.com/v.jpg',
+    championship_id: 'lg-hn',
+    championship_name: 'Liga Nacional',
+    airdate: '2025-03-01T10:00:00Z',
+    sport_name: 'Fútbol',
+    video_title: 'Real España vs Vida',
+    journey: 'player',
+    content_id: 'ev-1',
+    home_team_id: 't-re',
+    home_team: 'Real España',
+    away_team_id: 't-vi',
+    away_team: 'Vida',
+    total_length: 7200,
+    video_position: 0,
+    session_id: '',
+    video_quality: '',
+    content_type: 'live',
+    eventType: 'game',
+    token: 'stream-token-1',
+    ...overrides,
+  };
+}
