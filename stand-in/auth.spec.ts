@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { postJson, startTestStandIn, type TestStandIn } from './spec-helpers';
+import { openSession, postJson, startTestStandIn, type TestStandIn } from './spec-helpers';
 
 const IDENTITY_REFRESH = '/api/v4/auth/refresh';
 const CARRIER_REFRESH = '/api/v4/carrier-billing/refresh';
@@ -26,10 +26,8 @@ const bearer = (answer: TokenAnswer) => ({ authorization: `Bearer ${answer.acces
 
 describe('session renewal and user endpoints', () => {
   let standIn: TestStandIn;
-  const signIn = async (kind: 'identity' | 'carrier', user: string): Promise<TokenAnswer> => {
-    const response = await postJson(`${standIn.url}/__stand-in/sessions`, { kind, user });
-    return (await response.json()) as TokenAnswer;
-  };
+  const signIn = (kind: 'identity' | 'carrier', user: string) =>
+    openSession<TokenAnswer>(standIn.url, kind, user);
   const post = (path: string, body: unknown, headers: Record<string, string> = {}) =>
     postJson(standIn.url + path, body, headers);
 

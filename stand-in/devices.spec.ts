@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
 import { FOREIGN_RESOURCE_CODE } from './lib/sessions';
 import { DEVICE_LIMIT_CODE } from './routes/devices';
-import { postJson, startTestStandIn, type TestStandIn } from './spec-helpers';
+import { callJson, openSession, startTestStandIn, type TestStandIn } from './spec-helpers';
 
 const ANA = '6f1c2a9e-4b1d-4c3e-9a55-0d2f7e8b1a01';
 const LUIS = '0b7d4f10-2c8e-4a61-8f3b-5e9a1c2d3e04';
@@ -28,23 +28,10 @@ describe('device sessions', () => {
   let standIn: TestStandIn;
   let anaToken: string;
 
-  async function signIn(kind: 'identity' | 'carrier', user: string): Promise<string> {
-    const response = await postJson(`${standIn.url}/__stand-in/sessions`, { kind, user });
-    return ((await response.json()) as { accessToken: string }).accessToken;
-  }
-
-  async function call(method: string, path: string, token?: string, body?: unknown) {
-    const response = await fetch(standIn.url + path, {
-      method,
-      headers: {
-        ...(token ? { Authorization: `Bearer ${token}` } : {}),
-        ...(body === undefined ? {} : { 'Content-Type': 'application/json' }),
-      },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    const text = await response.text();
-    return { status: response.status, body: text ? JSON.parse(text) : null };
-  }
+  const signIn = async (kind: 'identity' | 'carrier', user: string): Promise<string> =>
+    (await openSession(standIn.url, kind, user)).accessToken;
+  const call = (method: string, path: string, token?: string, body?: unknown) =>
+    callJson(standIn.url, method, path, token, body);
 
   beforeAll(async () => {
     standIn = await startTestStandIn({ withApp: false });

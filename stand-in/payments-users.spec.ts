@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { postJson, startTestStandIn, type TestStandIn } from './spec-helpers';
+import { openSession, postJson, startTestStandIn, type TestStandIn } from './spec-helpers';
 
 const ANA_ID = '6f1c2a9e-4b1d-4c3e-9a55-0d2f7e8b1a01';
 const LUIS_ID = '0b7d4f10-2c8e-4a61-8f3b-5e9a1c2d3e04';
@@ -10,8 +10,7 @@ const USER_DELETION = '/api/v4/users/delete';
 describe('payment state and account deletion', () => {
   let standIn: TestStandIn;
   const signIn = async (user: string, kind = 'identity') => {
-    const response = await postJson(`${standIn.url}/__stand-in/sessions`, { kind, user });
-    const { accessToken } = (await response.json()) as { accessToken: string };
+    const { accessToken } = await openSession(standIn.url, kind, user);
     return { authorization: `Bearer ${accessToken}` };
   };
   const getState = (path: string, headers: Record<string, string> = {}) =>

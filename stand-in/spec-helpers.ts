@@ -70,3 +70,33 @@ export function postJson(url: string, body: unknown, headers: Record<string, str
     body: JSON.stringify(body),
   });
 }
+
+/** The token answer of a session the stand-in opens for a fixture user. */
+export async function openSession<T = { accessToken: string }>(
+  baseUrl: string,
+  kind: string,
+  user: string,
+): Promise<T> {
+  const response = await postJson(`${baseUrl}/__stand-in/sessions`, { kind, user });
+  return (await response.json()) as T;
+}
+
+/** A request with an optional bearer token and JSON body: the status and the parsed answer. */
+export async function callJson(
+  baseUrl: string,
+  method: string,
+  path: string,
+  token?: string,
+  body?: unknown,
+) {
+  const response = await fetch(baseUrl + path, {
+    method,
+    headers: {
+      ...(token ? { Authorization: `Bearer ${token}` } : {}),
+      ...(body === undefined ? {} : { 'Content-Type': 'application/json' }),
+    },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await response.text();
+  return { status: response.status, body: text ? JSON.parse(text) : null };
+}

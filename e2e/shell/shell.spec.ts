@@ -145,7 +145,7 @@ test.describe('private-area shell, TV layout', () => {
 
     await logout.focus();
     await page.keyboard.press('Enter');
-    await expect(page).toHaveURL(/\/-\//);
+    await expect(page).toHaveURL(/\/-\/iniciar-sesion-tv$/);
     await expect
       .poll(async () => (await readLocalStore(page))[STORAGE_KEYS.ACCESS_TOKEN])
       .toBeUndefined();

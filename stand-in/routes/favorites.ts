@@ -1,6 +1,6 @@
 import { API_PATHS } from '../../src/app/core/endpoints/endpoint-paths';
 import { COUNTRY_CODE_PLACEHOLDER } from '../../src/app/core/constants/app.constants';
-import { ownAccount, type FavoriteEntry } from '../lib/accounts';
+import { ownAccount, type FavoriteEntry, type OwnAccount } from '../lib/accounts';
 import { readJsonFixture } from '../lib/fixtures';
 import { middlewarePath } from '../lib/middleware';
 import {
@@ -35,14 +35,49 @@ function bodyOf(ctx: RouteContext): Record<string, unknown> {
   return isPlainObject(ctx.body) ? ctx.body : {};
 }
 
-async function favoritesPage(ctx: RouteContext): Promise<RouteResponse> {
-  const owned = await ownAccount(ctx, ctx.params['userId']);
-  if (!owned.ok) return owned.response;
-  const refused = badCountry(ctx.params['country']);
-  if (refused) return refused;
+/** The caller's own records for a request that names a country (refused when unfilled). */
+async function accountIn(
+  ctx: RouteContext,
+  userId: unknown,
+  country: string | undefined,
+): Promise<OwnAccount> {
+  const owned = await ownAccount(ctx, userId);
+  if (!owned.ok) return owned;
+  const refused = badCountry(country);
+  return refused ? { ok: false, response: refused } : owned;
+}
+
+/** The caller's own records and the page size of a `/:userId/:country/:size` request. */
+async function pagedAccount(ctx: RouteContext) {
+  const owned = await accountIn(ctx, ctx.params['userId'], ctx.params['country']);
+  if (!owned.ok) return owned;
   const size = pageSize(ctx.params['size']);
-  if (size === undefined) return errorAnswer(400, `Page size must be 1 to ${MAX_PAGE_SIZE}`);
-  const { favorites } = owned.account;
+  if (size === undefined) {
+    return {
+      ok: false as const,
+      response: errorAnswer(400, `Page size must be 1 to ${MAX_PAGE_SIZE}`),
+    };
+  }
+  return { ...owned, size };
+}
+
+/** Takes the entry with this contentful id out of the caller's list; 404 when it is not there. */
+function removeEntry(
+  list: { contentful_id: string }[],
+  contentId: string | undefined,
+  missing: string,
+): RouteResponse {
+  const index = list.findIndex((entry) => entry.contentful_id === contentId);
+  if (index === -1) return errorAnswer(404, missing);
+  list.splice(index, 1);
+  return json({ status: true });
+}
+
+async function favoritesPage(ctx: RouteContext): Promise<RouteResponse> {
+  const owned = await pagedAccount(ctx);
+  if (!owned.ok) return owned.response;
+  const { account, size } = owned;
+  const { favorites } = account;
   const reference = ctx.params['reference'];
   // The page after the given entry; none when that entry is gone.
   const start =
@@ -106,21 +141,19 @@ export const favoriteRoutes: Route[] = [
     handler: async (ctx) => {
       const owned = await ownAccount(ctx, bodyOf(ctx)['user_uuid']);
       if (!owned.ok) return owned.response;
-      const { favorites } = owned.account;
-      const index = favorites.findIndex((entry) => entry.contentful_id === ctx.params['contentId']);
-      if (index === -1) return errorAnswer(404, 'That event is not a favourite');
-      favorites.splice(index, 1);
-      return json({ status: true });
+      return removeEntry(
+        owned.account.favorites,
+        ctx.params['contentId'],
+        'That event is not a favourite',
+      );
     },
   },
   {
     method: 'GET',
     path: middlewarePath(`${API_PATHS.favoriteCheck}/:userId/:contentId/:country`),
     handler: async (ctx) => {
-      const owned = await ownAccount(ctx, ctx.params['userId']);
+      const owned = await accountIn(ctx, ctx.params['userId'], ctx.params['country']);
       if (!owned.ok) return owned.response;
-      const refused = badCountry(ctx.params['country']);
-      if (refused) return refused;
       const entry = owned.account.favorites.find(
         (favorite) => favorite.contentful_id === ctx.params['contentId'],
       );
@@ -140,13 +173,9 @@ export const favoriteRoutes: Route[] = [
     method: 'GET',
     path: middlewarePath(`${API_PATHS.favoriteTeams}/:userId/:country/:size`),
     handler: async (ctx) => {
-      const owned = await ownAccount(ctx, ctx.params['userId']);
+      const owned = await pagedAccount(ctx);
       if (!owned.ok) return owned.response;
-      const refused = badCountry(ctx.params['country']);
-      if (refused) return refused;
-      const size = pageSize(ctx.params['size']);
-      if (size === undefined) return errorAnswer(400, `Page size must be 1 to ${MAX_PAGE_SIZE}`);
-      return json({ data: owned.account.favoriteTeams.slice(0, size) });
+      return json({ data: owned.account.favoriteTeams.slice(0, owned.size) });
     },
   },
   {
@@ -154,10 +183,9 @@ export const favoriteRoutes: Route[] = [
     path: middlewarePath(API_PATHS.favoriteTeams),
     handler: async (ctx) => {
       const body = bodyOf(ctx);
-      const owned = await ownAccount(ctx, body['user_uuid']);
+      const country = typeof body['country'] === 'string' ? body['country'] : '';
+      const owned = await accountIn(ctx, body['user_uuid'], country);
       if (!owned.ok) return owned.response;
-      const refused = badCountry(typeof body['country'] === 'string' ? body['country'] : '');
-      if (refused) return refused;
       if (!isText(body['contentful_id']) || !isText(body['name'])) {
         return errorAnswer(400, 'contentful_id and name are required');
       }
@@ -180,21 +208,19 @@ export const favoriteRoutes: Route[] = [
     handler: async (ctx) => {
       const owned = await ownAccount(ctx, bodyOf(ctx)['user_uuid']);
       if (!owned.ok) return owned.response;
-      const { favoriteTeams } = owned.account;
-      const index = favoriteTeams.findIndex((team) => team.contentful_id === ctx.params['teamId']);
-      if (index === -1) return errorAnswer(404, 'That team is not a favourite');
-      favoriteTeams.splice(index, 1);
-      return json({ status: true });
+      return removeEntry(
+        owned.account.favoriteTeams,
+        ctx.params['teamId'],
+        'That team is not a favourite',
+      );
     },
   },
   {
     method: 'GET',
     path: middlewarePath(`${API_PATHS.favoriteTeamCheck}/:userId/:teamId/:country`),
     handler: async (ctx) => {
-      const owned = await ownAccount(ctx, ctx.params['userId']);
+      const owned = await accountIn(ctx, ctx.params['userId'], ctx.params['country']);
       if (!owned.ok) return owned.response;
-      const refused = badCountry(ctx.params['country']);
-      if (refused) return refused;
       const status = owned.account.favoriteTeams.some(
         (team) => team.contentful_id === ctx.params['teamId'],
       );

@@ -1,22 +1,15 @@
-import { HttpClient } from '@angular/common/http';
-import { inject, Injectable } from '@angular/core';
+import { Injectable } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 
-import { APP_ENVIRONMENT } from '../../core/environment/app-environment';
 import { ENDPOINTS } from '../../core/endpoints/endpoints';
-import { formatSchedule } from '../../playback/event-detail/schedule';
-import { CARROUSEL_LIMIT, FEED_RULES, mapFeedItems } from './feed-mapping';
-import type { EventCard, FeedItem, OtherContentCategory } from './feed.model';
-import { FeedPager, fetchList, HOME_ROW } from './feed-pager';
-import { pageAddress } from './feed-request';
+import { FEED_RULES } from './feed-mapping';
+import type { EventCard, OtherContentCategory } from './feed.model';
+import { HOME_ROW } from './feed-pager';
+import { FeedService } from './feed-service';
 
 /** Other content, all of it or by category, and the list of categories. */
 @Injectable({ providedIn: 'root' })
-export class OtherContentService {
-  private readonly http = inject(HttpClient);
-  private readonly env = inject(APP_ENVIRONMENT);
-  private readonly pager = new FeedPager();
-
+export class OtherContentService extends FeedService {
   /**
    * A page of other-content cards (paging as in the live-now feed), of one category when
    * `categoryId` is a non-empty text. Each category pages on its own unless `row` says
@@ -25,17 +18,14 @@ export class OtherContentService {
   getEvents(page: number, categoryId?: string, row?: string): Promise<EventCard[]> {
     const category = typeof categoryId === 'string' && categoryId !== '' ? categoryId : undefined;
     const rowKey = row ?? (category ? `category:${category}` : HOME_ROW);
-    return this.pager.load(rowKey, page, async (current) => {
-      const pieces = category ? [category] : [];
-      const items = await fetchList<FeedItem>(
-        this.http,
-        pageAddress(ENDPOINTS.otherContent, current, CARROUSEL_LIMIT, ...pieces),
-      );
-      return {
-        delivered: items !== undefined,
-        value: mapFeedItems(items ?? [], FEED_RULES.otherContent, this.env),
-      };
-    });
+    const pieces = category ? [category] : [];
+    return this.loadPage(
+      rowKey,
+      page,
+      ENDPOINTS.otherContent,
+      (items) => this.cards(items, FEED_RULES.otherContent),
+      ...pieces,
+    );
   }
 
   /** The categories as the middleware gives them. A failed request or an answer that is no list rejects. */
@@ -45,9 +35,5 @@ export class OtherContentService {
       throw new Error('The content categories answer is not a list');
     }
     return answer as OtherContentCategory[];
-  }
-
-  getFormattedSchedule(date: unknown): string {
-    return formatSchedule(date);
   }
 }

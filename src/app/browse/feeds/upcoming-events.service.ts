@@ -1,13 +1,11 @@
-import { HttpClient } from '@angular/common/http';
-import { inject, Injectable } from '@angular/core';
+import { Injectable } from '@angular/core';
 
-import { APP_ENVIRONMENT } from '../../core/environment/app-environment';
 import { ENDPOINTS } from '../../core/endpoints/endpoints';
-import { formatSchedule, leadMinutes, readDate } from '../../playback/event-detail/schedule';
+import { leadMinutes, readDate } from '../../playback/event-detail/schedule';
 import { CARROUSEL_LIMIT, FEED_RULES, mapFeedItem, tryMap } from './feed-mapping';
 import type { EventCard, FeedItem, UpcomingSplit } from './feed.model';
-import { FeedPager, fetchList, HOME_ROW } from './feed-pager';
-import { pageAddress } from './feed-request';
+import { HOME_ROW } from './feed-pager';
+import { FeedService } from './feed-service';
 
 /**
  * Where an upcoming item belongs at `now`: "upcoming" while now (to the whole second) is at or
@@ -25,27 +23,13 @@ export function upcomingSide(item: FeedItem, now: Date): 'upcoming' | 'live' | u
 
 /** Upcoming events, split into those not yet live and those already past their threshold. */
 @Injectable({ providedIn: 'root' })
-export class UpcomingEventsService {
-  private readonly http = inject(HttpClient);
-  private readonly env = inject(APP_ENVIRONMENT);
-  private readonly pager = new FeedPager();
-
+export class UpcomingEventsService extends FeedService {
   /**
    * A page of the upcoming feed for one row (paging as in the live-now feed): the upcoming
    * cards (at most ten) and the live ones. Both lists are empty when the request fails.
    */
   getEvents(page: number, row: string = HOME_ROW): Promise<UpcomingSplit> {
-    return this.pager.load(row, page, async (current) => {
-      const items = await fetchList<FeedItem>(
-        this.http,
-        pageAddress(ENDPOINTS.upcoming, current, CARROUSEL_LIMIT),
-      );
-      return { delivered: items !== undefined, value: this.split(items ?? []) };
-    });
-  }
-
-  getFormattedSchedule(date: unknown): string {
-    return formatSchedule(date);
+    return this.loadPage(row, page, ENDPOINTS.upcoming, (items) => this.split(items ?? []));
   }
 
   private split(items: readonly FeedItem[]): UpcomingSplit {

@@ -1,12 +1,11 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 
 import { failWith, type Failure } from '../../core/configuration/testing/http-failures';
+import { configureHttpTestBed } from '../../core/configuration/testing/http-test-bed';
 import { ENDPOINTS } from '../../core/endpoints/endpoints';
 import { LocationRecord } from '../../core/models/location.model';
 import { LOCAL_STORE } from '../../core/platform/browser-globals';
-import { MemoryStorage } from '../../core/platform/memory-storage';
 import { buildCarrierBillingUser, buildUserSession } from '../../core/session';
 import { StorageService } from '../../core/storage/storage.service';
 import { MissingLocationForTeamsError, Team, TeamItem, TeamsService } from './teams.service';
@@ -38,16 +37,8 @@ describe('TeamsService', () => {
   const signIn = () => storage.setUser(buildUserSession({ uniqueIdentifier: 'u-1' }));
 
   beforeEach(() => {
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: LOCAL_STORE, useValue: new MemoryStorage() },
-      ],
-    });
+    ({ http, storage } = configureHttpTestBed());
     service = TestBed.inject(TeamsService);
-    storage = TestBed.inject(StorageService);
-    http = TestBed.inject(HttpTestingController);
     storage.setLocation(location);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
   });

@@ -1,10 +1,10 @@
-import { DOCUMENT } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
 import { IS_ADAPTABLE } from '../platform/is-adaptable';
 import { NativePlatform } from '../platform/native-platform';
 import { SCRIPT_BASES } from './script-element';
 import { ScriptNewRelicService } from './script-new-relic.service';
+import { headScripts, removeHeadScripts } from './testing/head-scripts';
 
 const BASE = 'https://mw.example/api/v4/newrelic/PA/';
 
@@ -24,14 +24,7 @@ describe('ScriptNewRelicService', () => {
     return TestBed.inject(ScriptNewRelicService);
   }
 
-  const headScripts = () =>
-    Array.from(TestBed.inject(DOCUMENT).head.querySelectorAll('script'), (script) => script.src);
-
-  afterEach(() =>
-    TestBed.inject(DOCUMENT)
-      .head.querySelectorAll('script')
-      .forEach((s) => s.remove()),
-  );
+  afterEach(removeHeadScripts);
 
   it.each([
     ['web', false, 'tv'],

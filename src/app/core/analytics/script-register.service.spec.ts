@@ -1,10 +1,10 @@
-import { DOCUMENT } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
 import { LocationRecord } from '../models/location.model';
 import { StorageService } from '../storage/storage.service';
 import { SCRIPT_BASES } from './script-element';
 import { ScriptRegisterService } from './script-register.service';
+import { headScripts, removeHeadScripts } from './testing/head-scripts';
 
 const panama = { code: 'PA', currency: 'PAB' } as LocationRecord;
 
@@ -19,14 +19,7 @@ describe('ScriptRegisterService', () => {
     return TestBed.inject(ScriptRegisterService);
   }
 
-  const headScripts = () =>
-    Array.from(TestBed.inject(DOCUMENT).head.querySelectorAll('script'), (script) => script.src);
-
-  afterEach(() =>
-    TestBed.inject(DOCUMENT)
-      .head.querySelectorAll('script')
-      .forEach((s) => s.remove()),
-  );
+  afterEach(removeHeadScripts);
 
   it('adds one loader script for the stored country per call', () => {
     const service = setUp(panama, 'https://mw.example/api/v4/segment/');

@@ -143,25 +143,7 @@ export class AuthService {
     // Accepted for the renewal path's call; it changes nothing.
     _is403?: boolean,
   ): Promise<void> {
-    const device = confirmedDevice(answer?.device);
-    if (device) {
-      this.storage.setPlatformInfo(device);
-    }
-    const accessToken = text(answer?.accessToken);
-    const refreshToken = text(answer?.refreshToken);
-    const written: (() => void)[] = [];
-    this.storage.setAuthToken(accessToken);
-    this.storage.setAccessToken(accessToken);
-    if (accessToken) {
-      written.push(
-        () => this.storage.removeAuthToken(),
-        () => this.storage.removeAccessToken(),
-      );
-    }
-    this.storage.setRefreshToken(refreshToken);
-    if (refreshToken) {
-      written.push(() => this.storage.removeRefreshToken());
-    }
+    const { accessToken, written } = this.storeSessionTokens(answer?.device, answer, false);
     written.push(...this.storeKuvoIdTokens(answer?.data));
     this.storage.setAuthType(authType);
 
@@ -187,27 +169,11 @@ export class AuthService {
     // Accepted for the renewal path's call; it changes nothing.
     _is403?: boolean,
   ): Promise<void> {
-    const device = confirmedDevice(answer?.deviceUser?.data);
-    if (device) {
-      this.storage.setPlatformInfo(device);
-    }
-    const accessToken = text(answer?.accessToken);
-    const refreshToken = text(answer?.refreshToken);
-    const written: (() => void)[] = [];
-    this.storage.setAuthToken(accessToken);
-    this.storage.setAccessToken(accessToken);
-    this.storage.setMiddlewareAuthorization(accessToken);
-    if (accessToken) {
-      written.push(
-        () => this.storage.removeAuthToken(),
-        () => this.storage.removeAccessToken(),
-        () => this.storage.removeMiddlewareAuthorization(),
-      );
-    }
-    this.storage.setRefreshToken(refreshToken);
-    if (refreshToken) {
-      written.push(() => this.storage.removeRefreshToken());
-    }
+    const { accessToken, written } = this.storeSessionTokens(
+      answer?.deviceUser?.data,
+      answer,
+      true,
+    );
 
     const user = carrierBillingUserFromToken(accessToken);
     if (!user) {
@@ -236,9 +202,7 @@ export class AuthService {
       this.loading.setLoading(true, REFRESH_LOADING_KEY);
       if (this.storage.getUserCarrierBilling()) {
         const answer = await firstValueFrom(
-          this.http.post<CarrierSessionResponse>(ENDPOINTS.carrierRefresh, body, {
-            context: renewalContext(),
-          }),
+          this.postRenewal<CarrierSessionResponse>(ENDPOINTS.carrierRefresh, body),
         );
         this.clearSessionKeys();
         await this.setAuthPersonal(answer);
@@ -250,9 +214,7 @@ export class AuthService {
           deviceId,
         };
         const answer = await firstValueFrom(
-          this.http.post<SessionTokenResponse>(ENDPOINTS.identityRefresh, identityBody, {
-            context: renewalContext(),
-          }),
+          this.postRenewal<SessionTokenResponse>(ENDPOINTS.identityRefresh, identityBody),
         );
         this.clearSessionKeys();
         await this.setAuthentication(answer, authType, false);
@@ -273,9 +235,7 @@ export class AuthService {
         refreshToken: this.storage.getRefreshTokenKuvoId(),
         idToken: this.storage.getTokenKuvoId(),
       };
-      return this.http.post<SessionTokenResponse>(ENDPOINTS.identityRefresh, body, {
-        context: renewalContext(),
-      });
+      return this.postRenewal<SessionTokenResponse>(ENDPOINTS.identityRefresh, body);
     });
   }
 
@@ -286,9 +246,7 @@ export class AuthService {
         ...withoutDeviceId(this.storage.getPlatformInfo()),
         refreshAccessToken: this.storage.getRefreshToken(),
       };
-      return this.http.post<CarrierSessionResponse>(ENDPOINTS.carrierRefresh, body, {
-        context: renewalContext(),
-      });
+      return this.postRenewal<CarrierSessionResponse>(ENDPOINTS.carrierRefresh, body);
     });
   }
 
@@ -478,6 +436,47 @@ export class AuthService {
       default:
         return undefined;
     }
+  }
+
+  /** A token renewal: marked so that the interceptor never renews or ends the session on its errors. */
+  private postRenewal<T>(url: string, body: object): Observable<T> {
+    return this.http.post<T>(url, body, { context: renewalContext() });
+  }
+
+  /**
+   * Stores the device an answer confirms and the answer's session tokens, the bearer among them
+   * when `withBearer` (an identity session stores it only once its token decodes). Returns the
+   * access token and how to take back each token it wrote.
+   */
+  private storeSessionTokens(
+    device: unknown,
+    answer: { accessToken?: unknown; refreshToken?: unknown } | undefined,
+    withBearer: boolean,
+  ): { accessToken: string; written: (() => void)[] } {
+    const confirmed = confirmedDevice(device);
+    if (confirmed) {
+      this.storage.setPlatformInfo(confirmed);
+    }
+    const accessToken = text(answer?.accessToken);
+    const refreshToken = text(answer?.refreshToken);
+    const written: (() => void)[] = [];
+    this.storage.setAuthToken(accessToken);
+    this.storage.setAccessToken(accessToken);
+    if (withBearer) {
+      this.storage.setMiddlewareAuthorization(accessToken);
+    }
+    if (accessToken) {
+      written.push(
+        () => this.storage.removeAuthToken(),
+        () => this.storage.removeAccessToken(),
+        ...(withBearer ? [() => this.storage.removeMiddlewareAuthorization()] : []),
+      );
+    }
+    this.storage.setRefreshToken(refreshToken);
+    if (refreshToken) {
+      written.push(() => this.storage.removeRefreshToken());
+    }
+    return { accessToken, written };
   }
 
   private storeKuvoIdTokens(data: SessionTokenResponse['data']): (() => void)[] {

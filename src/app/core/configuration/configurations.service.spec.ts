@@ -1,14 +1,12 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 
 import { ENDPOINTS } from '../endpoints/endpoints';
 import { LocationRecord } from '../models/location.model';
-import { LOCAL_STORE } from '../platform/browser-globals';
-import { MemoryStorage } from '../platform/memory-storage';
 import { StorageService } from '../storage/storage.service';
 import { ConfigurationsService, MissingLocationError } from './configurations.service';
 import { failWith, type Failure } from './testing/http-failures';
+import { configureHttpTestBed } from './testing/http-test-bed';
 
 const location: LocationRecord = {
   productionCode: 'PA',
@@ -24,16 +22,8 @@ describe('ConfigurationsService', () => {
   let http: HttpTestingController;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: LOCAL_STORE, useValue: new MemoryStorage() },
-      ],
-    });
+    ({ http, storage } = configureHttpTestBed());
     service = TestBed.inject(ConfigurationsService);
-    storage = TestBed.inject(StorageService);
-    http = TestBed.inject(HttpTestingController);
   });
 
   afterEach(() => {

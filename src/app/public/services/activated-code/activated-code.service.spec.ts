@@ -1,10 +1,9 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 
+import { configureHttpTestBed } from '../../../core/configuration/testing/http-test-bed';
 import { ENDPOINTS } from '../../../core/endpoints/endpoints';
 import { LOCAL_STORE } from '../../../core/platform/browser-globals';
-import { MemoryStorage } from '../../../core/platform/memory-storage';
 import { StorageService } from '../../../core/storage/storage.service';
 import { ActivatedCodeService } from './activated-code.service';
 
@@ -18,16 +17,8 @@ describe('ActivatedCodeService', () => {
 
   beforeEach(() => {
     errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: LOCAL_STORE, useValue: new MemoryStorage() },
-      ],
-    });
+    ({ http, storage } = configureHttpTestBed());
     service = TestBed.inject(ActivatedCodeService);
-    storage = TestBed.inject(StorageService);
-    http = TestBed.inject(HttpTestingController);
     service.setTVCode('AB12CD34');
     service.setTVAuthState(true);
   });

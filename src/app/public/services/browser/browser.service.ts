@@ -102,17 +102,7 @@ export class BrowserService {
 
   /** Opens a payment or other outside page; a hand-back page of the web build sends the app home. */
   async openExternalLink(url: string): Promise<void> {
-    const settings = await this.kuvoId.getKuvoIDSettings();
-    if (!url) {
-      return;
-    }
-    const redirect = settings ? settings.redirect : '';
-    await this.open(url, async (page) => {
-      const address = asStandardAddress(page);
-      const goHome = address.includes(GO_HOME_MARK);
-      if (!goHome && !(redirect && address === redirect)) {
-        return;
-      }
+    await this.openWithHandBack(url, async (goHome) => {
       if (goHome) {
         void this.auth.refreshAuthentication();
       }
@@ -123,6 +113,26 @@ export class BrowserService {
 
   /** Opens the payment page of an access offer; its bare hand-back returns to the offers. */
   async openExternalLinkPaymentAccess(url: string): Promise<void> {
+    await this.openWithHandBack(url, async (goHome) => {
+      if (goHome) {
+        void this.auth.refreshAuthentication();
+        await this.closeBrowser();
+        await this.navCtrl.navigateRoot(HOME_ROUTE);
+      } else {
+        await this.closeBrowser();
+        await this.navCtrl.navigateRoot(ACCESS_GATEWAY_ROUTE);
+      }
+    });
+  }
+
+  /**
+   * Opens an outside page and calls `handBack` when it reaches a hand-back page of the web build:
+   * one marked to go home (`goHome`), or the bare redirect address of the identity settings.
+   */
+  private async openWithHandBack(
+    url: string,
+    handBack: (goHome: boolean) => Promise<void>,
+  ): Promise<void> {
     const settings = await this.kuvoId.getKuvoIDSettings();
     if (!url) {
       return;
@@ -130,13 +140,9 @@ export class BrowserService {
     const redirect = settings ? settings.redirect : '';
     await this.open(url, async (page) => {
       const address = asStandardAddress(page);
-      if (address.includes(GO_HOME_MARK)) {
-        void this.auth.refreshAuthentication();
-        await this.closeBrowser();
-        await this.navCtrl.navigateRoot(HOME_ROUTE);
-      } else if (redirect && address === redirect) {
-        await this.closeBrowser();
-        await this.navCtrl.navigateRoot(ACCESS_GATEWAY_ROUTE);
+      const goHome = address.includes(GO_HOME_MARK);
+      if (goHome || (redirect && address === redirect)) {
+        await handBack(goHome);
       }
     });
   }

@@ -1,15 +1,13 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 
 import { SegmentAnalyticsService } from '../../../core/analytics/segment-analytics.service';
 import { AuthService } from '../../../core/auth/auth.service';
+import { configureHttpTestBed } from '../../../core/configuration/testing/http-test-bed';
 import { DevicesService } from '../../../core/device/devices.service';
 import { ENDPOINTS } from '../../../core/endpoints/endpoints';
 import { DeviceData } from '../../../core/models/device.model';
 import { CarrierBillingUser, CarrierSessionResponse } from '../../../core/models/session.model';
-import { LOCAL_STORE } from '../../../core/platform/browser-globals';
-import { MemoryStorage } from '../../../core/platform/memory-storage';
 import { NativePlatform } from '../../../core/platform/native-platform';
 import { StorageHelperService } from '../../../core/storage/storage-helper.service';
 import { STORAGE_KEYS } from '../../../core/storage/storage-keys';
@@ -63,21 +61,14 @@ describe('CarrierBillingService', () => {
       activateCode: vi.fn(async () => undefined),
       activateCodeV3: vi.fn(async () => undefined),
     };
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: LOCAL_STORE, useValue: new MemoryStorage() },
-        { provide: NativePlatform, useValue: { getPlatform: () => platform } },
-        { provide: DevicesService, useValue: { getDeviceData: async () => DEVICE } },
-        { provide: AuthService, useValue: { setAuthPersonal } },
-        { provide: SegmentAnalyticsService, useValue: { identifyCustomer } },
-        { provide: ActivatedCodeService, useValue: activation },
-      ],
-    });
+    ({ http, storage } = configureHttpTestBed(
+      { provide: NativePlatform, useValue: { getPlatform: () => platform } },
+      { provide: DevicesService, useValue: { getDeviceData: async () => DEVICE } },
+      { provide: AuthService, useValue: { setAuthPersonal } },
+      { provide: SegmentAnalyticsService, useValue: { identifyCustomer } },
+      { provide: ActivatedCodeService, useValue: activation },
+    ));
     service = TestBed.inject(CarrierBillingService);
-    storage = TestBed.inject(StorageService);
-    http = TestBed.inject(HttpTestingController);
   });
 
   afterEach(() => http.verify());

@@ -1,5 +1,4 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 
 import { ANALYTICS_EVENTS } from '../../../core/analytics/analytics-events';
@@ -9,11 +8,11 @@ import {
   ConfigurationsService,
   MissingLocationError,
 } from '../../../core/configuration/configurations.service';
+import { configureHttpTestBed } from '../../../core/configuration/testing/http-test-bed';
 import { DevicesService } from '../../../core/device/devices.service';
 import { ENDPOINTS } from '../../../core/endpoints/endpoints';
 import { DeviceData } from '../../../core/models/device.model';
 import { LOCAL_STORE } from '../../../core/platform/browser-globals';
-import { MemoryStorage } from '../../../core/platform/memory-storage';
 import { NativePlatform } from '../../../core/platform/native-platform';
 import { fakeJwt } from '../../../core/session/testing/fake-jwt';
 import { StorageHelperService } from '../../../core/storage/storage-helper.service';
@@ -76,25 +75,18 @@ describe('KuvoIdService', () => {
       activateCodeV4: vi.fn(async () => undefined),
       activateCodeV3: vi.fn(async () => undefined),
     };
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: LOCAL_STORE, useValue: new MemoryStorage() },
-        {
-          provide: ConfigurationsService,
-          useValue: { getConfigurationByVariable: getConfiguration },
-        },
-        { provide: NativePlatform, useValue: { getPlatform: () => platform } },
-        { provide: DevicesService, useValue: { getDeviceData: async () => DEVICE } },
-        { provide: AuthService, useValue: { setAuthentication } },
-        { provide: SegmentAnalyticsService, useValue: analytics },
-        { provide: ActivatedCodeService, useValue: activation },
-      ],
-    });
+    ({ http, storage } = configureHttpTestBed(
+      {
+        provide: ConfigurationsService,
+        useValue: { getConfigurationByVariable: getConfiguration },
+      },
+      { provide: NativePlatform, useValue: { getPlatform: () => platform } },
+      { provide: DevicesService, useValue: { getDeviceData: async () => DEVICE } },
+      { provide: AuthService, useValue: { setAuthentication } },
+      { provide: SegmentAnalyticsService, useValue: analytics },
+      { provide: ActivatedCodeService, useValue: activation },
+    ));
     service = TestBed.inject(KuvoIdService);
-    storage = TestBed.inject(StorageService);
-    http = TestBed.inject(HttpTestingController);
   });
 
   afterEach(() => {

@@ -1,11 +1,9 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 
 import { type Failure, failWith } from '../../../core/configuration/testing/http-failures';
+import { configureHttpTestBed } from '../../../core/configuration/testing/http-test-bed';
 import { ENDPOINTS } from '../../../core/endpoints/endpoints';
-import { LOCAL_STORE } from '../../../core/platform/browser-globals';
-import { MemoryStorage } from '../../../core/platform/memory-storage';
 import { buildUserSession } from '../../../core/session';
 import { StorageService } from '../../../core/storage/storage.service';
 import { PaymentState } from './payment-state.model';
@@ -25,16 +23,8 @@ describe('PaymentService.getStatePayment', () => {
   let errors: ReturnType<typeof vi.spyOn>;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: LOCAL_STORE, useValue: new MemoryStorage() },
-      ],
-    });
+    ({ http, storage } = configureHttpTestBed());
     service = TestBed.inject(PaymentService);
-    storage = TestBed.inject(StorageService);
-    http = TestBed.inject(HttpTestingController);
     errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
   });
 

@@ -1,0 +1,11 @@
+import '@angular/compiler';
+import { Injector } from '@angular/core';
+import { StorageHelperService } from "../src/app/core/storage/storage-helper.service";
+import { SecurityService } from "../src/app/core/security/security.service";
+import { LOCAL_STORE } from '../src/app/core/platform/browser-globals';
+import { MemoryStorage } from '../src/app/core/platform/memory-storage';
+import { StorageService } from '../src/app/core/storage/storage.service';
+const injector = Injector.create({ providers: [{ provide: LOCAL_STORE, useValue: new MemoryStorage() }, StorageService, StorageHelperService, SecurityService] });
+const s = injector.get(StorageService);
+s.setVideoQuality('720p');
+console.log(s.getVideoQuality());
