@@ -257,14 +257,15 @@ describe('banner mapping', () => {
 });
 
 describe('pictureAddress', () => {
-  const development = { production: false, MIDDLEWARE_PATH: 'http://localhost:4300' };
+  const standIn = { production: true, MIDDLEWARE_PATH: 'http://localhost:4300' };
   it.each([
     ['//img.example/a.png', ENV, 'https://img.example/a.png'],
     ['img.example/a.png', ENV, 'https://img.example/a.png'],
     ['http://img.example/a.png', ENV, 'https://img.example/a.png'],
     ['//localhost:4300/cdn/a.svg', ENV, 'https://localhost:4300/cdn/a.svg'],
-    ['//localhost:4300/cdn/a.svg', development, 'http://localhost:4300/cdn/a.svg'],
-    ['//img.example/a.png', development, 'https://img.example/a.png'],
+    ['//mw.example/cdn/a.svg', ENV, 'https://mw.example/cdn/a.svg'],
+    ['//localhost:4300/cdn/a.svg', standIn, 'http://localhost:4300/cdn/a.svg'],
+    ['//img.example/a.png', standIn, 'https://img.example/a.png'],
   ])('%s gives %s', (address, env, expected) => {
     expect(pictureAddress(address, env)).toBe(expected);
   });

@@ -1,0 +1,367 @@
+// JIT: the store's services are compiled at run time, so the compiler comes first.
+import '@angular/compiler';
+import { Injector } from '@angular/core';
+import { execFileSync } from 'node:child_process';
+import { existsSync, readFileSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium, type Browser, type BrowserContext } from '@playwright/test';
+
+import { API_PATHS } from '../src/app/core/endpoints/endpoint-paths';
+import { LOCAL_STORE } from '../src/app/core/platform/browser-globals';
+import { MemoryStorage } from '../src/app/core/platform/memory-storage';
+import { SecurityService } from '../src/app/core/security/security.service';
+import { StorageHelperService } from '../src/app/core/storage/storage-helper.service';
+import { StorageService } from '../src/app/core/storage/storage.service';
+import { middlewarePath } from '../stand-in/lib/middleware';
+import { startStandIn, type StandIn } from '../stand-in/lib/stand-in';
+
+// Benchmarks, not tests: each prints the app's figure against a baseline measured in this run.
+// Playwright's own Chromium driver (the declared dependency), run on the system Chromium.
+// `performance` is the global one: functions handed to the page must not name a Node import.
+
+// The TV build's environment points at this origin, so the stand-in must run here.
+const STAND_IN_PORT = 4300;
+const APP_DIR = 'dist/tv/browser';
+const FREE_LIVE_EVENT = 'evLnh02K7pQ2sX9mR4tW';
+const HLS_MANIFEST_PATH = '/streams/hls/master.m3u8';
+const RUNS = 5;
+const STORE_PAIRS = 2000;
+const TV_VIEWPORT = { width: 1280, height: 720 };
+
+interface TapWindow {
+  benchTapAt?: number;
+}
+
+function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+function report(name: string, app: number, baseline: number, unit: string, digits = 1): void {
+  const ratio = baseline > 0 ? (app / baseline).toFixed(2) : 'n/a';
+  console.log(
+    `${name}: app ${app.toFixed(digits)} ${unit}, baseline ${baseline.toFixed(digits)} ${unit}, ratio ${ratio}`,
+  );
+}
+
+function chromiumPath(): string {
+  const configured = process.env['CHROME_BIN'];
+  if (configured) return configured;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROME_BIN');
+}
+
+function ensureBuild(): void {
+  if (existsSync(APP_DIR)) return;
+  console.log(`bench: ${APP_DIR} is missing, building it with npx ng build`);
+  execFileSync('npx', ['ng', 'build'], { stdio: 'inherit' });
+}
+
+async function startStandInOnItsPort(): Promise<StandIn> {
+  try {
+    return await startStandIn({ port: STAND_IN_PORT, appDir: APP_DIR });
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code === 'EADDRINUSE') {
+      throw new Error(
+        `Port ${STAND_IN_PORT} is busy (another stand-in or a browser-test run?). ` +
+          'The TV build talks to that port only: stop what holds it and run the bench again.',
+        { cause: error },
+      );
+    }
+    throw error;
+  }
+}
+
+/** A stream token for the free live event, asked for as the app asks for it. */
+async function streamToken(standIn: StandIn): Promise<string> {
+  const address = new URL(
+    middlewarePath(`${API_PATHS.eventDetail}/${FREE_LIVE_EVENT}/other/game`),
+    standIn.url,
+  );
+  const answer = (await (await fetch(address)).json()) as { data?: { token?: unknown } };
+  const token = answer.data?.token;
+  if (typeof token !== 'string' || token === '') {
+    throw new Error('The event detail answer carried no stream token');
+  }
+  // The first manifest request makes the test streams when they are missing; not timed.
+  const manifest = await fetch(new URL(HLS_MANIFEST_PATH, standIn.url), {
+    headers: { tts: token },
+  });
+  if (!manifest.ok) throw new Error(`The stream manifest answered ${manifest.status}`);
+  return token;
+}
+
+/** A bare page that plays the same stream with the same engine and options as the app. */
+function baselinePage(manifest: string, token: string): string {
+  const config = JSON.stringify({ manifest, token }).replace(/</g, '\\u003c');
+  return `<!doctype html>
+<html lang="es">
+  <head><meta charset="utf-8"><title>baseline</title></head>
+  <body style="margin:0;background:#000">
+    <button id="play" autofocus>VER</button>
+    <div id="host" style="width:1280px;height:720px"></div>
+    <script src="/video.min.js"></script>
+    <script>
+      const config = ${config};
+      document.getElementById('play').addEventListener('keydown', (event) => {
+        if (event.key !== 'Enter') return;
+        const video = document.createElement('video');
+        document.getElementById('host').append(video);
+        const player = videojs(video, {
+          autoplay: 'any',
+          controls: false,
+          preload: 'auto',
+          children: ['mediaLoader'],
+          html5: { vhs: { overrideNative: true }, nativeAudioTracks: false, nativeVideoTracks: false },
+        });
+        player.on('xhr-hooks-ready', () =>
+          player.tech(true).vhs.xhr.onRequest((options) =>
+            options.requestType === 'hls-playlist'
+              ? { ...options, headers: { ...options.headers, tts: config.token } }
+              : options,
+          ),
+        );
+        player.src({ src: config.manifest, type: 'application/x-mpegURL' });
+      });
+    </script>
+  </body>
+</html>`;
+}
+
+/** Serves the baseline page and the engine's own file on a free port. */
+async function startBaselineServer(page: string): Promise<{ url: string; server: Server }> {
+  const engine = readFileSync(path.resolve('node_modules/video.js/dist/video.min.js'));
+  const server = createServer((req, res) => {
+    if (req.url === '/video.min.js') {
+      res.writeHead(200, { 'Content-Type': 'text/javascript; charset=utf-8' });
+      res.end(engine);
+    } else if (req.url === '/') {
+      res.writeHead(200, {
+        'Content-Type': 'text/html; charset=utf-8',
+        'Cache-Control': 'no-store',
+      });
+      res.end(page);
+    } else {
+      res.writeHead(404).end();
+    }
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  return { url: `http://localhost:${(server.address() as AddressInfo).port}/`, server };
+}
+
+/** Opens `url` in a fresh context, presses Enter on `focusSelector`, times the first frame. */
+async function tapToFirstFrame(
+  browser: Browser,
+  url: string,
+  focusSelector: string,
+  videoSelector: string,
+): Promise<number> {
+  const context = await browser.newContext({ viewport: TV_VIEWPORT });
+  try {
+    await context.addInitScript(() => {
+      window.addEventListener(
+        'keydown',
+        (event) => {
+          const tap = window as unknown as TapWindow;
+          if (event.key === 'Enter') tap.benchTapAt ??= performance.now();
+        },
+        true,
+      );
+    });
+    const page = await context.newPage();
+    page.on('pageerror', (error) => console.error(`bench: page error on ${url}: ${error.message}`));
+    await page.goto(url);
+    await page.waitForFunction(
+      (selector) => document.activeElement?.matches(selector) === true,
+      focusSelector,
+      { timeout: 20_000 },
+    );
+    await page.keyboard.press('Enter');
+    const elapsed = await page.waitForFunction(
+      (selector) => {
+        const video = document.querySelector<HTMLVideoElement>(selector);
+        const tapAt = (window as unknown as TapWindow).benchTapAt;
+        if (!video || tapAt === undefined) return false;
+        const playing =
+          video.currentTime > 0 && video.getVideoPlaybackQuality().totalVideoFrames > 0;
+        return playing ? performance.now() - tapAt : false;
+      },
+      videoSelector,
+      { polling: 'raf', timeout: 30_000 },
+    );
+    return (await elapsed.jsonValue()) as number;
+  } finally {
+    await context.close();
+  }
+}
+
+async function benchTapToFirstFrame(browser: Browser, standIn: StandIn): Promise<void> {
+  const token = await streamToken(standIn);
+  const baseline = await startBaselineServer(
+    baselinePage(new URL(HLS_MANIFEST_PATH, standIn.url).toString(), token),
+  );
+  const appUrl = new URL(`/detail/${FREE_LIVE_EVENT}/game`, standIn.url).toString();
+  const app: number[] = [];
+  const bare: number[] = [];
+  try {
+    // Alternated, so drift on the machine weighs on both alike.
+    for (let run = 0; run < RUNS; run++) {
+      app.push(
+        await tapToFirstFrame(browser, appUrl, 'app-detail #btnStreamTV', '.kuvo-web-player video'),
+      );
+      bare.push(await tapToFirstFrame(browser, baseline.url, '#play', '#host video'));
+    }
+  } finally {
+    await new Promise((resolve) => baseline.server.close(resolve));
+  }
+  report('tap-to-first-frame (median ms)', median(app), median(bare), 'ms');
+}
+
+function benchStore(): void {
+  const raw = new MemoryStorage();
+  const injector = Injector.create({
+    providers: [
+      { provide: LOCAL_STORE, useValue: new MemoryStorage() },
+      SecurityService,
+      StorageHelperService,
+      StorageService,
+    ],
+  });
+  const storage = injector.get(StorageService);
+  const qualities = ['auto', '1080p', '720p', '480p'];
+
+  const timeApp = (pairs: number): number => {
+    const start = performance.now();
+    for (let i = 0; i < pairs; i++) {
+      storage.setVideoQuality(qualities[i % qualities.length]);
+      if (storage.getVideoQuality() === undefined) throw new Error('The store lost a write');
+    }
+    return performance.now() - start;
+  };
+  const timeRaw = (pairs: number): number => {
+    const start = performance.now();
+    for (let i = 0; i < pairs; i++) {
+      raw.setItem('VIDEO_QUALITY_V2', qualities[i % qualities.length]);
+      if (raw.getItem('VIDEO_QUALITY_V2') === null) throw new Error('The store lost a write');
+    }
+    return performance.now() - start;
+  };
+
+  // Warm-up: key derivation on first use and the JIT's first runs stay out of the figures.
+  timeApp(200);
+  timeRaw(200);
+  const app: number[] = [];
+  const bare: number[] = [];
+  for (let run = 0; run < RUNS; run++) {
+    app.push(timeApp(STORE_PAIRS));
+    bare.push(timeRaw(STORE_PAIRS));
+  }
+  report(`store write+read x${STORE_PAIRS} (median ms)`, median(app), median(bare), 'ms', 3);
+}
+
+/**
+ * The initial bundle: the scripts and stylesheets index.html names, with every chunk they import
+ * statically (index.html preloads only some of main's chunks; lazy `import()`s stay out).
+ */
+function initialFiles(): string[] {
+  const index = readFileSync(path.join(APP_DIR, 'index.html'), 'utf8');
+  const named = [...index.matchAll(/\b(?:href|src)="([^"?#]+\.(?:js|css))"/g)].map((m) => m[1]);
+  if (!named.some((name) => /^main-.*\.js$/.test(name))) {
+    throw new Error(`${APP_DIR}/index.html names no main script`);
+  }
+  const files = new Set<string>();
+  const visit = (name: string): void => {
+    if (files.has(name) || !existsSync(path.join(APP_DIR, name))) return;
+    files.add(name);
+    if (!name.endsWith('.js')) return;
+    const code = readFileSync(path.join(APP_DIR, name), 'utf8');
+    for (const match of code.matchAll(/\b(?:from|import)\s*"\.\/([\w.-]+\.js)"/g)) visit(match[1]);
+  };
+  named.forEach(visit);
+  return [...files];
+}
+
+async function benchHomeTransfer(browser: Browser, standIn: StandIn): Promise<void> {
+  const context: BrowserContext = await browser.newContext({ viewport: TV_VIEWPORT });
+  const pending: Promise<{ wire: number; gzip: number }>[] = [];
+  try {
+    const page = await context.newPage();
+    page.on('response', (response) => {
+      const type = response.request().resourceType();
+      if (type !== 'script' && type !== 'stylesheet') return;
+      pending.push(
+        Promise.all([response.request().sizes(), response.body()]).then(([sizes, body]) => ({
+          wire: sizes.responseBodySize,
+          gzip: gzipSync(body).length,
+        })),
+      );
+    });
+    await page.goto(new URL('/inicio', standIn.url).toString(), { waitUntil: 'networkidle' });
+    const received = await Promise.all(pending);
+    const sum = (pick: (entry: { wire: number; gzip: number }) => number) =>
+      received.reduce((total, entry) => total + pick(entry), 0) / 1024;
+
+    const initial = initialFiles().map((name) => readFileSync(path.join(APP_DIR, name)));
+    const initialRaw = initial.reduce((total, file) => total + file.length, 0) / 1024;
+    const initialGzip = initial.reduce((total, file) => total + gzipSync(file).length, 0) / 1024;
+
+    // The stand-in sends files uncompressed: wire bytes compare with raw sizes, gzip with gzip.
+    report(
+      'home scripts+styles, as served (KiB)',
+      sum((entry) => entry.wire),
+      initialRaw,
+      'KiB',
+    );
+    report(
+      'home scripts+styles, gzip (KiB)',
+      sum((entry) => entry.gzip),
+      initialGzip,
+      'KiB',
+    );
+  } finally {
+    await context.close();
+  }
+}
+
+async function main(): Promise<void> {
+  ensureBuild();
+  const standIn = await startStandInOnItsPort();
+  let browser: Browser | undefined;
+  try {
+    browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      args: [
+        ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--enable-spatial-navigation',
+      ],
+    });
+    await benchTapToFirstFrame(browser, standIn);
+    benchStore();
+    await benchHomeTransfer(browser, standIn);
+    console.log('bench done');
+  } finally {
+    await browser?.close();
+    await standIn.close();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(`bench: ${error instanceof Error ? error.message : String(error)}`);
+  process.exitCode = 1;
+});
