@@ -1,13 +1,24 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
+import { IonicModule } from '@ionic/angular';
 
-import { RouteTargetComponent } from '../../shell/route-target/route-target.component';
-import { RouteTargetModule } from '../../shell/route-target/route-target.module';
+import { BannerModule } from '../banner/banner.module';
+import { CarouselsModule } from '../carousels/carousels.module';
+import { MessageDialogModule } from '../../shell/messages/message-dialog.module';
+import { MainMobileToolbarModule } from '../../shell/toolbar/main-mobile-toolbar.module';
+import { HomePage } from './home.page';
 
-// Until the page arrives, the route target holds its empty path and shows the route's title.
-const routes: Routes = [{ path: '', component: RouteTargetComponent }];
+const routes: Routes = [{ path: '', component: HomePage }];
 
 @NgModule({
-  imports: [RouteTargetModule, RouterModule.forChild(routes)],
+  declarations: [HomePage],
+  imports: [
+    IonicModule,
+    BannerModule,
+    CarouselsModule,
+    MainMobileToolbarModule,
+    MessageDialogModule,
+    RouterModule.forChild(routes),
+  ],
 })
 export class HomePageModule {}

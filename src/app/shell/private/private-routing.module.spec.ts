@@ -1,3 +1,5 @@
+import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { provideLocationMocks } from '@angular/common/testing';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, provideRouter, Router } from '@angular/router';
@@ -26,6 +28,8 @@ describe('private route table', () => {
       providers: [
         provideRouter(PRIVATE_ROUTES),
         provideLocationMocks(),
+        provideHttpClient(),
+        provideHttpClientTesting(),
         { provide: LOCAL_STORE, useValue: new MemoryStorage() },
         { provide: SegmentAnalyticsService, useValue: { eventTrack: async () => undefined } },
         { provide: AuthService, useValue: { removeAuthentication: async () => undefined } },
@@ -44,6 +48,7 @@ describe('private route table', () => {
           useValue: {
             getTexts: async () => ({ EVENT_NOT_AVAILABLE: '' }),
             getFormattedTexts: () => ({ EVENT_NOT_AVAILABLE: '' }),
+            getBannerContentfull: async () => undefined,
           },
         },
       ],
@@ -61,7 +66,7 @@ describe('private route table', () => {
   };
 
   it.each([
-    { url: '/inicio', title: 'Inicio' },
+    { url: '/inicio', title: 'Inicio', page: 'app-home' },
     { url: '/resultados', title: 'Resultados' },
     { url: '/estadisticas', title: 'Estadísticas' },
     { url: '/buscador', title: 'Buscador' },

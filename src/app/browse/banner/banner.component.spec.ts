@@ -1,0 +1,250 @@
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { IonicModule, NavController } from '@ionic/angular';
+
+import { ANALYTICS_EVENTS } from '../../core/analytics/analytics-events';
+import { SegmentAnalyticsService } from '../../core/analytics/segment-analytics.service';
+import { AuthService } from '../../core/auth/auth.service';
+import { DevicesService } from '../../core/device/devices.service';
+import { IS_ADAPTABLE } from '../../core/platform/is-adaptable';
+import { StorageService } from '../../core/storage/storage.service';
+import { BrowserService } from '../../public/services/browser/browser.service';
+import type { Banner } from '../feeds/feed.model';
+import { BannerComponent } from './banner.component';
+import { BannerModule } from './banner.module';
+
+function banner(id: string, fields: Partial<Banner> = {}): Banner {
+  return {
+    contentful_id: id,
+    section: 'gameSchedules',
+    title: `Final ${id}`,
+    description: 'La gran final',
+    subtitle: 'Domingo',
+    imageUrl: `//img.example/${id}.png`,
+    createdAt: '2025-03-01T12:00:00Z',
+    championship_id: '',
+    championship_name: '',
+    sport_name: 'Fútbol',
+    video_title: `Final ${id}`,
+    content_id: `ct-${id}`,
+    home_team_id: 'tm-tauro',
+    home_team: 'Tauro FC',
+    away_team_id: 'tm-plaza',
+    away_team: 'CD Plaza Amador',
+    total_length: 5400,
+    session_id: '',
+    video_quality: '',
+    content_category: 'banners',
+    content_type: 'games',
+    schedule: '',
+    textDisabled: '',
+    valueEntry: `ev-${id}`,
+    publisher_country: 'PA',
+    id: `entry-${id}`,
+    championship_id_games: 'lg-lpf',
+    championship_name_games: 'Liga Panameña de Fútbol',
+    ...fields,
+  };
+}
+
+type Fn = ReturnType<typeof vi.fn>;
+let calls: string[];
+let eventTrack: Fn;
+let getIsClosedSession: Fn;
+let removeAuthentication: Fn;
+let setPreviousRoute: Fn;
+let getAccessToken: Fn;
+let openExternalLink: Fn;
+let navigateRoot: Fn;
+
+async function render(options: { adaptable?: boolean; banners?: Banner[] } = {}) {
+  calls = [];
+  eventTrack = vi.fn(async (event: string) => void calls.push(event));
+  getIsClosedSession = vi.fn(async () => false);
+  removeAuthentication = vi.fn(async () => void calls.push('signOut'));
+  setPreviousRoute = vi.fn();
+  getAccessToken = vi.fn(() => 'token');
+  openExternalLink = vi.fn(async () => undefined);
+  navigateRoot = vi.fn(async () => true);
+  TestBed.configureTestingModule({
+    imports: [IonicModule.forRoot({ animated: false }), BannerModule],
+    providers: [
+      { provide: IS_ADAPTABLE, useValue: options.adaptable ?? true },
+      { provide: SegmentAnalyticsService, useValue: { eventTrack } },
+      { provide: DevicesService, useValue: { getIsClosedSession } },
+      { provide: AuthService, useValue: { removeAuthentication } },
+      { provide: StorageService, useValue: { setPreviousRoute, getAccessToken } },
+      { provide: BrowserService, useValue: { openExternalLink } },
+      { provide: NavController, useValue: { navigateRoot } },
+    ],
+  });
+  const fixture: ComponentFixture<BannerComponent> = TestBed.createComponent(BannerComponent);
+  fixture.componentRef.setInput('data', options.banners ?? [banner('b1'), banner('b2')]);
+  await fixture.whenStable();
+  return fixture;
+}
+
+const el = (fixture: ComponentFixture<unknown>) => fixture.nativeElement as HTMLElement;
+
+describe('BannerComponent', () => {
+  it.each([
+    { adaptable: true, address: 'https://promo.example/oferta', opened: true },
+    { adaptable: false, address: 'https://promo.example/oferta', opened: true },
+    { adaptable: true, address: 'http://promo.example/oferta', opened: false },
+    { adaptable: false, address: 'javascript:alert(1)', opened: false },
+    { adaptable: true, address: 'promo.example/oferta', opened: false },
+    { adaptable: true, address: 'https://user:pw@promo.example/', opened: false },
+  ])('web banner, adaptable $adaptable, $address: opened $opened', async (c) => {
+    const fixture = await render({ adaptable: c.adaptable });
+    const web = banner('w', { section: 'WEB', content_type: 'web', valueEntry: c.address });
+    getAccessToken.mockReturnValue(undefined);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+
+    await fixture.componentInstance.viewDetail(web);
+
+    expect(openExternalLink).toHaveBeenCalledTimes(c.opened ? 1 : 0);
+    if (c.opened) {
+      expect(openExternalLink).toHaveBeenCalledWith(c.address);
+    }
+    expect(setPreviousRoute).toHaveBeenCalledWith(`/detail/${encodeURIComponent(c.address)}/web`);
+    expect(navigateRoot).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    {
+      adaptable: true,
+      section: 'GAMESCHEDULES',
+      token: 'tk',
+      closed: false,
+      to: '/detail/ev-x/game',
+    },
+    {
+      adaptable: false,
+      section: 'news',
+      token: 'tk',
+      closed: false,
+      to: '/detail/ev-x/highlights',
+    },
+    { adaptable: true, section: '', token: undefined, closed: false, to: '/-/iniciar-sesion' },
+    {
+      adaptable: false,
+      section: 'gameSchedules',
+      token: undefined,
+      closed: false,
+      to: '/-/iniciar-sesion-tv',
+    },
+    {
+      adaptable: false,
+      section: 'gameSchedules',
+      token: 'tk',
+      closed: true,
+      to: '/-/iniciar-sesion-tv',
+    },
+  ])('adaptable $adaptable, section "$section", token $token, closed $closed → $to', async (c) => {
+    const fixture = await render({ adaptable: c.adaptable });
+    let token = c.token;
+    getAccessToken.mockImplementation(() => token);
+    getIsClosedSession.mockImplementation(async () => {
+      calls.push('closed?');
+      return c.closed;
+    });
+    removeAuthentication.mockImplementation(async () => {
+      calls.push('signOut');
+      token = undefined;
+    });
+
+    await fixture.componentInstance.viewDetail(banner('x', { section: c.section }));
+
+    const route = `/detail/ev-x/${c.section.toLowerCase() === 'gameschedules' ? 'game' : 'highlights'}`;
+    expect(setPreviousRoute).toHaveBeenCalledWith(route);
+    expect(navigateRoot).toHaveBeenCalledWith(c.to);
+    expect(calls).toEqual([
+      ANALYTICS_EVENTS.PROMOTION_CLICKED,
+      ANALYTICS_EVENTS.CARD_CLICKED,
+      'closed?',
+      ...(c.closed ? ['signOut'] : []),
+    ]);
+  });
+
+  it.each([
+    {
+      type: 'games',
+      endDate: '2000-01-01T00:00:00Z',
+      card: 'replay',
+      promo: 'replay',
+      champ: 'lg-lpf',
+    },
+    { type: 'games', endDate: undefined, card: 'live', promo: 'live', champ: 'lg-lpf' },
+    { type: 'vod', endDate: undefined, card: 'vod', promo: '', champ: '' },
+    { type: 'web', endDate: undefined, card: 'kuvopromotions', promo: 'kuvopromotions', champ: '' },
+  ])('a $type banner reports $card on click and $promo on its promotion', async (c) => {
+    const fixture = await render();
+    await fixture.componentInstance.viewDetail(
+      banner('x', { content_type: c.type, endDate: c.endDate, section: 'news' }),
+    );
+    const sent = Object.fromEntries(eventTrack.mock.calls.map(([name, props]) => [name, props]));
+    expect(sent[ANALYTICS_EVENTS.CARD_CLICKED]).toMatchObject({
+      content_type: c.card,
+      content_category: 'banners',
+      content_id: 'x',
+      championship_id: '',
+      video_position: 0,
+    });
+    expect(sent[ANALYTICS_EVENTS.PROMOTION_CLICKED]).toMatchObject({
+      content_type: c.promo,
+      championship_id: c.champ,
+      promotion_id: 'entry-x',
+      news_date: '2025-03-01T12:00:00Z',
+    });
+  });
+
+  it('a banner without content type sends no promotion event but still the card click', async () => {
+    const fixture = await render();
+    await fixture.componentInstance.viewDetail(banner('x', { content_type: '' }));
+    expect(eventTrack.mock.calls.map(([name]) => name)).toEqual([ANALYTICS_EVENTS.CARD_CLICKED]);
+  });
+
+  it('shows one slide per banner and taps through the VER button once', async () => {
+    const fixture = await render();
+    const ids = [...el(fixture).querySelectorAll('.banner__slide')].map((node) => node.id);
+    expect(ids.sort()).toEqual(['bannerb1', 'bannerb2']);
+    const picture = el(fixture).querySelector('#bannerb1 .banner__picture') as HTMLImageElement;
+    expect(picture.getAttribute('src')).toBe('https://img.example/b1.png');
+
+    (el(fixture).querySelector('#banner-ver-b1') as HTMLElement).click();
+    await vi.waitFor(() => expect(navigateRoot).toHaveBeenCalledWith('/detail/ev-b1/game'));
+    expect(navigateRoot).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    { adaptable: false, arrows: 2 },
+    { adaptable: true, arrows: 0 },
+  ])('adaptable $adaptable shows $arrows arrows', async (c) => {
+    const fixture = await render({ adaptable: c.adaptable });
+    const arrows = el(fixture).querySelectorAll<HTMLElement>('.banner__arrow');
+    expect(arrows).toHaveLength(c.arrows);
+    for (const arrow of arrows) {
+      expect(arrow.classList).toContain('tv-control');
+      expect(arrow.id).not.toBe('');
+    }
+    expect(el(fixture).querySelector('#banner-ver-b1')?.classList.contains('tv-control')).toBe(
+      !c.adaptable,
+    );
+  });
+
+  it('the TV arrow moves to the next slide and reports the banner coming into view', async () => {
+    const fixture = await render({
+      adaptable: false,
+      banners: [banner('b1'), banner('b2'), banner('b3')],
+    });
+    eventTrack.mockClear();
+
+    (el(fixture).querySelector('#banner-next') as HTMLElement).click();
+
+    await vi.waitFor(() =>
+      expect(eventTrack).toHaveBeenCalledWith(
+        ANALYTICS_EVENTS.PROMOTION_VIEWED,
+        expect.objectContaining({ promotion_id: 'entry-b2' }),
+      ),
+    );
+  });
+});

@@ -1,0 +1,203 @@
+import {
+  afterRenderEffect,
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  inject,
+  input,
+  OnChanges,
+  OnDestroy,
+  signal,
+  SimpleChanges,
+  untracked,
+  viewChild,
+} from '@angular/core';
+import { NavController } from '@ionic/angular';
+import Swiper from 'swiper';
+import { Autoplay, Pagination } from 'swiper/modules';
+import type { SwiperOptions } from 'swiper/types';
+
+import { ANALYTICS_EVENTS } from '../../core/analytics/analytics-events';
+import { SegmentAnalyticsService } from '../../core/analytics/segment-analytics.service';
+import { AuthService } from '../../core/auth/auth.service';
+import { loginRouteOf } from '../../core/auth/login-route';
+import { DevicesService } from '../../core/device/devices.service';
+import { APP_ENVIRONMENT } from '../../core/environment/app-environment';
+import { IS_ADAPTABLE } from '../../core/platform/is-adaptable';
+import { StorageService } from '../../core/storage/storage.service';
+import { BrowserService } from '../../public/services/browser/browser.service';
+import { detailRoute } from '../carousels/card-tap.service';
+import type { Banner } from '../feeds/feed.model';
+import { pictureAddress } from '../feeds/picture-address';
+import { bannerClickedProperties, bannerRouteType, promotionProperties } from './banner-events';
+
+type PromotionEvent =
+  typeof ANALYTICS_EVENTS.PROMOTION_VIEWED | typeof ANALYTICS_EVENTS.PROMOTION_CLICKED;
+
+/** Options of the slides: one at a time, advancing every ten seconds and starting over. */
+export const SLIDE_OPTIONS: SwiperOptions = {
+  initialSlide: 0,
+  speed: 500,
+  slidesPerView: 1,
+  autoplay: { delay: 10_000, disableOnInteraction: false },
+  loop: true,
+};
+
+/** The large slides at the top of the home page, one per banner. */
+@Component({
+  selector: 'app-banner',
+  standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './banner.component.html',
+  styleUrl: './banner.component.scss',
+})
+export class BannerComponent implements OnChanges, OnDestroy {
+  readonly data = input<Banner[] | null | undefined>();
+
+  readonly isAdaptable = inject(IS_ADAPTABLE);
+  readonly slideOpts = SLIDE_OPTIONS;
+  readonly banners = signal<Banner[]>([]);
+
+  private readonly analytics = inject(SegmentAnalyticsService);
+  private readonly devices = inject(DevicesService);
+  private readonly auth = inject(AuthService);
+  private readonly storage = inject(StorageService);
+  private readonly browser = inject(BrowserService);
+  private readonly navCtrl = inject(NavController);
+  private readonly env = inject(APP_ENVIRONMENT);
+  private readonly container = viewChild<ElementRef<HTMLElement>>('slides');
+  private readonly pager = viewChild<ElementRef<HTMLElement>>('pager');
+  private slides: Swiper | undefined;
+
+  constructor() {
+    afterRenderEffect(() => {
+      const list = this.banners();
+      untracked(() => this.buildSlides(list));
+    });
+  }
+
+  ngOnChanges(changes: SimpleChanges): void {
+    // The control is rebuilt over the new slides once they are rendered.
+    this.destroySlides();
+    this.banners.set([]);
+    if ('data' in changes) {
+      this.banners.set([...(this.data() ?? [])]);
+    }
+  }
+
+  ngOnDestroy(): void {
+    this.destroySlides();
+  }
+
+  picture(banner: Banner): string {
+    return banner.imageUrl ? pictureAddress(banner.imageUrl, this.env) : '';
+  }
+
+  /** The slides control hands the focus on to the buttons in and beside it. */
+  giveUpFocus(event: FocusEvent): void {
+    (event.target as HTMLElement | null)?.blur();
+  }
+
+  /** Enter on the slide itself; on its button the button's own click already opens it. */
+  confirmSlide(event: Event, banner: Banner): void {
+    if (event.target === event.currentTarget) {
+      void this.viewDetail(banner);
+    }
+  }
+
+  handleSlidePrev(): void {
+    this.slides?.slidePrev();
+  }
+
+  handleSlideNext(): void {
+    this.slides?.slideNext();
+  }
+
+  /** Reports the banner that is coming into view. */
+  slidePromotion(): void {
+    const index = this.slides?.realIndex;
+    const banner = index === undefined ? undefined : this.banners()[index];
+    if (banner) {
+      void this.bannerEventTrack(banner, ANALYTICS_EVENTS.PROMOTION_VIEWED);
+    }
+  }
+
+  async bannerEventTrack(banner: Banner, event: PromotionEvent): Promise<void> {
+    if (!banner.content_type) {
+      return;
+    }
+    await this.analytics.eventTrack(event, promotionProperties(banner));
+  }
+
+  async viewDetail(banner: Banner): Promise<void> {
+    void this.bannerEventTrack(banner, ANALYTICS_EVENTS.PROMOTION_CLICKED);
+    await this.analytics.eventTrack(ANALYTICS_EVENTS.CARD_CLICKED, bannerClickedProperties(banner));
+    await this.signOutClosedSession();
+    const type = bannerRouteType(banner);
+    const route = detailRoute(banner.valueEntry, type);
+    this.storage.setPreviousRoute(route);
+    if (type === 'web') {
+      await this.openOutside(banner.valueEntry);
+      return;
+    }
+    const target = this.storage.getAccessToken() ? route : loginRouteOf(this.isAdaptable);
+    await this.navCtrl.navigateRoot(target);
+  }
+
+  /** Only secure addresses leave the app. */
+  private async openOutside(address: string): Promise<void> {
+    let url: URL;
+    try {
+      url = new URL(address);
+    } catch {
+      console.error('A web banner carries no address');
+      return;
+    }
+    if (url.protocol !== 'https:' || url.username || url.password) {
+      console.error('A web banner address is not secure; it is not opened');
+      return;
+    }
+    await this.browser.openExternalLink(url.href);
+  }
+
+  private async signOutClosedSession(): Promise<void> {
+    let closed: boolean;
+    try {
+      closed = await this.devices.getIsClosedSession();
+    } catch {
+      closed = true;
+    }
+    if (closed) {
+      try {
+        await this.auth.removeAuthentication();
+      } catch (error) {
+        console.error('Signing out the closed session failed', error);
+      }
+    }
+  }
+
+  private buildSlides(list: readonly Banner[]): void {
+    const container = this.container()?.nativeElement;
+    if (this.slides || !container || list.length === 0) {
+      return;
+    }
+    try {
+      this.slides = new Swiper(container, {
+        ...this.slideOpts,
+        modules: [Autoplay, Pagination],
+        // With fewer slides than a loop needs the control counts them itself.
+        loop: list.length > 1,
+        pagination: { el: this.pager()?.nativeElement, clickable: true },
+        on: { slideChangeTransitionStart: () => this.slidePromotion() },
+      });
+    } catch (error) {
+      console.error('The banner slides could not be built', error);
+      this.slides = undefined;
+    }
+  }
+
+  private destroySlides(): void {
+    this.slides?.destroy(true, true);
+    this.slides = undefined;
+  }
+}

@@ -1,0 +1,12 @@
+import { NgModule } from '@angular/core';
+import { IonicModule } from '@ionic/angular';
+
+import { BannerComponent } from './banner.component';
+
+/** The home page's banner slides; the slides library comes with this lazily loaded module only. */
+@NgModule({
+  imports: [IonicModule],
+  declarations: [BannerComponent],
+  exports: [BannerComponent],
+})
+export class BannerModule {}

@@ -1,0 +1,204 @@
+import {
+  afterNextRender,
+  computed,
+  Directive,
+  ElementRef,
+  inject,
+  Injector,
+  input,
+  OnChanges,
+  OnDestroy,
+  Signal,
+  signal,
+  SimpleChanges,
+  viewChild,
+} from '@angular/core';
+import { Platform } from '@ionic/angular';
+
+import type { AdvertisingBannerConfig } from '../../core/configuration/advertising-banner.model';
+import { WINDOW } from '../../core/platform/browser-globals';
+import { IS_ADAPTABLE } from '../../core/platform/is-adaptable';
+import { NativePlatform } from '../../core/platform/native-platform';
+import type { EventCard } from '../feeds/feed.model';
+import { AdRow, AdSlot } from './ad-slot';
+import { CardTapRules, CardTapService, scheduleRouteType } from './card-tap.service';
+
+export type CardShape = 'landscape' | 'portrait';
+
+export const CARD_PLACEHOLDER = '../../../../assets/graphics/pictures/load-img.png';
+
+/** Distance one arrow press moves a strip, in pixels. */
+export const ARROW_STEP = 250;
+
+/**
+ * What the card rows share: a bound list shown while it has cards, the next page fetched when the
+ * strip is scrolled to its very end, arrows in a browser, the card tap, and in the phone, tablet
+ * and web layouts an optional ad slot at the head of the strip.
+ */
+@Directive()
+export abstract class CardRow implements OnChanges, OnDestroy {
+  readonly data = input<EventCard[] | null | undefined>();
+  readonly title = input<string | null | undefined>('');
+  readonly banneradvertising = input<AdvertisingBannerConfig | null | undefined>();
+
+  readonly isAdaptable = inject(IS_ADAPTABLE);
+  readonly isWeb = inject(NativePlatform).getPlatform() === 'web';
+  private readonly tap = inject(CardTapService);
+  private readonly injector = inject(Injector);
+  private readonly strip = viewChild<ElementRef<HTMLElement>>('strip');
+
+  readonly cards = signal<EventCard[]>([]);
+  readonly visible = signal(false);
+  /** Cards in the list taken at the last binding; the arrow rules of some rows count them. */
+  protected readonly boundCount = signal(0);
+  pageNumber = 2;
+  private paging = false;
+
+  abstract readonly cardIdPrefix: string;
+  abstract readonly cardTabIndex: number;
+  abstract readonly shape: CardShape;
+  readonly liveTag: boolean = false;
+  readonly favoriteMark: boolean = false;
+  readonly moreButton: Signal<boolean> = signal(false);
+  /** Present in the rows that carry an ad slot. */
+  readonly adSlot: AdSlot | undefined = undefined;
+  protected readonly navigation: CardTapRules['navigation'] = 'forward';
+
+  readonly arrowStep = ARROW_STEP;
+  readonly heading = computed(() => this.title() ?? '');
+  readonly arrowsShown = computed(() => this.isWeb && this.arrowRule());
+  readonly stripId = computed(() => this.stripName());
+
+  abstract stripName(): string;
+  /** Page `page` of the row's feed. */
+  protected abstract fetchPage(page: number): Promise<EventCard[]>;
+  /** Analytics `content_type` of a tapped card. */
+  abstract defineContentType(card: EventCard): string;
+
+  /** Arrows beyond the browser condition; most rows always have them. */
+  protected arrowRule(): boolean {
+    return true;
+  }
+
+  protected routeTypeOf(card: EventCard): CardTapRules['routeType'] {
+    return scheduleRouteType(card);
+  }
+
+  /** The list as the row shows it. */
+  protected prepare(list: EventCard[]): EventCard[] {
+    return list;
+  }
+
+  ngOnChanges(changes: SimpleChanges): void {
+    if ('data' in changes) {
+      this.bind(this.data() ?? []);
+    }
+    if ('banneradvertising' in changes) {
+      this.requestAdSlot();
+    }
+  }
+
+  ngOnDestroy(): void {
+    if (this.isAdaptable) {
+      this.adSlot?.removeSlot();
+    }
+  }
+
+  /** The view-more page; only the home page's other-content row offers it. */
+  moreContent(): void {
+    // Rows without the "Ver más" button have nothing to open.
+  }
+
+  /** The ad slot while its container stands in the strip; the TV layout has none. */
+  shownAdSlot(): AdSlot | undefined {
+    return this.isAdaptable && this.adSlot?.banneravailable() ? this.adSlot : undefined;
+  }
+
+  picture(card: EventCard): string {
+    return card.image || CARD_PLACEHOLDER;
+  }
+
+  cardId(card: EventCard): string {
+    return this.cardIdPrefix + card.contentful_id;
+  }
+
+  /** Pages when the strip's visible width plus its offset reaches its full scroll width. */
+  doSomethingOnScroll(event: Event): void {
+    const strip = event.target as HTMLElement | null;
+    if (!strip || Math.round(strip.clientWidth + strip.scrollLeft) !== strip.scrollWidth) {
+      return;
+    }
+    void this.nextPage();
+  }
+
+  handleScrollSegment(distance: number): void {
+    const strip = this.strip()?.nativeElement;
+    if (!strip) {
+      return;
+    }
+    if (typeof strip.scrollBy === 'function') {
+      strip.scrollBy({ left: distance, behavior: 'smooth' });
+    } else {
+      strip.scrollLeft += distance;
+    }
+  }
+
+  async viewDetail(card: EventCard): Promise<void> {
+    await this.tap.open(card, this.tapRules(card));
+  }
+
+  protected tapRules(card: EventCard): CardTapRules {
+    return {
+      contentType: this.defineContentType(card),
+      routeType: this.routeTypeOf(card),
+      navigation: this.navigation,
+    };
+  }
+
+  protected bind(list: EventCard[]): void {
+    const shown = this.prepare(list);
+    this.cards.set(shown);
+    this.visible.set(shown.length > 0);
+    this.boundCount.set(shown.length);
+    this.pageNumber = 2;
+  }
+
+  /** Appends a page; a scroll end that arrives while a page is on its way is ignored. */
+  protected async nextPage(): Promise<void> {
+    if (this.paging) {
+      return;
+    }
+    this.paging = true;
+    try {
+      const page = await this.fetchPage(this.pageNumber);
+      if (page.length > 0) {
+        this.cards.update((cards) => this.prepare([...cards, ...page]));
+      }
+    } catch (error) {
+      console.error('A page of the row could not be loaded', error);
+    } finally {
+      // A failed or empty page is not asked again: the next scroll end asks for the next one.
+      this.pageNumber += 1;
+      this.paging = false;
+    }
+  }
+
+  private requestAdSlot(): void {
+    const slot = this.adSlot;
+    if (!slot || !this.isAdaptable || !this.visible() || this.cards().length === 0) {
+      return;
+    }
+    const config = this.banneradvertising();
+    // The container is bound by id, so it must be rendered before the slot is asked for.
+    afterNextRender(() => slot.loadScript(config), { injector: this.injector });
+  }
+
+  protected createAdSlot(row: AdRow): AdSlot {
+    const platform = inject(Platform);
+    const native = inject(NativePlatform);
+    return new AdSlot(row, inject(WINDOW), () => ({
+      name: native.getPlatform(),
+      mobile: platform.is('mobileweb') || platform.is('mobile'),
+    }));
+  }
+}

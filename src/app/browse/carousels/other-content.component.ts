@@ -1,0 +1,70 @@
+import { ChangeDetectionStrategy, Component, computed, inject, input, OnInit } from '@angular/core';
+import { NavController } from '@ionic/angular';
+
+import type { EventCard } from '../feeds/feed.model';
+import { OtherContentService } from '../feeds/other-content.service';
+import { AD_ROWS } from './ad-slot';
+import { CardRow, type CardShape } from './card-row';
+
+export const VIEW_MORE_ROUTE = 'otros-contenidos';
+
+/**
+ * Other content: on the home page a bound row with the "Ver más" button; on the view-more page
+ * one row per category that loads its first page itself.
+ */
+@Component({
+  selector: 'app-other-content',
+  standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './card-row.component.html',
+  styleUrl: './card-row.component.scss',
+})
+export class OtherContentComponent extends CardRow implements OnInit {
+  readonly id_category = input<string | null | undefined>();
+  readonly id_ev = input<string | null | undefined>();
+  readonly isMoreContent = input(false);
+
+  private readonly feed = inject(OtherContentService);
+  private readonly navCtrl = inject(NavController);
+  readonly cardIdPrefix = 'other-content-';
+  readonly cardTabIndex = 7;
+  readonly shape: CardShape = 'portrait';
+  override readonly adSlot = this.createAdSlot(AD_ROWS.otherContent);
+  protected override readonly navigation = 'root';
+
+  override readonly moreButton = computed(() => this.id_ev() === 'home');
+
+  ngOnInit(): void {
+    if (this.isMoreContent()) {
+      void this.loadFirstPage();
+    }
+  }
+
+  stripName(): string {
+    return this.id_ev() ?? '';
+  }
+
+  defineContentType(): string {
+    return 'highlights';
+  }
+
+  override moreContent(): void {
+    void this.navCtrl.navigateForward(VIEW_MORE_ROUTE);
+  }
+
+  protected override arrowRule(): boolean {
+    return this.cards().length > 3;
+  }
+
+  protected fetchPage(page: number): Promise<EventCard[]> {
+    return this.feed.getEvents(page, this.id_category() || undefined);
+  }
+
+  private async loadFirstPage(): Promise<void> {
+    try {
+      this.bind(await this.feed.getEvents(1, this.id_category() || undefined));
+    } catch (error) {
+      console.error('The category row could not be loaded', error);
+    }
+  }
+}

@@ -1,0 +1,420 @@
+import { TestBed } from '@angular/core/testing';
+import { DefaultUrlSerializer, Router } from '@angular/router';
+import { Subject } from 'rxjs';
+
+import type { AdvertisingBannerConfig } from '../../core/configuration/advertising-banner.model';
+import { TextManagementService } from '../../core/configuration/text-management.service';
+import { MaintenanceService } from '../../core/maintenance/maintenance.service';
+import { MiddlewareService } from '../../core/middleware/middleware.service';
+import { WINDOW } from '../../core/platform/browser-globals';
+import { IS_ADAPTABLE } from '../../core/platform/is-adaptable';
+import { NativeApp } from '../../core/platform/native-app';
+import { NativePlatform } from '../../core/platform/native-platform';
+import type { PaymentState } from '../../settings/services/payment/payment-state.model';
+import { PaymentService } from '../../settings/services/payment/payment.service';
+import { MessageDialogService } from '../../shell/messages/message-dialog.service';
+import { FavoritesService } from '../favorites/favorites.service';
+import {
+  type Banner,
+  BannersService,
+  type EventCard,
+  LiveNowService,
+  NewsService,
+  OtherContentService,
+  RecommendedService,
+  RepetitionsService,
+  UpcomingEventsService,
+  type UpcomingSplit,
+} from '../feeds';
+import { HomePage, SUBSCRIPTION_PICTURE, SUBSCRIPTION_ROUTE } from './home.page';
+
+const card = (id: string): EventCard => ({ contentful_id: id }) as EventCard;
+const cards = (...ids: string[]): EventCard[] => ids.map(card);
+const banner = (id: string): Banner => ({ contentful_id: id }) as Banner;
+const ids = (list: readonly { contentful_id: string }[]): string[] =>
+  list.map((item) => item.contentful_id);
+
+interface Answers {
+  banners: Banner[];
+  liveNow: EventCard[];
+  upcoming: UpcomingSplit;
+  repetitions: EventCard[] | undefined;
+  recommended: EventCard[];
+  news: EventCard[];
+  others: EventCard[];
+  favorites: EventCard[];
+  advertising: AdvertisingBannerConfig | undefined;
+  payment: PaymentState | undefined;
+}
+
+const AD_CONFIG: AdvertisingBannerConfig = {
+  web: [{ type: 'Repeticiones', enable: true, banner: '/ad/unit', width: 300, height: 250 }],
+};
+
+function defaultAnswers(): Answers {
+  return {
+    banners: [banner('bn-1')],
+    liveNow: cards('live-1'),
+    upcoming: [cards('up-1'), []],
+    repetitions: cards('rep-1'),
+    recommended: cards('rec-1'),
+    news: cards('news-1'),
+    others: cards('oth-1'),
+    favorites: cards('fav-1'),
+    advertising: AD_CONFIG,
+    payment: { date: '2027-01-10', paymentAmount: 5, paymentCurrencyId: 'USD', day: 5 },
+  };
+}
+
+interface Setup {
+  platform?: 'web' | 'android';
+  isAdaptable?: boolean;
+  url?: string;
+  maintenance?: boolean;
+}
+
+describe('HomePage', () => {
+  let answers: Answers;
+  /** Every outside call, in the order made. */
+  let calls: string[];
+  let eventtoken: Subject<boolean>;
+  let messageSubscription: ReturnType<typeof vi.fn>;
+  let exitApp: ReturnType<typeof vi.fn>;
+  let fakeWindow: {
+    location: { href: string };
+    history: { pushState: ReturnType<typeof vi.fn> };
+    listeners: Set<() => void>;
+    addEventListener: (type: string, listener: () => void) => void;
+    removeEventListener: (type: string, listener: () => void) => void;
+  };
+  let router: { url: string; parseUrl: (url: string) => ReturnType<DefaultUrlSerializer['parse']> };
+
+  /** A fake whose answer is read when called, so tests may change it between loads. */
+  const feed =
+    <K extends keyof Answers>(name: string, key: K) =>
+    async (...args: unknown[]): Promise<Answers[K]> => {
+      calls.push(args.length ? `${name}(${args.join(',')})` : name);
+      await Promise.resolve();
+      return answers[key];
+    };
+
+  function create({
+    platform = 'android',
+    isAdaptable = false,
+    url = '/inicio',
+    maintenance = false,
+  }: Setup = {}): HomePage {
+    const serializer = new DefaultUrlSerializer();
+    router = { url, parseUrl: (address) => serializer.parse(address) };
+    const listeners = new Set<() => void>();
+    fakeWindow = {
+      location: { href: `http://localhost${url}` },
+      history: { pushState: vi.fn() },
+      listeners,
+      addEventListener: (type, listener) => type === 'popstate' && listeners.add(listener),
+      removeEventListener: (type, listener) => type === 'popstate' && listeners.delete(listener),
+    };
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: BannersService, useValue: { getBanners: feed('banners', 'banners') } },
+        { provide: LiveNowService, useValue: { getEvents: feed('liveNow', 'liveNow') } },
+        { provide: UpcomingEventsService, useValue: { getEvents: feed('upcoming', 'upcoming') } },
+        {
+          provide: RepetitionsService,
+          useValue: { getEvents: feed('repetitions', 'repetitions') },
+        },
+        {
+          provide: RecommendedService,
+          useValue: { getEvents: feed('recommended', 'recommended') },
+        },
+        { provide: NewsService, useValue: { getEvents: feed('news', 'news') } },
+        { provide: OtherContentService, useValue: { getEvents: feed('others', 'others') } },
+        { provide: FavoritesService, useValue: { getEvents: feed('favorites', 'favorites') } },
+        {
+          provide: TextManagementService,
+          useValue: {
+            getBannerContentfull: feed('advertising', 'advertising'),
+            getTexts: async () => {
+              calls.push('texts');
+              return { LIVE: 'En vivo' };
+            },
+          },
+        },
+        {
+          provide: MaintenanceService,
+          useValue: {
+            getMaintenanceRedirect: async () => void calls.push('maintenance'),
+            isMaintenanceActive: () => maintenance,
+          },
+        },
+        { provide: MiddlewareService, useValue: { $eventtoken: eventtoken } },
+        { provide: PaymentService, useValue: { getStatePayment: feed('payment', 'payment') } },
+        { provide: MessageDialogService, useValue: { messageSubscription } },
+        {
+          provide: NativePlatform,
+          useValue: { getPlatform: () => platform, isNativePlatform: () => platform !== 'web' },
+        },
+        { provide: NativeApp, useValue: { exitApp } },
+        { provide: Router, useValue: router },
+        { provide: WINDOW, useValue: fakeWindow },
+        { provide: IS_ADAPTABLE, useValue: isAdaptable },
+      ],
+    });
+    TestBed.overrideComponent(HomePage, { set: { template: '', styleUrl: undefined } });
+    return TestBed.createComponent(HomePage).componentInstance;
+  }
+
+  /** Lets every pending fake answer arrive. */
+  const settle = async (): Promise<void> => {
+    for (let i = 0; i < 50; i++) await Promise.resolve();
+  };
+
+  beforeEach(() => {
+    answers = defaultAnswers();
+    calls = [];
+    eventtoken = new Subject<boolean>();
+    messageSubscription = vi.fn(async () => undefined);
+    exitApp = vi.fn(async () => undefined);
+  });
+
+  const LOAD_CALLS = [
+    'banners',
+    'liveNow(1)',
+    'upcoming(1)',
+    'repetitions(1)',
+    'recommended(1)',
+    'news(1)',
+    'others(1)',
+    'advertising',
+  ];
+
+  describe('load', () => {
+    it('asks each feed for page 1, one after the other, and fills every row', async () => {
+      const page = create();
+      let release!: () => void;
+      const gate = new Promise<void>((resolve) => (release = resolve));
+      const getBanners = TestBed.inject(BannersService).getBanners;
+      TestBed.inject(BannersService).getBanners = async () => {
+        await gate;
+        return getBanners();
+      };
+
+      const loading = page.load();
+      await settle();
+      expect(calls).toEqual([]);
+
+      release();
+      await loading;
+      expect(calls).toEqual(LOAD_CALLS);
+      expect({
+        banners: ids(page.banners()),
+        liveGames: ids(page.liveGames()),
+        events: ids(page.events()),
+        repetitions: ids(page.repetitions()),
+        recommended: ids(page.recommended()),
+        news: ids(page.news()),
+        others: ids(page.others()),
+      }).toEqual({
+        banners: ['bn-1'],
+        liveGames: ['live-1'],
+        events: ['up-1'],
+        repetitions: ['rep-1'],
+        recommended: ['rec-1'],
+        news: ['news-1'],
+        others: ['oth-1'],
+      });
+      expect(page.banneradverising()).toEqual(AD_CONFIG);
+    });
+
+    it('puts the upcoming answer’s live cards first in the live row, duplicates kept', async () => {
+      const page = create();
+      answers.liveNow = cards('ev-7', 'live-2');
+      answers.upcoming = [cards('up-1'), cards('ev-7')];
+      await page.load();
+      expect(ids(page.liveGames())).toEqual(['ev-7', 'ev-7', 'live-2']);
+    });
+
+    it.each<{ name: string; change: Partial<Answers>; row: keyof HomePage; shows: string[] }>([
+      {
+        name: 'failed repetitions keep',
+        change: { repetitions: undefined },
+        row: 'repetitions',
+        shows: ['rep-1'],
+      },
+      {
+        name: 'empty repetitions empty',
+        change: { repetitions: [] },
+        row: 'repetitions',
+        shows: [],
+      },
+      { name: 'failed news empty', change: { news: [] }, row: 'news', shows: [] },
+      { name: 'failed banners empty', change: { banners: [] }, row: 'banners', shows: [] },
+      {
+        name: 'failed live and upcoming empty',
+        change: { liveNow: [], upcoming: [[], []] },
+        row: 'liveGames',
+        shows: [],
+      },
+      { name: 'failed others empty', change: { others: [] }, row: 'others', shows: [] },
+    ])('a reload: $name the row', async ({ change, row, shows }) => {
+      const page = create();
+      await page.load();
+      Object.assign(answers, change);
+      await page.load();
+      const value = (page[row] as () => readonly { contentful_id: string }[])();
+      expect(ids(value)).toEqual(shows);
+    });
+
+    it('falls back to an empty advertising configuration', async () => {
+      const page = create();
+      answers.advertising = undefined;
+      await page.load();
+      expect(page.banneradverising()).toEqual({});
+    });
+  });
+
+  describe('initialisation and entry', () => {
+    it.each([
+      { platform: 'web', isAdaptable: true, loadsBeforeEntry: 1, loadsOnEntry: 0 },
+      { platform: 'web', isAdaptable: false, loadsBeforeEntry: 1, loadsOnEntry: 1 },
+      { platform: 'android', isAdaptable: true, loadsBeforeEntry: 0, loadsOnEntry: 1 },
+      { platform: 'android', isAdaptable: false, loadsBeforeEntry: 0, loadsOnEntry: 2 },
+    ] as const)(
+      '$platform, adaptable $isAdaptable: $loadsBeforeEntry load(s) at creation, $loadsOnEntry on the first entry',
+      async ({ platform, isAdaptable, loadsBeforeEntry, loadsOnEntry }) => {
+        const page = create({ platform, isAdaptable });
+        await page.initialise();
+        expect(calls.filter((c) => c === 'banners')).toHaveLength(loadsBeforeEntry);
+
+        calls = [];
+        await page.enter();
+        expect(calls.filter((c) => c === 'banners')).toHaveLength(loadsOnEntry);
+        expect(calls.filter((c) => c === 'favorites')).toHaveLength(1);
+        expect(calls.slice(-2)).toEqual(['favorites', 'texts']);
+        expect(page.texts()?.LIVE).toBe('En vivo');
+      },
+    );
+
+    it('on the web shows the rows only after the entry’s payment check has ended', async () => {
+      const page = create({ platform: 'web', isAdaptable: true, url: '/inicio?val=true' });
+      let release!: (state: PaymentState | undefined) => void;
+      TestBed.inject(PaymentService).getStatePayment = () =>
+        new Promise((resolve) => (release = resolve));
+
+      const entering = page.enter();
+      await settle();
+      expect(page.loadValidation()).toBe(false);
+      release(undefined);
+      await entering;
+      expect(page.loadValidation()).toBe(true);
+    });
+
+    it('loads again on the ready signal only while no banners are loaded', async () => {
+      const page = create();
+      await page.initialise();
+      eventtoken.next(true);
+      await settle();
+      expect(calls.filter((c) => c === 'banners')).toHaveLength(1);
+
+      eventtoken.next(true);
+      eventtoken.next(false);
+      await settle();
+      expect(calls.filter((c) => c === 'banners')).toHaveLength(1);
+    });
+
+    it('with maintenance active loads nothing and installs no back handler', async () => {
+      const page = create({ platform: 'web', maintenance: true });
+      await page.initialise();
+      await page.enter();
+      eventtoken.next(true);
+      await settle();
+      expect(calls).toEqual(['maintenance']);
+      expect(fakeWindow.history.pushState).not.toHaveBeenCalled();
+      expect(fakeWindow.listeners.size).toBe(0);
+    });
+  });
+
+  describe('subscription message', () => {
+    it.each([
+      { day: 1, title: 'Tu suscripción terminará en 1 día' },
+      { day: 5, title: 'Tu suscripción terminará en 5 días' },
+      { day: '1', title: 'Tu suscripción terminará en 1 días' },
+    ])('day $day gives "$title"', async ({ day, title }) => {
+      const page = create({ url: '/inicio?val=true' });
+      answers.payment = { ...defaultAnswers().payment!, day: day as number };
+      await page.loadlMessageSuscription();
+      expect(messageSubscription).toHaveBeenCalledWith(
+        title,
+        '¿Quieres volver a suscribirte?',
+        SUBSCRIPTION_PICTURE,
+        SUBSCRIPTION_ROUTE,
+        '/inicio',
+      );
+    });
+
+    it.each([
+      { url: '/inicio', asked: false },
+      { url: '/inicio?val=false', asked: false },
+      { url: '/inicio?val=true', asked: true, payment: undefined },
+    ])('$url with payment $payment shows nothing', async ({ url, asked, ...rest }) => {
+      const page = create({ url });
+      if ('payment' in rest) answers.payment = rest.payment;
+      await page.loadlMessageSuscription();
+      expect(calls.includes('payment')).toBe(asked);
+      expect(messageSubscription).not.toHaveBeenCalled();
+    });
+  });
+
+  describe('back handler', () => {
+    /** A history pop that lands on `path`, the router still on `routerUrl`. */
+    const pop = (path: string, routerUrl = path): void => {
+      fakeWindow.location.href = `http://localhost${path}`;
+      router.url = routerUrl;
+      fakeWindow.listeners.forEach((listener) => listener());
+    };
+
+    it.each([
+      { platform: 'android', exits: 1 },
+      { platform: 'web', exits: 0 },
+    ] as const)(
+      'on $platform the second pop onto home stays or leaves',
+      async ({ platform, exits }) => {
+        const page = create({ platform, isAdaptable: platform === 'web' });
+        await page.initialise();
+        expect(fakeWindow.history.pushState).toHaveBeenCalledTimes(1);
+
+        pop('/inicio');
+        expect(exitApp).not.toHaveBeenCalled();
+        expect(fakeWindow.history.pushState).toHaveBeenCalledTimes(1);
+
+        pop('/inicio');
+        expect(exitApp).toHaveBeenCalledTimes(exits);
+        expect(fakeWindow.history.pushState).toHaveBeenCalledTimes(2);
+        expect(fakeWindow.history.pushState).toHaveBeenLastCalledWith(
+          null,
+          '',
+          'http://localhost/inicio',
+        );
+      },
+    );
+
+    it('a pop onto another page resets the count', async () => {
+      const page = create();
+      await page.initialise();
+      pop('/inicio');
+      pop('/resultados');
+      pop('/inicio');
+      expect(exitApp).not.toHaveBeenCalled();
+      pop('/inicio');
+      expect(exitApp).toHaveBeenCalledTimes(1);
+    });
+
+    it('is removed when the page is destroyed', async () => {
+      const page = create();
+      await page.initialise();
+      expect(fakeWindow.listeners.size).toBe(1);
+      TestBed.resetTestingModule();
+      expect(fakeWindow.listeners.size).toBe(0);
+    });
+  });
+});
