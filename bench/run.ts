@@ -1,13 +1,15 @@
 // JIT: the store's services are compiled at run time, so the compiler comes first.
 import '@angular/compiler';
 import { Injector } from '@angular/core';
-import { execFileSync } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
+import { execFile, execFileSync } from 'node:child_process';
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
+import { promisify } from 'node:util';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type BrowserContext } from '@playwright/test';
+import { launch as launchChrome } from 'chrome-launcher';
 
 import { API_PATHS } from '../src/app/core/endpoints/endpoint-paths';
 import { LOCAL_STORE } from '../src/app/core/platform/browser-globals';
@@ -25,6 +27,10 @@ import { startStandIn, type StandIn } from '../stand-in/lib/stand-in';
 // The TV build's environment points at this origin, so the stand-in must run here.
 const STAND_IN_PORT = 4300;
 const APP_DIR = 'dist/tv/browser';
+const ADAPTABLE_DIR = 'dist/adaptable/browser';
+// The smallest Angular + Ionic app (bench/bare), what the home route is weighed against.
+const BARE_DIR = 'dist/bare/browser';
+const HOME_PATH = '/inicio';
 const FREE_LIVE_EVENT = 'evLnh02K7pQ2sX9mR4tW';
 const HLS_MANIFEST_PATH = '/streams/hls/master.m3u8';
 const RUNS = 5;
@@ -61,15 +67,26 @@ function chromiumPath(): string {
   throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROME_BIN');
 }
 
-function ensureBuild(): void {
-  if (existsSync(APP_DIR)) return;
-  console.log(`bench: ${APP_DIR} is missing, building it with npx ng build`);
-  execFileSync('npx', ['ng', 'build'], { stdio: 'inherit' });
+const BROWSER_FLAGS = [
+  ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--enable-spatial-navigation',
+];
+
+function ensureBuild(dir: string, ngArgs: readonly string[]): void {
+  if (existsSync(dir)) return;
+  console.log(`bench: ${dir} is missing, building it with npx ng ${ngArgs.join(' ')}`);
+  execFileSync('npx', ['ng', ...ngArgs], { stdio: 'inherit' });
 }
 
-async function startStandInOnItsPort(): Promise<StandIn> {
+async function startStandInOnItsPort(appDir: string): Promise<StandIn> {
   try {
-    return await startStandIn({ port: STAND_IN_PORT, appDir: APP_DIR });
+    return await startStandIn({ port: STAND_IN_PORT, appDir });
   } catch (error) {
     if ((error as NodeJS.ErrnoException).code === 'EADDRINUSE') {
       throw new Error(
@@ -138,11 +155,41 @@ function baselinePage(manifest: string, token: string): string {
 </html>`;
 }
 
-/** Serves the baseline page and the engine's own file on a free port. */
-async function startBaselineServer(page: string): Promise<{ url: string; server: Server }> {
+const CONTENT_TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.svg': 'image/svg+xml',
+};
+
+/** The file under `dir` that `requestUrl` names, or index.html for anything else (a SPA route). */
+function staticFile(dir: string, requestUrl: string): string {
+  const root = path.resolve(dir);
+  const wanted = path.resolve(root, `.${new URL(requestUrl, 'http://bench').pathname}`);
+  const inside = wanted.startsWith(root + path.sep);
+  return inside && existsSync(wanted) && statSync(wanted).isFile()
+    ? wanted
+    : path.join(root, 'index.html');
+}
+
+/**
+ * A baseline on a free port: the stream page with the engine's own file, or a built app's
+ * directory served as is (uncompressed, like the stand-in).
+ */
+async function startBaselineServer(
+  content: { page: string } | { dir: string },
+): Promise<{ url: string; server: Server }> {
   const engine = readFileSync(path.resolve('node_modules/video.js/dist/video.min.js'));
   const server = createServer((req, res) => {
-    if (req.url === '/video.min.js') {
+    if ('dir' in content) {
+      const file = staticFile(content.dir, req.url ?? '/');
+      res.writeHead(200, {
+        'Content-Type': CONTENT_TYPES[path.extname(file)] ?? 'application/octet-stream',
+        'Cache-Control': 'no-store',
+      });
+      res.end(readFileSync(file));
+    } else if (req.url === '/video.min.js') {
       res.writeHead(200, { 'Content-Type': 'text/javascript; charset=utf-8' });
       res.end(engine);
     } else if (req.url === '/') {
@@ -150,7 +197,7 @@ async function startBaselineServer(page: string): Promise<{ url: string; server:
         'Content-Type': 'text/html; charset=utf-8',
         'Cache-Control': 'no-store',
       });
-      res.end(page);
+      res.end(content.page);
     } else {
       res.writeHead(404).end();
     }
@@ -207,9 +254,9 @@ async function tapToFirstFrame(
 
 async function benchTapToFirstFrame(browser: Browser, standIn: StandIn): Promise<void> {
   const token = await streamToken(standIn);
-  const baseline = await startBaselineServer(
-    baselinePage(new URL(HLS_MANIFEST_PATH, standIn.url).toString(), token),
-  );
+  const baseline = await startBaselineServer({
+    page: baselinePage(new URL(HLS_MANIFEST_PATH, standIn.url).toString(), token),
+  });
   const appUrl = new URL(`/detail/${FREE_LIVE_EVENT}/game`, standIn.url).toString();
   const app: number[] = [];
   const bare: number[] = [];
@@ -291,7 +338,15 @@ function initialFiles(): string[] {
   return [...files];
 }
 
-async function benchHomeTransfer(browser: Browser, standIn: StandIn): Promise<void> {
+interface Transfer {
+  /** Encoded bytes as received, KiB. */
+  wire: number;
+  /** The same bodies gzipped, KiB. */
+  gzip: number;
+}
+
+/** Scripts and stylesheets `url` pulls in until network idle. */
+async function scriptsAndStyles(browser: Browser, url: string): Promise<Transfer> {
   const context: BrowserContext = await browser.newContext({ viewport: TV_VIEWPORT });
   const pending: Promise<{ wire: number; gzip: number }>[] = [];
   try {
@@ -306,58 +361,148 @@ async function benchHomeTransfer(browser: Browser, standIn: StandIn): Promise<vo
         })),
       );
     });
-    await page.goto(new URL('/inicio', standIn.url).toString(), { waitUntil: 'networkidle' });
+    await page.goto(url, { waitUntil: 'networkidle' });
     const received = await Promise.all(pending);
     const sum = (pick: (entry: { wire: number; gzip: number }) => number) =>
       received.reduce((total, entry) => total + pick(entry), 0) / 1024;
-
-    const initial = initialFiles().map((name) => readFileSync(path.join(APP_DIR, name)));
-    const initialRaw = initial.reduce((total, file) => total + file.length, 0) / 1024;
-    const initialGzip = initial.reduce((total, file) => total + gzipSync(file).length, 0) / 1024;
-
-    // The stand-in sends files uncompressed: wire bytes compare with raw sizes, gzip with gzip.
-    report(
-      'home scripts+styles, as served (KiB)',
-      sum((entry) => entry.wire),
-      initialRaw,
-      'KiB',
-    );
-    report(
-      'home scripts+styles, gzip (KiB)',
-      sum((entry) => entry.gzip),
-      initialGzip,
-      'KiB',
-    );
+    return { wire: sum((entry) => entry.wire), gzip: sum((entry) => entry.gzip) };
   } finally {
     await context.close();
   }
 }
 
+async function benchHomeTransfer(
+  browser: Browser,
+  standIn: StandIn,
+  bareUrl: string,
+): Promise<void> {
+  const home = await scriptsAndStyles(browser, new URL(HOME_PATH, standIn.url).toString());
+  const bare = await scriptsAndStyles(browser, bareUrl);
+
+  const initial = initialFiles().map((name) => readFileSync(path.join(APP_DIR, name)));
+  const initialRaw = initial.reduce((total, file) => total + file.length, 0) / 1024;
+  const initialGzip = initial.reduce((total, file) => total + gzipSync(file).length, 0) / 1024;
+
+  // The stand-in sends files uncompressed: wire bytes compare with raw sizes, gzip with gzip.
+  report('home scripts+styles, as served (KiB)', home.wire, initialRaw, 'KiB');
+  report('home scripts+styles, gzip (KiB)', home.gzip, initialGzip, 'KiB');
+  // Neither server compresses, so wire bytes compare with wire bytes.
+  report('home transfer vs bare Angular+Ionic, as served', home.wire, bare.wire, 'KiB');
+  report('home transfer vs bare Angular+Ionic, gzip', home.gzip, bare.gzip, 'KiB');
+}
+
+interface LighthouseFigures {
+  score: number;
+  fcp: number;
+  lcp: number;
+  tbt: number;
+}
+
+/**
+ * Lighthouse's node API, run by plain node: tsx would name every function with `__name`, and the
+ * ones Lighthouse hands to the page then fail there. Prints the four figures as JSON.
+ */
+const LIGHTHOUSE_SCRIPT = `
+import lighthouse, { desktopConfig } from 'lighthouse';
+const [url, port, preset] = process.argv.slice(1);
+const result = await lighthouse(
+  url,
+  { port: Number(port), onlyCategories: ['performance'], logLevel: 'error', output: 'json' },
+  preset === 'desktop' ? desktopConfig : undefined,
+);
+const lhr = result?.lhr;
+if (!lhr) throw new Error('no result');
+if (lhr.runtimeError) throw new Error(lhr.runtimeError.message);
+const audit = (id) => lhr.audits[id]?.numericValue ?? null;
+console.log(JSON.stringify({
+  score: (lhr.categories.performance?.score ?? 0) * 100,
+  fcp: audit('first-contentful-paint'),
+  lcp: audit('largest-contentful-paint'),
+  tbt: audit('total-blocking-time'),
+}));
+`;
+
+async function lighthousePerformance(
+  url: string,
+  port: number,
+  preset: 'desktop' | 'mobile',
+): Promise<LighthouseFigures> {
+  // Asynchronous: the stand-in answers from this process meanwhile.
+  const { stdout } = await promisify(execFile)(
+    process.execPath,
+    ['--input-type=module', '-e', LIGHTHOUSE_SCRIPT, url, String(port), preset],
+    { maxBuffer: 16 * 1024 * 1024 },
+  ).catch((error: unknown) => {
+    const stderr = (error as { stderr?: string }).stderr?.trim().split('\n').pop();
+    throw new Error(`Lighthouse on ${url} failed: ${stderr ?? String(error)}`, { cause: error });
+  });
+  const figures = JSON.parse(stdout.trim().split('\n').pop() ?? '') as Partial<LighthouseFigures>;
+  const { score, fcp, lcp, tbt } = figures;
+  if ([score, fcp, lcp, tbt].some((value) => typeof value !== 'number')) {
+    throw new Error(`Lighthouse on ${url} left a figure out`);
+  }
+  return figures as LighthouseFigures;
+}
+
+function reportLighthouse(name: string, app: LighthouseFigures, bare: LighthouseFigures): void {
+  report(`${name}: performance score`, app.score, bare.score, 'pts', 0);
+  report(`${name}: FCP`, app.fcp, bare.fcp, 'ms', 0);
+  report(`${name}: LCP`, app.lcp, bare.lcp, 'ms', 0);
+  report(`${name}: TBT`, app.tbt, bare.tbt, 'ms', 0);
+}
+
+/**
+ * Lighthouse on the home route of the TV build (desktop preset) and of the adaptable build
+ * (mobile default), each against the bare page under the same preset. The stand-in serves one
+ * build per start: `serveAdaptable` restarts it on its port with the adaptable one.
+ */
+async function benchLighthouse(
+  homeUrl: string,
+  bareUrl: string,
+  serveAdaptable: () => Promise<void>,
+): Promise<void> {
+  const chrome = await launchChrome({
+    chromePath: chromiumPath(),
+    chromeFlags: ['--headless=new', ...BROWSER_FLAGS],
+  });
+  try {
+    const tv = await lighthousePerformance(homeUrl, chrome.port, 'desktop');
+    const tvBare = await lighthousePerformance(bareUrl, chrome.port, 'desktop');
+    reportLighthouse(`lighthouse TV ${HOME_PATH} vs bare, desktop`, tv, tvBare);
+
+    await serveAdaptable();
+    const adaptable = await lighthousePerformance(homeUrl, chrome.port, 'mobile');
+    const adaptableBare = await lighthousePerformance(bareUrl, chrome.port, 'mobile');
+    reportLighthouse(`lighthouse adaptable ${HOME_PATH} vs bare, mobile`, adaptable, adaptableBare);
+  } finally {
+    chrome.kill();
+  }
+}
+
 async function main(): Promise<void> {
-  ensureBuild();
-  const standIn = await startStandInOnItsPort();
+  ensureBuild(APP_DIR, ['build']);
+  ensureBuild(ADAPTABLE_DIR, ['build', '-c', 'adaptable']);
+  ensureBuild(BARE_DIR, ['build', 'bare']);
+  let standIn: StandIn | undefined = await startStandInOnItsPort(APP_DIR);
+  const bare = await startBaselineServer({ dir: BARE_DIR });
   let browser: Browser | undefined;
   try {
-    browser = await chromium.launch({
-      executablePath: chromiumPath(),
-      args: [
-        ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--enable-spatial-navigation',
-      ],
-    });
+    browser = await chromium.launch({ executablePath: chromiumPath(), args: BROWSER_FLAGS });
     await benchTapToFirstFrame(browser, standIn);
     benchStore();
-    await benchHomeTransfer(browser, standIn);
+    await benchHomeTransfer(browser, standIn, bare.url);
+    await browser.close();
+    browser = undefined;
+    await benchLighthouse(new URL(HOME_PATH, standIn.url).toString(), bare.url, async () => {
+      await standIn?.close();
+      standIn = undefined;
+      standIn = await startStandInOnItsPort(ADAPTABLE_DIR);
+    });
     console.log('bench done');
   } finally {
     await browser?.close();
-    await standIn.close();
+    await standIn?.close();
+    await new Promise((resolve) => bare.server.close(resolve));
   }
 }
 

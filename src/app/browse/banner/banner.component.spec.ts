@@ -9,7 +9,9 @@ import { IS_ADAPTABLE } from '../../core/platform/is-adaptable';
 import { StorageService } from '../../core/storage/storage.service';
 import { BrowserService } from '../../public/services/browser/browser.service';
 import type { Banner } from '../feeds/feed.model';
-import { BannerComponent } from './banner.component';
+import type Swiper from 'swiper';
+
+import { BannerComponent, SLIDE_OPTIONS } from './banner.component';
 import { BannerModule } from './banner.module';
 
 function banner(id: string, fields: Partial<Banner> = {}): Banner {
@@ -246,5 +248,30 @@ describe('BannerComponent', () => {
         expect.objectContaining({ promotion_id: 'entry-b2' }),
       ),
     );
+  });
+  it('advances to the next slide every 10,000 ms without stopping on interaction', async () => {
+    const fixture = await render();
+    const container = el(fixture).querySelector('.banner__slides') as HTMLElement & {
+      swiper?: Swiper;
+    };
+    const swiper = container.swiper as Swiper;
+    expect(SLIDE_OPTIONS.autoplay).toEqual({ delay: 10_000, disableOnInteraction: false });
+    expect(swiper.params.autoplay).toMatchObject({ enabled: true, delay: 10_000 });
+    expect(swiper.params.loop).toBe(true);
+
+    // Restart the running autoplay under fake timers to watch its cadence.
+    swiper.autoplay.stop();
+    vi.useFakeTimers();
+    try {
+      const slideNext = vi.spyOn(swiper, 'slideNext').mockImplementation(() => true);
+      swiper.autoplay.start();
+      vi.advanceTimersByTime(9_999);
+      expect(slideNext).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(1);
+      expect(slideNext).toHaveBeenCalledTimes(1);
+    } finally {
+      swiper.autoplay.stop();
+      vi.useRealTimers();
+    }
   });
 });

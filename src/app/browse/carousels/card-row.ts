@@ -59,10 +59,14 @@ export abstract class CardRow implements OnChanges, OnDestroy {
   abstract readonly shape: CardShape;
   readonly liveTag: boolean = false;
   readonly favoriteMark: boolean = false;
+  /** Extra class of the row for a member with its own card style. */
+  readonly rowModifier: string = '';
   readonly moreButton: Signal<boolean> = signal(false);
   /** Present in the rows that carry an ad slot. */
   readonly adSlot: AdSlot | undefined = undefined;
   protected readonly navigation: CardTapRules['navigation'] = 'forward';
+  /** False in a row that loads its own list and ignores a bound one. */
+  protected readonly bindsData: boolean = true;
 
   readonly arrowStep = ARROW_STEP;
   readonly heading = computed(() => this.title() ?? '');
@@ -90,7 +94,7 @@ export abstract class CardRow implements OnChanges, OnDestroy {
   }
 
   ngOnChanges(changes: SimpleChanges): void {
-    if ('data' in changes) {
+    if (this.bindsData && 'data' in changes) {
       this.bind(this.data() ?? []);
     }
     if ('banneradvertising' in changes) {

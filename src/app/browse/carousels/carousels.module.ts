@@ -6,6 +6,7 @@ import { LiveNowCardsComponent } from './live-now-cards.component';
 import { NewsComponent } from './news.component';
 import { OtherContentComponent } from './other-content.component';
 import { RecommendedComponent } from './recommended.component';
+import { RecommendedV2Component } from './recommended-v2.component';
 import { RepetitionsComponent } from './repetitions.component';
 import { UpcomingEventsComponent } from './upcoming-events.component';
 
@@ -17,6 +18,7 @@ const ROWS = [
   NewsComponent,
   FavoritesComponent,
   OtherContentComponent,
+  RecommendedV2Component,
 ];
 
 /** The card rows of the browsing pages. */

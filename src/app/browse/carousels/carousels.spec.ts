@@ -27,6 +27,7 @@ import { LiveNowCardsComponent } from './live-now-cards.component';
 import { NewsComponent } from './news.component';
 import { OtherContentComponent } from './other-content.component';
 import { RecommendedComponent } from './recommended.component';
+import { BELOW_EVENT_ROW, RecommendedV2Component } from './recommended-v2.component';
 import { RepetitionsComponent } from './repetitions.component';
 import { card } from './testing-cards';
 import { UpcomingEventsComponent } from './upcoming-events.component';
@@ -493,6 +494,68 @@ describe('card rows', () => {
 
       fixture.destroy();
       expect(googletag.destroySlots).toHaveBeenCalledWith([slot]);
+    });
+  });
+  describe('recommendations below an event', () => {
+    it.each([
+      { view: 'ev-2', answer: ['ev-1', 'ev-2', 'ev-3'], shown: ['ev-1', 'ev-3'] },
+      { view: undefined, answer: ['ev-1', 'ev-2'], shown: ['ev-1', 'ev-2'] },
+      { view: 'ev-9', answer: ['ev-1'], shown: ['ev-1'] },
+      { view: 'ev-1', answer: [], shown: [] },
+    ])('event on view $view, answer $answer: shows $shown', async (c) => {
+      setup();
+      fakes.feed.mockResolvedValue(c.answer.map((id) => card(id)));
+      const fixture = await render(
+        RecommendedV2Component,
+        c.view ? { idRecommendedView: c.view } : {},
+      );
+
+      expect(fakes.feed.mock.calls).toEqual([[1, BELOW_EVENT_ROW]]);
+      const ids = [...el(fixture).querySelectorAll('.card')].map((node) => node.id);
+      expect(ids).toEqual(c.shown.map((id) => `recommendedv2-${id}`));
+      const heading = el(fixture).querySelector('h3');
+      expect(heading?.textContent ?? null).toBe(c.shown.length ? 'Recomendados' : null);
+    });
+
+    it('never pages, shows no arrows or slot, and ignores bound lists', async () => {
+      setup();
+      fakes.feed.mockResolvedValue([card('ev-1'), card('ev-2')]);
+      const fixture = await render(RecommendedV2Component, { idRecommendedView: 'ev-0' });
+
+      scrollStrip(fixture, AT_END);
+      fixture.componentRef.setInput('data', [card('other')]);
+      fixture.componentRef.setInput('banneradvertising', {
+        web: [{ type: 'Recomendados', enable: true, banner: '/1/x', width: 1, height: 1 }],
+      });
+      await fixture.whenStable();
+
+      expect(fakes.feed).toHaveBeenCalledTimes(1);
+      expect(el(fixture).querySelectorAll('.arrow, .ad')).toHaveLength(0);
+      const cards = [...el(fixture).querySelectorAll<HTMLElement>('.card')];
+      expect(cards.map((node) => node.id)).toEqual(['recommendedv2-ev-1', 'recommendedv2-ev-2']);
+      expect(cards.map((node) => node.getAttribute('tabindex'))).toEqual(['12', '12']);
+      expect(el(fixture).querySelector('.strip')?.hasAttribute('id')).toBe(false);
+    });
+
+    it.each([
+      { fields: {}, type: 'highlights', route: 'game' },
+      {
+        fields: { end_date: '2999-01-01T00:00:00Z', content_type: 'x' },
+        type: 'live',
+        route: 'highlights',
+      },
+      { fields: { end_date: '2000-01-01T00:00:00Z' }, type: 'replay', route: 'game' },
+    ])('a tap with $fields reports $type and opens the $route route as root', async (c) => {
+      setup();
+      fakes.feed.mockResolvedValue([card('ev-1', c.fields)]);
+      const fixture = await render(RecommendedV2Component, {});
+
+      await tap(fixture, 'recommendedv2-ev-1');
+
+      expect(fakes.eventTrack.mock.calls[0][1]).toMatchObject({ content_type: c.type });
+      expect(fakes.setPreviousRoute).toHaveBeenCalledWith(`/detail/ev-1/${c.route}`);
+      expect(fakes.navigateRoot).toHaveBeenCalledWith(`/detail/ev-1/${c.route}`);
+      expect(fakes.navigateForward).not.toHaveBeenCalled();
     });
   });
 });
