@@ -6,6 +6,10 @@ import Utf8 from 'crypto-js/enc-utf8';
 import { environment } from '../../../environments/environment';
 import { DecipherError, SecurityService } from './security.service';
 
+// Deciphered under a wrong key, a short text now and then passes the padding and UTF-8 checks
+// by chance; a long one practically never does.
+const LONG_TEXT = 'a value long enough that a wrong key cannot pass for text by chance, 0123456789';
+
 const buildPassphrase = environment.O5 + environment.A1;
 const storePassphrase = AES.decrypt(environment.PROCESS_PIX, buildPassphrase).toString(Utf8);
 
@@ -55,11 +59,15 @@ describe('SecurityService', () => {
     const cases: [string, () => string, number][] = [
       [
         'a build-time value read with mode 0',
-        () => AES.encrypt('v', buildPassphrase).toString(),
+        () => AES.encrypt(LONG_TEXT, buildPassphrase).toString(),
         0,
       ],
-      ['a store value read with mode 1', () => AES.encrypt('v', storePassphrase).toString(), 1],
-      ['a value of another passphrase', () => AES.encrypt('v', 'another one').toString(), 0],
+      [
+        'a store value read with mode 1',
+        () => AES.encrypt(LONG_TEXT, storePassphrase).toString(),
+        1,
+      ],
+      ['a value of another passphrase', () => AES.encrypt(LONG_TEXT, 'another one').toString(), 0],
       ['plain text', () => 'not a cipher text', 0],
       // Deciphers under the right key, but the bytes are no UTF-8 text.
       [

@@ -7,6 +7,10 @@ import { LOCAL_STORE } from '../platform/browser-globals';
 import { StorageHelperService } from './storage-helper.service';
 import { MemoryStorage } from '../platform/memory-storage';
 
+// Deciphered under a wrong key, a short text now and then passes the padding and UTF-8 checks
+// by chance; a long one practically never does.
+const LONG_TEXT = 'a value long enough that a wrong key cannot pass for text by chance, 0123456789';
+
 const buildPassphrase = environment.O5 + environment.A1;
 const storePassphrase = AES.decrypt(environment.PROCESS_PIX, buildPassphrase).toString(Utf8);
 
@@ -78,8 +82,8 @@ describe('StorageHelperService', () => {
   it.each([
     ['empty', ''],
     ['plain text', 'plain'],
-    ['enciphered with the build passphrase', AES.encrypt('v', buildPassphrase).toString()],
-    ['enciphered with another passphrase', AES.encrypt('v', 'an older build').toString()],
+    ['enciphered with the build passphrase', AES.encrypt(LONG_TEXT, buildPassphrase).toString()],
+    ['enciphered with another passphrase', AES.encrypt(LONG_TEXT, 'an older build').toString()],
   ])('reads a stored text that is %s as absent and leaves it in place', (_, stored) => {
     store.setItem('KS_D', stored);
 

@@ -13,6 +13,10 @@ import { STORAGE_KEYS, StorageKey } from './storage-keys';
 import { StorageService } from './storage.service';
 import { MemoryStorage } from '../platform/memory-storage';
 
+// Deciphered under a wrong key, a short text now and then passes the padding and UTF-8 checks
+// by chance; a long one practically never does.
+const LONG_TEXT = 'a value long enough that a wrong key cannot pass for text by chance, 0123456789';
+
 const storePassphrase = AES.decrypt(
   environment.PROCESS_PIX,
   environment.O5 + environment.A1,
@@ -168,7 +172,10 @@ describe('StorageService', () => {
     });
 
     it('reads a value that does not decipher as absent', () => {
-      store.setItem(STORAGE_KEYS.ACCESS_TOKEN, AES.encrypt('t', 'an older passphrase').toString());
+      store.setItem(
+        STORAGE_KEYS.ACCESS_TOKEN,
+        AES.encrypt(LONG_TEXT, 'an older passphrase').toString(),
+      );
 
       expect(storage.getAccessToken()).toBeUndefined();
     });
