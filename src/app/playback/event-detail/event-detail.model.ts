@@ -44,7 +44,23 @@ export interface EventDetailResponse {
 export type EventType = 'game' | 'highlights' | (string & {});
 
 /** One event as the detail page shows it, the play checks read it and the player keeps it. */
-export interface EventDetail {
+/** The content fields that every playback analytics record carries about its event. */
+export interface ContentAnalyticsFields {
+  championship_id: string;
+  championship_name: string;
+  airdate?: string;
+  sport_name: string;
+  video_title?: string;
+  journey: 'player';
+  content_id: string;
+  home_team_id: string;
+  home_team: string;
+  away_team_id: string;
+  away_team: string;
+  total_length: number;
+}
+
+export interface EventDetail extends ContentAnalyticsFields {
   contentful_id: string;
   /** Absent when the answer has no name: callers treat such a record as no event. */
   title?: string;
@@ -64,18 +80,6 @@ export interface EventDetail {
   replayUrl: string;
   streamingUrl: string;
   verticalImg: string;
-  championship_id: string;
-  championship_name: string;
-  airdate?: string;
-  sport_name: string;
-  video_title?: string;
-  journey: 'player';
-  content_id: string;
-  home_team_id: string;
-  home_team: string;
-  away_team_id: string;
-  away_team: string;
-  total_length: number;
   video_position: 0;
   session_id: '';
   video_quality: '';

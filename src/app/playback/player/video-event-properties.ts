@@ -1,4 +1,4 @@
-import type { EventDetail } from '../event-detail/event-detail.model';
+import type { ContentAnalyticsFields, EventDetail } from '../event-detail/event-detail.model';
 import { readDate } from '../event-detail/schedule';
 
 export type PercentageKind = 'start' | 'viewed';
@@ -7,19 +7,7 @@ export type PercentageKind = 'start' | 'viewed';
 export type StreamPercentage = string | number;
 
 /** The properties of the playback analytics events, taken from the event at that moment. */
-export interface VideoEventProperties {
-  championship_id: string;
-  championship_name: string;
-  airdate?: string;
-  sport_name: string;
-  video_title?: string;
-  journey: 'player';
-  content_id: string;
-  home_team_id: string;
-  home_team: string;
-  away_team_id: string;
-  away_team: string;
-  total_length: number;
+export interface VideoEventProperties extends ContentAnalyticsFields {
   /** As the player reports it. */
   video_position: number;
   session_id: string;
