@@ -1,6 +1,4 @@
 import { API_PATHS } from '../../src/app/core/endpoints/endpoint-paths';
-import { userSessionFromToken } from '../../src/app/core/session/session-records';
-import { STORAGE_KEYS } from '../../src/app/core/storage/storage-keys';
 import { middlewarePath } from '../../stand-in/lib/middleware';
 import {
   createSession,
@@ -9,35 +7,12 @@ import {
   makeTokensStale,
   setFault,
 } from '../support/stand-in-client';
-import { encipher, seedLocalStore } from '../support/store';
+import { type IdentityAnswer, storedSession } from '../support/session';
+import { seedLocalStore } from '../support/store';
 import { expect, test } from '../support/test';
 
 const IDENTITY_REFRESH = middlewarePath(API_PATHS.identityRefresh);
 const FREE_LIVE_EVENT = 'evLnh02K7pQ2sX9mR4tW'; // free, every region
-
-interface IdentityAnswer {
-  accessToken: string;
-  refreshToken: string;
-  data: { IdToken: string; AccessToken: string; RefreshToken: string };
-}
-
-/** The store of a signed-in identity user, enciphered as the app writes it. */
-function storedSession(answer: IdentityAnswer): Record<string, string> {
-  const user = userSessionFromToken(answer.accessToken);
-  if (!user) throw new Error('The stand-in answered a token the app cannot decode');
-  const plain: Record<string, string> = {
-    [STORAGE_KEYS.MIDDLEWARE_TOKEN]: answer.accessToken,
-    [STORAGE_KEYS.ACCESS_TOKEN]: answer.accessToken,
-    [STORAGE_KEYS.AUTH_TOKEN]: answer.accessToken,
-    [STORAGE_KEYS.REFRESH_TOKEN]: answer.refreshToken,
-    [STORAGE_KEYS.TOKEN_KUVO]: answer.data.IdToken,
-    [STORAGE_KEYS.ACCESS_ID]: answer.data.AccessToken,
-    [STORAGE_KEYS.TOKEN_REFRESH_KUVO]: answer.data.RefreshToken,
-    [STORAGE_KEYS.AUTH_TYPE]: 'cognito',
-    [STORAGE_KEYS.USER]: JSON.stringify(user),
-  };
-  return Object.fromEntries(Object.entries(plain).map(([name, value]) => [name, encipher(value)]));
-}
 
 const bearerOf = (entry: LogEntry): string | undefined => {
   const header = entry.headers['authorization'];
