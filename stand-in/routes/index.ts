@@ -8,6 +8,7 @@ import { eventDetailRoutes } from './event-detail';
 import { favoriteRoutes } from './favorites';
 import { ipLocationRoutes } from './ip-location';
 import { paymentRoutes } from './payments';
+import { searchRoutes } from './search';
 import { settingsRoutes } from './settings';
 import { signInRoutes } from './sign-in';
 import { streamRoutes } from './streams';
@@ -28,4 +29,5 @@ export const OUTSIDE_PARTY_ROUTES: readonly Route[] = [
   ...catalogueRoutes,
   ...eventDetailRoutes,
   ...streamRoutes,
+  ...searchRoutes,
 ];

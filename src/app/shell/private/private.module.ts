@@ -2,11 +2,12 @@ import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
 
+import { FinderWebModule } from '../../browse/search/finder-web/finder-web.module';
 import { MultiplatformComponent } from './multiplatform/multiplatform.component';
 import { PrivateRoutingModule } from './private-routing.module';
 
 @NgModule({
   declarations: [MultiplatformComponent],
-  imports: [CommonModule, IonicModule, PrivateRoutingModule],
+  imports: [CommonModule, IonicModule, FinderWebModule, PrivateRoutingModule],
 })
 export class PrivateModule {}

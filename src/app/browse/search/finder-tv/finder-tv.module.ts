@@ -1,13 +1,14 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
+import { IonicModule } from '@ionic/angular';
 
-import { RouteTargetComponent } from '../../../shell/route-target/route-target.component';
-import { RouteTargetModule } from '../../../shell/route-target/route-target.module';
+import { CustomKeyboardModule } from '../custom-keyboard/custom-keyboard.module';
+import { FinderTvPage } from './finder-tv.page';
 
-// Until the page arrives, the route target holds its empty path and shows the route's title.
-const routes: Routes = [{ path: '', component: RouteTargetComponent }];
+const routes: Routes = [{ path: '', component: FinderTvPage }];
 
 @NgModule({
-  imports: [RouteTargetModule, RouterModule.forChild(routes)],
+  declarations: [FinderTvPage],
+  imports: [IonicModule, CustomKeyboardModule, RouterModule.forChild(routes)],
 })
 export class FinderTVModule {}

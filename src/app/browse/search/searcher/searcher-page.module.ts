@@ -1,13 +1,13 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
+import { IonicModule } from '@ionic/angular';
 
-import { RouteTargetComponent } from '../../../shell/route-target/route-target.component';
-import { RouteTargetModule } from '../../../shell/route-target/route-target.module';
+import { SearcherPage } from './searcher.page';
 
-// Until the page arrives, the route target holds its empty path and shows the route's title.
-const routes: Routes = [{ path: '', component: RouteTargetComponent }];
+const routes: Routes = [{ path: '', component: SearcherPage }];
 
 @NgModule({
-  imports: [RouteTargetModule, RouterModule.forChild(routes)],
+  declarations: [SearcherPage],
+  imports: [IonicModule, RouterModule.forChild(routes)],
 })
 export class SearcherPageModule {}

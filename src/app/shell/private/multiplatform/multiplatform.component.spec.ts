@@ -9,11 +9,16 @@ import { IonicModule } from '@ionic/angular';
 import { ANALYTICS_EVENTS } from '../../../core/analytics/analytics-events';
 import { SegmentAnalyticsService } from '../../../core/analytics/segment-analytics.service';
 import { AuthService } from '../../../core/auth/auth.service';
+import { TextManagementService } from '../../../core/configuration/text-management.service';
+import { DEFAULT_TEXTS } from '../../../core/constants/default-texts';
 import { MaintenanceService } from '../../../core/maintenance/maintenance.service';
 import { LOCAL_STORE } from '../../../core/platform/browser-globals';
 import { IS_ADAPTABLE } from '../../../core/platform/is-adaptable';
 import { MemoryStorage } from '../../../core/platform/memory-storage';
 import { StorageService } from '../../../core/storage/storage.service';
+import { FinderWebComponent } from '../../../browse/search/finder-web/finder-web.component';
+import { ResultNavigationService } from '../../../browse/search/result-navigation.service';
+import { SearchService } from '../../../browse/search/search.service';
 import { FakeScreen } from '../../navigation/testing/fake-media-matcher';
 import { waitForIonicElements } from '../../navigation/testing/ionic-elements';
 import { MultiplatformComponent } from './multiplatform.component';
@@ -53,6 +58,8 @@ describe('MultiplatformComponent', () => {
   let eventTrack: ReturnType<typeof vi.fn>;
   let removeAuthentication: ReturnType<typeof vi.fn>;
   let getMaintenanceRedirect: ReturnType<typeof vi.fn>;
+  let getResults: ReturnType<typeof vi.fn>;
+  let openResult: ReturnType<typeof vi.fn>;
 
   const el = (): HTMLElement => harness.routeNativeElement as HTMLElement;
   const find = (selector: string): HTMLElement | null => el().querySelector(selector);
@@ -66,8 +73,19 @@ describe('MultiplatformComponent', () => {
     eventTrack = vi.fn(async () => undefined);
     removeAuthentication = vi.fn(async () => undefined);
     getMaintenanceRedirect = vi.fn(async () => undefined);
+    getResults = vi.fn(async () => [
+      {
+        id: 'ev-1',
+        title: 'Deportivo Saprissa vs CS Cartaginés',
+        schedule: '5/3/2024',
+        imgUrl: 'https://images.kuvo.test/ev-1.jpg',
+        contentType: 'gameSchedules',
+      },
+    ]);
+    openResult = vi.fn(async () => undefined);
     TestBed.configureTestingModule({
-      declarations: [MultiplatformComponent],
+      // The shell with the results overlay it hosts.
+      declarations: [MultiplatformComponent, FinderWebComponent],
       imports: [IonicModule.forRoot({ animated: false })],
       providers: [
         provideRouter(ROUTES),
@@ -77,6 +95,15 @@ describe('MultiplatformComponent', () => {
         { provide: IS_ADAPTABLE, useValue: setup.adaptable ?? true },
         { provide: SegmentAnalyticsService, useValue: { eventTrack } },
         { provide: AuthService, useValue: { removeAuthentication } },
+        { provide: SearchService, useValue: { getResults } },
+        { provide: ResultNavigationService, useValue: { openResult } },
+        {
+          provide: TextManagementService,
+          useValue: {
+            getFormattedTexts: () => ({ FINDER_WEB: DEFAULT_TEXTS.finderWeb }),
+            getTexts: async () => ({ FINDER_WEB: DEFAULT_TEXTS.finderWeb }),
+          },
+        },
         {
           provide: MaintenanceService,
           useValue: {
@@ -431,6 +458,36 @@ describe('MultiplatformComponent', () => {
 
       await type('');
       expect(overlay()).toBeNull();
+    });
+
+    it('searches the typed text in the results layer', async () => {
+      await open();
+      find('.finder-toggle')?.click();
+      await settle();
+      await type('Saprissa');
+
+      expect(getResults).toHaveBeenCalledExactlyOnceWith('Saprissa');
+      await vi.waitFor(() =>
+        expect(find('.finder-overlay app-finder-web .finder-card__title')?.textContent).toBe(
+          'Deportivo Saprissa vs CS Cartaginés',
+        ),
+      );
+      expect(find('.finder-overlay .finder-web__heading')?.textContent).toBe('Saprissa');
+    });
+
+    it('opening a result also closes the field and the layer', async () => {
+      await open();
+      find('.finder-toggle')?.click();
+      await settle();
+      await type('Saprissa');
+      await vi.waitFor(() => expect(find('.finder-overlay .finder-card')).not.toBeNull());
+
+      find('.finder-overlay .finder-card')?.click();
+      await settle();
+
+      expect(openResult).toHaveBeenCalledWith('ev-1', 'gameSchedules', expect.anything());
+      expect(overlay()).toBeNull();
+      expect(field()).toBeNull();
     });
 
     it('a tap on the results layer closes the field and the layer', async () => {

@@ -1,0 +1,22 @@
+import type { FinderTexts } from '../../core/constants/default-texts';
+
+/** A remote record may lack a field: it shows as nothing rather than "undefined". */
+export function finderTexts(record: Partial<FinderTexts> | undefined): FinderTexts {
+  return { userMessage: record?.userMessage ?? '', noResult: record?.noResult ?? '' };
+}
+
+/** The heading of the header search: the typed text without anything from "<" to the next ">". */
+export function withoutTags(text: string): string {
+  return text.replace(/<[^>]*>/g, '');
+}
+
+/** Counts the searches of a screen, so that an answer overtaken by a newer search is dropped. */
+export class LatestSearch {
+  private count = 0;
+
+  /** Starts a search; the check it gives tells whether that search is still the latest. */
+  start(): () => boolean {
+    const search = ++this.count;
+    return () => search === this.count;
+  }
+}

@@ -1,0 +1,208 @@
+import { type ComponentFixture, TestBed } from '@angular/core/testing';
+
+import { waitForIonicElements } from '../../../shell/navigation/testing/ionic-elements';
+import {
+  configureSearchScreen,
+  type OpeningCase,
+  REMOTE_TEXTS,
+  result,
+  type SearchScreenFakes,
+  type SearchScreenSetup,
+} from '../testing/search-screen-setup';
+import { SearcherPageModule } from './searcher-page.module';
+import { SearcherPage } from './searcher.page';
+
+describe('SearcherPage', () => {
+  let fixture: ComponentFixture<SearcherPage>;
+  let page: SearcherPage;
+  let fakes: SearchScreenFakes;
+
+  const root = (): HTMLElement => fixture.nativeElement as HTMLElement;
+  const find = (selector: string): HTMLElement | null => root().querySelector(selector);
+  const message = (): string | undefined => find('.searcher-message')?.textContent?.trim();
+  const rows = (): HTMLElement[] => [...root().querySelectorAll<HTMLElement>('.searcher-row')];
+  const settle = (): Promise<void> => fixture.whenStable();
+
+  async function open(setup: SearchScreenSetup = {}): Promise<void> {
+    fakes = configureSearchScreen([SearcherPageModule], setup, () => settle());
+    fixture = TestBed.createComponent(SearcherPage);
+    page = fixture.componentInstance;
+    await settle();
+  }
+
+  async function type(value: string): Promise<void> {
+    find('ion-searchbar')?.dispatchEvent(new CustomEvent('ionInput', { detail: { value } }));
+    await settle();
+  }
+
+  async function pressSearch(): Promise<void> {
+    find('ion-searchbar')?.dispatchEvent(new KeyboardEvent('keyup', { key: 'Enter' }));
+    await settle();
+  }
+
+  afterEach(() => waitForIonicElements(root()));
+
+  it('shows a Material search bar and the prompt of the remote texts', async () => {
+    await open();
+    const bar = find('ion-searchbar') as HTMLElement & Record<string, unknown>;
+    expect(bar.getAttribute('placeholder')).toBe('Buscar');
+    expect(bar.getAttribute('showclearbutton')).toBe('never');
+    expect(bar.getAttribute('mode')).toBe('md');
+    expect(find('.searcher-bar__cancel')?.textContent?.trim()).toBe('Cancelar');
+    expect(message()).toBe(REMOTE_TEXTS.FINDER_WEB.userMessage);
+  });
+
+  it('follows the bar without searching, and searches its value on the search action', async () => {
+    await open({ holdSearches: true });
+    await type('Olim');
+    await type('Olimpia & Motagua');
+    expect(fakes.getResults).not.toHaveBeenCalled();
+
+    await pressSearch();
+    expect(fakes.getResults).toHaveBeenCalledExactlyOnceWith('Olimpia & Motagua');
+    expect(find('ion-progress-bar')?.getAttribute('type')).toBe('indeterminate');
+
+    await fakes.pending[0].answer([result('ev-1'), result('ev-2')]);
+    expect(find('ion-progress-bar')).toBeNull();
+    expect(find('.searcher-heading')?.textContent?.trim()).toBe('Búsquedas principales');
+    expect(rows()).toHaveLength(2);
+    const [first] = rows();
+    expect(first.querySelector('.searcher-row__picture')?.getAttribute('alt')).toBe('resultado');
+    expect(first.querySelector('.searcher-row__picture')?.getAttribute('src')).toBe(
+      'https://images.kuvo.test/ev-1.jpg',
+    );
+    expect(first.querySelector('.searcher-row__title')?.textContent).toBe('Partido ev-1');
+    expect(first.querySelector('.searcher-row__schedule')?.textContent).toBe('5/3/2024');
+    expect(first.querySelector('.searcher-row__play')?.getAttribute('src')).toBe(
+      'assets/graphics/options/buttons/ico_play_mobile.svg',
+    );
+  });
+
+  it('keeps the previous list until the next answer, and shows only the latest text', async () => {
+    await open({ holdSearches: true });
+    await type('gol');
+    await pressSearch();
+    await fakes.pending[0].answer([result('gol-1')]);
+
+    await type('vida');
+    await pressSearch();
+    await type('tauro');
+    await pressSearch();
+    expect(rows().map((row) => row.textContent)).toEqual([expect.stringContaining('gol-1')]);
+
+    await fakes.pending[2].answer([result('tauro-1')]);
+    await fakes.pending[1].answer([result('vida-1')]);
+    expect(rows().map((row) => row.querySelector('.searcher-row__title')?.textContent)).toEqual([
+      'Partido tauro-1',
+    ]);
+    expect(find('ion-progress-bar')).toBeNull();
+  });
+
+  it('a search without results shows noResult; "Cancelar" brings back the prompt', async () => {
+    await open({ results: [] });
+    await pressSearch();
+    expect(fakes.getResults).toHaveBeenCalledExactlyOnceWith('');
+    expect(message()).toBe(REMOTE_TEXTS.FINDER_WEB.noResult);
+
+    find('.searcher-bar__cancel')?.click();
+    await settle();
+    expect(message()).toBe(REMOTE_TEXTS.FINDER_WEB.userMessage);
+    expect(page.searchValue()).toBe('');
+  });
+
+  it('"Cancelar" empties the list and drops an answer still on its way', async () => {
+    await open({ holdSearches: true });
+    await type('gol');
+    await pressSearch();
+    await fakes.pending[0].answer([result('gol-1')]);
+    await type('vida');
+    await pressSearch();
+
+    find('.searcher-bar__cancel')?.click();
+    await settle();
+    await fakes.pending[1].answer([result('vida-1')]);
+
+    expect(rows()).toEqual([]);
+    expect(find('ion-progress-bar')).toBeNull();
+    expect(message()).toBe(REMOTE_TEXTS.FINDER_WEB.userMessage);
+  });
+
+  it('binds server titles as text: markup creates no element', async () => {
+    await open({ results: [result('ev-1', { title: '<b>Goles</b><script>alert(1)</script>' })] });
+    await type('gol');
+    await pressSearch();
+
+    const title = rows()[0].querySelector('.searcher-row__title');
+    expect(title?.textContent).toBe('<b>Goles</b><script>alert(1)</script>');
+    expect(title?.children).toHaveLength(0);
+  });
+
+  describe('opening a result', () => {
+    // No closed-session question, the adaptable login page even in the TV build, forward.
+    const CASES: OpeningCase[] = [
+      {
+        name: 'a match, signed in',
+        token: true,
+        closed: false,
+        contentType: 'gameSchedules',
+        adaptable: true,
+        calls: ['forward /detail/ev-1/game'],
+        previousRoute: '/detail/ev-1/game',
+      },
+      {
+        name: 'a video, signed in',
+        token: true,
+        closed: false,
+        contentType: 'otherContents',
+        adaptable: true,
+        calls: ['forward /detail/ev-1/highlights'],
+        previousRoute: '/detail/ev-1/highlights',
+      },
+      {
+        name: 'a session the middleware reports closed',
+        token: true,
+        closed: true,
+        contentType: 'gameSchedules',
+        adaptable: true,
+        calls: ['forward /detail/ev-1/game'],
+        previousRoute: '/detail/ev-1/game',
+      },
+      {
+        name: 'a visitor',
+        token: false,
+        closed: false,
+        contentType: 'gameSchedules',
+        adaptable: true,
+        calls: ['forward /-/iniciar-sesion'],
+        previousRoute: '/detail/ev-1/game',
+      },
+      {
+        name: 'a visitor in the TV build',
+        token: false,
+        closed: false,
+        contentType: 'highlights',
+        adaptable: false,
+        calls: ['forward /-/iniciar-sesion'],
+        previousRoute: '/detail/ev-1/highlights',
+      },
+    ];
+
+    it.each(CASES)(
+      '$name: $calls',
+      async ({ token, closed, contentType, adaptable, ...expected }) => {
+        await open({
+          adaptable,
+          accessToken: token ? 'access-token' : undefined,
+          results: [result('ev-1', { contentType })],
+        });
+        fakes.closedSession.answer = closed;
+        await type('gol');
+        await pressSearch();
+
+        rows()[0].click();
+        await vi.waitFor(() => expect(fakes.calls).toEqual(expected.calls));
+        expect(fakes.storage.getPreviousRoute()).toBe(expected.previousRoute);
+      },
+    );
+  });
+});
