@@ -7,6 +7,7 @@ import { deviceRoutes } from './devices';
 import { eventDetailRoutes } from './event-detail';
 import { favoriteRoutes } from './favorites';
 import { ipLocationRoutes } from './ip-location';
+import { outsidePageRoutes } from './outside-pages';
 import { paymentRoutes } from './payments';
 import { searchRoutes } from './search';
 import { settingsRoutes } from './settings';
@@ -30,4 +31,5 @@ export const OUTSIDE_PARTY_ROUTES: readonly Route[] = [
   ...eventDetailRoutes,
   ...streamRoutes,
   ...searchRoutes,
+  ...outsidePageRoutes,
 ];

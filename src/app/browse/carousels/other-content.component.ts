@@ -32,7 +32,8 @@ export class OtherContentComponent extends CardRow implements OnInit {
   override readonly adSlot = this.createAdSlot(AD_ROWS.otherContent);
   protected override readonly navigation = 'root';
 
-  override readonly moreButton = computed(() => this.id_ev() === 'home');
+  // A category row never offers the page it stands on, whatever its category is called.
+  override readonly moreButton = computed(() => this.id_ev() === 'home' && !this.isMoreContent());
 
   ngOnInit(): void {
     if (this.isMoreContent()) {

@@ -30,10 +30,14 @@ export abstract class FeedService {
     ...pieces: string[]
   ): Promise<T> {
     return this.pager.load(row, page, async (current) => {
-      const items = await fetchList<FeedItem>(
-        this.http,
-        pageAddress(endpoint, current, CARROUSEL_LIMIT, ...pieces),
-      );
+      let address: string;
+      try {
+        address = pageAddress(endpoint, current, CARROUSEL_LIMIT, ...pieces);
+      } catch (error) {
+        console.error('A feed page address could not be built', error);
+        return { delivered: false, value: toValue(undefined) };
+      }
+      const items = await fetchList<FeedItem>(this.http, address);
       return { delivered: items !== undefined, value: toValue(items) };
     });
   }

@@ -102,6 +102,11 @@ describe('feed services', () => {
       () => TestBed.inject(OtherContentService).getEvents(1, 'cat 1'),
       `${ENDPOINTS.otherContent}/cat%201/1/10`,
     ],
+    [
+      'other content of a category that holds path characters',
+      () => TestBed.inject(OtherContentService).getEvents(1, '../users?x=1#y'),
+      `${ENDPOINTS.otherContent}/..%2Fusers%3Fx%3D1%23y/1/10`,
+    ],
     ['banners', () => TestBed.inject(BannersService).getBanners(), `${ENDPOINTS.banners}/1/50`],
     [
       'my recommended',
@@ -150,6 +155,15 @@ describe('feed services', () => {
       expect(await ask(2, 'cat-b')).toBe(`${ENDPOINTS.otherContent}/cat-b/2/10`);
       expect(await ask(2)).toBe(`${ENDPOINTS.otherContent}/2/10`);
     });
+
+    it.each(['.', '..'])(
+      'sends no request for the category %s, which would name another address',
+      async (category) => {
+        const others = TestBed.inject(OtherContentService);
+        expect(await others.getEvents(1, category)).toEqual([]);
+        http.expectNone(() => true);
+      },
+    );
 
     it.each<[string, Failure]>([
       ['an error answer', SERVER_ERROR],

@@ -1,13 +1,14 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
+import { IonicModule } from '@ionic/angular';
 
-import { RouteTargetComponent } from '../../shell/route-target/route-target.component';
-import { RouteTargetModule } from '../../shell/route-target/route-target.module';
+import { MainMobileToolbarModule } from '../../shell/toolbar/main-mobile-toolbar.module';
+import { StatisticsPage } from './statistics.page';
 
-// Until the page arrives, the route target holds its empty path and shows the route's title.
-const routes: Routes = [{ path: '', component: RouteTargetComponent }];
+const routes: Routes = [{ path: '', component: StatisticsPage }];
 
 @NgModule({
-  imports: [RouteTargetModule, RouterModule.forChild(routes)],
+  declarations: [StatisticsPage],
+  imports: [IonicModule, MainMobileToolbarModule, RouterModule.forChild(routes)],
 })
 export class StatisticsPageModule {}

@@ -67,8 +67,8 @@ describe('private route table', () => {
 
   it.each([
     { url: '/inicio', title: 'Inicio', page: 'app-home' },
-    { url: '/resultados', title: 'Resultados' },
-    { url: '/estadisticas', title: 'Estadísticas' },
+    { url: '/resultados', title: 'Resultados', page: 'app-results' },
+    { url: '/estadisticas', title: 'Estadísticas', page: 'app-statistics' },
     { url: '/buscador', title: 'Buscador', page: 'app-searcher' },
     { url: '/buscador-tv', title: undefined, page: 'app-finder-tv' },
     { url: '/detail/42/live', title: undefined, page: 'app-detail' },
@@ -78,7 +78,7 @@ describe('private route table', () => {
     { url: '/terms', title: 'Términos y Condiciones' },
     { url: '/politics', title: 'Políticas de Privacidad' },
     { url: '/reproductor/42', title: 'Reproductor' },
-    { url: '/otros-contenidos', title: undefined },
+    { url: '/otros-contenidos', title: undefined, page: 'app-view-more' },
   ])('$url loads its page inside the shell, titled $title', async ({ url, title, page }) => {
     await harness.navigateByUrl(url, MultiplatformComponent);
     await harness.fixture.whenStable();
