@@ -19,9 +19,8 @@ import type { SwiperOptions } from 'swiper/types';
 
 import { ANALYTICS_EVENTS } from '../../core/analytics/analytics-events';
 import { SegmentAnalyticsService } from '../../core/analytics/segment-analytics.service';
-import { AuthService } from '../../core/auth/auth.service';
+import { ClosedSessionService } from '../../core/auth/closed-session';
 import { loginRouteOf } from '../../core/auth/login-route';
-import { DevicesService } from '../../core/device/devices.service';
 import { APP_ENVIRONMENT } from '../../core/environment/app-environment';
 import { IS_ADAPTABLE } from '../../core/platform/is-adaptable';
 import { StorageService } from '../../core/storage/storage.service';
@@ -59,8 +58,7 @@ export class BannerComponent implements OnChanges, OnDestroy {
   readonly banners = signal<Banner[]>([]);
 
   private readonly analytics = inject(SegmentAnalyticsService);
-  private readonly devices = inject(DevicesService);
-  private readonly auth = inject(AuthService);
+  private readonly closedSession = inject(ClosedSessionService);
   private readonly storage = inject(StorageService);
   private readonly browser = inject(BrowserService);
   private readonly navCtrl = inject(NavController);
@@ -132,7 +130,7 @@ export class BannerComponent implements OnChanges, OnDestroy {
   async viewDetail(banner: Banner): Promise<void> {
     void this.bannerEventTrack(banner, ANALYTICS_EVENTS.PROMOTION_CLICKED);
     await this.analytics.eventTrack(ANALYTICS_EVENTS.CARD_CLICKED, bannerClickedProperties(banner));
-    await this.signOutClosedSession();
+    await this.closedSession.signOutClosedSession();
     const type = bannerRouteType(banner);
     const route = detailRoute(banner.valueEntry, type);
     this.storage.setPreviousRoute(route);
@@ -158,22 +156,6 @@ export class BannerComponent implements OnChanges, OnDestroy {
       return;
     }
     await this.browser.openExternalLink(url.href);
-  }
-
-  private async signOutClosedSession(): Promise<void> {
-    let closed: boolean;
-    try {
-      closed = await this.devices.getIsClosedSession();
-    } catch {
-      closed = true;
-    }
-    if (closed) {
-      try {
-        await this.auth.removeAuthentication();
-      } catch (error) {
-        console.error('Signing out the closed session failed', error);
-      }
-    }
   }
 
   private buildSlides(list: readonly Banner[]): void {

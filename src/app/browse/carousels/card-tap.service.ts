@@ -3,8 +3,7 @@ import { NavController } from '@ionic/angular';
 
 import { ANALYTICS_EVENTS } from '../../core/analytics/analytics-events';
 import { SegmentAnalyticsService } from '../../core/analytics/segment-analytics.service';
-import { AuthService } from '../../core/auth/auth.service';
-import { DevicesService } from '../../core/device/devices.service';
+import { ClosedSessionService } from '../../core/auth/closed-session';
 import { StorageService } from '../../core/storage/storage.service';
 import { VideoStreamingService } from '../../playback/streaming/video-streaming.service';
 import type { EventCard } from '../feeds/feed.model';
@@ -40,15 +39,14 @@ export function detailRoute(entryId: string, type: string): string {
  */
 @Injectable({ providedIn: 'root' })
 export class CardTapService {
-  private readonly devices = inject(DevicesService);
-  private readonly auth = inject(AuthService);
+  private readonly closedSession = inject(ClosedSessionService);
   private readonly analytics = inject(SegmentAnalyticsService);
   private readonly streaming = inject(VideoStreamingService);
   private readonly storage = inject(StorageService);
   private readonly navCtrl = inject(NavController);
 
   async open(card: EventCard, rules: CardTapRules): Promise<void> {
-    await this.signOutClosedSession();
+    await this.closedSession.signOutClosedSession();
     const airdate = rules.news ? localIsoText(card.createdAt) : card.createdAt;
     if (rules.news) {
       await this.analytics.eventTrack(ANALYTICS_EVENTS.NEWS_CLICKED, {
@@ -88,23 +86,6 @@ export class CardTapService {
       await this.navCtrl.navigateForward(route);
     } else {
       await this.navCtrl.navigateRoot(route);
-    }
-  }
-
-  /** A session closed elsewhere, or one whose state cannot be read, ends here. */
-  private async signOutClosedSession(): Promise<void> {
-    let closed: boolean;
-    try {
-      closed = await this.devices.getIsClosedSession();
-    } catch {
-      closed = true;
-    }
-    if (closed) {
-      try {
-        await this.auth.removeAuthentication();
-      } catch (error) {
-        console.error('Signing out the closed session failed', error);
-      }
     }
   }
 }

@@ -1,8 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { NavController } from '@ionic/angular';
 
-import { AuthService } from '../../core/auth/auth.service';
-import { DevicesService } from '../../core/device/devices.service';
+import { ClosedSessionService } from '../../core/auth/closed-session';
 import { StorageService } from '../../core/storage/storage.service';
 import { detailRoute } from '../carousels/card-tap.service';
 import { MATCH_CONTENT_TYPE } from './search-answer';
@@ -23,13 +22,12 @@ export interface ResultOpening {
  */
 @Injectable({ providedIn: 'root' })
 export class ResultNavigationService {
-  private readonly devices = inject(DevicesService);
-  private readonly auth = inject(AuthService);
+  private readonly closedSession = inject(ClosedSessionService);
   private readonly storage = inject(StorageService);
   private readonly navCtrl = inject(NavController);
 
   async openResult(id: string, contentType: string, opening: ResultOpening): Promise<void> {
-    if (opening.checkClosedSession) await this.signOutClosedSession();
+    if (opening.checkClosedSession) await this.closedSession.signOutClosedSession();
     const token = this.storage.getAccessToken();
     const route = detailRoute(id, contentType === MATCH_CONTENT_TYPE ? 'game' : 'highlights');
     this.storage.setPreviousRoute(route);
@@ -43,16 +41,5 @@ export class ResultNavigationService {
     } catch (error) {
       console.error('The search result could not be opened', error);
     }
-  }
-
-  /** A session closed elsewhere, or one whose state cannot be read, ends here. */
-  private async signOutClosedSession(): Promise<void> {
-    let closed: boolean;
-    try {
-      closed = await this.devices.getIsClosedSession();
-    } catch {
-      closed = true;
-    }
-    if (closed) await this.auth.removeAuthentication();
   }
 }

@@ -1,65 +1,57 @@
-import { type ComponentFixture, TestBed } from '@angular/core/testing';
+import { TestBed } from '@angular/core/testing';
 
 import { LoadingService } from '../../../core/loading/loading.service';
 import { waitForIonicElements } from '../../../shell/navigation/testing/ionic-elements';
 import {
-  configureSearchScreen,
+  expectOpening,
   type OpeningCase,
+  openingSetup,
   REMOTE_TEXTS,
   result,
-  type SearchScreenFakes,
+  SearchScreen,
   type SearchScreenSetup,
 } from '../testing/search-screen-setup';
 import { FinderTVModule } from './finder-tv.module';
 import { FinderTvPage, TV_FINDER_LOADING_KEY } from './finder-tv.page';
 
 describe('FinderTvPage', () => {
-  let fixture: ComponentFixture<FinderTvPage>;
-  let page: FinderTvPage;
-  let fakes: SearchScreenFakes;
+  let screen: SearchScreen<FinderTvPage>;
 
-  const root = (): HTMLElement => fixture.nativeElement as HTMLElement;
-  const find = <T extends HTMLElement = HTMLElement>(selector: string): T | null =>
-    root().querySelector<T>(selector);
-  const field = (): HTMLInputElement | null => find<HTMLInputElement>('#txtSearch');
-  const message = (): string | undefined => find('.finder-tv__message')?.textContent?.trim();
-  const cards = (): HTMLElement[] => [...root().querySelectorAll<HTMLElement>('.finder-card')];
-  const settle = (): Promise<void> => fixture.whenStable();
+  const field = (): HTMLInputElement | null => screen.find<HTMLInputElement>('#txtSearch');
+  const message = (): string | undefined => screen.textOf('.finder-tv__message');
+  const cards = (): HTMLElement[] => screen.findAll('.finder-card');
 
   async function open(setup: SearchScreenSetup = {}): Promise<void> {
-    fakes = configureSearchScreen([FinderTVModule], setup, () => settle());
-    fixture = TestBed.createComponent(FinderTvPage);
-    page = fixture.componentInstance;
-    await settle();
+    screen = await SearchScreen.open(FinderTvPage, FinderTVModule, setup);
   }
 
   /** Types on the on-screen keyboard, key by key. */
   async function typeKeys(...ids: string[]): Promise<void> {
     for (const id of ids) {
-      find(`#${id}`)?.click();
-      await settle();
+      screen.find(`#${id}`)?.click();
+      await screen.settle();
     }
   }
 
-  afterEach(() => waitForIonicElements(root()));
+  afterEach(() => waitForIonicElements(screen.root));
 
   it('starts with the prompt of the remote texts, an empty field and no results', async () => {
     await open();
     expect(message()).toBe(REMOTE_TEXTS.FINDER_TV.userMessage);
     expect(field()?.value).toBe('');
     expect(field()?.getAttribute('name')).toBe('txtSearch');
-    expect(find('.finder-tv__heading')?.textContent?.trim()).toBe('Búsquedas principales');
+    expect(screen.find('.finder-tv__heading')?.textContent?.trim()).toBe('Búsquedas principales');
     expect(cards()).toEqual([]);
-    expect(fakes.getResults).not.toHaveBeenCalled();
+    expect(screen.fakes.getResults).not.toHaveBeenCalled();
   });
 
   it('searches every text the keyboard sends and shows it in the field', async () => {
     await open({ results: [result('ev-1')] });
     await typeKeys('txt20', 'txt32');
 
-    expect(fakes.getResults.mock.calls).toEqual([['g'], ['go']]);
+    expect(screen.fakes.getResults.mock.calls).toEqual([['g'], ['go']]);
     expect(field()?.value).toBe('go');
-    expect(page.txtSearch()).toBe('go');
+    expect(screen.page.txtSearch()).toBe('go');
   });
 
   it('searches each change typed into the field itself', async () => {
@@ -68,9 +60,9 @@ describe('FinderTvPage', () => {
     if (!input) throw new Error('no field');
     input.value = 'Saprissa';
     input.dispatchEvent(new Event('input'));
-    await settle();
+    await screen.settle();
 
-    expect(fakes.getResults).toHaveBeenLastCalledWith('Saprissa');
+    expect(screen.fakes.getResults).toHaveBeenLastCalledWith('Saprissa');
   });
 
   it('shows the results as remote-focusable cards in one focus row', async () => {
@@ -78,7 +70,7 @@ describe('FinderTvPage', () => {
     await typeKeys('txt20');
 
     expect(message()).toBeUndefined();
-    const gallery = find('.finder-tv__gallery');
+    const gallery = screen.find('.finder-tv__gallery');
     expect(gallery?.classList).toContain('tv-row');
     expect(cards().map((card) => [card.id, card.getAttribute('tabindex'), card.className])).toEqual(
       [
@@ -100,18 +92,18 @@ describe('FinderTvPage', () => {
   it('after a search without results shows noResult, and never the prompt again', async () => {
     await open({ holdSearches: true });
     await typeKeys('txt10');
-    await fakes.pending[0].answer([]);
+    await screen.fakes.pending[0].answer([]);
     expect(message()).toBe(REMOTE_TEXTS.FINDER_TV.noResult);
 
     await typeKeys('txt11');
-    await fakes.pending[1].answer([result('ev-1')]);
+    await screen.fakes.pending[1].answer([result('ev-1')]);
     expect(message()).toBeUndefined();
 
     // Deleting down to the empty text searches it and finds nothing.
     await typeKeys('txt01', 'txt01');
-    expect(fakes.pending.map((search) => search.text)).toEqual(['a', 'ab', 'a', '']);
-    await fakes.pending[2].answer([]);
-    await fakes.pending[3].answer([]);
+    expect(screen.fakes.pending.map((search) => search.text)).toEqual(['a', 'ab', 'a', '']);
+    await screen.fakes.pending[2].answer([]);
+    await screen.fakes.pending[3].answer([]);
     expect(message()).toBe(REMOTE_TEXTS.FINDER_TV.noResult);
     expect(cards()).toEqual([]);
   });
@@ -122,9 +114,9 @@ describe('FinderTvPage', () => {
     await typeKeys('txt10', 'txt11');
     expect(loading.getLoading(TV_FINDER_LOADING_KEY)).toBe(true);
 
-    await fakes.pending[1].answer([result('ab-1')]);
+    await screen.fakes.pending[1].answer([result('ab-1')]);
     expect(loading.getLoading(TV_FINDER_LOADING_KEY)).toBe(true);
-    await fakes.pending[0].answer([result('a-1'), result('a-2')]);
+    await screen.fakes.pending[0].answer([result('a-1'), result('a-2')]);
 
     expect(loading.getLoading(TV_FINDER_LOADING_KEY)).toBe(false);
     expect(cards().map((card) => card.id)).toEqual(['finderItemsTV-ab-1']);
@@ -137,10 +129,10 @@ describe('FinderTvPage', () => {
     if (!input) throw new Error('no field');
     input.value = 'xyz';
     input.dispatchEvent(new Event('input'));
-    await settle();
+    await screen.settle();
     await typeKeys('txt11');
 
-    expect(fakes.getResults.mock.calls).toEqual([['a'], ['xyz'], ['ab']]);
+    expect(screen.fakes.getResults.mock.calls).toEqual([['a'], ['xyz'], ['ab']]);
     expect(field()?.value).toBe('ab');
   });
 
@@ -150,7 +142,7 @@ describe('FinderTvPage', () => {
     });
     await typeKeys('txt20');
 
-    const title = find('.finder-card__title');
+    const title = screen.find('.finder-card__title');
     expect(title?.textContent).toBe('<b>Goles</b> <img src=x onerror="alert(1)">');
     expect(title?.children).toHaveLength(0);
   });
@@ -222,27 +214,18 @@ describe('FinderTvPage', () => {
       },
     ];
 
-    it.each(CASES)(
-      '$name: $calls',
-      async ({ token, closed, contentType, adaptable, ...expected }) => {
-        await open({
-          adaptable,
-          accessToken: token ? 'access-token' : undefined,
-          results: [result('ev-1', { contentType })],
-        });
-        fakes.closedSession.answer = closed;
-        await typeKeys('txt10');
+    it.each(CASES)('$name: $calls', async (opening) => {
+      await open(openingSetup(opening));
+      await typeKeys('txt10');
 
-        cards()[0].click();
-        await vi.waitFor(() => expect(fakes.calls).toEqual(expected.calls));
-        expect(fakes.storage.getPreviousRoute()).toBe(expected.previousRoute);
-      },
-    );
+      cards()[0].click();
+      await expectOpening(screen.fakes, opening);
+    });
 
     it('keeps an odd id inside its path segment', async () => {
       await open({ accessToken: 'access-token' });
-      await page.viewDetail('a/../b?c', 'gameSchedules');
-      expect(fakes.calls).toEqual(['closed?', 'root /detail/a%2F..%2Fb%3Fc/game']);
+      await screen.page.viewDetail('a/../b?c', 'gameSchedules');
+      expect(screen.fakes.calls).toEqual(['closed?', 'root /detail/a%2F..%2Fb%3Fc/game']);
     });
   });
 });

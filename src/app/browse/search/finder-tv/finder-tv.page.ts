@@ -5,9 +5,10 @@ import { TextManagementService } from '../../../core/configuration/text-manageme
 import type { FinderTexts } from '../../../core/constants/default-texts';
 import { LoadingService } from '../../../core/loading/loading.service';
 import { IS_ADAPTABLE } from '../../../core/platform/is-adaptable';
+import { LatestSearch } from '../latest-search';
 import { ResultNavigationService } from '../result-navigation.service';
 import { type SearchResult, SearchService } from '../search.service';
-import { finderTexts, LatestSearch } from '../search-texts';
+import { finderTexts } from '../search-texts';
 
 export const TV_FINDER_LOADING_KEY = 'tv-finder';
 

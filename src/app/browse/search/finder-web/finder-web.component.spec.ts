@@ -1,54 +1,48 @@
-import { type ComponentFixture, TestBed } from '@angular/core/testing';
-
 import {
-  configureSearchScreen,
+  expectOpening,
   type OpeningCase,
+  openingSetup,
   REMOTE_TEXTS,
   result,
-  type SearchScreenFakes,
+  SearchScreen,
   type SearchScreenSetup,
 } from '../testing/search-screen-setup';
 import { FinderWebComponent } from './finder-web.component';
 import { FinderWebModule } from './finder-web.module';
 
 describe('FinderWebComponent', () => {
-  let fixture: ComponentFixture<FinderWebComponent>;
-  let fakes: SearchScreenFakes;
+  let screen: SearchScreen<FinderWebComponent>;
 
-  const root = (): HTMLElement => fixture.nativeElement as HTMLElement;
-  const find = (selector: string): HTMLElement | null => root().querySelector(selector);
-  const heading = (): HTMLElement | null => find('.finder-web__heading');
-  const noResult = (): string | undefined => find('.finder-web__no-result')?.textContent?.trim();
+  const heading = (): HTMLElement | null => screen.find('.finder-web__heading');
+  const noResult = (): string | undefined => screen.textOf('.finder-web__no-result');
   const titles = (): (string | null)[] =>
-    [...root().querySelectorAll('.finder-card__title')].map((title) => title.textContent);
-  const settle = (): Promise<void> => fixture.whenStable();
+    screen.findAll('.finder-card__title').map((title) => title.textContent);
 
   async function open(text: string, setup: SearchScreenSetup = { adaptable: true }): Promise<void> {
-    fakes = configureSearchScreen([FinderWebModule], { adaptable: true, ...setup }, () => settle());
-    fixture = TestBed.createComponent(FinderWebComponent);
-    fixture.componentRef.setInput('textInFinder', text);
-    await settle();
+    screen = await SearchScreen.open(
+      FinderWebComponent,
+      FinderWebModule,
+      { adaptable: true, ...setup },
+      { textInFinder: text },
+    );
   }
 
-  async function retype(text: string): Promise<void> {
-    fixture.componentRef.setInput('textInFinder', text);
-    await settle();
-  }
+  const retype = (text: string): Promise<void> => screen.setInput('textInFinder', text);
 
   it('searches the first text; heading and cards change together when the answer arrives', async () => {
     await open('gol', { holdSearches: true });
-    expect(fakes.getResults).toHaveBeenCalledExactlyOnceWith('gol');
+    expect(screen.fakes.getResults).toHaveBeenCalledExactlyOnceWith('gol');
     expect(heading()?.textContent).toBe('');
     expect(noResult()).toBeUndefined();
 
-    await fakes.pending[0].answer([result('ev-1')]);
+    await screen.fakes.pending[0].answer([result('ev-1')]);
     expect(heading()?.textContent).toBe('gol');
     expect(titles()).toEqual(['Partido ev-1']);
 
     await retype('goles');
     expect(heading()?.textContent).toBe('gol');
     expect(titles()).toEqual(['Partido ev-1']);
-    await fakes.pending[1].answer([result('ev-2'), result('ev-3')]);
+    await screen.fakes.pending[1].answer([result('ev-2'), result('ev-3')]);
     expect(heading()?.textContent).toBe('goles');
     expect(titles()).toEqual(['Partido ev-2', 'Partido ev-3']);
   });
@@ -57,9 +51,9 @@ describe('FinderWebComponent', () => {
     await open('s', { holdSearches: true });
     await retype('sa');
     await retype('sap');
-    await fakes.pending[2].answer([result('sap-1')]);
-    await fakes.pending[0].answer([result('s-1')]);
-    await fakes.pending[1].answer([]);
+    await screen.fakes.pending[2].answer([result('sap-1')]);
+    await screen.fakes.pending[0].answer([result('s-1')]);
+    await screen.fakes.pending[1].answer([]);
 
     expect(heading()?.textContent).toBe('sap');
     expect(titles()).toEqual(['Partido sap-1']);
@@ -81,14 +75,14 @@ describe('FinderWebComponent', () => {
     ['<script>alert(1)</script>', 'alert(1)'],
   ])('searches %j whole and heads it %j, as text', async (typed, shown) => {
     await open(typed, { results: [result('ev-1')] });
-    expect(fakes.getResults).toHaveBeenCalledExactlyOnceWith(typed);
+    expect(screen.fakes.getResults).toHaveBeenCalledExactlyOnceWith(typed);
     expect(heading()?.textContent).toBe(shown);
     expect(heading()?.children).toHaveLength(0);
   });
 
   it('binds server titles as text: markup creates no element', async () => {
     await open('gol', { results: [result('ev-1', { title: '<b>Goles</b> <img src=x>' })] });
-    const title = find('.finder-card__title');
+    const title = screen.find('.finder-card__title');
     expect(title?.textContent).toBe('<b>Goles</b> <img src=x>');
     expect(title?.children).toHaveLength(0);
   });
@@ -151,20 +145,11 @@ describe('FinderWebComponent', () => {
       },
     ];
 
-    it.each(CASES)(
-      '$name: $calls',
-      async ({ token, closed, contentType, adaptable, ...expected }) => {
-        await open('gol', {
-          adaptable,
-          accessToken: token ? 'access-token' : undefined,
-          results: [result('ev-1', { contentType })],
-        });
-        fakes.closedSession.answer = closed;
+    it.each(CASES)('$name: $calls', async (opening) => {
+      await open('gol', openingSetup(opening));
 
-        find('.finder-card')?.click();
-        await vi.waitFor(() => expect(fakes.calls).toEqual(expected.calls));
-        expect(fakes.storage.getPreviousRoute()).toBe(expected.previousRoute);
-      },
-    );
+      screen.find('.finder-card')?.click();
+      await expectOpening(screen.fakes, opening);
+    });
   });
 });

@@ -12,9 +12,10 @@ import { loginRouteOf } from '../../../core/auth/login-route';
 import { TextManagementService } from '../../../core/configuration/text-management.service';
 import type { FinderTexts } from '../../../core/constants/default-texts';
 import { IS_ADAPTABLE } from '../../../core/platform/is-adaptable';
+import { LatestSearch } from '../latest-search';
 import { ResultNavigationService } from '../result-navigation.service';
 import { type SearchResult, SearchService } from '../search.service';
-import { finderTexts, LatestSearch, withoutTags } from '../search-texts';
+import { finderTexts, withoutTags } from '../search-texts';
 
 /**
  * The header search's results, laid over the page of wide screens while the header field holds

@@ -1,54 +1,51 @@
-import { type ComponentFixture, TestBed } from '@angular/core/testing';
-
 import { waitForIonicElements } from '../../../shell/navigation/testing/ionic-elements';
 import {
-  configureSearchScreen,
+  expectOpening,
   type OpeningCase,
+  openingSetup,
   REMOTE_TEXTS,
   result,
-  type SearchScreenFakes,
+  SearchScreen,
   type SearchScreenSetup,
 } from '../testing/search-screen-setup';
 import { SearcherPageModule } from './searcher-page.module';
 import { SearcherPage } from './searcher.page';
 
 describe('SearcherPage', () => {
-  let fixture: ComponentFixture<SearcherPage>;
-  let page: SearcherPage;
-  let fakes: SearchScreenFakes;
+  let screen: SearchScreen<SearcherPage>;
 
-  const root = (): HTMLElement => fixture.nativeElement as HTMLElement;
-  const find = (selector: string): HTMLElement | null => root().querySelector(selector);
-  const message = (): string | undefined => find('.searcher-message')?.textContent?.trim();
-  const rows = (): HTMLElement[] => [...root().querySelectorAll<HTMLElement>('.searcher-row')];
-  const settle = (): Promise<void> => fixture.whenStable();
+  const message = (): string | undefined => screen.textOf('.searcher-message');
+  const rows = (): HTMLElement[] => screen.findAll('.searcher-row');
 
   async function open(setup: SearchScreenSetup = {}): Promise<void> {
-    fakes = configureSearchScreen([SearcherPageModule], setup, () => settle());
-    fixture = TestBed.createComponent(SearcherPage);
-    page = fixture.componentInstance;
-    await settle();
+    screen = await SearchScreen.open(SearcherPage, SearcherPageModule, setup);
   }
 
   async function type(value: string): Promise<void> {
-    find('ion-searchbar')?.dispatchEvent(new CustomEvent('ionInput', { detail: { value } }));
-    await settle();
+    screen.find('ion-searchbar')?.dispatchEvent(new CustomEvent('ionInput', { detail: { value } }));
+    await screen.settle();
   }
 
   async function pressSearch(): Promise<void> {
-    find('ion-searchbar')?.dispatchEvent(new KeyboardEvent('keyup', { key: 'Enter' }));
-    await settle();
+    screen.find('ion-searchbar')?.dispatchEvent(new KeyboardEvent('keyup', { key: 'Enter' }));
+    await screen.settle();
   }
 
-  afterEach(() => waitForIonicElements(root()));
+  /** Types `value` into the bar, then takes the search action. */
+  async function search(value: string): Promise<void> {
+    await type(value);
+    await pressSearch();
+  }
+
+  afterEach(() => waitForIonicElements(screen.root));
 
   it('shows a Material search bar and the prompt of the remote texts', async () => {
     await open();
-    const bar = find('ion-searchbar') as HTMLElement & Record<string, unknown>;
+    const bar = screen.find('ion-searchbar') as HTMLElement & Record<string, unknown>;
     expect(bar.getAttribute('placeholder')).toBe('Buscar');
     expect(bar.getAttribute('showclearbutton')).toBe('never');
     expect(bar.getAttribute('mode')).toBe('md');
-    expect(find('.searcher-bar__cancel')?.textContent?.trim()).toBe('Cancelar');
+    expect(screen.find('.searcher-bar__cancel')?.textContent?.trim()).toBe('Cancelar');
     expect(message()).toBe(REMOTE_TEXTS.FINDER_WEB.userMessage);
   });
 
@@ -56,15 +53,15 @@ describe('SearcherPage', () => {
     await open({ holdSearches: true });
     await type('Olim');
     await type('Olimpia & Motagua');
-    expect(fakes.getResults).not.toHaveBeenCalled();
+    expect(screen.fakes.getResults).not.toHaveBeenCalled();
 
     await pressSearch();
-    expect(fakes.getResults).toHaveBeenCalledExactlyOnceWith('Olimpia & Motagua');
-    expect(find('ion-progress-bar')?.getAttribute('type')).toBe('indeterminate');
+    expect(screen.fakes.getResults).toHaveBeenCalledExactlyOnceWith('Olimpia & Motagua');
+    expect(screen.find('ion-progress-bar')?.getAttribute('type')).toBe('indeterminate');
 
-    await fakes.pending[0].answer([result('ev-1'), result('ev-2')]);
-    expect(find('ion-progress-bar')).toBeNull();
-    expect(find('.searcher-heading')?.textContent?.trim()).toBe('Búsquedas principales');
+    await screen.fakes.pending[0].answer([result('ev-1'), result('ev-2')]);
+    expect(screen.find('ion-progress-bar')).toBeNull();
+    expect(screen.find('.searcher-heading')?.textContent?.trim()).toBe('Búsquedas principales');
     expect(rows()).toHaveLength(2);
     const [first] = rows();
     expect(first.querySelector('.searcher-row__picture')?.getAttribute('alt')).toBe('resultado');
@@ -80,57 +77,51 @@ describe('SearcherPage', () => {
 
   it('keeps the previous list until the next answer, and shows only the latest text', async () => {
     await open({ holdSearches: true });
-    await type('gol');
-    await pressSearch();
-    await fakes.pending[0].answer([result('gol-1')]);
+    await search('gol');
+    await screen.fakes.pending[0].answer([result('gol-1')]);
 
-    await type('vida');
-    await pressSearch();
-    await type('tauro');
-    await pressSearch();
+    await search('vida');
+    await search('tauro');
     expect(rows().map((row) => row.textContent)).toEqual([expect.stringContaining('gol-1')]);
 
-    await fakes.pending[2].answer([result('tauro-1')]);
-    await fakes.pending[1].answer([result('vida-1')]);
+    await screen.fakes.pending[2].answer([result('tauro-1')]);
+    await screen.fakes.pending[1].answer([result('vida-1')]);
     expect(rows().map((row) => row.querySelector('.searcher-row__title')?.textContent)).toEqual([
       'Partido tauro-1',
     ]);
-    expect(find('ion-progress-bar')).toBeNull();
+    expect(screen.find('ion-progress-bar')).toBeNull();
   });
 
   it('a search without results shows noResult; "Cancelar" brings back the prompt', async () => {
     await open({ results: [] });
     await pressSearch();
-    expect(fakes.getResults).toHaveBeenCalledExactlyOnceWith('');
+    expect(screen.fakes.getResults).toHaveBeenCalledExactlyOnceWith('');
     expect(message()).toBe(REMOTE_TEXTS.FINDER_WEB.noResult);
 
-    find('.searcher-bar__cancel')?.click();
-    await settle();
+    screen.find('.searcher-bar__cancel')?.click();
+    await screen.settle();
     expect(message()).toBe(REMOTE_TEXTS.FINDER_WEB.userMessage);
-    expect(page.searchValue()).toBe('');
+    expect(screen.page.searchValue()).toBe('');
   });
 
   it('"Cancelar" empties the list and drops an answer still on its way', async () => {
     await open({ holdSearches: true });
-    await type('gol');
-    await pressSearch();
-    await fakes.pending[0].answer([result('gol-1')]);
-    await type('vida');
-    await pressSearch();
+    await search('gol');
+    await screen.fakes.pending[0].answer([result('gol-1')]);
+    await search('vida');
 
-    find('.searcher-bar__cancel')?.click();
-    await settle();
-    await fakes.pending[1].answer([result('vida-1')]);
+    screen.find('.searcher-bar__cancel')?.click();
+    await screen.settle();
+    await screen.fakes.pending[1].answer([result('vida-1')]);
 
     expect(rows()).toEqual([]);
-    expect(find('ion-progress-bar')).toBeNull();
+    expect(screen.find('ion-progress-bar')).toBeNull();
     expect(message()).toBe(REMOTE_TEXTS.FINDER_WEB.userMessage);
   });
 
   it('binds server titles as text: markup creates no element', async () => {
     await open({ results: [result('ev-1', { title: '<b>Goles</b><script>alert(1)</script>' })] });
-    await type('gol');
-    await pressSearch();
+    await search('gol');
 
     const title = rows()[0].querySelector('.searcher-row__title');
     expect(title?.textContent).toBe('<b>Goles</b><script>alert(1)</script>');
@@ -187,22 +178,12 @@ describe('SearcherPage', () => {
       },
     ];
 
-    it.each(CASES)(
-      '$name: $calls',
-      async ({ token, closed, contentType, adaptable, ...expected }) => {
-        await open({
-          adaptable,
-          accessToken: token ? 'access-token' : undefined,
-          results: [result('ev-1', { contentType })],
-        });
-        fakes.closedSession.answer = closed;
-        await type('gol');
-        await pressSearch();
+    it.each(CASES)('$name: $calls', async (opening) => {
+      await open(openingSetup(opening));
+      await search('gol');
 
-        rows()[0].click();
-        await vi.waitFor(() => expect(fakes.calls).toEqual(expected.calls));
-        expect(fakes.storage.getPreviousRoute()).toBe(expected.previousRoute);
-      },
-    );
+      rows()[0].click();
+      await expectOpening(screen.fakes, opening);
+    });
   });
 });

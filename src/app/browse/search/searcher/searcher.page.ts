@@ -3,9 +3,10 @@ import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/cor
 import { ADAPTABLE_LOGIN_ROUTE } from '../../../core/auth/login-route';
 import { TextManagementService } from '../../../core/configuration/text-management.service';
 import type { FinderTexts } from '../../../core/constants/default-texts';
+import { LatestSearch } from '../latest-search';
 import { ResultNavigationService } from '../result-navigation.service';
 import { type SearchResult, SearchService } from '../search.service';
-import { finderTexts, LatestSearch } from '../search-texts';
+import { finderTexts } from '../search-texts';
 
 /** The value a search bar reports with its input event. */
 interface SearchbarInput {

@@ -1,7 +1,8 @@
-import { TestBed } from '@angular/core/testing';
+import type { Type } from '@angular/core';
+import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { IonicModule, NavController } from '@ionic/angular';
-import { vi } from 'vitest';
+import { expect, vi } from 'vitest';
 
 import { AuthService } from '../../../core/auth/auth.service';
 import { TextManagementService } from '../../../core/configuration/text-management.service';
@@ -41,7 +42,6 @@ export interface SearchScreenFakes {
   getResults: ReturnType<typeof vi.fn<(text?: string) => Promise<SearchResult[]>>>;
   /** Searches not answered yet, when `holdSearches` is set. */
   pending: PendingSearch[];
-  closedSession: { answer: boolean | 'fails' };
 }
 
 export interface SearchScreenSetup {
@@ -50,17 +50,18 @@ export interface SearchScreenSetup {
   results?: SearchResult[];
   holdSearches?: boolean;
   accessToken?: string;
+  /** What the middleware says of the device session (open by default). */
+  closed?: boolean | 'fails';
 }
 
 /** The screens' services faked around a real store; `settle` lets the view catch up. */
-export function configureSearchScreen(
-  imports: unknown[],
-  setup: SearchScreenSetup = {},
-  settle: () => Promise<void> = async () => undefined,
+function configureSearchScreen(
+  module: Type<unknown>,
+  setup: SearchScreenSetup,
+  settle: () => Promise<void>,
 ): SearchScreenFakes {
   const calls: string[] = [];
   const pending: PendingSearch[] = [];
-  const closedSession: SearchScreenFakes['closedSession'] = { answer: false };
   const getResults = vi.fn(async (text = '') => {
     if (!setup.holdSearches) return setup.results ?? [];
     return new Promise<SearchResult[]>((resolve) => {
@@ -76,7 +77,7 @@ export function configureSearchScreen(
     });
   });
   TestBed.configureTestingModule({
-    imports: [IonicModule.forRoot({ animated: false }), ...(imports as [])],
+    imports: [IonicModule.forRoot({ animated: false }), module],
     providers: [
       provideRouter([]),
       { provide: LOCAL_STORE, useValue: new MemoryStorage() },
@@ -97,8 +98,9 @@ export function configureSearchScreen(
         useValue: {
           getIsClosedSession: vi.fn(async () => {
             calls.push('closed?');
-            if (closedSession.answer === 'fails') throw new Error('no user stored');
-            return closedSession.answer;
+            const closed = setup.closed ?? false;
+            if (closed === 'fails') throw new Error('no user stored');
+            return closed;
           }),
         },
       },
@@ -124,7 +126,7 @@ export function configureSearchScreen(
   });
   const storage = TestBed.inject(StorageService);
   if (setup.accessToken) storage.setAccessToken(setup.accessToken);
-  return { calls, storage, getResults, pending, closedSession };
+  return { calls, storage, getResults, pending };
 }
 
 /** A viewDetail case: the session, what the middleware says of it, and the result opened. */
@@ -137,4 +139,76 @@ export interface OpeningCase {
   /** The calls expected, in order. */
   calls: string[];
   previousRoute: string;
+}
+
+/** The set-up of an opening case: its session, and one result `ev-1` of its type. */
+export function openingSetup(opening: OpeningCase): SearchScreenSetup {
+  return {
+    adaptable: opening.adaptable,
+    accessToken: opening.token ? 'access-token' : undefined,
+    closed: opening.closed,
+    results: [result('ev-1', { contentType: opening.contentType })],
+  };
+}
+
+/** Waits for the case's calls, then checks the route remembered for a later login. */
+export async function expectOpening(fakes: SearchScreenFakes, opening: OpeningCase): Promise<void> {
+  await vi.waitFor(() => expect(fakes.calls).toEqual(opening.calls));
+  expect(fakes.storage.getPreviousRoute()).toBe(opening.previousRoute);
+}
+
+/** A search screen rendered over the fakes, and the queries its tests make of the page. */
+export class SearchScreen<T> {
+  readonly page: T;
+
+  private constructor(
+    readonly fixture: ComponentFixture<T>,
+    readonly fakes: SearchScreenFakes,
+  ) {
+    this.page = fixture.componentInstance;
+  }
+
+  /** Renders `component` of `module` with its inputs set, once the view is stable. */
+  static async open<T>(
+    component: Type<T>,
+    module: Type<unknown>,
+    setup: SearchScreenSetup = {},
+    inputs: Record<string, unknown> = {},
+  ): Promise<SearchScreen<T>> {
+    // Held answers arrive after the screen exists; they settle its view.
+    const rendered: { screen?: SearchScreen<T> } = {};
+    const fakes = configureSearchScreen(module, setup, async () => rendered.screen?.settle());
+    const fixture = TestBed.createComponent(component);
+    for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
+    const screen = new SearchScreen(fixture, fakes);
+    rendered.screen = screen;
+    await screen.settle();
+    return screen;
+  }
+
+  get root(): HTMLElement {
+    return this.fixture.nativeElement as HTMLElement;
+  }
+
+  find<E extends HTMLElement = HTMLElement>(selector: string): E | null {
+    return this.root.querySelector<E>(selector);
+  }
+
+  findAll<E extends HTMLElement = HTMLElement>(selector: string): E[] {
+    return [...this.root.querySelectorAll<E>(selector)];
+  }
+
+  /** The trimmed text of the first match; undefined when nothing matches. */
+  textOf(selector: string): string | undefined {
+    return this.find(selector)?.textContent?.trim();
+  }
+
+  settle(): Promise<void> {
+    return this.fixture.whenStable();
+  }
+
+  async setInput(name: string, value: unknown): Promise<void> {
+    this.fixture.componentRef.setInput(name, value);
+    await this.settle();
+  }
 }
