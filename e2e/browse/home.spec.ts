@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { signIn } from '../support/session';
 import { getLog } from '../support/stand-in-client';
 import { expect, test } from '../support/test';
 
@@ -87,7 +88,10 @@ test.describe('home page, TV layout', () => {
 
   test('arrow keys lead from the side bar to a card, and Enter opens its detail', async ({
     page,
+    baseURL,
   }) => {
+    // The detail page needs a session; without one it would send the visitor to log in.
+    await signIn(page, baseURL!);
     await page.goto('/inicio');
     await expect(cards(page).first()).toBeVisible();
 
@@ -105,5 +109,6 @@ test.describe('home page, TV layout', () => {
 
     await page.keyboard.press('Enter');
     await expect(page).toHaveURL(new RegExp(`/detail/${contentId}/(game|highlights)$`));
+    await expect(page.locator('app-detail .detail-title')).not.toBeEmpty();
   });
 });

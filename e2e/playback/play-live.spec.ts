@@ -1,7 +1,8 @@
-import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 
+import { signIn } from '../support/session';
 import { getLog, type LogEntry } from '../support/stand-in-client';
+import { remoteText } from '../support/remote-texts';
 import { expect, test } from '../support/test';
 
 // Live games of the catalogue fixture; cards open games with the route type "game".
@@ -12,15 +13,6 @@ const GUATEMALA_ONLY_EVENT = 's1IzhOxAN0iPTI1oUYYP'; // free, GT only; the build
 const HLS_STREAM_PATH = '/streams/hls/master.m3u8';
 const PLAYER = '.kuvo-web-player';
 const MANIFEST_EXTENSIONS = /\.(m3u8|mpd)$/;
-
-function remoteText(name: string): string {
-  const bundle = JSON.parse(
-    readFileSync('stand-in/fixtures/configuration/ott_text.json', 'utf8'),
-  ) as { settings?: Record<string, unknown> };
-  const text = bundle.settings?.[name];
-  if (typeof text !== 'string') throw new Error(`The remote texts fixture has no ${name}`);
-  return text;
-}
 
 /** The claims of a stand-in token, read without checking it. */
 function claimsOf(token: string): Record<string, unknown> {
@@ -35,8 +27,12 @@ const header = (entry: LogEntry, name: string): string | undefined => {
   return typeof value === 'string' ? value : undefined;
 };
 
-/** Opens an event's page and presses "VER" with the remote once the page has focused it. */
-async function playFromDetail(page: Page, eventId: string): Promise<void> {
+/**
+ * Opens an event's page signed in (the page needs a session) and presses "VER" with the remote
+ * once the page has focused it.
+ */
+async function playFromDetail(page: Page, baseURL: string, eventId: string): Promise<void> {
+  await signIn(page, baseURL);
   await page.goto(`/detail/${eventId}/game`);
   const play = page.locator('app-detail #btnStreamTV');
   await expect(page.locator('app-detail .detail-title')).not.toBeEmpty();
@@ -51,7 +47,7 @@ test.describe('playing a live event from its page, TV build in a browser', () =>
     page,
     baseURL,
   }) => {
-    await playFromDetail(page, FREE_LIVE_EVENT);
+    await playFromDetail(page, baseURL!, FREE_LIVE_EVENT);
 
     const video = page.locator(`${PLAYER} video`);
     await expect(video).toBeVisible();
@@ -88,7 +84,7 @@ test.describe('playing a live event from its page, TV build in a browser', () =>
     page,
     baseURL,
   }) => {
-    await playFromDetail(page, GUATEMALA_ONLY_EVENT);
+    await playFromDetail(page, baseURL!, GUATEMALA_ONLY_EVENT);
 
     await expect(page.locator('ion-toast.kuvo-toast .toast-message')).toHaveText(
       remoteText('NOT_AVAILABLE_REGION'),

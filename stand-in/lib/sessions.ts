@@ -24,6 +24,8 @@ export interface IssuedSession {
   refreshToken: string;
   /** Identity sessions only: the identity service's own tokens. */
   kuvoTokens?: { IdToken: string; AccessToken: string; RefreshToken: string };
+  /** The device this session registered as; its device-session record rules its viewing. */
+  deviceId?: string;
 }
 
 export type Authentication =
@@ -110,7 +112,10 @@ export class SessionRegistry {
     const old = this.byRefreshToken.get(refreshToken);
     if (!old || old.kind !== kind) return undefined;
     this.forget(old);
-    return kind === 'identity' ? this.issueIdentity(old.claims) : this.issueCarrier(old.claims);
+    const renewed =
+      kind === 'identity' ? this.issueIdentity(old.claims) : this.issueCarrier(old.claims);
+    renewed.deviceId = old.deviceId;
+    return renewed;
   }
 
   /** Checks the bearer token: 401 without a valid one, 403 when it is stale or expired. */

@@ -139,6 +139,9 @@ export const deviceRoutes: Route[] = [
           state: textOr(address['state'], session.address.state),
         },
       });
+      // The caller's session is this device's from now on (the event detail reads its record).
+      const caller = ctx.state.sessions.authenticate(ctx.headers);
+      if (caller.ok) caller.session.deviceId = deviceId;
       return json({ data: { ...session, numView: devices.numView } });
     },
   },

@@ -1,4 +1,5 @@
 import { API_PATHS } from '../../src/app/core/endpoints/endpoint-paths';
+import { accountOf } from '../lib/accounts';
 import {
   eventDetail,
   MinuteClock,
@@ -19,13 +20,18 @@ const STREAM_TOKEN_SECONDS = 4 * 60 * 60;
 /**
  * A stream token goes to anyone for free content (it plays without a session), to a signed-in
  * caller for content that needs a registration, and for paid content only when the session
- * carries the entitlement. `state.eventDeviceControl` replaces the device control.
+ * carries the entitlement. The device control is `state.eventDeviceControl` when a test set
+ * one, else the record of the device the session registered as, else: a signed-in caller may
+ * watch.
  */
-function viewerOf(ctx: RouteContext, event: CatalogueEvent, session?: IssuedSession): Viewer {
+async function viewerOf(
+  ctx: RouteContext,
+  event: CatalogueEvent,
+  session?: IssuedSession,
+): Promise<Viewer> {
   const entitled =
     event.access === 'free' ||
     (session !== undefined && (event.access !== 'paid' || session.claims['entitlement'] === true));
-  const override = ctx.state['eventDeviceControl'];
   return {
     token: entitled
       ? ctx.state.sessions.sign(
@@ -33,13 +39,30 @@ function viewerOf(ctx: RouteContext, event: CatalogueEvent, session?: IssuedSess
           STREAM_TOKEN_SECONDS,
         )
       : '',
-    deviceControl: isPlainObject(override)
-      ? {
-          closedSession: override['closedSession'] === true,
-          enableView: override['enableView'] === true,
-        }
-      : { closedSession: false, enableView: session !== undefined },
+    deviceControl: await deviceControlOf(ctx, session),
   };
+}
+
+async function deviceControlOf(
+  ctx: RouteContext,
+  session?: IssuedSession,
+): Promise<Viewer['deviceControl']> {
+  const override = ctx.state['eventDeviceControl'];
+  if (isPlainObject(override)) {
+    return {
+      closedSession: override['closedSession'] === true,
+      enableView: override['enableView'] === true,
+    };
+  }
+  const record =
+    session?.deviceId === undefined
+      ? undefined
+      : (await accountOf(ctx.state, session.userId, ctx.origin)).devices.sessions.find(
+          (device) => device.deviceId === session.deviceId,
+        );
+  return record
+    ? { closedSession: record.closedSession, enableView: record.enableView }
+    : { closedSession: false, enableView: session !== undefined };
 }
 
 async function findEvent(ctx: RouteContext) {
@@ -57,7 +80,7 @@ export const eventDetailRoutes: Route[] = [
       if (!caller.ok) return caller.response;
       const { catalogue, event } = await findEvent(ctx);
       if (!event) return errorAnswer(404, 'No such event');
-      const viewer = viewerOf(ctx, event, caller.session);
+      const viewer = await viewerOf(ctx, event, caller.session);
       return json(eventDetail(catalogue, event, new MinuteClock(), ctx.origin, viewer));
     },
   },

@@ -1,13 +1,13 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
+import { IonicModule } from '@ionic/angular';
 
-import { RouteTargetComponent } from '../../shell/route-target/route-target.component';
-import { RouteTargetModule } from '../../shell/route-target/route-target.module';
+import { DetailSharePage } from './detail-share.page';
 
-// Until the page arrives, the route target holds its empty path and shows the route's title.
-const routes: Routes = [{ path: '', component: RouteTargetComponent }];
+const routes: Routes = [{ path: '', component: DetailSharePage }];
 
 @NgModule({
-  imports: [RouteTargetModule, RouterModule.forChild(routes)],
+  declarations: [DetailSharePage],
+  imports: [IonicModule, RouterModule.forChild(routes)],
 })
 export class DetailSharePageModule {}

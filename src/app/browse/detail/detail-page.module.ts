@@ -2,12 +2,14 @@ import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 
+import { MainMobileToolbarModule } from '../../shell/toolbar/main-mobile-toolbar.module';
+import { CarouselsModule } from '../carousels/carousels.module';
 import { DetailPage } from './detail.page';
 
 const routes: Routes = [{ path: '', component: DetailPage }];
 
 @NgModule({
   declarations: [DetailPage],
-  imports: [IonicModule, RouterModule.forChild(routes)],
+  imports: [IonicModule, CarouselsModule, MainMobileToolbarModule, RouterModule.forChild(routes)],
 })
 export class DetailPageModule {}

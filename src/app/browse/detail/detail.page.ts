@@ -9,14 +9,19 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
+import { Meta } from '@angular/platform-browser';
 import { ActivatedRoute } from '@angular/router';
-import { NavController } from '@ionic/angular';
+import { NavController, type ToastOptions } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { play } from 'ionicons/icons';
+import { closeOutline } from 'ionicons/icons';
 
+import { AuthService } from '../../core/auth/auth.service';
+import { loginRouteOf } from '../../core/auth/login-route';
 import { TextManagementService } from '../../core/configuration/text-management.service';
-import type { FormattedTexts } from '../../core/models/texts.model';
+import { APP_CONSTANTS } from '../../core/constants/app.constants';
 import { IS_ADAPTABLE } from '../../core/platform/is-adaptable';
+import { StorageService } from '../../core/storage/storage.service';
+import { EventActionsService } from '../../playback/event-actions';
 import {
   type EmptyEventDetail,
   type EventDetail,
@@ -24,110 +29,269 @@ import {
   hasEventTitle,
 } from '../../playback/event-detail';
 import { VideoStreamingService } from '../../playback/streaming/video-streaming.service';
+import { MenuNavigationService } from '../../shell/navigation/menu-navigation.service';
+import {
+  KUVO_TOAST_ICONS,
+  KuvoToastService,
+  kuvoToastOptions,
+} from '../../shell/toast/kuvo-toast.service';
+import { setLinkPreviewTags } from './link-preview-tags';
 
 /** The remote's focus lands on the play button this long after the page is drawn. */
 export const PLAY_FOCUS_DELAY_MS = 1000;
-export const HOME_ROUTE = '/inicio';
+export const DEVICES_ROUTE = 'ajustes/dispositivos';
+export const LOADING_PICTURE = '../../../assets/graphics/pictures/load-img.png';
+
+export const FAVORITE_LABELS = {
+  add: 'Agregar a mis favoritos',
+  added: 'Agregado',
+  narrow: 'Favorito',
+} as const;
+
+const BUTTON_ICONS = 'assets/graphics/options/buttons';
+export const DETAIL_ICONS = {
+  playOverCover: `${BUTTON_ICONS}/ico_play_internal.svg`,
+  play: `${BUTTON_ICONS}/ico_play.svg`,
+  favorite: `${BUTTON_ICONS}/ico_favorite_white.svg`,
+  add: `${BUTTON_ICONS}/ico_add.svg`,
+  share: `${BUTTON_ICONS}/ico_share.svg`,
+} as const;
+
+/** Text and target of the device-limit bar. */
+export interface DeviceLimitBar {
+  msg: string;
+  navRoute: string;
+}
 
 /**
- * The page of one event, opened by its id and route type: what it is, when it plays, and "VER",
- * which hands it to the play checks.
+ * The page of one event and where a signed-in visitor starts playback: the event, "VER", the
+ * favourite and share buttons and the recommendations below. Before handing the event to the
+ * play checks it drops a session the middleware closed and enforces the device control of
+ * content that is not free (a bar in the phone and web layouts, a toast on TV).
  */
-// Not here yet: login redirect and PLAYER_ACTIVE on entry, closed-session and device-limit checks
-// before play (bar and toast), favourites, share, meta tags, recommended carousel, mobile toolbar.
 @Component({
   selector: 'app-detail',
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './detail.page.html',
   styleUrl: './detail.page.scss',
-  host: { '[class.adaptable]': 'isAdaptable' },
+  host: { '[class.adaptable]': 'isAdaptable', '[class.narrow]': 'narrow()' },
 })
 export class DetailPage implements AfterViewInit {
   private readonly route = inject(ActivatedRoute);
   private readonly eventDetailService = inject(EventDetailService);
   private readonly videoStreamingService = inject(VideoStreamingService);
+  private readonly eventActions = inject(EventActionsService);
   private readonly textManagement = inject(TextManagementService);
+  private readonly storage = inject(StorageService);
+  private readonly auth = inject(AuthService);
+  private readonly toasts = inject(KuvoToastService);
   private readonly navCtrl = inject(NavController);
+  private readonly meta = inject(Meta);
+  private readonly isWideScreen = inject(MenuNavigationService).isWideScreen;
 
   readonly isAdaptable = inject(IS_ADAPTABLE);
+  /** Phone and web layouts up to 991 pixels wide: the stacked page with its narrow buttons. */
+  readonly narrow = computed(() => this.isAdaptable && !this.isWideScreen());
 
   /** The event shown; the empty record until it has loaded, and when it cannot be had. */
   readonly data = signal<EventDetail | EmptyEventDetail>({});
   /** False once the event turned out not to be available. */
   readonly showDetail = signal(true);
-  readonly loading = signal(true);
-  readonly eventNotAvailableText = signal(
-    this.textManagement.getFormattedTexts().EVENT_NOT_AVAILABLE,
-  );
+  readonly loading = signal(false);
+  readonly authenticatedFlag = signal(false);
+  readonly isFavorite = signal(false);
+  readonly favoriteText = signal<string>(FAVORITE_LABELS.add);
+  readonly showModalFlag = signal(false);
+  readonly modalData = signal<DeviceLimitBar>({ msg: '', navRoute: DEVICES_ROUTE });
+  toastMessage: ToastOptions = kuvoToastOptions(KUVO_TOAST_ICONS.device);
 
-  /** The teams line, left out when the title already names them both. */
-  protected readonly teams = computed(() => {
-    const { home_team: home, away_team: away, title } = this.data();
-    if (!home || !away) return '';
-    const line = `${home} vs ${away}`;
-    return line === title ? '' : line;
-  });
+  readonly loadingImg = LOADING_PICTURE;
+  readonly icons = DETAIL_ICONS;
+  readonly favoriteLabels = FAVORITE_LABELS;
+  // Written here so the template keeps its blanks.
+  readonly settingsLinkText = ' Ir a configuración ';
+  /** The route's event id, which the recommendations leave out. */
+  readonly routeId = this.route.snapshot.paramMap.get('id') ?? '';
 
   private readonly playButton = viewChild<ElementRef<HTMLButtonElement>>('playButton');
-  private readonly backButton = viewChild<ElementRef<HTMLButtonElement>>('backButton');
   private focusTimer?: ReturnType<typeof setTimeout>;
   /** Counts loads, so that an answer overtaken by a newer entry is dropped. */
   private loadCount = 0;
+  /** Id and type of the event this page holds, once it has loaded one. */
+  private loadedEvent?: string;
+  private favoriteChanging = false;
 
   constructor() {
-    addIcons({ play });
+    addIcons({ closeOutline });
     inject(DestroyRef).onDestroy(() => clearTimeout(this.focusTimer));
+    this.showDeviceRestriction(this.textManagement.getFormattedTexts().DEVICE_RESTRICTION);
+    void this.loadTexts();
   }
 
   ionViewWillEnter(): void {
-    void this.getDetailData();
+    void this.enter();
   }
 
   ngAfterViewInit(): void {
-    this.focusTimer = setTimeout(() => this.focusPlayButton(), PLAY_FOCUS_DELAY_MS);
+    this.focusTimer = setTimeout(
+      () => this.playButton()?.nativeElement.focus(),
+      PLAY_FOCUS_DELAY_MS,
+    );
   }
 
-  /** Loads the event of the route, with the texts its absence needs; never rejects. */
+  /**
+   * Coming back from the player keeps what this page loaded before. Anything else needs a
+   * session and loads the event anew; a "1" left over from an earlier run is only reset.
+   */
+  async enter(): Promise<void> {
+    const backFromPlayer =
+      this.storage.getplayerActive() === '1' && this.loadedEvent === this.routeKey();
+    if (!backFromPlayer) {
+      if (!this.storage.getAccessToken()) {
+        await this.openRoot(loginRouteOf(this.isAdaptable));
+        return;
+      }
+      this.authenticatedFlag.set(true);
+      void this.loadEvent();
+    }
+    this.storage.setPlayerActive('0');
+  }
+
+  /** Loads the event of the route and sets the link-preview tags from it; never rejects. */
   async getDetailData(): Promise<void> {
     const load = ++this.loadCount;
-    const params = this.route.snapshot.paramMap;
+    const { id, type } = this.routeParams();
     this.loading.set(true);
-    const [record, texts] = await Promise.all([
-      this.eventDetailService.getEventDetail(params.get('id') ?? '', params.get('type') ?? ''),
-      this.loadTexts(),
-    ]);
+    const record = await this.eventDetailService.getEventDetail(id, type);
     if (load !== this.loadCount) return;
-    if (texts) this.eventNotAvailableText.set(texts.EVENT_NOT_AVAILABLE);
-    const found = hasEventTitle(record);
-    this.data.set(found ? record : {});
-    this.showDetail.set(found);
     this.loading.set(false);
+    if (!hasEventTitle(record)) {
+      this.data.set({});
+      this.showDetail.set(false);
+      return;
+    }
+    setLinkPreviewTags(this.meta, { title: record.title, image: record.imgCover });
+    this.data.set(record);
+    this.showDetail.set(true);
+    this.loadedEvent = `${id}/${type}`;
   }
 
-  /** "VER": hands the event to the play checks, which run on their own. */
-  streamVideo(): void {
+  /** Whether the event is one of the user's favourites; an unknown answer changes nothing. */
+  async getIsFavorite(): Promise<void> {
+    const favorite = await this.eventActions.isFavorite(this.routeParams().id);
+    if (favorite !== undefined) this.setFavorite(favorite);
+  }
+
+  /**
+   * "VER": a session the middleware closed is dropped first; free content then always plays,
+   * other content only on a device allowed to watch, and without a session the visitor signs in.
+   */
+  async streamVideo(): Promise<void> {
     const record = this.data();
     if (!hasEventTitle(record)) return;
-    void this.videoStreamingService.streamVideo(record);
+    if (record.deviceControl?.closedSession === true) {
+      try {
+        await this.auth.removeAuthentication();
+      } catch (error) {
+        console.error('The closed session could not be dropped', error);
+      }
+    }
+    const free = record.streamingType === APP_CONSTANTS.FREE_TYPE;
+    if (!this.storage.getAccessToken() && !free) {
+      await this.openRoot(loginRouteOf(this.isAdaptable));
+      return;
+    }
+    if (free || record.deviceControl?.enableView === true) {
+      void this.videoStreamingService.streamVideo(record);
+      return;
+    }
+    const inWebView = this.storage.getIsWebView() === 'true';
+    if (this.isAdaptable && !inWebView) {
+      await this.showModal();
+    } else if (inWebView) {
+      await this.toasts.reportMessage(this.modalData().msg);
+    } else {
+      await this.toasts.present(this.toastMessage);
+    }
   }
 
-  goToHome(): void {
-    this.navCtrl.navigateRoot(HOME_ROUTE).catch((error: unknown) => {
-      console.error('The home page could not be opened', error);
-    });
-  }
-
-  /** The remote starts on "VER"; on a page without an event, on the way back. */
-  private focusPlayButton(): void {
-    (this.playButton() ?? this.backButton())?.nativeElement.focus();
-  }
-
-  private async loadTexts(): Promise<FormattedTexts | undefined> {
+  async toggleFavorite(): Promise<void> {
+    const record = this.data();
+    if (!hasEventTitle(record) || this.favoriteChanging) return;
+    this.favoriteChanging = true;
     try {
-      return await this.textManagement.getTexts();
+      const favorite = await this.eventActions.toggleFavorite(record, this.isFavorite());
+      if (favorite !== undefined) this.setFavorite(favorite);
+    } finally {
+      this.favoriteChanging = false;
+    }
+  }
+
+  async shareContent(): Promise<void> {
+    const record = this.data();
+    if (!hasEventTitle(record)) return;
+    const { id, type } = this.routeParams();
+    await this.eventActions.shareEvent(record, id, type);
+  }
+
+  /** Shows the device-limit bar and reports its text. */
+  async showModal(): Promise<void> {
+    this.showModalFlag.set(true);
+    await this.toasts.reportMessage(this.modalData().msg);
+  }
+
+  closeModal(): void {
+    this.showModalFlag.set(false);
+  }
+
+  async goToModalLink(route: string): Promise<void> {
+    this.showModalFlag.set(false);
+    try {
+      await this.navCtrl.navigateForward(route);
+    } catch (error) {
+      console.error('The devices page could not be opened', error);
+    }
+  }
+
+  private async loadEvent(): Promise<void> {
+    await this.getDetailData();
+    if (hasEventTitle(this.data())) await this.getIsFavorite();
+  }
+
+  private setFavorite(favorite: boolean): void {
+    this.isFavorite.set(favorite);
+    this.favoriteText.set(favorite ? FAVORITE_LABELS.added : FAVORITE_LABELS.add);
+  }
+
+  private showDeviceRestriction(text: string): void {
+    this.modalData.update((bar) => ({ ...bar, msg: text }));
+    this.toastMessage = { ...this.toastMessage, message: text };
+  }
+
+  private async loadTexts(): Promise<void> {
+    try {
+      this.showDeviceRestriction((await this.textManagement.getTexts()).DEVICE_RESTRICTION);
     } catch {
-      return undefined;
+      // The built-in text stays.
+    }
+  }
+
+  private routeParams(): { id: string; type: string } {
+    const params = this.route.snapshot.paramMap;
+    return { id: params.get('id') ?? '', type: params.get('type') ?? '' };
+  }
+
+  private routeKey(): string {
+    const { id, type } = this.routeParams();
+    return `${id}/${type}`;
+  }
+
+  private async openRoot(route: string): Promise<void> {
+    try {
+      await this.navCtrl.navigateRoot(route);
+    } catch (error) {
+      console.error('The page could not be opened', error);
     }
   }
 }

@@ -115,6 +115,27 @@ describe('SegmentAnalyticsService', () => {
       });
     });
 
+    it('keeps a title the page sets from its data while the page is still being described', async () => {
+      let describe!: () => void;
+      const slow = new Promise<void>((resolve) => (describe = resolve));
+      vi.spyOn(TestBed.inject(SegmentUtilService), 'getGlobalProperties').mockImplementation(
+        async () => {
+          await slow;
+          return globalProperties();
+        },
+      );
+      await router.navigateByUrl('/inicio');
+      await vi.waitFor(() => expect(documentTitle()).toBe('Kuvo Roridu Panamá | Inicio'));
+      await router.navigateByUrl('/sin-titulo');
+      await new Promise((resolve) => setTimeout(resolve));
+
+      TestBed.inject(Title).setTitle('Olimpia vs Motagua');
+      describe();
+      await new Promise((resolve) => setTimeout(resolve));
+
+      expect(documentTitle()).toBe('Olimpia vs Motagua');
+    });
+
     it('makes no page call before tracking has started', async () => {
       await router.navigateByUrl('/inicio');
       await vi.waitFor(() => expect(documentTitle()).toContain('Inicio'));

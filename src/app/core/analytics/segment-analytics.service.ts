@@ -60,6 +60,11 @@ export class SegmentAnalyticsService {
         return;
       }
       const pageTitle = titleOf(leaf);
+      // After the router's own title strategy, which runs right after the navigation end, and
+      // never behind a slow page description, so that a title the page sets from its data stays.
+      void Promise.resolve().then(() =>
+        this.title.setTitle(pageTitle ? `${this.env.TITLE} | ${pageTitle}` : this.env.TITLE),
+      );
       const properties = this.pageQueue.then(() => this.describePage(pageTitle, end));
       this.pageQueue = properties;
       this.latestPage = { navigationId: end.id, properties };
@@ -140,15 +145,11 @@ export class SegmentAnalyticsService {
   ): Promise<GlobalProperties | undefined> {
     try {
       const properties = await this.segmentUtil.getGlobalProperties();
-      let documentTitle = this.env.TITLE;
       if (pageTitle) {
-        documentTitle = `${this.env.TITLE} | ${pageTitle}`;
         properties.page_name = pageTitle;
         properties.screen_name = pageTitle;
         properties.prev_page = this.previousPage;
       }
-      // Set after the router's own title strategy, which runs right after the navigation end.
-      this.title.setTitle(documentTitle);
       this.pageProperties = properties;
       return properties;
     } catch {

@@ -41,7 +41,10 @@ describe('private route table', () => {
           },
         },
         // What the pages that have arrived ask for.
-        { provide: EventDetailService, useValue: { getEventDetail: async () => ({}) } },
+        {
+          provide: EventDetailService,
+          useValue: { getEventDetail: async () => ({}), getEventDetailByShare: async () => ({}) },
+        },
         { provide: VideoStreamingService, useValue: { streamVideo: async () => undefined } },
         {
           provide: TextManagementService,
@@ -72,7 +75,7 @@ describe('private route table', () => {
     { url: '/buscador', title: 'Buscador', page: 'app-searcher' },
     { url: '/buscador-tv', title: undefined, page: 'app-finder-tv' },
     { url: '/detail/42/live', title: undefined, page: 'app-detail' },
-    { url: '/dl/detail/42/replay', title: undefined },
+    { url: '/dl/detail/42/replay', title: undefined, page: 'app-detail-share' },
     { url: '/ajustes', title: 'Ajustes' },
     { url: '/ajustes/dispositivos', title: 'Ajustes' },
     { url: '/terms', title: 'Términos y Condiciones' },
