@@ -19,13 +19,15 @@ import { StorageHelperService } from '../src/app/core/storage/storage-helper.ser
 import { StorageService } from '../src/app/core/storage/storage.service';
 import { middlewarePath } from '../stand-in/lib/middleware';
 import { startStandIn, type StandIn } from '../stand-in/lib/stand-in';
+import { type IdentityAnswer, storedSession } from '../e2e/support/session';
 
 // Benchmarks, not tests: each prints the app's figure against a baseline measured in this run.
 // Playwright's own Chromium driver (the declared dependency), run on the system Chromium.
 // `performance` is the global one: functions handed to the page must not name a Node import.
 
-// The TV build's environment points at this origin, so the stand-in must run here.
-const STAND_IN_PORT = 4300;
+// The builds' environment points at this origin, so the stand-in must run here (4300 unless the
+// dotenv file of the builds names another port: then set STAND_IN_PORT to it).
+const STAND_IN_PORT = Number(process.env['STAND_IN_PORT'] ?? 4300);
 const APP_DIR = 'dist/tv/browser';
 const ADAPTABLE_DIR = 'dist/adaptable/browser';
 // The smallest Angular + Ionic app (bench/bare), what the home route is weighed against.
@@ -36,6 +38,10 @@ const HLS_MANIFEST_PATH = '/streams/hls/master.m3u8';
 const RUNS = 5;
 const STORE_PAIRS = 2000;
 const TV_VIEWPORT = { width: 1280, height: 720 };
+const PHONE_VIEWPORT = { width: 390, height: 844 };
+const PLAYER_PAGE_BENCH = 'tap-to-first-frame, player page (adaptable)';
+// `--only=player-page`: just the player page's tap-to-first-frame (adaptable build).
+const ONLY = process.argv.find((arg) => arg.startsWith('--only='))?.slice('--only='.length);
 
 interface TapWindow {
   benchTapAt?: number;
@@ -206,16 +212,27 @@ async function startBaselineServer(
   return { url: `http://localhost:${(server.address() as AddressInfo).port}/`, server };
 }
 
-/** Opens `url` in a fresh context, presses Enter on `focusSelector`, times the first frame. */
-async function tapToFirstFrame(
-  browser: Browser,
-  url: string,
-  focusSelector: string,
-  videoSelector: string,
-): Promise<number> {
-  const context = await browser.newContext({ viewport: TV_VIEWPORT });
+interface TapRoad {
+  url: string;
+  /** The control pressed: with the remote's Enter once it has the focus, or tapped. */
+  control: string;
+  press: 'enter' | 'tap';
+  /** Shown before the control may be pressed (the event's page has loaded). */
+  readySelector?: string;
+  videoSelector: string;
+  viewport?: { width: number; height: number };
+  /** Store entries written before the app starts (a signed-in session). */
+  store?: Record<string, string>;
+}
+
+/** Opens the road's page in a fresh context, presses its control, times the first frame. */
+async function tapToFirstFrame(browser: Browser, road: TapRoad): Promise<number> {
+  const { url, control, press, videoSelector } = road;
+  const context = await browser.newContext({ viewport: road.viewport ?? TV_VIEWPORT });
   try {
-    await context.addInitScript(() => {
+    // No named functions in here: tsx would wrap them in a helper the page does not have.
+    await context.addInitScript((store) => {
+      for (const [key, value] of Object.entries(store)) localStorage.setItem(key, value);
       window.addEventListener(
         'keydown',
         (event) => {
@@ -224,16 +241,31 @@ async function tapToFirstFrame(
         },
         true,
       );
-    });
+      window.addEventListener(
+        'pointerdown',
+        () => {
+          const tap = window as unknown as TapWindow;
+          tap.benchTapAt ??= performance.now();
+        },
+        true,
+      );
+    }, road.store ?? {});
     const page = await context.newPage();
     page.on('pageerror', (error) => console.error(`bench: page error on ${url}: ${error.message}`));
     await page.goto(url);
-    await page.waitForFunction(
-      (selector) => document.activeElement?.matches(selector) === true,
-      focusSelector,
-      { timeout: 20_000 },
-    );
-    await page.keyboard.press('Enter');
+    if (road.readySelector) {
+      await page.waitForSelector(road.readySelector, { timeout: 20_000 });
+    }
+    if (press === 'tap') {
+      await page.locator(control).click();
+    } else {
+      await page.waitForFunction(
+        (selector) => document.activeElement?.matches(selector) === true,
+        control,
+        { timeout: 20_000 },
+      );
+      await page.keyboard.press('Enter');
+    }
     const elapsed = await page.waitForFunction(
       (selector) => {
         const video = document.querySelector<HTMLVideoElement>(selector);
@@ -252,26 +284,68 @@ async function tapToFirstFrame(
   }
 }
 
-async function benchTapToFirstFrame(browser: Browser, standIn: StandIn): Promise<void> {
+/**
+ * A road from "VER" of the free live event to its first frame, against the bare page that plays
+ * the same stream (pressed with Enter), each median of `RUNS`, alternated so that drift on the
+ * machine weighs on both alike.
+ */
+async function benchTapToFirstFrame(
+  browser: Browser,
+  standIn: StandIn,
+  name: string,
+  appRoad: (standIn: StandIn) => Promise<TapRoad>,
+): Promise<void> {
   const token = await streamToken(standIn);
   const baseline = await startBaselineServer({
     page: baselinePage(new URL(HLS_MANIFEST_PATH, standIn.url).toString(), token),
   });
-  const appUrl = new URL(`/detail/${FREE_LIVE_EVENT}/game`, standIn.url).toString();
+  const bareRoad: TapRoad = {
+    url: baseline.url,
+    control: '#play',
+    press: 'enter',
+    videoSelector: '#host video',
+  };
   const app: number[] = [];
   const bare: number[] = [];
   try {
-    // Alternated, so drift on the machine weighs on both alike.
     for (let run = 0; run < RUNS; run++) {
-      app.push(
-        await tapToFirstFrame(browser, appUrl, 'app-detail #btnStreamTV', '.kuvo-web-player video'),
-      );
-      bare.push(await tapToFirstFrame(browser, baseline.url, '#play', '#host video'));
+      app.push(await tapToFirstFrame(browser, await appRoad(standIn)));
+      bare.push(await tapToFirstFrame(browser, bareRoad));
     }
   } finally {
     await new Promise((resolve) => baseline.server.close(resolve));
   }
-  report('tap-to-first-frame (median ms)', median(app), median(bare), 'ms');
+  report(`${name} (median ms)`, median(app), median(bare), 'ms');
+}
+
+/** TV build: Enter on "VER" opens the web Android player. */
+async function tvPlayerRoad(standIn: StandIn): Promise<TapRoad> {
+  return {
+    url: new URL(`/detail/${FREE_LIVE_EVENT}/game`, standIn.url).toString(),
+    control: 'app-detail #btnStreamTV',
+    press: 'enter',
+    videoSelector: '.kuvo-web-player video',
+  };
+}
+
+/** Adaptable build, signed in on a phone screen: a tap on "VER" opens the player page. */
+async function playerPageRoad(standIn: StandIn): Promise<TapRoad> {
+  const sessions = new URL('/__stand-in/sessions', standIn.url);
+  const answer = await fetch(sessions, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ kind: 'identity', user: 'ana' }),
+  });
+  if (!answer.ok) throw new Error(`The stand-in opened no session: ${answer.status}`);
+  return {
+    url: new URL(`/detail/${FREE_LIVE_EVENT}/game`, standIn.url).toString(),
+    control: 'app-detail #btnStreamTV',
+    press: 'tap',
+    readySelector: 'app-detail .detail-title:not(:empty)',
+    videoSelector: 'app-player video',
+    viewport: PHONE_VIEWPORT,
+    store: storedSession((await answer.json()) as IdentityAnswer),
+  };
 }
 
 function benchStore(): void {
@@ -479,7 +553,22 @@ async function benchLighthouse(
   }
 }
 
+async function benchPlayerPageOnly(): Promise<void> {
+  ensureBuild(ADAPTABLE_DIR, ['build', '-c', 'adaptable']);
+  const standIn = await startStandInOnItsPort(ADAPTABLE_DIR);
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: BROWSER_FLAGS });
+  try {
+    await benchTapToFirstFrame(browser, standIn, PLAYER_PAGE_BENCH, playerPageRoad);
+    console.log('bench done');
+  } finally {
+    await browser.close();
+    await standIn.close();
+  }
+}
+
 async function main(): Promise<void> {
+  if (ONLY === 'player-page') return benchPlayerPageOnly();
+  if (ONLY !== undefined) throw new Error(`Unknown part "${ONLY}": only "player-page" runs alone`);
   ensureBuild(APP_DIR, ['build']);
   ensureBuild(ADAPTABLE_DIR, ['build', '-c', 'adaptable']);
   ensureBuild(BARE_DIR, ['build', 'bare']);
@@ -488,7 +577,7 @@ async function main(): Promise<void> {
   let browser: Browser | undefined;
   try {
     browser = await chromium.launch({ executablePath: chromiumPath(), args: BROWSER_FLAGS });
-    await benchTapToFirstFrame(browser, standIn);
+    await benchTapToFirstFrame(browser, standIn, 'tap-to-first-frame', tvPlayerRoad);
     benchStore();
     await benchHomeTransfer(browser, standIn, bare.url);
     await browser.close();
@@ -498,6 +587,10 @@ async function main(): Promise<void> {
       standIn = undefined;
       standIn = await startStandInOnItsPort(ADAPTABLE_DIR);
     });
+    // The stand-in serves the adaptable build now.
+    if (!standIn) throw new Error('The stand-in did not come back with the adaptable build');
+    browser = await chromium.launch({ executablePath: chromiumPath(), args: BROWSER_FLAGS });
+    await benchTapToFirstFrame(browser, standIn, PLAYER_PAGE_BENCH, playerPageRoad);
     console.log('bench done');
   } finally {
     await browser?.close();

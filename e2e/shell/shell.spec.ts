@@ -1,8 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { STORAGE_KEYS } from '../../src/app/core/storage/storage-keys';
+import { signIn } from '../support/session';
 import { encipher, readLocalStore, seedLocalStore } from '../support/store';
 import { expect, test } from '../support/test';
+
+// A live event that any viewer in the build's country may watch.
+const FREE_LIVE_EVENT = 'evLnh02K7pQ2sX9mR4tW';
 
 const header = (page: Page): Locator => page.locator('app-multiplatform .web-header');
 const tabBar = (page: Page): Locator => page.locator('app-multiplatform ion-tab-bar');
@@ -82,18 +86,29 @@ test.describe('private-area shell, phone and web layouts', () => {
     await expect(field).toHaveCount(0);
   });
 
-  test('leaving the player through a menu entry takes it out of the history', async ({ page }) => {
+  test('leaving the player through a menu entry takes it out of the history', async ({
+    page,
+    baseURL,
+  }) => {
     await page.setViewportSize({ width: 1280, height: 800 });
-    await seedLocalStore(page, { [STORAGE_KEYS.VIDEO_ACTIVE]: encipher('1') });
-    await page.goto('/inicio');
-    await page.goto('/reproductor/77');
-    await expect(pageTitle(page, 'Reproductor')).toBeVisible();
+    await signIn(page, baseURL!);
+    await page.goto(`/detail/${FREE_LIVE_EVENT}/game`);
+    await page.locator('app-detail').getByRole('button', { name: 'VER' }).click();
+    await expect(page).toHaveURL(new RegExp(`/reproductor/${FREE_LIVE_EVENT}$`));
+    await expect(page.locator('app-player video')).toHaveCount(1);
+    // Full screen would cover the header.
+    await page.evaluate(() => document.fullscreenElement && document.exitFullscreen());
 
     await header(page).getByRole('link', { name: 'ESTADÍSTICAS' }).click();
     await expect(page).toHaveURL(/\/estadisticas$/);
 
+    const shown: string[] = [];
+    page.on('framenavigated', (frame) => {
+      if (frame === page.mainFrame()) shown.push(new URL(frame.url()).pathname);
+    });
     await page.goBack();
-    await expect(page).toHaveURL(/\/inicio$/);
+    await expect(page).toHaveURL(new RegExp(`/detail/${FREE_LIVE_EVENT}/game$`));
+    expect(shown.filter((path) => path.startsWith('/reproductor'))).toEqual([]);
   });
 
   test('the payment web view shows the page without any navigation', async ({ page }) => {

@@ -1,4 +1,5 @@
 import {
+  isIosDevice,
   isWebKitEngine,
   streamKindOf,
   streamMimeType,
@@ -77,5 +78,20 @@ describe('stream addresses', () => {
     ['Firefox', 'Mozilla/5.0 (X11; Linux x86_64; rv:121.0) Gecko/20100101 Firefox/121.0', false],
   ])('%s is WebKit: %s', (_browser, userAgent, expected) => {
     expect(isWebKitEngine(userAgent)).toBe(expected);
+  });
+
+  it.each([
+    [
+      'Chrome on iOS',
+      'Mozilla/5.0 (iPhone; CPU iPhone OS 17_1 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) CriOS/120.0.6099.119 Mobile/15E148 Safari/604.1',
+      true,
+    ],
+    [
+      'Safari on macOS',
+      'Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.1 Safari/605.1.15',
+      false,
+    ],
+  ])('%s is an iOS device: %s', (_browser, userAgent, expected) => {
+    expect(isIosDevice(userAgent)).toBe(expected);
   });
 });

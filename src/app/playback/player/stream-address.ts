@@ -62,3 +62,8 @@ export function withStreamTokenParam(address: string, token: string): string {
 export function isWebKitEngine(userAgent: string): boolean {
   return new UAParser(userAgent).getEngine().name === 'WebKit';
 }
+
+/** True for iPhones and iPads whose browser says so (every browser there is WebKit). */
+export function isIosDevice(userAgent: string): boolean {
+  return new UAParser(userAgent).getOS().name === 'iOS';
+}

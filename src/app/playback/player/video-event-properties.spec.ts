@@ -10,7 +10,12 @@ describe('percentageStream', () => {
   it.each([
     ['start, inside the window', 'start', 10, 100, WINDOW, 7200, QUARTER_IN, '25.00'],
     ['viewed, inside the window', 'viewed', 2700, 100, WINDOW, 7200, QUARTER_IN, '37.50'],
-    ['viewed, inside the window, no length', 'viewed', 60, 100, WINDOW, 0, QUARTER_IN, 'Infinity'],
+    // Shares that are no finite number never reach analytics.
+    ['viewed, inside the window, no length', 'viewed', 60, 100, WINDOW, 0, QUARTER_IN, 0],
+    ['viewed, inside the window, no position', 'viewed', NaN, 100, WINDOW, 7200, QUARTER_IN, 0],
+    ['outside, duration not known yet', 'viewed', 30, NaN, WINDOW, 7200, AFTER, 0],
+    ['outside, endless position', 'viewed', Infinity, 100, WINDOW, 7200, AFTER, 0],
+    ['outside, endless stream without position', 'start', NaN, Infinity, WINDOW, 7200, AFTER, 100],
     [
       'at the start itself (window not yet open)',
       'start',

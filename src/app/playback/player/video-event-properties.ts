@@ -28,7 +28,8 @@ type WindowFields = Pick<EventDetail, 'startDate' | 'endDate' | 'total_length'>;
  * "start" is the elapsed share of the window, "viewed" the position as a share of the event's
  * length, both as text with two decimals. Outside it, or without readable dates, both give 100
  * for an endless stream (live), else position / duration to two decimals, times 100, from one
- * second of playback on, else 0. Any failure gives 0.
+ * second of playback on, else 0. Any failure gives 0, and so does a share that is no finite
+ * number (an event without length, a player that reports no position): analytics get numbers.
  */
 export function percentageStream(
   kind: PercentageKind,
@@ -49,11 +50,14 @@ export function percentageStream(
           kind === 'start'
             ? (nowSeconds - startSeconds) / (endSeconds - startSeconds)
             : position / event.total_length;
-        return (100 * share).toFixed(2);
+        return Number.isFinite(share) ? (100 * share).toFixed(2) : 0;
       }
     }
     if (duration === Infinity) return 100;
-    if (duration > 0 && position >= 1) return (Math.round((position / duration) * 100) / 100) * 100;
+    if (duration > 0 && position >= 1) {
+      const ratio = Math.round((position / duration) * 100) / 100;
+      return Number.isFinite(ratio) ? ratio * 100 : 0;
+    }
     return 0;
   } catch {
     return 0;
@@ -66,13 +70,8 @@ function qualityText(quality: number | string | null | undefined): string {
     : String(quality);
 }
 
-export function videoEventProperties(
-  event: EventDetail,
-  position: number,
-  duration: number,
-  quality?: number | string | null,
-  now: number = Date.now(),
-): VideoEventProperties {
+/** What every playback record says about its event. */
+export function contentFields(event: EventDetail): ContentAnalyticsFields {
   return {
     championship_id: event.championship_id || '',
     championship_name: event.championship_name || '',
@@ -86,6 +85,18 @@ export function videoEventProperties(
     away_team_id: event.away_team_id,
     away_team: event.away_team,
     total_length: event.total_length,
+  };
+}
+
+export function videoEventProperties(
+  event: EventDetail,
+  position: number,
+  duration: number,
+  quality?: number | string | null,
+  now: number = Date.now(),
+): VideoEventProperties {
+  return {
+    ...contentFields(event),
     video_position: position,
     session_id: event.session_id,
     content_type: event.content_type,

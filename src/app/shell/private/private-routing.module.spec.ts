@@ -80,7 +80,7 @@ describe('private route table', () => {
     { url: '/ajustes/dispositivos', title: 'Ajustes' },
     { url: '/terms', title: 'Términos y Condiciones' },
     { url: '/politics', title: 'Políticas de Privacidad' },
-    { url: '/reproductor/42', title: 'Reproductor' },
+    { url: '/reproductor/42', title: 'Reproductor', page: 'app-player' },
     { url: '/otros-contenidos', title: undefined, page: 'app-view-more' },
   ])('$url loads its page inside the shell, titled $title', async ({ url, title, page }) => {
     await harness.navigateByUrl(url, MultiplatformComponent);

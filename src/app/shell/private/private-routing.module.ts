@@ -80,7 +80,7 @@ export const PRIVATE_ROUTES: Routes = [
         path: 'reproductor/:id',
         title: 'Reproductor',
         loadChildren: () =>
-          import('../../playback/player/player.module').then((m) => m.PlayerModule),
+          import('../../playback/player-page/player-page.module').then((m) => m.PlayerModule),
       },
       {
         path: 'otros-contenidos',

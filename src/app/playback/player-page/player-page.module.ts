@@ -1,0 +1,24 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { RouterModule, Routes } from '@angular/router';
+import { IonicModule } from '@ionic/angular';
+
+import { CarouselsModule } from '../../browse/carousels/carousels.module';
+import { MainMobileToolbarModule } from '../../shell/toolbar/main-mobile-toolbar.module';
+import { PlayerPageComponent } from './player-page.component';
+
+const routes: Routes = [{ path: '', component: PlayerPageComponent }];
+
+@NgModule({
+  declarations: [PlayerPageComponent],
+  imports: [
+    CommonModule,
+    FormsModule,
+    IonicModule,
+    CarouselsModule,
+    MainMobileToolbarModule,
+    RouterModule.forChild(routes),
+  ],
+})
+export class PlayerModule {}
