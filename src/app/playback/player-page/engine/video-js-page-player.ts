@@ -8,10 +8,7 @@ import 'videojs-overlay';
 import spanishTexts from 'video.js/dist/lang/es.json';
 import videoJsStyles from 'video.js/dist/video-js.min.css' with { loader: 'text' };
 
-import {
-  type EngineRequestOptions,
-  manifestHeaderHook,
-} from '../../player/plugins/manifest-headers';
+import { sendManifestHeaders } from '../../player/plugins/video-js-headers';
 import type { PagePlayer, PagePlayerFactory, PagePlayerOptions } from '../page-player';
 import { controlBarChildren, QUALITY_SELECTOR_CHILD } from '../player-rules';
 import { addHotkeys } from './hotkeys';
@@ -34,10 +31,6 @@ interface OverlaySettings {
   end: string;
   align: string;
   showBackground?: boolean;
-}
-
-interface StreamingHandler {
-  xhr: { onRequest(hook: (options: EngineRequestOptions) => EngineRequestOptions): void };
 }
 
 const STYLE_ELEMENT_ID = 'kuvo-player-engine-styles';
@@ -133,11 +126,7 @@ export const createPagePlayer: PagePlayerFactory = (
   });
   const plugins = player as unknown as PluginCalls;
 
-  const hook = manifestHeaderHook(options.headers);
-  player.on('xhr-hooks-ready', () => {
-    const tech = player.tech(true) as unknown as { vhs?: StreamingHandler } | undefined;
-    tech?.vhs?.xhr.onRequest(hook);
-  });
+  sendManifestHeaders(player, options.headers);
   // Before the quality picker, so it never offers the renditions above the cap.
   if (options.maxQuality !== undefined) capRenditions(player, options.maxQuality);
   relayQualityChanges(player);

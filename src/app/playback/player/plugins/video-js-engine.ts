@@ -1,20 +1,7 @@
 import videojs from 'video.js';
 
-import { type EngineRequestOptions, manifestHeaderHook } from './manifest-headers';
+import { sendManifestHeaders } from './video-js-headers';
 import type { EngineFactory, PlaybackEngine } from './web-stream-player';
-
-type VideoJsPlayer = ReturnType<typeof videojs>;
-
-/** The engine's per-player request hooks, present once it handles an adaptive stream. */
-interface StreamingHandler {
-  xhr: { onRequest(hook: (options: EngineRequestOptions) => EngineRequestOptions): void };
-}
-
-function streamingHandlerOf(player: VideoJsPlayer): StreamingHandler | undefined {
-  // The tech's streaming handler is not part of the published types.
-  const tech = player.tech(true) as unknown as { vhs?: StreamingHandler } | undefined;
-  return tech?.vhs;
-}
 
 /**
  * Plays the source with video.js and its HTTP streaming engine (also where the browser plays
@@ -36,9 +23,7 @@ export const createVideoJsEngine: EngineFactory = (video, source, headers) => {
   for (const element of [player.el() as HTMLElement, video]) {
     Object.assign(element.style, { width: '100%', height: '100%' });
   }
-  const hook = manifestHeaderHook(headers);
-  // Raised before the engine's first request, once per source.
-  player.on('xhr-hooks-ready', () => streamingHandlerOf(player)?.xhr.onRequest(hook));
+  sendManifestHeaders(player, headers);
   player.src(source);
 
   const engine: PlaybackEngine = {
