@@ -17,6 +17,7 @@ import Swiper from 'swiper';
 import { Autoplay, Pagination } from 'swiper/modules';
 import type { SwiperOptions } from 'swiper/types';
 
+import { detailRoute } from '../../core/constants/detail-path';
 import { ANALYTICS_EVENTS } from '../../core/analytics/analytics-events';
 import { SegmentAnalyticsService } from '../../core/analytics/segment-analytics.service';
 import { ClosedSessionService } from '../../core/auth/closed-session';
@@ -25,7 +26,6 @@ import { APP_ENVIRONMENT } from '../../core/environment/app-environment';
 import { IS_ADAPTABLE } from '../../core/platform/is-adaptable';
 import { StorageService } from '../../core/storage/storage.service';
 import { BrowserService } from '../../public/services/browser/browser.service';
-import { detailRoute } from '../carousels/card-tap.service';
 import type { Banner } from '../feeds/feed.model';
 import { pictureAddress } from '../feeds/picture-address';
 import { bannerClickedProperties, bannerRouteType, promotionProperties } from './banner-events';

@@ -4,6 +4,7 @@ import { NavController } from '@ionic/angular';
 import { ANALYTICS_EVENTS } from '../../core/analytics/analytics-events';
 import { SegmentAnalyticsService } from '../../core/analytics/segment-analytics.service';
 import { ClosedSessionService } from '../../core/auth/closed-session';
+import { detailRoute } from '../../core/constants/detail-path';
 import { StorageService } from '../../core/storage/storage.service';
 import { VideoStreamingService } from '../../playback/streaming/video-streaming.service';
 import type { EventCard } from '../feeds/feed.model';
@@ -25,11 +26,6 @@ export interface CardTapRules {
 /** The route type of ordinary rows: only game schedules open the game detail. */
 export function scheduleRouteType(card: Pick<EventCard, 'content_type'>): RouteType {
   return card.content_type === 'gameSchedules' ? 'game' : 'highlights';
-}
-
-/** Detail address of an entry, its id percent-encoded so a stray character cannot change the path. */
-export function detailRoute(entryId: string, type: string): string {
-  return `/detail/${encodeURIComponent(entryId)}/${type}`;
 }
 
 /**

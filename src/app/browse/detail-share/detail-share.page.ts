@@ -4,6 +4,7 @@ import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import UAParser from 'ua-parser-js';
 
+import { detailPath, detailRoute } from '../../core/constants/detail-path';
 import { APP_ENVIRONMENT } from '../../core/environment/app-environment';
 import { LocationService } from '../../core/location/location.service';
 import { WINDOW } from '../../core/platform/browser-globals';
@@ -20,14 +21,9 @@ export interface SharedEventRecord {
 const PHONE_SYSTEMS: readonly string[] = ['Android', 'iOS'];
 const PHONE_PLATFORMS: readonly string[] = ['android', 'ios'];
 
-/** The app-scheme link into the installed app; each route piece stays inside its segment. */
+/** The app-scheme link into the installed app. */
 export function appSchemeLink(schema: string, id: string, type: string): string {
-  return `${schema}detail/${encodeURIComponent(id)}/${encodeURIComponent(type)}`;
-}
-
-/** The app's own detail route of an event, with encoded segments. */
-export function detailRoute(id: string, type: string): string {
-  return `/detail/${encodeURIComponent(id)}/${encodeURIComponent(type)}`;
+  return schema + detailPath(id, type);
 }
 
 /**

@@ -2,6 +2,7 @@ import { inject, Injectable } from '@angular/core';
 
 import { ANALYTICS_EVENTS } from '../../core/analytics/analytics-events';
 import { SegmentAnalyticsService } from '../../core/analytics/segment-analytics.service';
+import { detailPath } from '../../core/constants/detail-path';
 import { APP_ENVIRONMENT } from '../../core/environment/app-environment';
 import { ShareSheet } from '../../core/platform/share-sheet';
 import { StorageService } from '../../core/storage/storage.service';
@@ -107,7 +108,7 @@ export class EventActionsService {
 
 /** The shared link of a detail route; the route's pieces are percent-encoded. */
 export function detailShareLink(host: string, id: string, type: string): string {
-  return `${host}detail/${encodeURIComponent(id)}/${encodeURIComponent(type)}`;
+  return host + detailPath(id, type);
 }
 
 function favoriteRequest(record: EventDetail, userId: string, country: string): FavoriteRequest {

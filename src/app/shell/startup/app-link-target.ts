@@ -1,3 +1,5 @@
+import { detailPath } from '../../core/constants/detail-path';
+
 /** The two prefixes an app link may start with: the web host's "/dl/" address and the app scheme. */
 export interface AppLinkPrefixes {
   host: string;
@@ -34,8 +36,8 @@ export function appLinkTarget(
     return signedIn ? '' : CARRIER_PROVIDERS_ROUTE;
   }
   if (rest.length === 2 && first === 'detail') {
-    const [id, type] = rest.map(encodeURIComponent);
-    return `/detail/${id}/${type}`;
+    const [id, type] = rest;
+    return `/${detailPath(id, type)}`;
   }
   return undefined;
 }
