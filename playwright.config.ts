@@ -8,7 +8,9 @@ const port = Number(process.env['STAND_IN_PORT'] ?? 4300);
 
 function chromiumPath(): string {
   const configured = process.env['CHROME_BIN'];
-  if (configured) return configured;
+  if (configured) {
+    return configured;
+  }
   for (const name of ['chromium', 'chromium-browser']) {
     try {
       return execFileSync('which', [name], { encoding: 'utf8' }).trim();

@@ -62,7 +62,9 @@ function report(name: string, app: number, baseline: number, unit: string, digit
 
 function chromiumPath(): string {
   const configured = process.env['CHROME_BIN'];
-  if (configured) return configured;
+  if (configured) {
+    return configured;
+  }
   for (const name of ['chromium', 'chromium-browser']) {
     try {
       return execFileSync('which', [name], { encoding: 'utf8' }).trim();
@@ -85,7 +87,9 @@ const BROWSER_FLAGS = [
 ];
 
 function ensureBuild(dir: string, ngArgs: readonly string[]): void {
-  if (existsSync(dir)) return;
+  if (existsSync(dir)) {
+    return;
+  }
   console.log(`bench: ${dir} is missing, building it with npx ng ${ngArgs.join(' ')}`);
   execFileSync('npx', ['ng', ...ngArgs], { stdio: 'inherit' });
 }
@@ -120,7 +124,9 @@ async function streamToken(standIn: StandIn): Promise<string> {
   const manifest = await fetch(new URL(HLS_MANIFEST_PATH, standIn.url), {
     headers: { tts: token },
   });
-  if (!manifest.ok) throw new Error(`The stream manifest answered ${manifest.status}`);
+  if (!manifest.ok) {
+    throw new Error(`The stream manifest answered ${manifest.status}`);
+  }
   return token;
 }
 
@@ -232,12 +238,16 @@ async function tapToFirstFrame(browser: Browser, road: TapRoad): Promise<number>
   try {
     // No named functions in here: tsx would wrap them in a helper the page does not have.
     await context.addInitScript((store) => {
-      for (const [key, value] of Object.entries(store)) localStorage.setItem(key, value);
+      for (const [key, value] of Object.entries(store)) {
+        localStorage.setItem(key, value);
+      }
       window.addEventListener(
         'keydown',
         (event) => {
           const tap = window as unknown as TapWindow;
-          if (event.key === 'Enter') tap.benchTapAt ??= performance.now();
+          if (event.key === 'Enter') {
+            tap.benchTapAt ??= performance.now();
+          }
         },
         true,
       );
@@ -270,7 +280,9 @@ async function tapToFirstFrame(browser: Browser, road: TapRoad): Promise<number>
       (selector) => {
         const video = document.querySelector<HTMLVideoElement>(selector);
         const tapAt = (window as unknown as TapWindow).benchTapAt;
-        if (!video || tapAt === undefined) return false;
+        if (!video || tapAt === undefined) {
+          return false;
+        }
         const playing =
           video.currentTime > 0 && video.getVideoPlaybackQuality().totalVideoFrames > 0;
         return playing ? performance.now() - tapAt : false;
@@ -336,7 +348,9 @@ async function playerPageRoad(standIn: StandIn): Promise<TapRoad> {
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ kind: 'identity', user: 'ana' }),
   });
-  if (!answer.ok) throw new Error(`The stand-in opened no session: ${answer.status}`);
+  if (!answer.ok) {
+    throw new Error(`The stand-in opened no session: ${answer.status}`);
+  }
   return {
     url: new URL(`/detail/${FREE_LIVE_EVENT}/game`, standIn.url).toString(),
     control: 'app-detail #btnStreamTV',
@@ -365,7 +379,9 @@ function benchStore(): void {
     const start = performance.now();
     for (let i = 0; i < pairs; i++) {
       storage.setVideoQuality(qualities[i % qualities.length]);
-      if (storage.getVideoQuality() === undefined) throw new Error('The store lost a write');
+      if (storage.getVideoQuality() === undefined) {
+        throw new Error('The store lost a write');
+      }
     }
     return performance.now() - start;
   };
@@ -373,7 +389,9 @@ function benchStore(): void {
     const start = performance.now();
     for (let i = 0; i < pairs; i++) {
       raw.setItem('VIDEO_QUALITY_V2', qualities[i % qualities.length]);
-      if (raw.getItem('VIDEO_QUALITY_V2') === null) throw new Error('The store lost a write');
+      if (raw.getItem('VIDEO_QUALITY_V2') === null) {
+        throw new Error('The store lost a write');
+      }
     }
     return performance.now() - start;
   };
@@ -402,11 +420,17 @@ function initialFiles(): string[] {
   }
   const files = new Set<string>();
   const visit = (name: string): void => {
-    if (files.has(name) || !existsSync(path.join(APP_DIR, name))) return;
+    if (files.has(name) || !existsSync(path.join(APP_DIR, name))) {
+      return;
+    }
     files.add(name);
-    if (!name.endsWith('.js')) return;
+    if (!name.endsWith('.js')) {
+      return;
+    }
     const code = readFileSync(path.join(APP_DIR, name), 'utf8');
-    for (const match of code.matchAll(/\b(?:from|import)\s*"\.\/([\w.-]+\.js)"/g)) visit(match[1]);
+    for (const match of code.matchAll(/\b(?:from|import)\s*"\.\/([\w.-]+\.js)"/g)) {
+      visit(match[1]);
+    }
   };
   named.forEach(visit);
   return [...files];
@@ -427,7 +451,9 @@ async function scriptsAndStyles(browser: Browser, url: string): Promise<Transfer
     const page = await context.newPage();
     page.on('response', (response) => {
       const type = response.request().resourceType();
-      if (type !== 'script' && type !== 'stylesheet') return;
+      if (type !== 'script' && type !== 'stylesheet') {
+        return;
+      }
       pending.push(
         Promise.all([response.request().sizes(), response.body()]).then(([sizes, body]) => ({
           wire: sizes.responseBodySize,
@@ -567,8 +593,12 @@ async function benchPlayerPageOnly(): Promise<void> {
 }
 
 async function main(): Promise<void> {
-  if (ONLY === 'player-page') return benchPlayerPageOnly();
-  if (ONLY !== undefined) throw new Error(`Unknown part "${ONLY}": only "player-page" runs alone`);
+  if (ONLY === 'player-page') {
+    return benchPlayerPageOnly();
+  }
+  if (ONLY !== undefined) {
+    throw new Error(`Unknown part "${ONLY}": only "player-page" runs alone`);
+  }
   ensureBuild(APP_DIR, ['build']);
   ensureBuild(ADAPTABLE_DIR, ['build', '-c', 'adaptable']);
   ensureBuild(BARE_DIR, ['build', 'bare']);
@@ -588,7 +618,9 @@ async function main(): Promise<void> {
       standIn = await startStandInOnItsPort(ADAPTABLE_DIR);
     });
     // The stand-in serves the adaptable build now.
-    if (!standIn) throw new Error('The stand-in did not come back with the adaptable build');
+    if (!standIn) {
+      throw new Error('The stand-in did not come back with the adaptable build');
+    }
     browser = await chromium.launch({ executablePath: chromiumPath(), args: BROWSER_FLAGS });
     await benchTapToFirstFrame(browser, standIn, PLAYER_PAGE_BENCH, playerPageRoad);
     console.log('bench done');

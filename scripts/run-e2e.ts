@@ -10,8 +10,12 @@ function run(command: string, args: string[], env: NodeJS.ProcessEnv = {}): numb
 
 let failedRuns = 0;
 if (process.env['E2E_SKIP_BUILD'] !== '1') {
-  if (run('npx', ['ng', 'build']) !== 0) process.exit(1);
-  if (run('npx', ['ng', 'build', '--configuration', 'adaptable']) !== 0) process.exit(1);
+  if (run('npx', ['ng', 'build']) !== 0) {
+    process.exit(1);
+  }
+  if (run('npx', ['ng', 'build', '--configuration', 'adaptable']) !== 0) {
+    process.exit(1);
+  }
 }
 for (const build of builds) {
   console.log(`\nbrowser tests: ${build} build`);

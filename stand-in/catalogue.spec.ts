@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-import { FEED_RULES, mapFeedItems } from '../src/app/browse/feeds/feed-mapping';
-import type { FeedItem } from '../src/app/browse/feeds/feed.model';
-import { classifySchedule } from '../src/app/playback/event-detail/schedule';
+import { FEED_RULES, mapFeedItems } from '../src/app/catalogue/feeds/feed-mapping';
+import type { FeedItem } from '../src/app/catalogue/feeds/feed.model';
+import { classifySchedule } from '../src/app/catalogue/event-detail/schedule';
 import { readJsonFixture } from './lib/fixtures';
 import { postJson, startTestStandIn, type TestStandIn } from './spec-helpers';
 
@@ -148,7 +148,9 @@ describe('catalogue feeds and event detail', () => {
       for (const item of await feed('/feeds/live-now/1/100')) {
         expect(time(item['startDate'])).toBeLessThanOrEqual(now);
         expect(time(item['startDate'])).toBeGreaterThan(now - 3 * 60 * 60 * 1000);
-        if (item['endDate'] !== null) expect(time(item['endDate'])).toBeGreaterThanOrEqual(now);
+        if (item['endDate'] !== null) {
+          expect(time(item['endDate'])).toBeGreaterThanOrEqual(now);
+        }
       }
       for (const item of await feed('/feeds/upcoming/1/100')) {
         expect(time(item['startDate'])).toBeGreaterThan(now);

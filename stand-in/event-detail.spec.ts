@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
 import { APP_CONSTANTS } from '../src/app/core/constants/app.constants';
-import { classifySchedule } from '../src/app/playback/event-detail/schedule';
+import { classifySchedule } from '../src/app/catalogue/event-detail/schedule';
 import { callJson, openSession, startTestStandIn, type TestStandIn } from './spec-helpers';
 
 const ANA = '6f1c2a9e-4b1d-4c3e-9a55-0d2f7e8b1a01';
@@ -98,7 +98,9 @@ describe('event detail for the detail page', () => {
       classifySchedule(event['startDate'], event['endDate'], data['previous'], new Date()),
     ).toBe(state);
     expect(data['token'] !== '').toBe(hasToken);
-    if (id === REPLAY_PENDING) expect(data).not.toHaveProperty('replayUrl');
+    if (id === REPLAY_PENDING) {
+      expect(data).not.toHaveProperty('replayUrl');
+    }
   });
 
   it('answers free highlights without a start, with their video', async () => {

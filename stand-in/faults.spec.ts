@@ -67,7 +67,9 @@ describe('stand-in faults', () => {
   it('applies to the given number of requests, then the route answers again', async () => {
     await setFault({ path: CONFIGURATION, status: 500, times: 2 });
     const statuses = [];
-    for (let i = 0; i < 3; i++) statuses.push((await askTexts()).status);
+    for (let i = 0; i < 3; i++) {
+      statuses.push((await askTexts()).status);
+    }
     expect(statuses).toEqual([500, 500, 200]);
     expect(await (await fetch(`${standIn.url}/__stand-in/faults`)).json()).toEqual([]);
   });

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-import { mapSearchAnswer } from '../src/app/browse/search/search-answer';
+import { mapSearchAnswer } from '../src/app/catalogue/search/search-answer';
 import { readCatalogue } from './lib/catalogue';
 import { normalizedQuery, readSearchQueries } from './routes/search';
 import { startTestStandIn, type TestStandIn } from './spec-helpers';

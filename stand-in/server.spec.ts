@@ -222,7 +222,9 @@ describe('stand-in entry', () => {
         let out = '';
         child.stdout.on('data', (chunk: Buffer) => {
           out += chunk.toString();
-          if (out.includes('\n')) resolve(out.trim());
+          if (out.includes('\n')) {
+            resolve(out.trim());
+          }
         });
         child.once('exit', (code) => reject(new Error(`exited with ${code}: ${out}`)));
       });

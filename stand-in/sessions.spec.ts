@@ -25,7 +25,9 @@ describe('SessionRegistry', () => {
   ])('answers 401 for %s', (_case, headers) => {
     const auth = new SessionRegistry().authenticate(headers);
     expect(auth.ok).toBe(false);
-    if (!auth.ok) expect(auth.response.status).toBe(401);
+    if (!auth.ok) {
+      expect(auth.response.status).toBe(401);
+    }
   });
 
   it('answers 403 with code 403 once tokens are made stale, and when they expire', () => {

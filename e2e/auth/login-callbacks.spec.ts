@@ -46,7 +46,9 @@ async function mintHandoffToken(baseUrl: string, user: string): Promise<string> 
   });
   const answer = (await response.json()) as { data?: { token?: { token?: string } } };
   const token = answer.data?.token?.token;
-  if (!response.ok || !token) throw new Error(`no hand-off token: ${response.status}`);
+  if (!response.ok || !token) {
+    throw new Error(`no hand-off token: ${response.status}`);
+  }
   return token;
 }
 

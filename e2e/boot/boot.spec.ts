@@ -24,8 +24,11 @@ test.describe('start-up', () => {
     await page.goto('/');
     const app = page.locator('ion-app');
     await expect(app).toBeVisible();
-    if (build === 'tv') await expect(app).toHaveClass(/tv-layout/);
-    else await expect(app).not.toHaveClass(/tv-layout/);
+    if (build === 'tv') {
+      await expect(app).toHaveClass(/tv-layout/);
+    } else {
+      await expect(app).not.toHaveClass(/tv-layout/);
+    }
   });
 });
 

@@ -22,7 +22,9 @@ async function feedOrder(baseURL: string): Promise<string[]> {
   const order: string[] = [];
   for (const entry of await getLog(baseURL)) {
     const feed = FEED_ORDER.find((name) => entry.path.includes(`/${name}/`));
-    if (feed && !order.includes(feed)) order.push(feed);
+    if (feed && !order.includes(feed)) {
+      order.push(feed);
+    }
   }
   return order;
 }

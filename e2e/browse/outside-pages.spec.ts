@@ -35,14 +35,18 @@ async function addFrame(
       new Promise<void>((loaded) => {
         const frame = document.createElement('iframe');
         frame.name = frameName;
-        for (const [key, value] of Object.entries(attrs)) frame.setAttribute(key, value);
+        for (const [key, value] of Object.entries(attrs)) {
+          frame.setAttribute(key, value);
+        }
         frame.addEventListener('load', () => loaded(), { once: true });
         document.body.appendChild(frame);
       }),
     { frameName: name, attrs: attributes },
   );
   const frame = page.frame({ name });
-  if (!frame) throw new Error(`frame ${name} not found`);
+  if (!frame) {
+    throw new Error(`frame ${name} not found`);
+  }
   return frame;
 }
 

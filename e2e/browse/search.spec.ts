@@ -48,15 +48,20 @@ test.describe('search, TV layout', () => {
     const [targetRow, targetColumn] = [Number(target[3]), Number(target[4])];
     for (let press = 0; press < 20; press++) {
       const current = await focusedId(page);
-      if (current === target) return;
+      if (current === target) {
+        return;
+      }
       const key = /^txt(\d)(\d)$/.exec(current);
       if (!key) {
         await page.keyboard.press('ArrowRight');
         continue;
       }
       const [row, column] = [Number(key[1]), Number(key[2])];
-      if (row !== targetRow) await page.keyboard.press(row < targetRow ? 'ArrowDown' : 'ArrowUp');
-      else await page.keyboard.press(column < targetColumn ? 'ArrowRight' : 'ArrowLeft');
+      if (row !== targetRow) {
+        await page.keyboard.press(row < targetRow ? 'ArrowDown' : 'ArrowUp');
+      } else {
+        await page.keyboard.press(column < targetColumn ? 'ArrowRight' : 'ArrowLeft');
+      }
     }
     throw new Error(`the focus did not reach ${target}; it is on ${await focusedId(page)}`);
   }
@@ -80,7 +85,9 @@ test.describe('search, TV layout', () => {
     await pressKey(page, 'txt43');
     await expect(finder(page).locator('#txtSearch')).toHaveValue('v');
     await expect(message).toHaveText(REMOTE_TEXTS.finderTv.noResult);
-    for (const key of ['txt22', 'txt13', 'txt10']) await pressKey(page, key);
+    for (const key of ['txt22', 'txt13', 'txt10']) {
+      await pressKey(page, key);
+    }
 
     await expect(finder(page).locator('#txtSearch')).toHaveValue('vida');
     const cards = finder(page).locator('.finder-card');

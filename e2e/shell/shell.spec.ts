@@ -104,7 +104,9 @@ test.describe('private-area shell, phone and web layouts', () => {
 
     const shown: string[] = [];
     page.on('framenavigated', (frame) => {
-      if (frame === page.mainFrame()) shown.push(new URL(frame.url()).pathname);
+      if (frame === page.mainFrame()) {
+        shown.push(new URL(frame.url()).pathname);
+      }
     });
     await page.goBack();
     await expect(page).toHaveURL(new RegExp(`/detail/${FREE_LIVE_EVENT}/game$`));

@@ -6,6 +6,8 @@ export function remoteText(name: string): string {
     readFileSync('stand-in/fixtures/configuration/ott_text.json', 'utf8'),
   ) as { settings?: Record<string, unknown> };
   const text = bundle.settings?.[name];
-  if (typeof text !== 'string') throw new Error(`The remote texts fixture has no ${name}`);
+  if (typeof text !== 'string') {
+    throw new Error(`The remote texts fixture has no ${name}`);
+  }
   return text;
 }

@@ -15,7 +15,9 @@ export interface IdentityAnswer {
 /** The store of a signed-in identity user, enciphered as the app writes it. */
 export function storedSession(answer: IdentityAnswer): Record<string, string> {
   const user = userSessionFromToken(answer.accessToken);
-  if (!user) throw new Error('The stand-in answered a token the app cannot decode');
+  if (!user) {
+    throw new Error('The stand-in answered a token the app cannot decode');
+  }
   const plain: Record<string, string> = {
     [STORAGE_KEYS.MIDDLEWARE_TOKEN]: answer.accessToken,
     [STORAGE_KEYS.ACCESS_TOKEN]: answer.accessToken,

@@ -15,7 +15,9 @@ function developmentEnvironment(): Readonly<Record<string, string | undefined>> 
 function storePassphrase(): string {
   const env = developmentEnvironment();
   const plain = env['PROCESS_PIX'];
-  if (!plain) throw new Error('PROCESS_PIX is missing from the development environment');
+  if (!plain) {
+    throw new Error('PROCESS_PIX is missing from the development environment');
+  }
   return plain;
 }
 
@@ -43,7 +45,9 @@ export async function readLocalStore(page: Page): Promise<Record<string, string>
     const entries: Record<string, string> = {};
     for (let i = 0; i < localStorage.length; i++) {
       const key = localStorage.key(i);
-      if (key !== null) entries[key] = localStorage.getItem(key) ?? '';
+      if (key !== null) {
+        entries[key] = localStorage.getItem(key) ?? '';
+      }
     }
     return entries;
   });
@@ -52,8 +56,12 @@ export async function readLocalStore(page: Page): Promise<Record<string, string>
 /** Writes raw store entries before the app's first script runs (once per page). */
 export async function seedLocalStore(page: Page, entries: Record<string, string>): Promise<void> {
   await page.addInitScript((seed: Record<string, string>) => {
-    if (sessionStorage.getItem('__seeded')) return;
+    if (sessionStorage.getItem('__seeded')) {
+      return;
+    }
     sessionStorage.setItem('__seeded', '1');
-    for (const [key, value] of Object.entries(seed)) localStorage.setItem(key, value);
+    for (const [key, value] of Object.entries(seed)) {
+      localStorage.setItem(key, value);
+    }
   }, entries);
 }

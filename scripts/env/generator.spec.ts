@@ -341,7 +341,9 @@ describe('buildRecord', () => {
       PIX: SECRET,
     });
     const { message } = errorOf(() => generateEnvironmentSources(env));
-    for (const value of [SECRET, O5, A1, 'http://mw.test']) expect(message).not.toContain(value);
+    for (const value of [SECRET, O5, A1, 'http://mw.test']) {
+      expect(message).not.toContain(value);
+    }
   });
 });
 
@@ -403,13 +405,17 @@ describe('generate-env command', () => {
   const dirs: string[] = [];
 
   afterEach(() => {
-    for (const dir of dirs.splice(0)) rmSync(dir, { recursive: true, force: true });
+    for (const dir of dirs.splice(0)) {
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 
   function tempDir(files: Record<string, string>): string {
     const dir = mkdtempSync(join(tmpdir(), 'generate-env-'));
     dirs.push(dir);
-    for (const [name, text] of Object.entries(files)) writeFileSync(join(dir, name), text);
+    for (const [name, text] of Object.entries(files)) {
+      writeFileSync(join(dir, name), text);
+    }
     return dir;
   }
 

@@ -59,7 +59,9 @@ export function parseDotenv(text: string, fileName: string): Record<string, stri
   const lines = text.replace(/^\uFEFF/, '').split(/\r?\n/);
   lines.forEach((line, index) => {
     const trimmed = line.trim();
-    if (trimmed === '' || trimmed.startsWith('#')) return;
+    if (trimmed === '' || trimmed.startsWith('#')) {
+      return;
+    }
     const where = `${fileName} line ${index + 1}`;
     const match = DOTENV_LINE.exec(line);
     if (!match) {
@@ -77,7 +79,9 @@ export function parseDotenv(text: string, fileName: string): Record<string, stri
 
 function unquote(value: string, where: string): string {
   const first = value.charAt(0);
-  if (first !== '"' && first !== "'") return value;
+  if (first !== '"' && first !== "'") {
+    return value;
+  }
   if (value.length < 2 || !value.endsWith(first)) {
     throw new EnvGeneratorError(
       `${where} opens a ${first} quote that does not close at the end of the line`,
@@ -102,7 +106,9 @@ export function mergeEnvironment(
 ): Record<string, string> {
   const merged = Object.assign(emptyRecord(), fileValues);
   for (const [name, value] of Object.entries(processEnv)) {
-    if (value !== undefined) merged[name] = value;
+    if (value !== undefined) {
+      merged[name] = value;
+    }
   }
   return merged;
 }
@@ -112,7 +118,9 @@ export function mergeEnvironment(
  * piece (a doubled, leading or trailing ",") is a mistake that would list a nameless key.
  */
 export function splitList(listName: string, raw: string): string[] {
-  if (raw === '') return [];
+  if (raw === '') {
+    return [];
+  }
   const names = raw.split(',');
   if (names.includes('')) {
     throw new EnvGeneratorError(`${listName} holds an empty name (a doubled or trailing ",")`);
@@ -187,8 +195,12 @@ export function buildRecord(
     }
   };
 
-  for (const name of lists.KS_GEN) add('KS_GEN', name, name);
-  for (const name of lists[secondList]) add(secondList, name, name.replace(DEV_MARK, ''));
+  for (const name of lists.KS_GEN) {
+    add('KS_GEN', name, name);
+  }
+  for (const name of lists[secondList]) {
+    add(secondList, name, name.replace(DEV_MARK, ''));
+  }
 
   for (const needed of ['MIDDLEWARE_PATH', 'MIDDLEWARE_VERSION']) {
     if (!keys.has(needed)) {

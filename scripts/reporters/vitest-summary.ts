@@ -8,10 +8,15 @@ export default class SummaryReporter implements Reporter {
     for (const module of testModules) {
       for (const test of module.children.allTests()) {
         const state = test.result().state;
-        if (state === 'passed') passed++;
-        else if (state === 'failed') failed++;
+        if (state === 'passed') {
+          passed++;
+        } else if (state === 'failed') {
+          failed++;
+        }
       }
-      if (module.state() === 'failed' && !module.children.size) failed++;
+      if (module.state() === 'failed' && !module.children.size) {
+        failed++;
+      }
     }
     console.log(`${passed} passed, ${failed} failed`);
   }

@@ -8,7 +8,9 @@ import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
 
+import { CatalogueEngagementSources } from './catalogue/engagement/catalogue-engagement-sources';
 import { AuthInterceptor } from './core/http/auth.interceptor';
+import { ENGAGEMENT_SOURCES } from './core/push/engagement-sources';
 import { AppComponent } from './shell/app.component';
 import { AppRoutingModule } from './shell/app-routing.module';
 
@@ -21,6 +23,8 @@ import { AppRoutingModule } from './shell/app-routing.module';
     provideHttpClient(withInterceptorsFromDi()),
     { provide: HTTP_INTERCEPTORS, useClass: AuthInterceptor, multi: true },
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    // Core's engagement profile reads the catalogue only through this seam.
+    { provide: ENGAGEMENT_SOURCES, useExisting: CatalogueEngagementSources },
   ],
   bootstrap: [AppComponent],
 })

@@ -51,7 +51,9 @@ export async function accountOf(
 ): Promise<AccountRecords> {
   const fixtures = (await readJsonFixture('accounts.json', origin)) as AccountFixtures;
   const seed = structuredClone(fixtures[userId] ?? fixtures['default']);
-  if (!isPlainObject(state.accounts)) state.accounts = {};
+  if (!isPlainObject(state.accounts)) {
+    state.accounts = {};
+  }
   const account = (state.accounts[userId] ??= seed);
   account.devices ??= seed.devices;
   account.favorites ??= seed.favorites;
@@ -71,7 +73,9 @@ export async function ownAccount(ctx: RouteContext, userId: unknown): Promise<Ow
     ctx.headers,
     typeof userId === 'string' ? userId : undefined,
   );
-  if (!auth.ok) return auth;
+  if (!auth.ok) {
+    return auth;
+  }
   const { userId: ownId } = auth.session;
   return { ok: true, userId: ownId, account: await accountOf(ctx.state, ownId, ctx.origin) };
 }

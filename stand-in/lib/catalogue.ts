@@ -117,8 +117,12 @@ export function gamePhase(
   event: CatalogueEvent,
   nowMinutes: number,
 ): 'live' | 'upcoming' | 'finished' | undefined {
-  if (event.kind !== 'gameSchedules' || event.startMinutes === undefined) return undefined;
-  if (event.startMinutes > nowMinutes) return 'upcoming';
+  if (event.kind !== 'gameSchedules' || event.startMinutes === undefined) {
+    return undefined;
+  }
+  if (event.startMinutes > nowMinutes) {
+    return 'upcoming';
+  }
   const end = event.endMinutes;
   return end === null || end === undefined || nowMinutes <= end ? 'live' : 'finished';
 }

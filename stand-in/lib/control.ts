@@ -45,7 +45,9 @@ export function controlRoutes(log: RequestLog, faults: FaultTable, state: StandI
       method: 'POST',
       path: `${base}/state`,
       handler: ({ body }) => {
-        if (!isPlainObject(body)) return errorAnswer(400, 'state patch must be a JSON object');
+        if (!isPlainObject(body)) {
+          return errorAnswer(400, 'state patch must be a JSON object');
+        }
         mergeState(state, body);
         return json(state);
       },
@@ -55,14 +57,18 @@ export function controlRoutes(log: RequestLog, faults: FaultTable, state: StandI
       method: 'POST',
       path: `${base}/sessions`,
       handler: async ({ body, origin }) => {
-        if (!isPlainObject(body)) return errorAnswer(400, 'session request must be a JSON object');
+        if (!isPlainObject(body)) {
+          return errorAnswer(400, 'session request must be a JSON object');
+        }
         const kind = body['kind'] === 'carrier' ? 'carrier' : 'identity';
         const users = (await readJsonFixture('users.json', origin)) as Record<
           string,
           Record<string, Claims>
         >;
         const claims = users[kind]?.[String(body['user'] ?? '')];
-        if (!claims) return errorAnswer(404, `No ${kind} user "${String(body['user'])}"`);
+        if (!claims) {
+          return errorAnswer(404, `No ${kind} user "${String(body['user'])}"`);
+        }
         return kind === 'carrier'
           ? json(carrierAnswer(state.sessions.issueCarrier(claims)))
           : json(identityAnswer(state.sessions.issueIdentity(claims)));

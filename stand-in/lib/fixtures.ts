@@ -14,7 +14,9 @@ export async function readJsonFixture(relativePath: string, origin: string): Pro
   try {
     text = await readFile(path.join(FIXTURES_DIR, relativePath), 'utf8');
   } catch (error) {
-    if ((error as NodeJS.ErrnoException).code === 'ENOENT') return undefined;
+    if ((error as NodeJS.ErrnoException).code === 'ENOENT') {
+      return undefined;
+    }
     throw error;
   }
   const host = new URL(origin).host;

@@ -11,7 +11,9 @@ export async function readBody(req: IncomingMessage): Promise<string> {
   for await (const chunk of req) {
     const buffer = chunk as Buffer;
     size += buffer.length;
-    if (size > MAX_BODY_BYTES) throw new BodyTooLargeError('request body too large');
+    if (size > MAX_BODY_BYTES) {
+      throw new BodyTooLargeError('request body too large');
+    }
     chunks.push(buffer);
   }
   return Buffer.concat(chunks).toString('utf8');
@@ -19,7 +21,9 @@ export async function readBody(req: IncomingMessage): Promise<string> {
 
 /** JSON when the text parses as JSON (analytics beacons send JSON as text/plain), else the text. */
 export function parseBody(text: string): unknown {
-  if (text === '') return null;
+  if (text === '') {
+    return null;
+  }
   try {
     return JSON.parse(text) as unknown;
   } catch {
@@ -46,7 +50,9 @@ export function requestOrigin(req: IncomingMessage, fallbackHost: string): strin
 // A real middleware sits behind a CORS layer; same-origin calls never need it, cross-origin ones do.
 export function corsHeaders(req: IncomingMessage): Record<string, string> {
   const origin = req.headers.origin;
-  if (!origin) return {};
+  if (!origin) {
+    return {};
+  }
   return {
     'Access-Control-Allow-Origin': origin,
     'Access-Control-Allow-Credentials': 'true',

@@ -19,7 +19,9 @@ export class RequestLog {
 
   record(entry: LogEntry): void {
     this.entries.push(entry);
-    if (this.entries.length > MAX_LOG_ENTRIES) this.entries.shift();
+    if (this.entries.length > MAX_LOG_ENTRIES) {
+      this.entries.shift();
+    }
   }
 
   list(pathPrefix?: string): LogEntry[] {
@@ -59,7 +61,9 @@ const MAX_DELAY_MS = 60_000;
 
 /** Checks a fault posted to the control API; gives the error text, or null when it is valid. */
 export function validateFault(value: unknown): string | null {
-  if (!isPlainObject(value)) return 'fault must be a JSON object';
+  if (!isPlainObject(value)) {
+    return 'fault must be a JSON object';
+  }
   const known = [
     'path',
     'method',
@@ -72,10 +76,16 @@ export function validateFault(value: unknown): string | null {
     'times',
   ];
   const unknown = Object.keys(value).filter((key) => !known.includes(key));
-  if (unknown.length > 0) return `unknown fault fields: ${unknown.join(', ')}`;
+  if (unknown.length > 0) {
+    return `unknown fault fields: ${unknown.join(', ')}`;
+  }
   const { path, method, status, code, delayMs, times } = value;
-  if (typeof path !== 'string' || !path.startsWith('/')) return 'path must start with "/"';
-  if (method !== undefined && typeof method !== 'string') return 'method must be a text';
+  if (typeof path !== 'string' || !path.startsWith('/')) {
+    return 'path must start with "/"';
+  }
+  if (method !== undefined && typeof method !== 'string') {
+    return 'method must be a text';
+  }
   if (status !== undefined && !(Number.isInteger(status) && inRange(status, 100, 599))) {
     return 'status must be an HTTP status';
   }
@@ -92,8 +102,9 @@ export function validateFault(value: unknown): string | null {
     return 'times must be a positive whole number';
   }
   for (const flag of ['malformed', 'drop', 'empty'] as const) {
-    if (value[flag] !== undefined && typeof value[flag] !== 'boolean')
+    if (value[flag] !== undefined && typeof value[flag] !== 'boolean') {
       return `${flag} must be boolean`;
+    }
   }
   const effects = ['status', 'code', 'delayMs', 'malformed', 'drop', 'empty'];
   if (!effects.some((key) => value[key] !== undefined && value[key] !== false)) {
@@ -113,7 +124,9 @@ export class FaultTable {
   /** Adds a fault that validateFault accepted. */
   add(spec: FaultSpec): Fault {
     const fault: Fault = { ...spec, id: this.nextId++ };
-    if (fault.method) fault.method = fault.method.toUpperCase();
+    if (fault.method) {
+      fault.method = fault.method.toUpperCase();
+    }
     this.faults.push(fault);
     return { ...fault };
   }
@@ -130,10 +143,14 @@ export class FaultTable {
   take(method: string, path: string): Fault | null {
     for (let i = this.faults.length - 1; i >= 0; i--) {
       const fault = this.faults[i];
-      if (!faultMatches(fault, method, path)) continue;
+      if (!faultMatches(fault, method, path)) {
+        continue;
+      }
       if (fault.times !== undefined) {
         fault.times -= 1;
-        if (fault.times <= 0) this.faults.splice(i, 1);
+        if (fault.times <= 0) {
+          this.faults.splice(i, 1);
+        }
       }
       return { ...fault };
     }
@@ -142,6 +159,8 @@ export class FaultTable {
 }
 
 function faultMatches(fault: Fault, method: string, path: string): boolean {
-  if (fault.method && fault.method !== method) return false;
+  if (fault.method && fault.method !== method) {
+    return false;
+  }
   return fault.path.endsWith('*') ? path.startsWith(fault.path.slice(0, -1)) : path === fault.path;
 }

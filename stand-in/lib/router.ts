@@ -64,7 +64,9 @@ export class Router {
     const seen = new Set<string>();
     this.compiled = routes.map((route) => {
       const key = `${route.method} ${route.path.replace(/:[^/]+/g, ':')}`;
-      if (seen.has(key)) throw new Error(`Route registered twice: ${route.method} ${route.path}`);
+      if (seen.has(key)) {
+        throw new Error(`Route registered twice: ${route.method} ${route.path}`);
+      }
       seen.add(key);
       return { route, segments: route.path.split('/') };
     });
@@ -75,8 +77,12 @@ export class Router {
     const allowed: HttpMethod[] = [];
     for (const { route, segments: pattern } of this.compiled) {
       const params = matchSegments(pattern, segments);
-      if (!params) continue;
-      if (route.method === method) return { kind: 'found', route, params };
+      if (!params) {
+        continue;
+      }
+      if (route.method === method) {
+        return { kind: 'found', route, params };
+      }
       allowed.push(route.method);
     }
     return allowed.length > 0 ? { kind: 'wrong-method', allowed } : { kind: 'none' };
@@ -84,13 +90,17 @@ export class Router {
 }
 
 function matchSegments(pattern: string[], segments: string[]): Record<string, string> | null {
-  if (pattern.length !== segments.length) return null;
+  if (pattern.length !== segments.length) {
+    return null;
+  }
   const params: Record<string, string> = {};
   for (let i = 0; i < pattern.length; i++) {
     const expected = pattern[i];
     const actual = segments[i];
     if (expected.startsWith(':')) {
-      if (actual === '') return null;
+      if (actual === '') {
+        return null;
+      }
       try {
         params[expected.slice(1)] = decodeURIComponent(actual);
       } catch {

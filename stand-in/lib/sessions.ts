@@ -57,10 +57,14 @@ export class SessionRegistry {
   /** The claims of a token this process signed, or undefined. Expiry is not checked here. */
   verify(token: string): Claims | undefined {
     const parts = token.split('.');
-    if (parts.length !== 3) return undefined;
+    if (parts.length !== 3) {
+      return undefined;
+    }
     const expected = Buffer.from(this.signature(`${parts[0]}.${parts[1]}`));
     const given = Buffer.from(parts[2]);
-    if (expected.length !== given.length || !timingSafeEqual(expected, given)) return undefined;
+    if (expected.length !== given.length || !timingSafeEqual(expected, given)) {
+      return undefined;
+    }
     try {
       const claims: unknown = JSON.parse(Buffer.from(parts[1], 'base64url').toString('utf8'));
       return typeof claims === 'object' && claims !== null ? (claims as Claims) : undefined;
@@ -108,9 +112,13 @@ export class SessionRegistry {
    * and hands out a new session for the same user; undefined when the token is unknown or spent.
    */
   refresh(kind: SessionKind, refreshToken: unknown): IssuedSession | undefined {
-    if (typeof refreshToken !== 'string') return undefined;
+    if (typeof refreshToken !== 'string') {
+      return undefined;
+    }
     const old = this.byRefreshToken.get(refreshToken);
-    if (!old || old.kind !== kind) return undefined;
+    if (!old || old.kind !== kind) {
+      return undefined;
+    }
     this.forget(old);
     const renewed =
       kind === 'identity' ? this.issueIdentity(old.claims) : this.issueCarrier(old.claims);
@@ -147,7 +155,9 @@ export class SessionRegistry {
   /** Like `authenticate`, and the user id in the path must be the caller's own. */
   authenticateOwner(headers: IncomingHttpHeaders, userId: string | undefined): Authentication {
     const auth = this.authenticate(headers);
-    if (!auth.ok) return auth;
+    if (!auth.ok) {
+      return auth;
+    }
     const own = new Set([auth.session.userId, auth.session.userId.replaceAll('-', '')]);
     if (!userId || !own.has(userId)) {
       return {
@@ -160,7 +170,9 @@ export class SessionRegistry {
 
   /** Makes every access token handed out so far stale (calls with it answer 403). */
   makeAllStale(): number {
-    for (const token of this.byAccessToken.keys()) this.stale.add(token);
+    for (const token of this.byAccessToken.keys()) {
+      this.stale.add(token);
+    }
     return this.byAccessToken.size;
   }
 
@@ -178,9 +190,13 @@ export class SessionRegistry {
 
   /** The claims of a one-time token on its first use; undefined for an unknown or spent one. */
   redeemOneTime(token: unknown): Claims | undefined {
-    if (typeof token !== 'string' || this.spentOneTimeTokens.has(token)) return undefined;
+    if (typeof token !== 'string' || this.spentOneTimeTokens.has(token)) {
+      return undefined;
+    }
     const claims = this.oneTimeTokens.get(token);
-    if (!claims) return undefined;
+    if (!claims) {
+      return undefined;
+    }
     this.oneTimeTokens.delete(token);
     this.spentOneTimeTokens.add(token);
     return claims;
@@ -197,14 +213,18 @@ export class SessionRegistry {
   private remember(session: IssuedSession): IssuedSession {
     this.byAccessToken.set(session.accessToken, session);
     this.byRefreshToken.set(session.refreshToken, session);
-    if (session.kuvoTokens) this.byRefreshToken.set(session.kuvoTokens.RefreshToken, session);
+    if (session.kuvoTokens) {
+      this.byRefreshToken.set(session.kuvoTokens.RefreshToken, session);
+    }
     return session;
   }
 
   private forget(session: IssuedSession): void {
     this.byAccessToken.delete(session.accessToken);
     this.byRefreshToken.delete(session.refreshToken);
-    if (session.kuvoTokens) this.byRefreshToken.delete(session.kuvoTokens.RefreshToken);
+    if (session.kuvoTokens) {
+      this.byRefreshToken.delete(session.kuvoTokens.RefreshToken);
+    }
   }
 
   private signature(input: string): string {

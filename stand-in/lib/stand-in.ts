@@ -59,7 +59,9 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const rawUrl = req.url ?? '/';
-    if (!rawUrl.startsWith('/')) return writeResponse(res, errorAnswer(400, 'Bad request target'));
+    if (!rawUrl.startsWith('/')) {
+      return writeResponse(res, errorAnswer(400, 'Bad request target'));
+    }
     const queryStart = rawUrl.indexOf('?');
     const requestPath = queryStart === -1 ? rawUrl : rawUrl.slice(0, queryStart);
     const query = new URLSearchParams(queryStart === -1 ? '' : rawUrl.slice(queryStart + 1));
@@ -81,7 +83,9 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
     try {
       body = parseBody(await readBody(req));
     } catch (error) {
-      if (!(error instanceof BodyTooLargeError)) throw error;
+      if (!(error instanceof BodyTooLargeError)) {
+        throw error;
+      }
       return writeResponse(res, errorAnswer(413, error.message), corsHeaders(req));
     }
 
@@ -95,7 +99,9 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
         at: new Date().toISOString(),
       });
       const fault = faults.take(method, requestPath);
-      if (fault && (await applyFault(fault, req, res))) return;
+      if (fault && (await applyFault(fault, req, res))) {
+        return;
+      }
     }
 
     const origin = requestOrigin(req, fallbackHost);
@@ -130,8 +136,11 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
   const server = createServer((req, res) => {
     handle(req, res).catch((error: unknown) => {
       console.error('stand-in: request failed:', error);
-      if (res.headersSent) res.destroy();
-      else writeResponse(res, errorAnswer(500, 'The stand-in failed'));
+      if (res.headersSent) {
+        res.destroy();
+      } else {
+        writeResponse(res, errorAnswer(500, 'The stand-in failed'));
+      }
     });
   });
 
@@ -165,7 +174,9 @@ async function applyFault(
   req: IncomingMessage,
   res: ServerResponse,
 ): Promise<boolean> {
-  if (fault.delayMs) await delay(fault.delayMs);
+  if (fault.delayMs) {
+    await delay(fault.delayMs);
+  }
   if (fault.drop) {
     req.socket.destroy();
     return true;

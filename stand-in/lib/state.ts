@@ -30,11 +30,15 @@ export function isPlainObject(value: unknown): value is Record<string, unknown> 
 /** Replaces the top-level members named in the patch; keeps the same object so holders stay valid. */
 export function mergeState(state: StandInState, patch: Record<string, unknown>): void {
   for (const [key, value] of Object.entries(patch)) {
-    if (!FORBIDDEN_KEYS.has(key)) state[key] = value;
+    if (!FORBIDDEN_KEYS.has(key)) {
+      state[key] = value;
+    }
   }
 }
 
 export function resetState(state: StandInState): void {
-  for (const key of Object.keys(state)) delete state[key];
+  for (const key of Object.keys(state)) {
+    delete state[key];
+  }
   Object.assign(state, createInitialState());
 }

@@ -50,17 +50,25 @@ export async function serveApp(
   } catch {
     return sendText(res, 400, 'Bad request path');
   }
-  if (decoded.includes('\0')) return sendText(res, 400, 'Bad request path');
+  if (decoded.includes('\0')) {
+    return sendText(res, 400, 'Bad request path');
+  }
 
   const root = path.resolve(appDir);
   const target = path.resolve(root, '.' + decoded);
-  if (!isInside(root, target)) return sendText(res, 403, 'Forbidden');
+  if (!isInside(root, target)) {
+    return sendText(res, 403, 'Forbidden');
+  }
 
   const file = await findFile(root, target);
-  if (file) return sendFile(req, res, file);
+  if (file) {
+    return sendFile(req, res, file);
+  }
 
   const isDocument = rawPath === '/' || acceptsHtml(req);
-  if (!isDocument) return sendText(res, 404, 'Not found');
+  if (!isDocument) {
+    return sendText(res, 404, 'Not found');
+  }
   const index = await findFile(root, path.join(root, 'index.html'));
   if (!index) {
     return sendText(
@@ -86,7 +94,9 @@ function isInside(root: string, target: string): boolean {
 async function findFile(root: string, target: string): Promise<string | null> {
   try {
     const [realRoot, realTarget] = await Promise.all([realpath(root), realpath(target)]);
-    if (!isInside(realRoot, realTarget)) return null;
+    if (!isInside(realRoot, realTarget)) {
+      return null;
+    }
     return (await stat(realTarget)).isFile() ? realTarget : null;
   } catch {
     return null;

@@ -31,7 +31,9 @@ export function streamStore(
   async function prepare(): Promise<StreamsStatus> {
     try {
       if (!(await streamsPresent(root))) {
-        if (!(await hasFfmpeg(ffmpeg))) throw new FfmpegMissingError(ffmpeg);
+        if (!(await hasFfmpeg(ffmpeg))) {
+          throw new FfmpegMissingError(ffmpeg);
+        }
         log(`stand-in: making the test streams with ffmpeg in ${shown}`);
         await makeStreams(root, ffmpeg);
       }

@@ -223,7 +223,9 @@ ${reporterSource(collector, '')}
 }
 
 function isCollectedCall(body: unknown): body is CollectedCall {
-  if (typeof body !== 'object' || body === null) return false;
+  if (typeof body !== 'object' || body === null) {
+    return false;
+  }
   const { call, args } = body as Record<string, unknown>;
   return typeof call === 'string' && call !== '' && Array.isArray(args);
 }

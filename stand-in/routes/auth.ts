@@ -9,12 +9,16 @@ const failedRenewal = (): RouteResponse => errorAnswer(401, 'The refresh token i
 
 /** The device data of a refresh body as the middleware confirms it; none without `systemInfo`. */
 function confirmedDevice(body: Record<string, unknown>): unknown {
-  if (!isPlainObject(body['systemInfo'])) return undefined;
+  if (!isPlainObject(body['systemInfo'])) {
+    return undefined;
+  }
   const device: Record<string, unknown> = {
     systemInfo: body['systemInfo'],
     country: body['country'],
   };
-  if (typeof body['deviceId'] === 'string') device['deviceId'] = body['deviceId'];
+  if (typeof body['deviceId'] === 'string') {
+    device['deviceId'] = body['deviceId'];
+  }
   return device;
 }
 
@@ -28,11 +32,15 @@ export const authRoutes: Route[] = [
     method: 'POST',
     path: middlewarePath(API_PATHS.identityRefresh),
     handler: ({ body, state }) => {
-      if (!isPlainObject(body)) return failedRenewal();
+      if (!isPlainObject(body)) {
+        return failedRenewal();
+      }
       const session =
         state.sessions.refresh('identity', body['refreshToken']) ??
         state.sessions.refresh('identity', body['refreshAccessToken']);
-      if (!session) return failedRenewal();
+      if (!session) {
+        return failedRenewal();
+      }
       return json(identityAnswer(session, confirmedDevice(body)));
     },
   },
@@ -40,9 +48,13 @@ export const authRoutes: Route[] = [
     method: 'POST',
     path: middlewarePath(API_PATHS.carrierRefresh),
     handler: ({ body, state }) => {
-      if (!isPlainObject(body)) return failedRenewal();
+      if (!isPlainObject(body)) {
+        return failedRenewal();
+      }
       const session = state.sessions.refresh('carrier', body['refreshAccessToken']);
-      if (!session) return failedRenewal();
+      if (!session) {
+        return failedRenewal();
+      }
       return json(carrierAnswer(session, confirmedDevice(body)));
     },
   },
@@ -52,7 +64,9 @@ export const authRoutes: Route[] = [
     path: middlewarePath(`${API_PATHS.carrierSession}/:providerToken`),
     handler: ({ headers, params, state }) => {
       const auth = state.sessions.authenticate(headers);
-      if (!auth.ok) return auth.response;
+      if (!auth.ok) {
+        return auth.response;
+      }
       const { session } = auth;
       if (session.kind !== 'carrier' || session.claims['token'] !== params['providerToken']) {
         return errorAnswer(404, 'No carrier session of the caller has that token');
@@ -66,8 +80,12 @@ export const authRoutes: Route[] = [
     path: middlewarePath(API_PATHS.userCreation),
     handler: ({ headers, body, state }) => {
       const auth = state.sessions.authenticate(headers);
-      if (!auth.ok) return auth.response;
-      if (!isPlainObject(body)) return errorAnswer(400, 'A user is created from a JSON object');
+      if (!auth.ok) {
+        return auth.response;
+      }
+      if (!isPlainObject(body)) {
+        return errorAnswer(400, 'A user is created from a JSON object');
+      }
       return json({ success: true });
     },
   },
@@ -76,8 +94,12 @@ export const authRoutes: Route[] = [
     path: middlewarePath(API_PATHS.userData),
     handler: ({ headers, body, state }) => {
       const auth = state.sessions.authenticate(headers);
-      if (!auth.ok) return auth.response;
-      if (!isPlainObject(body)) return errorAnswer(400, 'The request must be a JSON object');
+      if (!auth.ok) {
+        return auth.response;
+      }
+      if (!isPlainObject(body)) {
+        return errorAnswer(400, 'The request must be a JSON object');
+      }
       const { claims, userId } = auth.session;
       return json({ data: { id: userId, email: claims['email'] ?? null } });
     },

@@ -88,7 +88,9 @@ const FEEDS: [path: string, select: Selection][] = [
 function pageOf(select: Selection): (ctx: RouteContext) => Promise<RouteResponse> {
   return async (ctx) => {
     const caller = optionalCaller(ctx);
-    if (!caller.ok) return caller.response;
+    if (!caller.ok) {
+      return caller.response;
+    }
     const page = positive(ctx.params['page']);
     const size = positive(ctx.params['size'], MAX_PAGE_SIZE);
     if (page === undefined || size === undefined) {
@@ -113,10 +115,14 @@ export const catalogueRoutes: Route[] = [
     path: middlewarePath(`${API_PATHS.banners}/:page/:size`),
     handler: async (ctx) => {
       const caller = optionalCaller(ctx);
-      if (!caller.ok) return caller.response;
+      if (!caller.ok) {
+        return caller.response;
+      }
       const page = positive(ctx.params['page']);
       const size = positive(ctx.params['size']);
-      if (page === undefined || size === undefined) return errorAnswer(400, 'Bad page');
+      if (page === undefined || size === undefined) {
+        return errorAnswer(400, 'Bad page');
+      }
       const clock = new MinuteClock();
       const catalogue = await readCatalogue(ctx.origin);
       const banners = [...catalogue.banners]
@@ -131,7 +137,9 @@ export const catalogueRoutes: Route[] = [
     path: middlewarePath(API_PATHS.myRecommended),
     handler: async (ctx) => {
       const auth = ctx.state.sessions.authenticate(ctx.headers);
-      if (!auth.ok) return auth.response;
+      if (!auth.ok) {
+        return auth.response;
+      }
       const clock = new MinuteClock();
       const catalogue = await readCatalogue(ctx.origin);
       return json(
@@ -146,7 +154,9 @@ export const catalogueRoutes: Route[] = [
     path: middlewarePath(API_PATHS.contentCategories),
     handler: async (ctx) => {
       const caller = optionalCaller(ctx);
-      if (!caller.ok) return caller.response;
+      if (!caller.ok) {
+        return caller.response;
+      }
       return json((await readCatalogue(ctx.origin)).categories);
     },
   },
@@ -156,7 +166,9 @@ export const catalogueRoutes: Route[] = [
     path: `${CATALOGUE_IMAGES_PATH}/:file`,
     handler: async ({ params }) => {
       const file = params['file'] ?? '';
-      if (!IMAGE_FILE.test(file)) return errorAnswer(404, 'No such picture');
+      if (!IMAGE_FILE.test(file)) {
+        return errorAnswer(404, 'No such picture');
+      }
       try {
         const body = await readFile(path.join(FIXTURES_DIR, 'images', file));
         return {

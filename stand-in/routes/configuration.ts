@@ -18,11 +18,15 @@ export const configurationRoutes: Route[] = [
     path: middlewarePath(API_PATHS.configuration),
     handler: async ({ body, state, origin, headers }) => {
       const caller = state.sessions.authenticateOptional(headers);
-      if (!caller.ok) return caller.response;
+      if (!caller.ok) {
+        return caller.response;
+      }
       if (!isPlainObject(body) || typeof body['name'] !== 'string' || body['name'] === '') {
         return errorAnswer(400, 'name is required');
       }
-      if (body['type'] !== 'json') return errorAnswer(400, 'type must be "json"');
+      if (body['type'] !== 'json') {
+        return errorAnswer(400, 'type must be "json"');
+      }
       const name = body['name'];
       const overrides = isPlainObject(state.configuration) ? state.configuration : {};
       const record = Object.hasOwn(overrides, name)

@@ -15,7 +15,9 @@ interface ViewChange {
 const isText = (value: unknown): value is string => typeof value === 'string' && value !== '';
 
 function readChanges(body: unknown): ViewChange[] | undefined {
-  if (!Array.isArray(body)) return undefined;
+  if (!Array.isArray(body)) {
+    return undefined;
+  }
   const changes = body.filter(
     (change): change is ViewChange =>
       isPlainObject(change) &&
@@ -26,7 +28,9 @@ function readChanges(body: unknown): ViewChange[] | undefined {
 }
 
 function readSystemInfo(value: unknown): DeviceSessionRecord['systemInfo'] | undefined {
-  if (!isPlainObject(value)) return undefined;
+  if (!isPlainObject(value)) {
+    return undefined;
+  }
   const { operatingSystem, browser } = value;
   return typeof operatingSystem === 'string' && typeof browser === 'string'
     ? { operatingSystem, browser }
@@ -44,7 +48,9 @@ export const deviceRoutes: Route[] = [
     path: middlewarePath(`${API_PATHS.deviceSessions}/:userId`),
     handler: async (ctx) => {
       const owned = await ownAccount(ctx, ctx.params['userId']);
-      if (!owned.ok) return owned.response;
+      if (!owned.ok) {
+        return owned.response;
+      }
       const { sessions, numView } = owned.account.devices;
       return json({ data: sessions, numView });
     },
@@ -55,7 +61,9 @@ export const deviceRoutes: Route[] = [
     path: middlewarePath(`${API_PATHS.deviceSessions}/:userId/:deviceId`),
     handler: async (ctx) => {
       const owned = await ownAccount(ctx, ctx.params['userId']);
-      if (!owned.ok) return owned.response;
+      if (!owned.ok) {
+        return owned.response;
+      }
       const session = owned.account.devices.sessions.find(
         (candidate) => candidate.deviceId === ctx.params['deviceId'],
       );
@@ -67,9 +75,13 @@ export const deviceRoutes: Route[] = [
     path: middlewarePath(`${API_PATHS.deviceUpdate}/:userId`),
     handler: async (ctx) => {
       const owned = await ownAccount(ctx, ctx.params['userId']);
-      if (!owned.ok) return owned.response;
+      if (!owned.ok) {
+        return owned.response;
+      }
       const changes = readChanges(ctx.body);
-      if (!changes) return errorAnswer(400, 'Expected a list of {deviceId, enableView}');
+      if (!changes) {
+        return errorAnswer(400, 'Expected a list of {deviceId, enableView}');
+      }
       const { devices } = owned.account;
       const wanted = new Map(changes.map((change) => [change.deviceId, change.enableView]));
       const activeAfter = devices.sessions.filter(
@@ -84,7 +96,9 @@ export const deviceRoutes: Route[] = [
       }
       for (const session of devices.sessions) {
         const enableView = wanted.get(session.deviceId);
-        if (enableView !== undefined) session.enableView = enableView;
+        if (enableView !== undefined) {
+          session.enableView = enableView;
+        }
       }
       return json({ data: devices.sessions, numView: devices.numView });
     },
@@ -94,10 +108,14 @@ export const deviceRoutes: Route[] = [
     path: middlewarePath(`${API_PATHS.deviceDeletion}/:userId/:deviceId`),
     handler: async (ctx) => {
       const owned = await ownAccount(ctx, ctx.params['userId']);
-      if (!owned.ok) return owned.response;
+      if (!owned.ok) {
+        return owned.response;
+      }
       const { sessions } = owned.account.devices;
       const index = sessions.findIndex((session) => session.deviceId === ctx.params['deviceId']);
-      if (index === -1) return errorAnswer(404, 'No session for that device');
+      if (index === -1) {
+        return errorAnswer(404, 'No session for that device');
+      }
       const [removed] = sessions.splice(index, 1);
       return json({ data: removed });
     },
@@ -109,7 +127,9 @@ export const deviceRoutes: Route[] = [
     handler: async (ctx) => {
       const body = isPlainObject(ctx.body) ? ctx.body : {};
       const owned = await ownAccount(ctx, body['userId']);
-      if (!owned.ok) return owned.response;
+      if (!owned.ok) {
+        return owned.response;
+      }
       const deviceId = body['deviceId'];
       const systemInfo = readSystemInfo(body['systemInfo']);
       if (!isText(deviceId) || !systemInfo) {
@@ -141,7 +161,9 @@ export const deviceRoutes: Route[] = [
       });
       // The caller's session is this device's from now on (the event detail reads its record).
       const caller = ctx.state.sessions.authenticate(ctx.headers);
-      if (caller.ok) caller.session.deviceId = deviceId;
+      if (caller.ok) {
+        caller.session.deviceId = deviceId;
+      }
       return json({ data: { ...session, numView: devices.numView } });
     },
   },

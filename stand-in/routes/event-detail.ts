@@ -77,9 +77,13 @@ export const eventDetailRoutes: Route[] = [
     path: middlewarePath(`${API_PATHS.eventDetail}/:id/other/:type`),
     handler: async (ctx) => {
       const caller = optionalCaller(ctx);
-      if (!caller.ok) return caller.response;
+      if (!caller.ok) {
+        return caller.response;
+      }
       const { catalogue, event } = await findEvent(ctx);
-      if (!event) return errorAnswer(404, 'No such event');
+      if (!event) {
+        return errorAnswer(404, 'No such event');
+      }
       const viewer = await viewerOf(ctx, event, caller.session);
       return json(eventDetail(catalogue, event, new MinuteClock(), ctx.origin, viewer));
     },

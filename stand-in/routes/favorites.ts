@@ -42,7 +42,9 @@ async function accountIn(
   country: string | undefined,
 ): Promise<OwnAccount> {
   const owned = await ownAccount(ctx, userId);
-  if (!owned.ok) return owned;
+  if (!owned.ok) {
+    return owned;
+  }
   const refused = badCountry(country);
   return refused ? { ok: false, response: refused } : owned;
 }
@@ -50,7 +52,9 @@ async function accountIn(
 /** The caller's own records and the page size of a `/:userId/:country/:size` request. */
 async function pagedAccount(ctx: RouteContext) {
   const owned = await accountIn(ctx, ctx.params['userId'], ctx.params['country']);
-  if (!owned.ok) return owned;
+  if (!owned.ok) {
+    return owned;
+  }
   const size = pageSize(ctx.params['size']);
   if (size === undefined) {
     return {
@@ -68,14 +72,18 @@ function removeEntry(
   missing: string,
 ): RouteResponse {
   const index = list.findIndex((entry) => entry.contentful_id === contentId);
-  if (index === -1) return errorAnswer(404, missing);
+  if (index === -1) {
+    return errorAnswer(404, missing);
+  }
   list.splice(index, 1);
   return json({ status: true });
 }
 
 async function favoritesPage(ctx: RouteContext): Promise<RouteResponse> {
   const owned = await pagedAccount(ctx);
-  if (!owned.ok) return owned.response;
+  if (!owned.ok) {
+    return owned.response;
+  }
   const { account, size } = owned;
   const { favorites } = account;
   const reference = ctx.params['reference'];
@@ -116,13 +124,17 @@ export const favoriteRoutes: Route[] = [
     handler: async (ctx) => {
       const body = bodyOf(ctx);
       const owned = await ownAccount(ctx, body['user_uuid']);
-      if (!owned.ok) return owned.response;
+      if (!owned.ok) {
+        return owned.response;
+      }
       if (!isText(body['contentful_id']) || typeof body['title'] !== 'string') {
         return errorAnswer(400, 'contentful_id and title are required');
       }
       const { favorites } = owned.account;
       const existing = favorites.find((entry) => entry.contentful_id === body['contentful_id']);
-      if (existing) return json({ status: true, data: existing });
+      if (existing) {
+        return json({ status: true, data: existing });
+      }
       const entry: FavoriteEntry = {
         id: Math.max(100, ...favorites.map((favorite) => favorite.id)) + 1,
         contentful_id: body['contentful_id'],
@@ -140,7 +152,9 @@ export const favoriteRoutes: Route[] = [
     path: middlewarePath(`${API_PATHS.favorites}/:contentId`),
     handler: async (ctx) => {
       const owned = await ownAccount(ctx, bodyOf(ctx)['user_uuid']);
-      if (!owned.ok) return owned.response;
+      if (!owned.ok) {
+        return owned.response;
+      }
       return removeEntry(
         owned.account.favorites,
         ctx.params['contentId'],
@@ -153,7 +167,9 @@ export const favoriteRoutes: Route[] = [
     path: middlewarePath(`${API_PATHS.favoriteCheck}/:userId/:contentId/:country`),
     handler: async (ctx) => {
       const owned = await accountIn(ctx, ctx.params['userId'], ctx.params['country']);
-      if (!owned.ok) return owned.response;
+      if (!owned.ok) {
+        return owned.response;
+      }
       const entry = owned.account.favorites.find(
         (favorite) => favorite.contentful_id === ctx.params['contentId'],
       );
@@ -165,7 +181,9 @@ export const favoriteRoutes: Route[] = [
     path: middlewarePath(API_PATHS.teams),
     handler: async (ctx) => {
       const auth = ctx.state.sessions.authenticate(ctx.headers);
-      if (!auth.ok) return auth.response;
+      if (!auth.ok) {
+        return auth.response;
+      }
       return json(await readJsonFixture('teams.json', ctx.origin));
     },
   },
@@ -174,7 +192,9 @@ export const favoriteRoutes: Route[] = [
     path: middlewarePath(`${API_PATHS.favoriteTeams}/:userId/:country/:size`),
     handler: async (ctx) => {
       const owned = await pagedAccount(ctx);
-      if (!owned.ok) return owned.response;
+      if (!owned.ok) {
+        return owned.response;
+      }
       return json({ data: owned.account.favoriteTeams.slice(0, owned.size) });
     },
   },
@@ -185,7 +205,9 @@ export const favoriteRoutes: Route[] = [
       const body = bodyOf(ctx);
       const country = typeof body['country'] === 'string' ? body['country'] : '';
       const owned = await accountIn(ctx, body['user_uuid'], country);
-      if (!owned.ok) return owned.response;
+      if (!owned.ok) {
+        return owned.response;
+      }
       if (!isText(body['contentful_id']) || !isText(body['name'])) {
         return errorAnswer(400, 'contentful_id and name are required');
       }
@@ -207,7 +229,9 @@ export const favoriteRoutes: Route[] = [
     path: middlewarePath(`${API_PATHS.favoriteTeams}/:teamId`),
     handler: async (ctx) => {
       const owned = await ownAccount(ctx, bodyOf(ctx)['user_uuid']);
-      if (!owned.ok) return owned.response;
+      if (!owned.ok) {
+        return owned.response;
+      }
       return removeEntry(
         owned.account.favoriteTeams,
         ctx.params['teamId'],
@@ -220,7 +244,9 @@ export const favoriteRoutes: Route[] = [
     path: middlewarePath(`${API_PATHS.favoriteTeamCheck}/:userId/:teamId/:country`),
     handler: async (ctx) => {
       const owned = await accountIn(ctx, ctx.params['userId'], ctx.params['country']);
-      if (!owned.ok) return owned.response;
+      if (!owned.ok) {
+        return owned.response;
+      }
       const status = owned.account.favoriteTeams.some(
         (team) => team.contentful_id === ctx.params['teamId'],
       );
@@ -232,7 +258,9 @@ export const favoriteRoutes: Route[] = [
     path: `${CONTENT_IMAGES_PATH}/:file`,
     handler: ({ params }) => {
       const name = /^([a-z0-9-]{1,60})\.svg$/.exec(params['file'] ?? '')?.[1];
-      if (!name) return errorAnswer(404, 'No such picture');
+      if (!name) {
+        return errorAnswer(404, 'No such picture');
+      }
       return {
         status: 200,
         headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' },

@@ -12,7 +12,9 @@ export const ipLocationRoutes: Route[] = [
     path: IP_LOCATION_STAND_IN_PATH,
     handler: async ({ state, origin }) => {
       const country = state.ipCountry;
-      if (typeof country !== 'string' || country === '') return json({ ip: UNPLACED_IP });
+      if (typeof country !== 'string' || country === '') {
+        return json({ ip: UNPLACED_IP });
+      }
       const answers = (await readJsonFixture('ip-location.json', origin)) as Record<
         string,
         unknown

@@ -15,8 +15,12 @@ export const paymentRoutes: Route[] = [
     path: middlewarePath(`${API_PATHS.paymentState}/:userId/:country`),
     handler: async ({ headers, params, state, origin }) => {
       const auth = state.sessions.authenticateOwner(headers, params['userId']);
-      if (!auth.ok) return auth.response;
-      if (!COUNTRY.test(params['country'])) return errorAnswer(400, 'Unknown country code');
+      if (!auth.ok) {
+        return auth.response;
+      }
+      if (!COUNTRY.test(params['country'])) {
+        return errorAnswer(400, 'Unknown country code');
+      }
       const states = await readJsonFixture('payments/payment-state.json', origin);
       const record = isPlainObject(states) ? states[auth.session.userId] : undefined;
       return record ? json(record) : errorAnswer(404, 'The user has no subscription payments');

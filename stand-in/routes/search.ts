@@ -73,7 +73,9 @@ export const searchRoutes: Route[] = [
     path: `${SEARCH_STAND_IN_PATH}${SEARCH_DOCUMENT_PATH}`,
     handler: async (ctx) => {
       const text = ctx.query.get('search');
-      if (text === null) return errorAnswer(400, 'The search text is missing');
+      if (text === null) {
+        return errorAnswer(400, 'The search text is missing');
+      }
       const queries = await readSearchQueries(ctx.origin);
       const listed = Object.hasOwn(queries, normalizedQuery(text))
         ? queries[normalizedQuery(text)]

@@ -88,20 +88,28 @@ function text(value: unknown): string | undefined {
 
 /** Fields of a posted form (or of a JSON object, as tests send). */
 function formFields(body: unknown): Record<string, string> {
-  if (typeof body === 'string') return Object.fromEntries(new URLSearchParams(body));
-  if (!isPlainObject(body)) return {};
+  if (typeof body === 'string') {
+    return Object.fromEntries(new URLSearchParams(body));
+  }
+  if (!isPlainObject(body)) {
+    return {};
+  }
   return Object.fromEntries(Object.entries(body).map(([key, value]) => [key, String(value)]));
 }
 
 /** The device data a login body carries, as the middleware confirms it; none without systemInfo. */
 function confirmedDevice(body: Record<string, unknown>): Record<string, unknown> | undefined {
-  if (!isPlainObject(body['systemInfo'])) return undefined;
+  if (!isPlainObject(body['systemInfo'])) {
+    return undefined;
+  }
   return { systemInfo: body['systemInfo'], country: body['country'], deviceId: body['deviceId'] };
 }
 
 /** An address on the stand-in's own origin; anything else would make the page an open redirect. */
 function ownAddress(address: string | undefined, origin: string): URL | undefined {
-  if (!address) return undefined;
+  if (!address) {
+    return undefined;
+  }
   try {
     const url = new URL(address);
     return url.origin === origin ? url : undefined;
@@ -121,8 +129,12 @@ function redeem<P extends OneTime['purpose']>(
 
 function bindTvCode(pairings: Pairings, tvCode: unknown, bound: TvCode['bound']): RouteResponse {
   const code = typeof tvCode === 'string' ? pairings.codes.get(tvCode) : undefined;
-  if (!code) return errorAnswer(404, 'No TV is showing that code');
-  if (code.bound) return errorAnswer(409, 'That TV code has been activated already');
+  if (!code) {
+    return errorAnswer(404, 'No TV is showing that code');
+  }
+  if (code.bound) {
+    return errorAnswer(409, 'That TV code has been activated already');
+  }
   code.bound = bound;
   return json({ code: 200, message: 'TV activada' });
 }
@@ -134,7 +146,9 @@ const identityLoginPage: Route = {
   path: KUVO_ID_LOGIN_STAND_IN_PATH,
   handler: async ({ query, origin }) => {
     const returnTo = ownAddress(text(query.get('redirect_uri')), origin);
-    if (!returnTo) return errorPage(400, 'La dirección de retorno no es válida.');
+    if (!returnTo) {
+      return errorPage(400, 'La dirección de retorno no es válida.');
+    }
     const users = await readUsers(origin);
     return pickerPage({
       title: 'Kuvo ID',
@@ -160,15 +174,20 @@ const identityLoginSubmit: Route = {
   handler: async ({ body, origin, state }) => {
     const fields = formFields(body);
     const returnTo = ownAddress(text(fields['redirect_uri']), origin);
-    if (!returnTo) return errorPage(400, 'La dirección de retorno no es válida.');
+    if (!returnTo) {
+      return errorPage(400, 'La dirección de retorno no es válida.');
+    }
     const users = await readUsers(origin);
     const user = text(fields['user']);
-    if (!user || !Object.hasOwn(users.identity, user))
+    if (!user || !Object.hasOwn(users.identity, user)) {
       return errorPage(400, 'Usuario desconocido.');
+    }
     const code: OneTime = { purpose: 'kuvo-id-code', user, nonce: text(fields['nonce']) };
     returnTo.searchParams.set('code', state.sessions.issueOneTime(code));
     const loginState = text(fields['state']);
-    if (loginState) returnTo.searchParams.set('state', loginState);
+    if (loginState) {
+      returnTo.searchParams.set('state', loginState);
+    }
     return seeOther(returnTo.href);
   },
 };
@@ -180,9 +199,13 @@ const codeExchange: Route = {
     if (!CODE_EXCHANGE_SEGMENTS.has(params['platform'] ?? '')) {
       return errorAnswer(404, 'The code exchange knows the platforms "web" and "movil"');
     }
-    if (!isPlainObject(body)) return errorAnswer(400, 'The exchange is a JSON object');
+    if (!isPlainObject(body)) {
+      return errorAnswer(400, 'The exchange is a JSON object');
+    }
     const code = redeem(state.sessions, body['code'], 'kuvo-id-code');
-    if (!code) return errorAnswer(400, 'The code is not valid or has been used');
+    if (!code) {
+      return errorAnswer(400, 'The code is not valid or has been used');
+    }
     const claims = (await readUsers(origin)).identity[code.user];
     const nonceClaims = code.nonce ? { nonce: code.nonce } : {};
 
@@ -280,7 +303,9 @@ async function validateCarrierSession({
   }
   const provider = redeem(state.sessions, params['code'], 'provider');
   // Answered, not failed: the app tells a refused provider login by the code.
-  if (!provider) return json({ code: 400, message: 'El código del proveedor no es válido' });
+  if (!provider) {
+    return json({ code: 400, message: 'El código del proveedor no es válido' });
+  }
   const claims = (await readUsers(origin)).carrier[provider.user];
   const session = state.sessions.issueCarrier(claims);
   return json(carrierAnswer(session, isPlainObject(body) ? confirmedDevice(body) : undefined));
@@ -292,13 +317,17 @@ const tvToken: Route = {
   method: 'POST',
   path: middlewarePath(API_PATHS.tvToken),
   handler: ({ body, headers, state }) => {
-    if (!isPlainObject(body)) return errorAnswer(400, 'The request is a JSON object');
+    if (!isPlainObject(body)) {
+      return errorAnswer(400, 'The request is a JSON object');
+    }
     const pairings = pairingsOf(state.sessions);
 
     if ('idToken' in body || 'accessToken' in body) {
       // A hand-off token: only for the caller's own session and identity-service tokens.
       const auth = state.sessions.authenticate(headers);
-      if (!auth.ok) return auth.response;
+      if (!auth.ok) {
+        return auth.response;
+      }
       const { session } = auth;
       const deviceId = text(body['deviceId']);
       if (
@@ -323,13 +352,19 @@ const tvToken: Route = {
     }
 
     const deviceId = text(body['deviceId']);
-    if (!deviceId) return errorAnswer(400, 'A TV code is asked for with the deviceId');
+    if (!deviceId) {
+      return errorAnswer(400, 'A TV code is asked for with the deviceId');
+    }
     // A new code replaces this TV's earlier ones that nobody activated.
     for (const [code, entry] of pairings.codes) {
-      if (entry.deviceId === deviceId && !entry.bound) pairings.codes.delete(code);
+      if (entry.deviceId === deviceId && !entry.bound) {
+        pairings.codes.delete(code);
+      }
     }
     let code = newTvCode();
-    while (pairings.codes.has(code)) code = newTvCode();
+    while (pairings.codes.has(code)) {
+      code = newTvCode();
+    }
     pairings.codes.set(code, { deviceId, login: 'cognito' });
     return json({ code: 200, data: { token: { token: code } } });
   },
@@ -348,8 +383,12 @@ const tvVerify: Route = {
 
     const tvCode = pairings.codes.get(token);
     if (tvCode) {
-      if (tvCode.deviceId !== body['deviceId']) return errorAnswer(404, 'Unknown TV code');
-      if (!tvCode.bound) return json({ code: 200, message: 'Código pendiente' });
+      if (tvCode.deviceId !== body['deviceId']) {
+        return errorAnswer(404, 'Unknown TV code');
+      }
+      if (!tvCode.bound) {
+        return json({ code: 200, message: 'Código pendiente' });
+      }
       pairings.codes.delete(token);
       const { kind, claims } = tvCode.bound;
       return json({
@@ -375,7 +414,9 @@ const tvVerify: Route = {
 /** Binds the session of a login made on a phone to the TV code it carries. */
 async function activateTv(ctx: RouteContext): Promise<RouteResponse> {
   const { params, body, headers, state } = ctx;
-  if (!isPlainObject(body)) return errorAnswer(400, 'The activation is a JSON object');
+  if (!isPlainObject(body)) {
+    return errorAnswer(400, 'The activation is a JSON object');
+  }
   const pairings = pairingsOf(state.sessions);
   const provider = params['provider'];
 
@@ -389,12 +430,16 @@ async function activateTv(ctx: RouteContext): Promise<RouteResponse> {
     pairings.activationTokens.delete(idToken);
     return bindTvCode(pairings, body['token_tv'], { kind: 'identity', claims: issued.claims });
   }
-  if (!TV_PROVIDERS.has(provider)) return errorAnswer(404, 'Unknown TV provider');
+  if (!TV_PROVIDERS.has(provider)) {
+    return errorAnswer(404, 'Unknown TV provider');
+  }
 
   if ('id' in body) {
     // The carrier user signed in on this phone: only the caller's own.
     const auth = state.sessions.authenticate(headers);
-    if (!auth.ok) return auth.response;
+    if (!auth.ok) {
+      return auth.response;
+    }
     const { session } = auth;
     if (
       session.kind !== 'carrier' ||
@@ -409,7 +454,9 @@ async function activateTv(ctx: RouteContext): Promise<RouteResponse> {
 
   // A provider's code returned to the web build.
   const code = redeem(state.sessions, body['token'], 'provider');
-  if (!code) return errorAnswer(400, 'The provider code is not valid or has been used');
+  if (!code) {
+    return errorAnswer(400, 'The provider code is not valid or has been used');
+  }
   const claims = (await readUsers(ctx.origin)).carrier[code.user];
   return bindTvCode(pairings, body['token_tv'], { kind: 'carrier', claims });
 }

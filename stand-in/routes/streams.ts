@@ -21,7 +21,9 @@ const SAFE_NAME = /^[A-Za-z0-9][A-Za-z0-9_.-]*$/;
 /** The stream token the player sent: the `tts` header, else (WebKit) the `tts` query parameter. */
 function streamToken(ctx: RouteContext): { token: string; fromQuery: boolean } | undefined {
   const header = ctx.headers['tts'];
-  if (typeof header === 'string' && header !== '') return { token: header, fromQuery: false };
+  if (typeof header === 'string' && header !== '') {
+    return { token: header, fromQuery: false };
+  }
   const query = ctx.query.get('tts');
   return query ? { token: query, fromQuery: true } : undefined;
 }
@@ -29,7 +31,9 @@ function streamToken(ctx: RouteContext): { token: string; fromQuery: boolean } |
 /** A token this process signed for streaming, not yet expired. */
 function isValidStreamToken(ctx: RouteContext, token: string): boolean {
   const claims = ctx.state.sessions.verify(token);
-  if (!claims || claims['use'] !== 'stream') return false;
+  if (!claims || claims['use'] !== 'stream') {
+    return false;
+  }
   return typeof claims['exp'] === 'number' && claims['exp'] * 1000 > Date.now();
 }
 
@@ -60,10 +64,14 @@ async function serveStreamFile(
   }
   const extension = path.extname(names[names.length - 1]).toLowerCase();
   const contentType = CONTENT_TYPES[extension];
-  if (!contentType) return errorAnswer(404, 'No such stream file');
+  if (!contentType) {
+    return errorAnswer(404, 'No such stream file');
+  }
 
   const streams = await store.ready();
-  if (!streams.ok) return errorAnswer(503, streams.message);
+  if (!streams.ok) {
+    return errorAnswer(503, streams.message);
+  }
 
   const isManifest = MANIFEST_EXTENSIONS.has(extension);
   const given = isManifest ? streamToken(ctx) : undefined;

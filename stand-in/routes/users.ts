@@ -16,7 +16,9 @@ export const userRoutes: Route[] = [
     path: middlewarePath(API_PATHS.userDeletion),
     handler: ({ headers, body, state }) => {
       const auth = state.sessions.authenticate(headers);
-      if (!auth.ok) return auth.response;
+      if (!auth.ok) {
+        return auth.response;
+      }
       if (!isPlainObject(body) || typeof body['uuid'] !== 'string') {
         return errorAnswer(400, 'A deletion names the account by its uuid');
       }
@@ -24,14 +26,18 @@ export const userRoutes: Route[] = [
         return errorAnswer(400, 'idToken must be text or null');
       }
       const owner = state.sessions.authenticateOwner(headers, body['uuid']);
-      if (!owner.ok) return owner.response;
+      if (!owner.ok) {
+        return owner.response;
+      }
 
       const switched = state['userDeletionFailures'];
       const failing = new Set(Array.isArray(switched) ? switched : []);
       const answer = Object.fromEntries(
         DELETION_PARTS.map((part) => [part, { success: !failing.has(part) }]),
       );
-      if (DELETION_PARTS.every((part) => !failing.has(part))) state.sessions.end(auth.session);
+      if (DELETION_PARTS.every((part) => !failing.has(part))) {
+        state.sessions.end(auth.session);
+      }
       return json(answer);
     },
   },

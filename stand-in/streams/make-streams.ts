@@ -92,7 +92,9 @@ async function ffmpeg(binary: string, args: string[]): Promise<void> {
   try {
     await run(binary, ['-hide_banner', '-loglevel', 'error', '-y', ...args]);
   } catch (error) {
-    if ((error as NodeJS.ErrnoException).code === 'ENOENT') throw new FfmpegMissingError(binary);
+    if ((error as NodeJS.ErrnoException).code === 'ENOENT') {
+      throw new FfmpegMissingError(binary);
+    }
     throw error;
   }
 }
@@ -103,7 +105,9 @@ export async function hasFfmpeg(binary = 'ffmpeg'): Promise<boolean> {
     await ffmpeg(binary, ['-version']);
     return true;
   } catch (error) {
-    if (error instanceof FfmpegMissingError) return false;
+    if (error instanceof FfmpegMissingError) {
+      return false;
+    }
     throw error;
   }
 }
@@ -192,7 +196,9 @@ export async function makeStreams(
   binary = 'ffmpeg',
 ): Promise<'made' | 'present'> {
   const target = path.resolve(outDir);
-  if (await streamsPresent(target)) return 'present';
+  if (await streamsPresent(target)) {
+    return 'present';
+  }
   const staging = `${target}.part-${process.pid}-${Date.now()}`;
   try {
     await writeStreams(staging, binary);
@@ -204,7 +210,9 @@ export async function makeStreams(
       await rename(staging, target);
     } catch (error) {
       // Someone else finished first: theirs are as good as ours.
-      if (!(await streamsPresent(target))) throw error;
+      if (!(await streamsPresent(target))) {
+        throw error;
+      }
     }
     return 'made';
   } finally {

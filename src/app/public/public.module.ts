@@ -1,8 +1,8 @@
 import { NgModule } from '@angular/core';
 import { Route, RouterModule, Routes } from '@angular/router';
 
-import { RouteTargetComponent } from '../shell/route-target/route-target.component';
-import { RouteTargetModule } from '../shell/route-target/route-target.module';
+import { RouteTargetComponent } from '../shared/route-target/route-target.component';
+import { RouteTargetModule } from '../shared/route-target/route-target.module';
 import { PublicGuard } from './guards/public.guard';
 
 interface PublicPage {

@@ -3,7 +3,7 @@ import { provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { IonicModule } from '@ionic/angular';
 
-import { RouteTargetComponent } from '../shell/route-target/route-target.component';
+import { RouteTargetComponent } from '../shared/route-target/route-target.component';
 
 describe('settings routes', () => {
   let harness: RouterTestingHarness;

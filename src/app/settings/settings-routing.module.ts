@@ -1,7 +1,7 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
-import { RouteTargetComponent } from '../shell/route-target/route-target.component';
+import { RouteTargetComponent } from '../shared/route-target/route-target.component';
 
 // The settings area under "ajustes". Each page arrives as its own lazily loaded module; until
 // then its path is a route target. No child carries a title: the document keeps "Ajustes".

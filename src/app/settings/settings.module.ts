@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 
-import { RouteTargetModule } from '../shell/route-target/route-target.module';
+import { RouteTargetModule } from '../shared/route-target/route-target.module';
 import { SettingsPageRoutingModule } from './settings-routing.module';
 
 /** The settings area, mounted at "ajustes" in the private route table. */

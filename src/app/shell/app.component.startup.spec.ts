@@ -96,14 +96,18 @@ describe('AppComponent start-up', () => {
       vi.fn(() => {
         calls.push(name);
         const error = fails(name);
-        if (error) throw error;
+        if (error) {
+          throw error;
+        }
         return result?.();
       });
     const async = <T>(name: string, result?: () => T) =>
       vi.fn(async () => {
         calls.push(name);
         const error = fails(name);
-        if (error) throw error;
+        if (error) {
+          throw error;
+        }
         return result?.();
       });
 

@@ -1,5 +1,5 @@
-import type { Banner } from '../feeds/feed.model';
-import { liveOrReplay, localIsoText } from '../carousels/local-iso';
+import type { Banner } from '../../catalogue/feeds/feed.model';
+import { liveOrReplay, localIsoText } from '../../catalogue/carousels/local-iso';
 
 /** Content type of the card-clicked event of a banner tap. */
 export function bannerCardContentType(banner: Banner): string {

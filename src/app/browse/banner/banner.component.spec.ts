@@ -7,8 +7,8 @@ import { AuthService } from '../../core/auth/auth.service';
 import { DevicesService } from '../../core/device/devices.service';
 import { IS_ADAPTABLE } from '../../core/platform/is-adaptable';
 import { StorageService } from '../../core/storage/storage.service';
-import { BrowserService } from '../../public/services/browser/browser.service';
-import type { Banner } from '../feeds/feed.model';
+import { BrowserService } from '../../shared/browser/browser.service';
+import type { Banner } from '../../catalogue/feeds/feed.model';
 import type Swiper from 'swiper';
 
 import { BannerComponent, SLIDE_OPTIONS } from './banner.component';

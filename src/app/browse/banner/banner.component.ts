@@ -25,9 +25,9 @@ import { loginRouteOf } from '../../core/auth/login-route';
 import { APP_ENVIRONMENT } from '../../core/environment/app-environment';
 import { IS_ADAPTABLE } from '../../core/platform/is-adaptable';
 import { StorageService } from '../../core/storage/storage.service';
-import { BrowserService } from '../../public/services/browser/browser.service';
-import type { Banner } from '../feeds/feed.model';
-import { pictureAddress } from '../feeds/picture-address';
+import { BrowserService } from '../../shared/browser/browser.service';
+import type { Banner } from '../../catalogue/feeds/feed.model';
+import { pictureAddress } from '../../catalogue/feeds/picture-address';
 import { bannerClickedProperties, bannerRouteType, promotionProperties } from './banner-events';
 
 type PromotionEvent =

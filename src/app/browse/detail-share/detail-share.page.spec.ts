@@ -7,8 +7,8 @@ import { APP_ENVIRONMENT } from '../../core/environment/app-environment';
 import { LocationService } from '../../core/location/location.service';
 import { WINDOW } from '../../core/platform/browser-globals';
 import { NativePlatform } from '../../core/platform/native-platform';
-import { EventDetailService } from '../../playback/event-detail';
-import { waitForIonicElements } from '../../shell/navigation/testing/ionic-elements';
+import { EventDetailService } from '../../catalogue/event-detail';
+import { waitForIonicElements } from '../../shared/navigation/testing/ionic-elements';
 import { DetailSharePageModule } from './detail-share-page.module';
 import { DetailSharePage } from './detail-share.page';
 

@@ -9,7 +9,7 @@ import { APP_ENVIRONMENT } from '../../core/environment/app-environment';
 import { LocationService } from '../../core/location/location.service';
 import { WINDOW } from '../../core/platform/browser-globals';
 import { NativePlatform } from '../../core/platform/native-platform';
-import { type EventDetailResponse, EventDetailService } from '../../playback/event-detail';
+import { type EventDetailResponse, EventDetailService } from '../../catalogue/event-detail';
 import { setLinkPreviewTags } from '../detail/link-preview-tags';
 
 /** The raw share answer's members this page reads. */
@@ -106,7 +106,9 @@ export class DetailSharePage implements OnInit {
 
   /** An Android or iOS device: the native app, or a browser running there. */
   private onPhone(): boolean {
-    if (PHONE_PLATFORMS.includes(this.platform.getPlatform())) return true;
+    if (PHONE_PLATFORMS.includes(this.platform.getPlatform())) {
+      return true;
+    }
     const system = new UAParser(this.window.navigator.userAgent).getOS().name ?? '';
     return PHONE_SYSTEMS.includes(system);
   }

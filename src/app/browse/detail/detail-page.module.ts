@@ -2,8 +2,8 @@ import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 
-import { MainMobileToolbarModule } from '../../shell/toolbar/main-mobile-toolbar.module';
-import { CarouselsModule } from '../carousels/carousels.module';
+import { MainMobileToolbarModule } from '../../shared/toolbar/main-mobile-toolbar.module';
+import { CarouselsModule } from '../../catalogue/carousels/carousels.module';
 import { DetailPage } from './detail.page';
 
 const routes: Routes = [{ path: '', component: DetailPage }];

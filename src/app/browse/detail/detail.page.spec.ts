@@ -14,15 +14,15 @@ import { APP_CONSTANTS } from '../../core/constants/app.constants';
 import { DEFAULT_TEXTS } from '../../core/constants/default-texts';
 import { IS_ADAPTABLE } from '../../core/platform/is-adaptable';
 import { StorageService } from '../../core/storage/storage.service';
-import { EventActionsService } from '../../playback/event-actions';
-import type { DeviceControl, EmptyEventDetail, EventDetail } from '../../playback/event-detail';
-import { EventDetailService } from '../../playback/event-detail';
-import { liveEvent } from '../../playback/player/testing/event-fixture';
-import { VideoStreamingService } from '../../playback/streaming/video-streaming.service';
-import { waitForIonicElements } from '../../shell/navigation/testing/ionic-elements';
-import { FakeScreen } from '../../shell/navigation/testing/fake-media-matcher';
-import { CardTapService } from '../carousels/card-tap.service';
-import { RecommendedService } from '../feeds/recommended.service';
+import { EventActionsService } from '../../catalogue/event-actions';
+import type { DeviceControl, EmptyEventDetail, EventDetail } from '../../catalogue/event-detail';
+import { EventDetailService } from '../../catalogue/event-detail';
+import { liveEvent } from '../../catalogue/player/testing/event-fixture';
+import { VideoStreamingService } from '../../catalogue/streaming/video-streaming.service';
+import { waitForIonicElements } from '../../shared/navigation/testing/ionic-elements';
+import { FakeScreen } from '../../shared/navigation/testing/fake-media-matcher';
+import { CardTapService } from '../../catalogue/carousels/card-tap.service';
+import { RecommendedService } from '../../catalogue/feeds/recommended.service';
 import { DetailPageModule } from './detail-page.module';
 import { DETAIL_ICONS, PLAY_FOCUS_DELAY_MS } from './detail.page';
 
@@ -391,8 +391,11 @@ describe('DetailPage', () => {
       await openWith(record);
       await press('#btnStreamTV');
 
-      if (login) await vi.waitFor(() => expect(path()).toBe(login));
-      else expect(path()).toBe('/detail/ev-1/game');
+      if (login) {
+        await vi.waitFor(() => expect(path()).toBe(login));
+      } else {
+        expect(path()).toBe('/detail/ev-1/game');
+      }
       expect(removeAuthentication).toHaveBeenCalledTimes(signsOut ? 1 : 0);
       expect(streamVideo).toHaveBeenCalledTimes(plays ? 1 : 0);
       expect(messagesShown()).toEqual([]);

@@ -21,20 +21,20 @@ import { TextManagementService } from '../../core/configuration/text-management.
 import { APP_CONSTANTS } from '../../core/constants/app.constants';
 import { IS_ADAPTABLE } from '../../core/platform/is-adaptable';
 import { StorageService } from '../../core/storage/storage.service';
-import { EventActionsService } from '../../playback/event-actions';
+import { EventActionsService } from '../../catalogue/event-actions';
 import {
   type EmptyEventDetail,
   type EventDetail,
   EventDetailService,
   hasEventTitle,
-} from '../../playback/event-detail';
-import { VideoStreamingService } from '../../playback/streaming/video-streaming.service';
-import { MenuNavigationService } from '../../shell/navigation/menu-navigation.service';
+} from '../../catalogue/event-detail';
+import { VideoStreamingService } from '../../catalogue/streaming/video-streaming.service';
+import { MenuNavigationService } from '../../shared/navigation/menu-navigation.service';
 import {
   KUVO_TOAST_ICONS,
   KuvoToastService,
   kuvoToastOptions,
-} from '../../shell/toast/kuvo-toast.service';
+} from '../../shared/toast/kuvo-toast.service';
 import { setLinkPreviewTags } from './link-preview-tags';
 
 /** The remote's focus lands on the play button this long after the page is drawn. */
@@ -164,7 +164,9 @@ export class DetailPage implements AfterViewInit {
     const { id, type } = this.routeParams();
     this.loading.set(true);
     const record = await this.eventDetailService.getEventDetail(id, type);
-    if (load !== this.loadCount) return;
+    if (load !== this.loadCount) {
+      return;
+    }
     this.loading.set(false);
     if (!hasEventTitle(record)) {
       this.data.set({});
@@ -180,7 +182,9 @@ export class DetailPage implements AfterViewInit {
   /** Whether the event is one of the user's favourites; an unknown answer changes nothing. */
   async getIsFavorite(): Promise<void> {
     const favorite = await this.eventActions.isFavorite(this.routeParams().id);
-    if (favorite !== undefined) this.setFavorite(favorite);
+    if (favorite !== undefined) {
+      this.setFavorite(favorite);
+    }
   }
 
   /**
@@ -189,7 +193,9 @@ export class DetailPage implements AfterViewInit {
    */
   async streamVideo(): Promise<void> {
     const record = this.data();
-    if (!hasEventTitle(record)) return;
+    if (!hasEventTitle(record)) {
+      return;
+    }
     if (record.deviceControl?.closedSession === true) {
       try {
         await this.auth.removeAuthentication();
@@ -218,11 +224,15 @@ export class DetailPage implements AfterViewInit {
 
   async toggleFavorite(): Promise<void> {
     const record = this.data();
-    if (!hasEventTitle(record) || this.favoriteChanging) return;
+    if (!hasEventTitle(record) || this.favoriteChanging) {
+      return;
+    }
     this.favoriteChanging = true;
     try {
       const favorite = await this.eventActions.toggleFavorite(record, this.isFavorite());
-      if (favorite !== undefined) this.setFavorite(favorite);
+      if (favorite !== undefined) {
+        this.setFavorite(favorite);
+      }
     } finally {
       this.favoriteChanging = false;
     }
@@ -230,7 +240,9 @@ export class DetailPage implements AfterViewInit {
 
   async shareContent(): Promise<void> {
     const record = this.data();
-    if (!hasEventTitle(record)) return;
+    if (!hasEventTitle(record)) {
+      return;
+    }
     const { id, type } = this.routeParams();
     await this.eventActions.shareEvent(record, id, type);
   }
@@ -256,7 +268,9 @@ export class DetailPage implements AfterViewInit {
 
   private async loadEvent(): Promise<void> {
     await this.getDetailData();
-    if (hasEventTitle(this.data())) await this.getIsFavorite();
+    if (hasEventTitle(this.data())) {
+      await this.getIsFavorite();
+    }
   }
 
   private setFavorite(favorite: boolean): void {

@@ -3,9 +3,9 @@ import { RouterModule, Routes } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 
 import { BannerModule } from '../banner/banner.module';
-import { CarouselsModule } from '../carousels/carousels.module';
-import { MessageDialogModule } from '../../shell/messages/message-dialog.module';
-import { MainMobileToolbarModule } from '../../shell/toolbar/main-mobile-toolbar.module';
+import { CarouselsModule } from '../../catalogue/carousels/carousels.module';
+import { MessageDialogModule } from '../../shared/messages/message-dialog.module';
+import { MainMobileToolbarModule } from '../../shared/toolbar/main-mobile-toolbar.module';
 import { HomePage } from './home.page';
 
 const routes: Routes = [{ path: '', component: HomePage }];

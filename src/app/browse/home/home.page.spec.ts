@@ -10,10 +10,10 @@ import { WINDOW } from '../../core/platform/browser-globals';
 import { IS_ADAPTABLE } from '../../core/platform/is-adaptable';
 import { NativeApp } from '../../core/platform/native-app';
 import { NativePlatform } from '../../core/platform/native-platform';
-import type { PaymentState } from '../../settings/services/payment/payment-state.model';
-import { PaymentService } from '../../settings/services/payment/payment.service';
-import { MessageDialogService } from '../../shell/messages/message-dialog.service';
-import { FavoritesService } from '../favorites/favorites.service';
+import type { PaymentState } from '../../shared/payment/payment-state.model';
+import { PaymentService } from '../../shared/payment/payment.service';
+import { MessageDialogService } from '../../shared/messages/message-dialog.service';
+import { FavoritesService } from '../../catalogue/favorites/favorites.service';
 import {
   type Banner,
   BannersService,
@@ -25,7 +25,7 @@ import {
   RepetitionsService,
   UpcomingEventsService,
   type UpcomingSplit,
-} from '../feeds';
+} from '../../catalogue/feeds';
 import { HomePage, SUBSCRIPTION_PICTURE, SUBSCRIPTION_ROUTE } from './home.page';
 
 const card = (id: string): EventCard => ({ contentful_id: id }) as EventCard;
@@ -166,7 +166,9 @@ describe('HomePage', () => {
 
   /** Lets every pending fake answer arrive. */
   const settle = async (): Promise<void> => {
-    for (let i = 0; i < 50; i++) await Promise.resolve();
+    for (let i = 0; i < 50; i++) {
+      await Promise.resolve();
+    }
   };
 
   beforeEach(() => {
@@ -358,7 +360,9 @@ describe('HomePage', () => {
       { url: '/inicio?val=true', asked: true, payment: undefined },
     ])('$url with payment $payment shows nothing', async ({ url, asked, ...rest }) => {
       const page = create({ url });
-      if ('payment' in rest) answers.payment = rest.payment;
+      if ('payment' in rest) {
+        answers.payment = rest.payment;
+      }
       await page.loadlMessageSuscription();
       expect(calls.includes('payment')).toBe(asked);
       expect(messageSubscription).not.toHaveBeenCalled();

@@ -21,9 +21,9 @@ import { WINDOW } from '../../core/platform/browser-globals';
 import { IS_ADAPTABLE } from '../../core/platform/is-adaptable';
 import { NativeApp } from '../../core/platform/native-app';
 import { NativePlatform } from '../../core/platform/native-platform';
-import { PaymentService } from '../../settings/services/payment/payment.service';
-import { MessageDialogService } from '../../shell/messages/message-dialog.service';
-import { FavoritesService } from '../favorites/favorites.service';
+import { PaymentService } from '../../shared/payment/payment.service';
+import { MessageDialogService } from '../../shared/messages/message-dialog.service';
+import { FavoritesService } from '../../catalogue/favorites/favorites.service';
 import {
   type Banner,
   BannersService,
@@ -34,7 +34,7 @@ import {
   RecommendedService,
   RepetitionsService,
   UpcomingEventsService,
-} from '../feeds';
+} from '../../catalogue/feeds';
 
 export const HOME_OTHER_CONTENT_ID = 'home';
 export const SUBSCRIPTION_ROUTE = '/ajustes/subscription/payment-methods';
@@ -117,23 +117,35 @@ export class HomePage implements OnInit {
   /** Once per page: maintenance first, then the back handler and the readiness signal. */
   async initialise(): Promise<void> {
     await this.maintenance.getMaintenanceRedirect();
-    if (this.maintenance.isMaintenanceActive()) return;
+    if (this.maintenance.isMaintenanceActive()) {
+      return;
+    }
     // A spare entry, so that the first back press stays on this page.
     this.window.history.pushState(null, '', this.window.location.href);
     this.installBackHandler();
     this.middleware.$eventtoken.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((ready) => {
-      if (ready && this.banners().length === 0) void this.load();
+      if (ready && this.banners().length === 0) {
+        void this.load();
+      }
     });
-    if (this.platform.getPlatform() === 'web') await this.load();
+    if (this.platform.getPlatform() === 'web') {
+      await this.load();
+    }
   }
 
   /** Every time the page is about to be shown. */
   async enter(): Promise<void> {
-    if (this.maintenance.isMaintenanceActive()) return;
-    if (this.loadValidation()) await this.load();
+    if (this.maintenance.isMaintenanceActive()) {
+      return;
+    }
+    if (this.loadValidation()) {
+      await this.load();
+    }
     await this.loadlMessageSuscription();
     this.loadValidation.set(true);
-    if (!this.isAdaptable) await this.load();
+    if (!this.isAdaptable) {
+      await this.load();
+    }
     await this.loadFavorites();
     this.texts.set(await this.readTexts());
   }
@@ -173,7 +185,9 @@ export class HomePage implements OnInit {
   /** Without a list (a failed request) the row keeps what it shows. */
   async loadRepetitions(): Promise<void> {
     const list = await this.repetitionsService.getEvents(1);
-    if (list) this.repetitions.set(list);
+    if (list) {
+      this.repetitions.set(list);
+    }
   }
 
   async loadRecommended(): Promise<void> {
@@ -200,9 +214,13 @@ export class HomePage implements OnInit {
   /** With `?val=true`, the days left of the subscription and the offer to renew it. */
   async loadlMessageSuscription(): Promise<void> {
     const query = this.router.parseUrl(this.router.url).queryParamMap;
-    if (query.get('val') !== 'true') return;
+    if (query.get('val') !== 'true') {
+      return;
+    }
     const state = await this.payment.getStatePayment();
-    if (!state) return;
+    if (!state) {
+      return;
+    }
     try {
       await this.messages.messageSubscription(
         subscriptionTitle(state.day),

@@ -1,5 +1,5 @@
 import type { AppEnvironment } from '../../core/environment/app-environment';
-import { openableAddress, originOf } from '../../public/services/browser/openable-address';
+import { openableAddress, originOf } from '../../shared/browser/openable-address';
 
 /** The build's own origins, the only ones framed over plain http (the development stand-in). */
 export function ownHttpOrigins(

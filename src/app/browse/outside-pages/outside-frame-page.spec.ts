@@ -4,7 +4,7 @@ import { DomSanitizer } from '@angular/platform-browser';
 import { IonicModule } from '@ionic/angular';
 
 import { APP_ENVIRONMENT } from '../../core/environment/app-environment';
-import { waitForIonicElements } from '../../shell/navigation/testing/ionic-elements';
+import { waitForIonicElements } from '../../shared/navigation/testing/ionic-elements';
 import { ResultsPage } from '../results/results.page';
 import { StatisticsPage } from '../statistics/statistics.page';
 import { ContentfulService } from './contentful.service';

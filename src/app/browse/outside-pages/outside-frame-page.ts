@@ -11,7 +11,7 @@ import {
 import { DomSanitizer, type SafeResourceUrl } from '@angular/platform-browser';
 
 import { APP_ENVIRONMENT } from '../../core/environment/app-environment';
-import { addressForLog } from '../../public/services/browser/openable-address';
+import { addressForLog } from '../../shared/browser/openable-address';
 import { ContentfulService } from './contentful.service';
 import { frameableAddress, ownHttpOrigins } from './frame-address';
 import { type AttachedResizer, FrameResizerService } from './frame-resizer';

@@ -2,7 +2,7 @@ import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 
-import { MainMobileToolbarModule } from '../../shell/toolbar/main-mobile-toolbar.module';
+import { MainMobileToolbarModule } from '../../shared/toolbar/main-mobile-toolbar.module';
 import { ResultsPage } from './results.page';
 
 const routes: Routes = [{ path: '', component: ResultsPage }];

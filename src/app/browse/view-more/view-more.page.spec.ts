@@ -10,12 +10,12 @@ import { WINDOW } from '../../core/platform/browser-globals';
 import { IS_ADAPTABLE } from '../../core/platform/is-adaptable';
 import { NativePlatform } from '../../core/platform/native-platform';
 import { StorageService } from '../../core/storage/storage.service';
-import { VideoStreamingService } from '../../playback/streaming/video-streaming.service';
-import { card } from '../carousels/testing-cards';
-import type { EventCard, OtherContentCategory } from '../feeds';
-import { OtherContentService } from '../feeds';
-import { waitForIonicElements } from '../../shell/navigation/testing/ionic-elements';
-import { FakeScreen } from '../../shell/navigation/testing/fake-media-matcher';
+import { VideoStreamingService } from '../../catalogue/streaming/video-streaming.service';
+import { card } from '../../catalogue/carousels/testing-cards';
+import type { EventCard, OtherContentCategory } from '../../catalogue/feeds';
+import { OtherContentService } from '../../catalogue/feeds';
+import { waitForIonicElements } from '../../shared/navigation/testing/ionic-elements';
+import { FakeScreen } from '../../shared/navigation/testing/fake-media-matcher';
 import { ViewMorePage } from './view-more.page';
 import { ViewMorePageModule } from './view-more-page.module';
 

@@ -3,7 +3,7 @@ import { ChangeDetectionStrategy, Component, inject, type OnInit, signal } from 
 import { TextManagementService } from '../../core/configuration/text-management.service';
 import { isRecord } from '../../core/configuration/records';
 import { IS_ADAPTABLE } from '../../core/platform/is-adaptable';
-import { type OtherContentCategory, OtherContentService } from '../feeds';
+import { type OtherContentCategory, OtherContentService } from '../../catalogue/feeds';
 
 /** Entries a row can be made of: a category id to fetch by, and a name for the heading. */
 function rowCategories(answer: readonly unknown[]): OtherContentCategory[] {

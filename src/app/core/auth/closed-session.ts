@@ -23,7 +23,9 @@ export class ClosedSessionService {
     } catch {
       closed = true;
     }
-    if (!closed) return;
+    if (!closed) {
+      return;
+    }
     try {
       await this.auth.removeAuthentication();
     } catch (error) {

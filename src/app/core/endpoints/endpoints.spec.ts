@@ -34,7 +34,9 @@ describe('ENDPOINTS', () => {
       .filter((url) => url.startsWith(MIDDLEWARE_HOST))
       .map((url) => url.slice(MIDDLEWARE_HOST.length).replace(/\/$/, ''));
     for (const path of Object.values(API_PATHS)) {
-      if (!scripts.includes(path as (typeof scripts)[number])) expect(covered).toContain(path);
+      if (!scripts.includes(path as (typeof scripts)[number])) {
+        expect(covered).toContain(path);
+      }
     }
   });
 

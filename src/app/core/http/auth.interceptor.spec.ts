@@ -125,8 +125,12 @@ describe('AuthInterceptor', () => {
             place === 'full' ? { ...withoutOrigin, originCode } : withoutOrigin,
           );
         }
-        if (withUser) bed.storage.setUser(identityUser);
-        if (withToken) bed.storage.setMiddlewareAuthorization('token-1');
+        if (withUser) {
+          bed.storage.setUser(identityUser);
+        }
+        if (withToken) {
+          bed.storage.setMiddlewareAuthorization('token-1');
+        }
 
         send(host === 'service' ? SERVICE_URL : OUTSIDE_URL);
 
@@ -193,7 +197,9 @@ describe('AuthInterceptor', () => {
       expect((outcome.error as HttpErrorResponse).error).toEqual(body);
       expect(bed.storage.getAccessToken() === undefined).toBe(ends);
       expect(bed.navigateRoot).toHaveBeenCalledTimes(ends ? 1 : 0);
-      if (ends) expect(bed.navigateRoot).toHaveBeenCalledWith('/-/iniciar-sesion');
+      if (ends) {
+        expect(bed.navigateRoot).toHaveBeenCalledWith('/-/iniciar-sesion');
+      }
       expect(renewalRequests()).toEqual([]);
     });
 
@@ -322,8 +328,9 @@ describe('AuthInterceptor', () => {
       expect(outcomes[0].error).toBeDefined();
       for (const [i, url] of urls.entries()) {
         expect(outcomes[i].value).toBeUndefined();
-        if (i > 0)
+        if (i > 0) {
           expect((outcomes[i].error as HttpErrorResponse).error).toEqual({ code: 403, n: url });
+        }
       }
       expect(bed.navigateRoot).toHaveBeenCalledTimes(1);
       expect(bed.navigateRoot).toHaveBeenCalledWith('/-/iniciar-sesion');

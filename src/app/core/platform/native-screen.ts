@@ -34,7 +34,9 @@ export class NativeScreen {
 
   /** Browsers have no status bar of the app's own: nothing happens there. */
   async showStatusBar(): Promise<void> {
-    if (!this.platform.isNativePlatform()) return;
+    if (!this.platform.isNativePlatform()) {
+      return;
+    }
     const { StatusBar } = await import('@capacitor/status-bar');
     await StatusBar.show();
   }
@@ -42,7 +44,9 @@ export class NativeScreen {
   /** Hides Android's system bars where the device supports it; answers whether it did. */
   async enterImmersiveMode(): Promise<boolean> {
     const fullScreen = await this.androidFullScreen();
-    if (!fullScreen || !(await fullScreen.isImmersiveModeSupported()).value) return false;
+    if (!fullScreen || !(await fullScreen.isImmersiveModeSupported()).value) {
+      return false;
+    }
     await fullScreen.immersiveMode();
     return true;
   }
@@ -53,7 +57,9 @@ export class NativeScreen {
   }
 
   private async androidFullScreen() {
-    if (this.platform.getPlatform() !== 'android') return undefined;
+    if (this.platform.getPlatform() !== 'android') {
+      return undefined;
+    }
     const { AndroidFullScreen } = await import('./android-full-screen.plugin');
     return pluginHandle(AndroidFullScreen);
   }

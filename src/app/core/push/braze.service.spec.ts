@@ -1,8 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { BehaviorSubject } from 'rxjs';
 
-import { FavoritesService } from '../../browse/favorites/favorites.service';
-import { TeamsService } from '../../browse/teams/teams.service';
 import { LocationRecord } from '../models/location.model';
 import { LOCAL_STORE } from '../platform/browser-globals';
 import { MemoryStorage } from '../platform/memory-storage';
@@ -16,6 +14,7 @@ import {
   EngagementProfileCalls,
   EngagementProfileRecorder,
 } from './engagement-plugin';
+import { ENGAGEMENT_SOURCES, type EngagementSources } from './engagement-sources';
 import { EngagementWebSdk } from './engagement-web-sdk';
 
 const GUATEMALA: LocationRecord = {
@@ -49,9 +48,9 @@ describe('BrazeService', () => {
   let webSdk: EngagementWebSdk;
   let teamSource: BehaviorSubject<boolean>;
   let teams: FakeTeam[];
-  let getTeams: ReturnType<typeof vi.fn>;
-  let refreshTeams: ReturnType<typeof vi.fn>;
-  let getEvents: ReturnType<typeof vi.fn>;
+  let getTeams: ReturnType<typeof vi.fn<EngagementSources['teams']>>;
+  let refreshTeams: ReturnType<typeof vi.fn<() => void>>;
+  let getEvents: ReturnType<typeof vi.fn<(reference: null) => Promise<{ title: string }[]>>>;
   let errors: ReturnType<typeof vi.spyOn>;
 
   const setUp = ({ platform = 'android', located = true } = {}): void => {
@@ -62,9 +61,12 @@ describe('BrazeService', () => {
       { id: 5, name: 'Cremas', status: false },
       { id: 7, name: 'Azules', status: true },
     ];
-    getTeams = vi.fn(async () => teams.map((team) => ({ ...team })));
-    refreshTeams = vi.fn(() => teamSource.next(true));
-    getEvents = vi.fn(async () => [{ title: 'Final' }, { title: 'Clásico' }]);
+    getTeams = vi.fn<EngagementSources['teams']>(async () => teams.map((team) => ({ ...team })));
+    refreshTeams = vi.fn<() => void>(() => teamSource.next(true));
+    getEvents = vi.fn<(reference: null) => Promise<{ title: string }[]>>(async () => [
+      { title: 'Final' },
+      { title: 'Clásico' },
+    ]);
     TestBed.configureTestingModule({
       providers: [
         { provide: LOCAL_STORE, useValue: new MemoryStorage() },
@@ -73,10 +75,14 @@ describe('BrazeService', () => {
           useValue: { getPlatform: () => platform, isNativePlatform: () => platform !== 'web' },
         },
         { provide: ENGAGEMENT_PLUGIN, useValue: plugin },
-        { provide: FavoritesService, useValue: { getEvents } },
         {
-          provide: TeamsService,
-          useValue: { teamObservable: teamSource.asObservable(), refreshTeams, getTeams },
+          provide: ENGAGEMENT_SOURCES,
+          useValue: {
+            favouriteEvents: () => getEvents(null),
+            teams: getTeams,
+            teamsChanged: teamSource.asObservable(),
+            refreshTeams,
+          } satisfies EngagementSources,
         },
       ],
     });

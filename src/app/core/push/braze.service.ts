@@ -1,12 +1,11 @@
 import { inject, Injectable } from '@angular/core';
 import { concatMap, filter, Subscription } from 'rxjs';
 
-import { FavoritesService } from '../../browse/favorites/favorites.service';
-import { TeamsService } from '../../browse/teams/teams.service';
 import { UserSession } from '../models/session.model';
 import { NativePlatform } from '../platform/native-platform';
 import { StorageService } from '../storage/storage.service';
 import { ENGAGEMENT_PLUGIN, EngagementProfileCalls } from './engagement-plugin';
+import { ENGAGEMENT_SOURCES } from './engagement-sources';
 import { EngagementWebSdk } from './engagement-web-sdk';
 
 /** Custom attribute with the titles of the user's favourite events. */
@@ -28,8 +27,7 @@ export class BrazeService {
   private readonly plugin = inject(ENGAGEMENT_PLUGIN);
   private readonly webSdk = inject(EngagementWebSdk);
   private readonly storage = inject(StorageService);
-  private readonly favorites = inject(FavoritesService);
-  private readonly teams = inject(TeamsService);
+  private readonly sources = inject(ENGAGEMENT_SOURCES);
 
   private teamsListener?: Subscription;
 
@@ -83,7 +81,7 @@ export class BrazeService {
       profile.setCustomUserAttribute({ key: PREFERENCES_ATTRIBUTE, value: titles }),
     );
 
-    this.teams.refreshTeams();
+    this.sources.refreshTeams();
     this.listenToTeams(profile);
 
     if (phoneNumber) {
@@ -108,7 +106,7 @@ export class BrazeService {
       return;
     }
     // One write at a time, in signal order, so the last selection is the one that stays.
-    this.teamsListener = this.teams.teamObservable
+    this.teamsListener = this.sources.teamsChanged
       .pipe(
         filter((changed) => changed === true),
         concatMap(() => this.writeTeams(profile)),
@@ -119,7 +117,7 @@ export class BrazeService {
   private async writeTeams(profile: EngagementProfileCalls): Promise<void> {
     let names: string[];
     try {
-      const teams = await this.teams.getTeams();
+      const teams = await this.sources.teams();
       names = teams.filter((team) => team.status === true).map((team) => team.name);
     } catch (error) {
       console.error('Teams could not be read for the engagement profile', error);
@@ -132,7 +130,7 @@ export class BrazeService {
 
   private async favouriteTitles(): Promise<string[]> {
     try {
-      const events = await this.favorites.getEvents(null);
+      const events = await this.sources.favouriteEvents();
       return events.map((event) => text(event.title));
     } catch (error) {
       console.error('Favourite events could not be read for the engagement profile', error);

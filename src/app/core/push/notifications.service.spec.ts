@@ -2,8 +2,6 @@ import { TestBed } from '@angular/core/testing';
 import { PermissionState } from '@capacitor/core';
 import { BehaviorSubject } from 'rxjs';
 
-import { FavoritesService } from '../../browse/favorites/favorites.service';
-import { TeamsService } from '../../browse/teams/teams.service';
 import { ANALYTICS_EVENTS } from '../analytics/analytics-events';
 import { SegmentAnalyticsService } from '../analytics/segment-analytics.service';
 import { LOCAL_STORE } from '../platform/browser-globals';
@@ -18,6 +16,7 @@ import {
 } from './engagement-plugin';
 import { EngagementWebSdk } from './engagement-web-sdk';
 import { NotificationsService, PUSH_NOTIFICATIONS } from './notifications.service';
+import { ENGAGEMENT_SOURCES, type EngagementSources } from './engagement-sources';
 
 type Listener = (event: unknown) => void;
 
@@ -69,14 +68,14 @@ describe('NotificationsService', () => {
         { provide: PUSH_NOTIFICATIONS, useValue: push },
         { provide: ENGAGEMENT_PLUGIN, useValue: plugin },
         { provide: SegmentAnalyticsService, useValue: { eventTrack } },
-        { provide: FavoritesService, useValue: { getEvents: async () => [] } },
         {
-          provide: TeamsService,
+          provide: ENGAGEMENT_SOURCES,
           useValue: {
-            teamObservable: teamSource.asObservable(),
+            favouriteEvents: async () => [],
+            teams: async () => [],
+            teamsChanged: teamSource.asObservable(),
             refreshTeams: () => teamSource.next(true),
-            getTeams: async () => [],
-          },
+          } satisfies EngagementSources,
         },
       ],
     });

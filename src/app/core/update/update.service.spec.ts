@@ -59,7 +59,9 @@ describe('UpdateService', () => {
           provide: AppVersion,
           useValue: {
             getVersionNumber: async () => {
-              if (installed instanceof Error) throw installed;
+              if (installed instanceof Error) {
+                throw installed;
+              }
               return installed;
             },
           },

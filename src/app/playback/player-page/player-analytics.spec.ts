@@ -1,7 +1,7 @@
 import { ANALYTICS_EVENTS } from '../../core/analytics/analytics-events';
-import type { EventDetail } from '../event-detail/event-detail.model';
-import { liveEvent } from '../player/testing/event-fixture';
-import { videoEventProperties } from '../player/video-event-properties';
+import type { EventDetail } from '../../catalogue/event-detail/event-detail.model';
+import { liveEvent } from '../../catalogue/player/testing/event-fixture';
+import { videoEventProperties } from '../../catalogue/player/video-event-properties';
 import type { PagePlayer, PagePlayerEvent, PlayerError } from './page-player';
 import {
   FULL_HD_LABEL,

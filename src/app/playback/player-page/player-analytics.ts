@@ -1,6 +1,9 @@
 import { ANALYTICS_EVENTS, type AnalyticsEventName } from '../../core/analytics/analytics-events';
-import type { EventDetail } from '../event-detail/event-detail.model';
-import { contentFields, type VideoEventProperties } from '../player/video-event-properties';
+import type { EventDetail } from '../../catalogue/event-detail/event-detail.model';
+import {
+  contentFields,
+  type VideoEventProperties,
+} from '../../catalogue/player/video-event-properties';
 import type { PagePlayer, PlayerError, QualityTrackChange } from './page-player';
 
 /** Rendition height reported until the quality menu or a quality change tells another. */
@@ -81,8 +84,12 @@ export class PlayerPageAnalytics {
 
   playListener(): void {
     const player = this.player;
-    if (!player) return;
-    if (this.isFirstQuality) this.readFirstQuality(player);
+    if (!player) {
+      return;
+    }
+    if (this.isFirstQuality) {
+      this.readFirstQuality(player);
+    }
     const properties = this.properties(player);
     if (this.playCount === 1) {
       this.send(ANALYTICS_EVENTS.VIDEO_STARTED, properties);
@@ -97,7 +104,9 @@ export class PlayerPageAnalytics {
 
   pauseListener(): void {
     const player = this.player;
-    if (!player) return;
+    if (!player) {
+      return;
+    }
     const properties = this.properties(player);
     if (isWithinLastSecond(player.currentTime(), player.duration())) {
       this.reportFinished(properties);
@@ -109,12 +118,16 @@ export class PlayerPageAnalytics {
 
   /** The end; already reported when the pause that comes with it was. */
   endListener(): void {
-    if (this.player) this.reportFinished(this.properties(this.player));
+    if (this.player) {
+      this.reportFinished(this.properties(this.player));
+    }
   }
 
   resolutionListener(height: number | undefined): void {
     const player = this.player;
-    if (!player || height === undefined || !Number.isFinite(height)) return;
+    if (!player || height === undefined || !Number.isFinite(height)) {
+      return;
+    }
     this.currentQuality = height;
     const properties = this.properties(player);
     this.send(
@@ -125,9 +138,13 @@ export class PlayerPageAnalytics {
 
   errorListener(): void {
     const player = this.player;
-    if (!player) return;
+    if (!player) {
+      return;
+    }
     const properties = this.properties(player);
-    if (!properties) return;
+    if (!properties) {
+      return;
+    }
     const withoutPercentages: Partial<VideoEventProperties> = { ...properties };
     delete withoutPercentages.video_percentage_start;
     delete withoutPercentages.video_percentage_viewed;
@@ -144,7 +161,9 @@ export class PlayerPageAnalytics {
   /** The closing of the player shown; once, and only while its event is still held. */
   closed(): void {
     const event = this.context.transmission();
-    if (!event || this.closedReported) return;
+    if (!event || this.closedReported) {
+      return;
+    }
     this.closedReported = true;
     this.context.track(ANALYTICS_EVENTS.VIDEO_CLOSED, {
       ...contentFields(event),
@@ -157,7 +176,9 @@ export class PlayerPageAnalytics {
   }
 
   private reportFinished(properties: VideoEventProperties | undefined): void {
-    if (this.finishReported) return;
+    if (this.finishReported) {
+      return;
+    }
     this.finishReported = true;
     this.send(ANALYTICS_EVENTS.VIDEO_FINISHED, properties);
   }
@@ -167,7 +188,9 @@ export class PlayerPageAnalytics {
   }
 
   private send(event: AnalyticsEventName, properties: object | undefined): void {
-    if (properties) this.context.track(event, { ...properties });
+    if (properties) {
+      this.context.track(event, { ...properties });
+    }
   }
 
   /**
@@ -176,9 +199,13 @@ export class PlayerPageAnalytics {
    */
   private readFirstQuality(player: PagePlayer): void {
     const entry = player.el().querySelectorAll(MENU_ENTRY_SELECTOR)[1];
-    if (!entry) return;
+    if (!entry) {
+      return;
+    }
     const quality = parseInt(entryText(entry).replace('p', ''), 10);
-    if (Number.isFinite(quality)) this.currentQuality = quality;
+    if (Number.isFinite(quality)) {
+      this.currentQuality = quality;
+    }
     this.isFirstQuality = false;
   }
 

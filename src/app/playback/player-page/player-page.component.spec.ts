@@ -14,15 +14,15 @@ import { IS_ADAPTABLE } from '../../core/platform/is-adaptable';
 import { NativePlatform } from '../../core/platform/native-platform';
 import { NativeScreen } from '../../core/platform/native-screen';
 import { StorageService } from '../../core/storage/storage.service';
-import { CardTapService } from '../../browse/carousels/card-tap.service';
-import { RecommendedService } from '../../browse/feeds/recommended.service';
-import { waitForIonicElements } from '../../shell/navigation/testing/ionic-elements';
-import { EventActionsService } from '../event-actions/event-actions.service';
-import type { EventDetail } from '../event-detail/event-detail.model';
-import { PlayerService } from '../player/player.service';
-import { liveEvent } from '../player/testing/event-fixture';
-import { videoEventProperties } from '../player/video-event-properties';
-import { VideoStreamingService } from '../streaming/video-streaming.service';
+import { CardTapService } from '../../catalogue/carousels/card-tap.service';
+import { RecommendedService } from '../../catalogue/feeds/recommended.service';
+import { waitForIonicElements } from '../../shared/navigation/testing/ionic-elements';
+import { EventActionsService } from '../../catalogue/event-actions/event-actions.service';
+import type { EventDetail } from '../../catalogue/event-detail/event-detail.model';
+import { PlayerService } from '../../catalogue/player/player.service';
+import { liveEvent } from '../../catalogue/player/testing/event-fixture';
+import { videoEventProperties } from '../../catalogue/player/video-event-properties';
+import { VideoStreamingService } from '../../catalogue/streaming/video-streaming.service';
 import {
   PAGE_PLAYER_LOADER,
   type PagePlayer,
@@ -198,13 +198,17 @@ describe('PlayerPageComponent', () => {
     harness = await RouterTestingHarness.create('/reproductor/ev-1');
     await settle();
     await vi.waitFor(() => expect(stored['VIDEO_ACTIVE']).toBe('1'));
-    if (event) await vi.waitFor(() => expect(built).toHaveLength(1));
+    if (event) {
+      await vi.waitFor(() => expect(built).toHaveLength(1));
+    }
   }
 
   afterEach(async () => {
     // A test that destroyed the page has nothing left to wait for.
     const page = harness.routeNativeElement as HTMLElement | null;
-    if (page) await waitForIonicElements(page);
+    if (page) {
+      await waitForIonicElements(page);
+    }
   });
 
   it('without a stream goes back and builds no player', async () => {

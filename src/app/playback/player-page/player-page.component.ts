@@ -20,14 +20,20 @@ import { IS_ADAPTABLE } from '../../core/platform/is-adaptable';
 import { NativePlatform } from '../../core/platform/native-platform';
 import { NativeScreen } from '../../core/platform/native-screen';
 import { StorageService } from '../../core/storage/storage.service';
-import { MenuNavigationService } from '../../shell/navigation/menu-navigation.service';
-import { EventActionsService } from '../event-actions/event-actions.service';
-import type { EmptyEventDetail, EventDetail } from '../event-detail/event-detail.model';
-import { PlayerService } from '../player/player.service';
-import { isIosDevice, isWebKitEngine } from '../player/stream-address';
-import { pageUserLabel } from '../player/user-label';
-import type { PercentageKind, StreamPercentage } from '../player/video-event-properties';
-import { VideoStreamingService } from '../streaming/video-streaming.service';
+import { MenuNavigationService } from '../../shared/navigation/menu-navigation.service';
+import { EventActionsService } from '../../catalogue/event-actions/event-actions.service';
+import type {
+  EmptyEventDetail,
+  EventDetail,
+} from '../../catalogue/event-detail/event-detail.model';
+import { PlayerService } from '../../catalogue/player/player.service';
+import { isIosDevice, isWebKitEngine } from '../../catalogue/player/stream-address';
+import { pageUserLabel } from '../../catalogue/player/user-label';
+import type {
+  PercentageKind,
+  StreamPercentage,
+} from '../../catalogue/player/video-event-properties';
+import { VideoStreamingService } from '../../catalogue/streaming/video-streaming.service';
 import { PAGE_PLAYER_LOADER, type PagePlayer, type PagePlayerOptions } from './page-player';
 import { PlayerPageAnalytics } from './player-analytics';
 import { DEFAULT_MAX_QUALITY, maxQualityOf, playerSource } from './player-rules';
@@ -186,19 +192,27 @@ export class PlayerPageComponent implements AfterViewInit, OnDestroy {
 
   async getIsFavorite(): Promise<void> {
     const record = this.playerService.getTransmissionData();
-    if (!record) return;
+    if (!record) {
+      return;
+    }
     const favorite = await this.eventActions.isFavorite(record.contentful_id);
-    if (favorite !== undefined) this.isFavorite.set(favorite);
+    if (favorite !== undefined) {
+      this.isFavorite.set(favorite);
+    }
   }
 
   /** One change at a time: a second press while the first is on its way does nothing. */
   async toggleFavorite(): Promise<void> {
     const record = this.playerService.getTransmissionData();
-    if (!record || this.favoriteBusy) return;
+    if (!record || this.favoriteBusy) {
+      return;
+    }
     this.favoriteBusy = true;
     try {
       const favorite = await this.eventActions.toggleFavorite(record, this.isFavorite());
-      if (favorite !== undefined) this.isFavorite.set(favorite);
+      if (favorite !== undefined) {
+        this.isFavorite.set(favorite);
+      }
     } finally {
       this.favoriteBusy = false;
     }
@@ -206,16 +220,23 @@ export class PlayerPageComponent implements AfterViewInit, OnDestroy {
 
   async shareContent(): Promise<void> {
     const record = this.playerService.getTransmissionData();
-    if (!record) return;
+    if (!record) {
+      return;
+    }
     const id = this.route.snapshot.paramMap.get('id') ?? record.contentful_id;
     await this.eventActions.shareEvent(record, id, record.eventType);
   }
 
   tooglePlayTv(): void {
     const player = this.player;
-    if (!player) return;
-    if (this.isPaused()) player.play();
-    else player.pause();
+    if (!player) {
+      return;
+    }
+    if (this.isPaused()) {
+      player.play();
+    } else {
+      player.pause();
+    }
   }
 
   /** The on-screen back buttons: the only way out that marks the player as just closed. */
@@ -257,9 +278,13 @@ export class PlayerPageComponent implements AfterViewInit, OnDestroy {
    * the browser has already pressed it when the key went down.
    */
   readonly captureKey = (event: KeyboardEvent): void => {
-    if (event.key !== 'Enter' && event.keyCode !== ENTER_KEY_CODE) return;
+    if (event.key !== 'Enter' && event.keyCode !== ENTER_KEY_CODE) {
+      return;
+    }
     const button = this.document.getElementById(TV_PLAY_BUTTON_ID);
-    if (button && this.document.activeElement !== button) button.click();
+    if (button && this.document.activeElement !== button) {
+      button.click();
+    }
   };
 
   private async leavePage(): Promise<void> {
@@ -270,13 +295,17 @@ export class PlayerPageComponent implements AfterViewInit, OnDestroy {
 
   /** The build runs once both the entry and the view are there (in either order), with a stream. */
   private startPlayerOnce(): void {
-    if (!this.viewReady || !this.entered || this.playerRequested || !this.isStreamHeld()) return;
+    if (!this.viewReady || !this.entered || this.playerRequested || !this.isStreamHeld()) {
+      return;
+    }
     this.playerRequested = true;
     const generation = ++this.generation;
     void this.startPlayer(generation).catch((error: unknown) => {
       console.error('The player could not be built', error);
       // The next entry may try again (the engine's download may have failed).
-      if (generation === this.generation) this.playerRequested = false;
+      if (generation === this.generation) {
+        this.playerRequested = false;
+      }
     });
   }
 
@@ -288,7 +317,9 @@ export class PlayerPageComponent implements AfterViewInit, OnDestroy {
     this.streamingToken = this.playerService.getToken() ?? '';
     this.loadVideo();
     const player = await this.buildPlayer(generation);
-    if (!player) return;
+    if (!player) {
+      return;
+    }
     this.fullscreenSubscription = this.playerService.fullscreen.subscribe((fullscreen) => {
       if (fullscreen) {
         player.requestFullscreen().catch(() => undefined);
@@ -328,7 +359,9 @@ export class PlayerPageComponent implements AfterViewInit, OnDestroy {
       monitoringData: this.isAdaptable ? {} : { platformOTT: 'ANDROID TV' },
     };
     const createPlayer = await this.loadPlayerFactory();
-    if (generation !== this.generation) return undefined;
+    if (generation !== this.generation) {
+      return undefined;
+    }
 
     const video = this.createVideoElement();
     const player = createPlayer(video, options);
@@ -338,7 +371,9 @@ export class PlayerPageComponent implements AfterViewInit, OnDestroy {
     player.on('useractive', () => this.buttonReturn.set(this.isFullscreen));
     player.on('userinactive', () => this.buttonReturn.set(false));
     this.analytics.listen(player);
-    if (!this.isAdaptable) this.hidePlayButton(player);
+    if (!this.isAdaptable) {
+      this.hidePlayButton(player);
+    }
     return player;
   }
 
@@ -363,7 +398,9 @@ export class PlayerPageComponent implements AfterViewInit, OnDestroy {
       return;
     }
     this.buttonReturn.set(false);
-    if (phoneLayoutDevice) this.nativeScreen.lockPortrait().catch(logScreenFailure);
+    if (phoneLayoutDevice) {
+      this.nativeScreen.lockPortrait().catch(logScreenFailure);
+    }
     if (this.actualPlatform === 'android') {
       if (this.document.fullscreenElement) {
         this.document.exitFullscreen().catch(() => undefined);
@@ -388,7 +425,9 @@ export class PlayerPageComponent implements AfterViewInit, OnDestroy {
   /** The back layer (and the TV play layer) go inside the player, so full screen shows them. */
   private movePlayerLayers(playerElement: HTMLElement): void {
     const layer = this.isAdaptable ? this.returnLayer() : this.playLayer();
-    if (layer) playerElement.append(layer.nativeElement);
+    if (layer) {
+      playerElement.append(layer.nativeElement);
+    }
   }
 
   private hidePlayButton(player: PagePlayer): void {
@@ -397,12 +436,16 @@ export class PlayerPageComponent implements AfterViewInit, OnDestroy {
 
   private disposePlayer(): void {
     const player = this.player;
-    if (!player) return;
+    if (!player) {
+      return;
+    }
     this.player = undefined;
     // The layers belong to the page: they come back before the player's elements go.
     const area = this.playerArea().nativeElement;
     for (const layer of [this.returnLayer(), this.playLayer()]) {
-      if (layer && layer.nativeElement.parentElement !== area) area.append(layer.nativeElement);
+      if (layer && layer.nativeElement.parentElement !== area) {
+        area.append(layer.nativeElement);
+      }
     }
     try {
       player.dispose();
@@ -417,7 +460,9 @@ export class PlayerPageComponent implements AfterViewInit, OnDestroy {
   }
 
   private stopListeningToKeys(): void {
-    if (!this.listeningToKeys) return;
+    if (!this.listeningToKeys) {
+      return;
+    }
     this.document.removeEventListener('keyup', this.captureKey, true);
     this.listeningToKeys = false;
   }

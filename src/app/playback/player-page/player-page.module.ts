@@ -4,8 +4,8 @@ import { FormsModule } from '@angular/forms';
 import { RouterModule, Routes } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 
-import { CarouselsModule } from '../../browse/carousels/carousels.module';
-import { MainMobileToolbarModule } from '../../shell/toolbar/main-mobile-toolbar.module';
+import { CarouselsModule } from '../../catalogue/carousels/carousels.module';
+import { MainMobileToolbarModule } from '../../shared/toolbar/main-mobile-toolbar.module';
 import { PlayerPageComponent } from './player-page.component';
 
 const routes: Routes = [{ path: '', component: PlayerPageComponent }];

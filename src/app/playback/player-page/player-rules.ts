@@ -1,4 +1,4 @@
-import { streamMimeType, withStreamTokenParam } from '../player/stream-address';
+import { streamMimeType, withStreamTokenParam } from '../../catalogue/player/stream-address';
 
 /** The tallest picture each stored video quality allows, in pixels. */
 export const QUALITY_CAPS: Readonly<Record<string, number>> = {
@@ -52,7 +52,9 @@ const TV_ON_DEMAND = [
 
 /** The player's control bar, left to right, by layout family and stream kind. */
 export function controlBarChildren(isAdaptable: boolean, isLive: boolean): readonly string[] {
-  if (isAdaptable) return isLive ? ADAPTABLE_LIVE : ADAPTABLE_ON_DEMAND;
+  if (isAdaptable) {
+    return isLive ? ADAPTABLE_LIVE : ADAPTABLE_ON_DEMAND;
+  }
   return isLive ? TV_LIVE : TV_ON_DEMAND;
 }
 

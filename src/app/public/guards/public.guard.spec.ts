@@ -33,8 +33,12 @@ describe('PublicGuard', () => {
     guard.canActivate({} as ActivatedRouteSnapshot, {} as RouterStateSnapshot);
 
   const storeUser = (kind: StoredUser): void => {
-    if (kind === 'identity') storage.setUser({ id: 'u-1' } as unknown as UserSession);
-    if (kind === 'carrier') storage.setUserCarrierBilling({ id: 'c-1' } as CarrierBillingUser);
+    if (kind === 'identity') {
+      storage.setUser({ id: 'u-1' } as unknown as UserSession);
+    }
+    if (kind === 'carrier') {
+      storage.setUserCarrierBilling({ id: 'c-1' } as CarrierBillingUser);
+    }
   };
 
   beforeEach(() => {
@@ -71,8 +75,12 @@ describe('PublicGuard', () => {
       verifyAppUpdate.mockResolvedValue(update === true);
       maintenanceActive = maintenance === true;
       storeUser(user ?? 'none');
-      if (tv) storage.setTVAuthState(true);
-      if (pass) storage.setOpenKuvoID('true');
+      if (tv) {
+        storage.setTVAuthState(true);
+      }
+      if (pass) {
+        storage.setOpenKuvoID('true');
+      }
 
       expect(await canActivate()).toBe(allowed);
       expect(navigateRoot.mock.calls).toEqual(root ? [[root]] : []);

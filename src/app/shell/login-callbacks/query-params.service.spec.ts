@@ -17,12 +17,12 @@ import { buildCarrierBillingUser, buildUserSession } from '../../core/session';
 import { StorageHelperService } from '../../core/storage/storage-helper.service';
 import { STORAGE_KEYS, StorageKey } from '../../core/storage/storage-keys';
 import { StorageService } from '../../core/storage/storage.service';
-import { ActivatedCodeService } from '../../public/services/activated-code/activated-code.service';
-import { CarrierBillingService } from '../../public/services/carrier-billing/carrier-billing.service';
-import { KuvoIdService } from '../../public/services/kuvo-id/kuvo-id.service';
-import { LoginAttemptService } from '../../public/services/login-attempt/login-attempt.service';
-import { TvLoginService } from '../../public/services/tv-login/tv-login.service';
-import { KuvoToastService } from '../toast/kuvo-toast.service';
+import { ActivatedCodeService } from '../../shared/sign-in/activated-code/activated-code.service';
+import { CarrierBillingService } from '../../shared/sign-in/carrier-billing/carrier-billing.service';
+import { KuvoIdService } from '../../shared/sign-in/kuvo-id/kuvo-id.service';
+import { LoginAttemptService } from '../../shared/sign-in/login-attempt/login-attempt.service';
+import { TvLoginService } from '../../shared/sign-in/tv-login/tv-login.service';
+import { KuvoToastService } from '../../shared/toast/kuvo-toast.service';
 import { QueryParamsService } from './query-params.service';
 
 @Component({ selector: 'app-blank-page', standalone: true, template: '' })
@@ -402,7 +402,9 @@ const CALLBACK_NAMES = [
 
 function withoutCallback(address: string): string {
   const url = new URL(address, 'http://app.test');
-  for (const name of CALLBACK_NAMES) url.searchParams.delete(name);
+  for (const name of CALLBACK_NAMES) {
+    url.searchParams.delete(name);
+  }
   return url.pathname + url.search;
 }
 
@@ -430,8 +432,12 @@ describe('QueryParamsService', () => {
 
   async function validate(entry: string): Promise<boolean | undefined> {
     calls.push(entry);
-    if (answers.provider === 'fails') throw new Error('network down');
-    if (answers.provider === 'refused') return false;
+    if (answers.provider === 'fails') {
+      throw new Error('network down');
+    }
+    if (answers.provider === 'refused') {
+      return false;
+    }
     const entitlement = answers.provider ?? true;
     const tvPending = storage.getTVAuthState();
     storage.setUserCarrierBilling(
@@ -501,7 +507,9 @@ describe('QueryParamsService', () => {
             generateTokenKuvoID: async (code: string, _type: undefined, nonce?: string) => {
               calls.push(`generateTokenKuvoID ${code} ${nonce}`);
               await exchangeGate;
-              if (answers.identity === 'no session') return undefined;
+              if (answers.identity === 'no session') {
+                return undefined;
+              }
               if (storage.getTVAuthState()) {
                 await activate('activateCodeV4 tokens');
                 return { IdToken: 'id' };
@@ -543,7 +551,9 @@ describe('QueryParamsService', () => {
               route: string,
             ) => {
               calls.push(`getTokenData ${token} ${type} ${device} ${isWebview} ${route}`);
-              if (answers.handoff === false) return undefined;
+              if (answers.handoff === false) {
+                return undefined;
+              }
               storage.setAccessToken('handed-off');
               await record(navigations, `forward ${route}&status=webview`);
               return token;
@@ -581,19 +591,33 @@ describe('QueryParamsService', () => {
         state.attempt === 'identity' ? NONCE : undefined,
       );
     }
-    if (state.tvPending !== undefined) storage.setTVAuthState(state.tvPending);
-    if (state.personalFlow) storage.setPersonalFlow('true');
-    if (state.versionTv) storage.setVersionTv(state.versionTv);
+    if (state.tvPending !== undefined) {
+      storage.setTVAuthState(state.tvPending);
+    }
+    if (state.personalFlow) {
+      storage.setPersonalFlow('true');
+    }
+    if (state.versionTv) {
+      storage.setVersionTv(state.versionTv);
+    }
     if (state.carrierUser) {
       storage.setUserCarrierBilling(
         buildCarrierBillingUser({ uuid: 'c-1', accountNumber: '9', token: 't', entitlement: true }),
       );
       storage.setDevicesLimit(3);
     }
-    if (state.pvv) storage.setTurnPVV(state.pvv);
-    if (state.suscription) storage.setTurnSuscription(state.suscription);
-    if (state.previousRoute) storage.setPreviousRoute(state.previousRoute);
-    if (state.routeBeforeStart) storage.setPreviousRoute(state.routeBeforeStart);
+    if (state.pvv) {
+      storage.setTurnPVV(state.pvv);
+    }
+    if (state.suscription) {
+      storage.setTurnSuscription(state.suscription);
+    }
+    if (state.previousRoute) {
+      storage.setPreviousRoute(state.previousRoute);
+    }
+    if (state.routeBeforeStart) {
+      storage.setPreviousRoute(state.routeBeforeStart);
+    }
   }
 
   /** Waits until every emission, the address clean-up's included, has been handled. */
@@ -602,16 +626,24 @@ describe('QueryParamsService', () => {
       expect(setLoading).toHaveBeenCalledWith(true, 'new key');
       expect(loading.getLoading('new key')).toBe(false);
     });
-    for (let turn = 0; turn < 5; turn++) await new Promise((resolve) => setTimeout(resolve, 0));
+    for (let turn = 0; turn < 5; turn++) {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    }
     expect(loading.getLoading('new key')).toBe(false);
   }
 
   /** A stored value as the test compares it: records by their telling field. */
   function storedValue(key: StorageKey): string | null {
     const text = TestBed.inject(StorageHelperService).get(STORAGE_KEYS[key]);
-    if (text === undefined) return null;
-    if (key === 'LOGIN_ATTEMPT') return (JSON.parse(text) as { kind: string }).kind;
-    if (key === 'USER_PERSONAL' || key === 'USER') return 'kept';
+    if (text === undefined) {
+      return null;
+    }
+    if (key === 'LOGIN_ATTEMPT') {
+      return (JSON.parse(text) as { kind: string }).kind;
+    }
+    if (key === 'USER_PERSONAL' || key === 'USER') {
+      return 'kept';
+    }
     return text;
   }
 
@@ -621,7 +653,9 @@ describe('QueryParamsService', () => {
     await router.navigateByUrl(router.parseUrl(row.address));
     const service = TestBed.inject(QueryParamsService);
     // The start-up removes the stored previous route before the call-backs are read.
-    if (row.state?.routeBeforeStart) storage.removePreviousRoute();
+    if (row.state?.routeBeforeStart) {
+      storage.removePreviousRoute();
+    }
     const setLoading = vi.spyOn(loading, 'setLoading');
 
     service.queryParamsListener();
@@ -670,7 +704,9 @@ describe('QueryParamsService', () => {
     await vi.waitFor(() => expect(calls).toEqual([`generateTokenKuvoID c1 ${NONCE}`]));
     // The clean-up navigation's own emission has come and gone by now.
     expect(router.url).toBe('/-/portada');
-    for (let turn = 0; turn < 5; turn++) await new Promise((resolve) => setTimeout(resolve, 0));
+    for (let turn = 0; turn < 5; turn++) {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    }
     expect(setLoading.mock.calls.filter(([on]) => on).length).toBe(2);
     expect(loading.getLoading('new key')).toBe(true);
 

@@ -10,16 +10,16 @@ import { TextManagementService } from '../../core/configuration/text-management.
 import { LoadingService } from '../../core/loading/loading.service';
 import { SellingModeFlags } from '../../core/models/texts.model';
 import { StorageService } from '../../core/storage/storage.service';
-import { ActivatedCodeService } from '../../public/services/activated-code/activated-code.service';
+import { ActivatedCodeService } from '../../shared/sign-in/activated-code/activated-code.service';
 import {
   CarrierBillingService,
   TV_PROVIDER,
-} from '../../public/services/carrier-billing/carrier-billing.service';
-import { failureSummary } from '../../public/services/failure';
-import { KuvoIdService } from '../../public/services/kuvo-id/kuvo-id.service';
-import { LoginAttemptService } from '../../public/services/login-attempt/login-attempt.service';
-import { TvLoginService } from '../../public/services/tv-login/tv-login.service';
-import { KuvoToastService } from '../toast/kuvo-toast.service';
+} from '../../shared/sign-in/carrier-billing/carrier-billing.service';
+import { failureSummary } from '../../shared/sign-in/failure';
+import { KuvoIdService } from '../../shared/sign-in/kuvo-id/kuvo-id.service';
+import { LoginAttemptService } from '../../shared/sign-in/login-attempt/login-attempt.service';
+import { TvLoginService } from '../../shared/sign-in/tv-login/tv-login.service';
+import { KuvoToastService } from '../../shared/toast/kuvo-toast.service';
 
 const CALLBACK_LOADING_KEY = 'new key';
 

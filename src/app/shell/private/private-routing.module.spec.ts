@@ -12,9 +12,9 @@ import { TextManagementService } from '../../core/configuration/text-management.
 import { MaintenanceService } from '../../core/maintenance/maintenance.service';
 import { LOCAL_STORE } from '../../core/platform/browser-globals';
 import { MemoryStorage } from '../../core/platform/memory-storage';
-import { EventDetailService } from '../../playback/event-detail';
-import { VideoStreamingService } from '../../playback/streaming/video-streaming.service';
-import { waitForIonicElements } from '../navigation/testing/ionic-elements';
+import { EventDetailService } from '../../catalogue/event-detail';
+import { VideoStreamingService } from '../../catalogue/streaming/video-streaming.service';
+import { waitForIonicElements } from '../../shared/navigation/testing/ionic-elements';
 import { MultiplatformComponent } from './multiplatform/multiplatform.component';
 import { PRIVATE_ROUTES } from './private-routing.module';
 
@@ -64,7 +64,9 @@ describe('private route table', () => {
   /** The innermost route of the primary outlet. */
   const leaf = (): ActivatedRoute => {
     let route = TestBed.inject(Router).routerState.root;
-    while (route.firstChild) route = route.firstChild;
+    while (route.firstChild) {
+      route = route.firstChild;
+    }
     return route;
   };
 

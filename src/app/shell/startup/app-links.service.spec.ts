@@ -29,7 +29,9 @@ describe('AppLinksService', () => {
         { provide: NavController, useValue: { navigateForward } },
       ],
     });
-    if (signedIn) TestBed.inject(StorageService).setAccessToken('access');
+    if (signedIn) {
+      TestBed.inject(StorageService).setAccessToken('access');
+    }
     const links = TestBed.inject(AppLinksService);
     await links.installAppLinkHandler();
     return links;

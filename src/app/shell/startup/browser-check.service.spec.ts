@@ -104,11 +104,15 @@ describe('BrowserCheckService', () => {
       ],
     });
     getTexts.mockResolvedValue(visit.texts ?? allowList(LISTS.standard));
-    if (visit.tvAuthPending) TestBed.inject(StorageService).setTVAuthState(true);
+    if (visit.tvAuthPending) {
+      TestBed.inject(StorageService).setTVAuthState(true);
+    }
 
     await TestBed.inject(BrowserCheckService).ValidateBrowser();
 
-    if (navigateRoot.mock.calls.length === 0) return 'pass';
+    if (navigateRoot.mock.calls.length === 0) {
+      return 'pass';
+    }
     expect(navigateRoot.mock.calls).toEqual([['/-/No-Disponible']]);
     return 'blocked';
   };

@@ -26,10 +26,18 @@ describe('StaleSessionService', () => {
 
   const seed = (stored: readonly Stored[]): void => {
     bed.seedText(['LOCATION_USER', 'ACCESS_TOKEN']);
-    if (stored.includes('old token')) bed.seedText(['MIDDLEWARE_TOKEN_ANT']);
-    if (stored.includes('middleware token')) bed.seedText(['MIDDLEWARE_TOKEN']);
-    if (stored.includes('user')) bed.storage.setUser(identityUser);
-    if (stored.includes('carrier user')) bed.storage.setUserCarrierBilling(carrierUser);
+    if (stored.includes('old token')) {
+      bed.seedText(['MIDDLEWARE_TOKEN_ANT']);
+    }
+    if (stored.includes('middleware token')) {
+      bed.seedText(['MIDDLEWARE_TOKEN']);
+    }
+    if (stored.includes('user')) {
+      bed.storage.setUser(identityUser);
+    }
+    if (stored.includes('carrier user')) {
+      bed.storage.setUserCarrierBilling(carrierUser);
+    }
   };
 
   beforeEach(() => {

@@ -25,7 +25,9 @@ describe('CustomKeyboardComponent', () => {
 
   const key = (id: string): HTMLButtonElement => {
     const found = root.querySelector<HTMLButtonElement>(`#${id}`);
-    if (!found) throw new Error(`no key ${id}`);
+    if (!found) {
+      throw new Error(`no key ${id}`);
+    }
     return found;
   };
   const press = (...ids: string[]): void => ids.forEach((id) => key(id).click());

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 
 import { LoadingService } from '../../../core/loading/loading.service';
-import { waitForIonicElements } from '../../../shell/navigation/testing/ionic-elements';
+import { waitForIonicElements } from '../../../shared/navigation/testing/ionic-elements';
 import {
   expectOpening,
   type OpeningCase,
@@ -10,7 +10,7 @@ import {
   result,
   SearchScreen,
   type SearchScreenSetup,
-} from '../testing/search-screen-setup';
+} from '../../../catalogue/search/testing/search-screen-setup';
 import { FinderTVModule } from './finder-tv.module';
 import { FinderTvPage, TV_FINDER_LOADING_KEY } from './finder-tv.page';
 
@@ -57,7 +57,9 @@ describe('FinderTvPage', () => {
   it('searches each change typed into the field itself', async () => {
     await open();
     const input = field();
-    if (!input) throw new Error('no field');
+    if (!input) {
+      throw new Error('no field');
+    }
     input.value = 'Saprissa';
     input.dispatchEvent(new Event('input'));
     await screen.settle();
@@ -126,7 +128,9 @@ describe('FinderTvPage', () => {
     await open();
     await typeKeys('txt10');
     const input = field();
-    if (!input) throw new Error('no field');
+    if (!input) {
+      throw new Error('no field');
+    }
     input.value = 'xyz';
     input.dispatchEvent(new Event('input'));
     await screen.settle();

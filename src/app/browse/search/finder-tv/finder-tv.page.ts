@@ -5,10 +5,10 @@ import { TextManagementService } from '../../../core/configuration/text-manageme
 import type { FinderTexts } from '../../../core/constants/default-texts';
 import { LoadingService } from '../../../core/loading/loading.service';
 import { IS_ADAPTABLE } from '../../../core/platform/is-adaptable';
-import { LatestSearch } from '../latest-search';
-import { ResultNavigationService } from '../result-navigation.service';
-import { type SearchResult, SearchService } from '../search.service';
-import { finderTexts } from '../search-texts';
+import { LatestSearch } from '../../../catalogue/search/latest-search';
+import { ResultNavigationService } from '../../../catalogue/search/result-navigation.service';
+import { type SearchResult, SearchService } from '../../../catalogue/search/search.service';
+import { finderTexts } from '../../../catalogue/search/search-texts';
 
 export const TV_FINDER_LOADING_KEY = 'tv-finder';
 
@@ -67,12 +67,18 @@ export class FinderTvPage {
     const results = await this.searchService.getResults(this.txtSearch());
     this.pendingSearches--;
     // The spinner stays while a later search still runs.
-    if (this.pendingSearches === 0) this.loading.setLoading(false, TV_FINDER_LOADING_KEY);
-    if (!isLatest()) return;
+    if (this.pendingSearches === 0) {
+      this.loading.setLoading(false, TV_FINDER_LOADING_KEY);
+    }
+    if (!isLatest()) {
+      return;
+    }
     this.searched = true;
     this.data.set(results);
     this.resultsExists.set(results.length > 0);
-    if (results.length === 0) this.userMessage.set(this.text().noResult);
+    if (results.length === 0) {
+      this.userMessage.set(this.text().noResult);
+    }
   }
 
   viewDetail(id: string, contentType: string): Promise<void> {
@@ -87,7 +93,9 @@ export class FinderTvPage {
     try {
       const texts = finderTexts((await this.textManagement.getTexts()).FINDER_TV);
       this.text.set(texts);
-      if (!this.searched) this.userMessage.set(texts.userMessage);
+      if (!this.searched) {
+        this.userMessage.set(texts.userMessage);
+      }
     } catch (error) {
       console.error('The search texts could not be read', error);
     }

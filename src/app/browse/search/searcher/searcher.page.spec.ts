@@ -1,4 +1,4 @@
-import { waitForIonicElements } from '../../../shell/navigation/testing/ionic-elements';
+import { waitForIonicElements } from '../../../shared/navigation/testing/ionic-elements';
 import {
   expectOpening,
   type OpeningCase,
@@ -7,7 +7,7 @@ import {
   result,
   SearchScreen,
   type SearchScreenSetup,
-} from '../testing/search-screen-setup';
+} from '../../../catalogue/search/testing/search-screen-setup';
 import { SearcherPageModule } from './searcher-page.module';
 import { SearcherPage } from './searcher.page';
 

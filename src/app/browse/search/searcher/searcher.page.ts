@@ -3,10 +3,10 @@ import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/cor
 import { ADAPTABLE_LOGIN_ROUTE } from '../../../core/auth/login-route';
 import { TextManagementService } from '../../../core/configuration/text-management.service';
 import type { FinderTexts } from '../../../core/constants/default-texts';
-import { LatestSearch } from '../latest-search';
-import { ResultNavigationService } from '../result-navigation.service';
-import { type SearchResult, SearchService } from '../search.service';
-import { finderTexts } from '../search-texts';
+import { LatestSearch } from '../../../catalogue/search/latest-search';
+import { ResultNavigationService } from '../../../catalogue/search/result-navigation.service';
+import { type SearchResult, SearchService } from '../../../catalogue/search/search.service';
+import { finderTexts } from '../../../catalogue/search/search-texts';
 
 /** The value a search bar reports with its input event. */
 interface SearchbarInput {
@@ -58,7 +58,9 @@ export class SearcherPage {
     this.isLoading.set(true);
     // The previous list stays until the answer arrives.
     const results = await this.searchService.getResults(this.searchValue());
-    if (!isLatest()) return;
+    if (!isLatest()) {
+      return;
+    }
     this.searched = true;
     this.resultsExists.set(results.length > 0);
     this.userMessage.set(this.text().noResult);

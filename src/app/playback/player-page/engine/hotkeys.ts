@@ -34,7 +34,9 @@ export function addHotkeys(player: VideoJsPlayer, { volumeStep, seekStep }: Hotk
     const focused = root.ownerDocument.activeElement;
     const onPlayer = focused === root || focused === player.tech(true)?.el();
     const action = actions[event.key];
-    if (!onPlayer || !action || event.altKey || event.ctrlKey || event.metaKey) return;
+    if (!onPlayer || !action || event.altKey || event.ctrlKey || event.metaKey) {
+      return;
+    }
     event.preventDefault();
     action();
   });

@@ -55,18 +55,24 @@ function streamingHandlerOf(player: VideoJsPlayer): StreamingHandler | undefined
 export function capRenditions(player: VideoJsPlayer, maxQuality: number): void {
   const capped = new Set<string>();
   const standard = (videojs as unknown as StreamingStatics).Vhs?.STANDARD_PLAYLIST_SELECTOR;
-  if (!standard) return;
+  if (!standard) {
+    return;
+  }
 
   // Raised once per source, after the engine exists and before it loads anything.
   player.on('xhr-hooks-ready', () => {
     const handler = streamingHandlerOf(player);
-    if (!handler) return;
+    if (!handler) {
+      return;
+    }
     handler.selectPlaylist = function (this: StreamingHandler) {
       const playlists = this.playlists?.main?.playlists ?? [];
       const heights = playlists.map((playlist) => playlist.attributes?.RESOLUTION?.height);
       const allowed = allowedRenditionHeights(heights, maxQuality);
       playlists.forEach((playlist, index) => {
-        if (allowed.has(heights[index])) return;
+        if (allowed.has(heights[index])) {
+          return;
+        }
         playlist.disabled = true;
         capped.add(playlist.id);
       });
@@ -75,6 +81,8 @@ export function capRenditions(player: VideoJsPlayer, maxQuality: number): void {
   });
 
   qualityLevelsOf(player)?.on('addqualitylevel', ({ qualityLevel }) => {
-    if (capped.has(qualityLevel.id)) qualityLevelsOf(player)?.removeQualityLevel(qualityLevel);
+    if (capped.has(qualityLevel.id)) {
+      qualityLevelsOf(player)?.removeQualityLevel(qualityLevel);
+    }
   });
 }

@@ -77,7 +77,9 @@ describe('createPagePlayer', () => {
   });
   afterAll(() => {
     videojs.deregisterPlugin('hlsQualitySelector');
-    if (qualitySelector) videojs.registerPlugin('hlsQualitySelector', qualitySelector);
+    if (qualitySelector) {
+      videojs.registerPlugin('hlsQualitySelector', qualitySelector);
+    }
   });
 
   beforeEach(() => {

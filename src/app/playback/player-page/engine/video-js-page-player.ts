@@ -8,8 +8,8 @@ import 'videojs-overlay';
 import spanishTexts from 'video.js/dist/lang/es.json';
 import videoJsStyles from 'video.js/dist/video-js.min.css' with { loader: 'text' };
 
-import { sendManifestHeaders } from '../../player/plugins/video-js-headers';
-import type { PagePlayer, PagePlayerFactory, PagePlayerOptions } from '../page-player';
+import { sendManifestHeaders } from '../../../catalogue/player/plugins/video-js-headers';
+import type { PagePlayer, PagePlayerFactory, PagePlayerOptions } from '../page-player.types';
 import { controlBarChildren, QUALITY_SELECTOR_CHILD } from '../player-rules';
 import { addHotkeys } from './hotkeys';
 import { addOverlayButtons } from './overlay-buttons';
@@ -40,7 +40,9 @@ const ASPECT_RATIO = '1200:675';
 
 /** The engine's stylesheet, added to the document once (the page's own styles go on top). */
 function addEngineStyles(doc: Document): void {
-  if (doc.getElementById(STYLE_ELEMENT_ID)) return;
+  if (doc.getElementById(STYLE_ELEMENT_ID)) {
+    return;
+  }
   const style = doc.createElement('style');
   style.id = STYLE_ELEMENT_ID;
   style.textContent = videoJsStyles;
@@ -49,7 +51,9 @@ function addEngineStyles(doc: Document): void {
 
 let spanishAdded = false;
 function addSpanish(): void {
-  if (spanishAdded) return;
+  if (spanishAdded) {
+    return;
+  }
   videojs.addLanguage('es', spanishTexts);
   spanishAdded = true;
 }
@@ -72,11 +76,15 @@ function relayQualityChanges(player: VideoJsPlayer): void {
   let lastHeight: number | undefined;
   levels?.on('change', () => {
     const height = levels[levels.selectedIndex]?.height;
-    if (height === undefined || height === lastHeight) return;
+    if (height === undefined || height === lastHeight) {
+      return;
+    }
     // The first pick is where playback starts, not a change.
     const isChange = lastHeight !== undefined;
     lastHeight = height;
-    if (isChange) player.trigger('qualitytrackchange', { height });
+    if (isChange) {
+      player.trigger('qualitytrackchange', { height });
+    }
   });
 }
 
@@ -128,14 +136,19 @@ export const createPagePlayer: PagePlayerFactory = (
 
   sendManifestHeaders(player, options.headers);
   // Before the quality picker, so it never offers the renditions above the cap.
-  if (options.maxQuality !== undefined) capRenditions(player, options.maxQuality);
+  if (options.maxQuality !== undefined) {
+    capRenditions(player, options.maxQuality);
+  }
   relayQualityChanges(player);
 
   plugins.reloadSourceOnError();
-  if (!options.isAdaptable) addHotkeys(player, HOTKEYS);
+  if (!options.isAdaptable) {
+    addHotkeys(player, HOTKEYS);
+  }
 
-  if (options.isLive)
+  if (options.isLive) {
     player.getChild('ControlBar')?.getChild('ProgressControl')?.getChild('SeekBar')?.hide();
+  }
 
   if (!options.isAdaptable) {
     if (options.overlay) {

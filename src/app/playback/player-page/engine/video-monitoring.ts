@@ -42,13 +42,18 @@ export function attachVideoMonitoring(
   };
   player.on('loadstart', () => report('CONTENT_REQUEST'));
   player.on('playing', () => {
-    if (!started) report('CONTENT_START');
-    else if (paused) report('CONTENT_RESUME');
+    if (!started) {
+      report('CONTENT_START');
+    } else if (paused) {
+      report('CONTENT_RESUME');
+    }
     started = true;
     paused = false;
   });
   player.on('pause', () => {
-    if (!started || player.ended()) return;
+    if (!started || player.ended()) {
+      return;
+    }
     paused = true;
     report('CONTENT_PAUSE');
   });

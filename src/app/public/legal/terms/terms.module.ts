@@ -1,8 +1,8 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
-import { RouteTargetComponent } from '../../../shell/route-target/route-target.component';
-import { RouteTargetModule } from '../../../shell/route-target/route-target.module';
+import { RouteTargetComponent } from '../../../shared/route-target/route-target.component';
+import { RouteTargetModule } from '../../../shared/route-target/route-target.module';
 
 // Until the page arrives, the route target holds its empty path and shows the route's title.
 const routes: Routes = [{ path: '', component: RouteTargetComponent }];

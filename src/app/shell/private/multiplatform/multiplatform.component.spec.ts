@@ -16,11 +16,11 @@ import { LOCAL_STORE } from '../../../core/platform/browser-globals';
 import { IS_ADAPTABLE } from '../../../core/platform/is-adaptable';
 import { MemoryStorage } from '../../../core/platform/memory-storage';
 import { StorageService } from '../../../core/storage/storage.service';
-import { FinderWebComponent } from '../../../browse/search/finder-web/finder-web.component';
-import { ResultNavigationService } from '../../../browse/search/result-navigation.service';
-import { SearchService } from '../../../browse/search/search.service';
-import { FakeScreen } from '../../navigation/testing/fake-media-matcher';
-import { waitForIonicElements } from '../../navigation/testing/ionic-elements';
+import { FinderWebComponent } from '../../../catalogue/search/finder-web/finder-web.component';
+import { ResultNavigationService } from '../../../catalogue/search/result-navigation.service';
+import { SearchService } from '../../../catalogue/search/search.service';
+import { FakeScreen } from '../../../shared/navigation/testing/fake-media-matcher';
+import { waitForIonicElements } from '../../../shared/navigation/testing/ionic-elements';
 import { MultiplatformComponent } from './multiplatform.component';
 
 @Component({
@@ -114,8 +114,12 @@ describe('MultiplatformComponent', () => {
       ],
     });
     storage = TestBed.inject(StorageService);
-    if (setup.accessToken) storage.setAccessToken(setup.accessToken);
-    if (setup.videoActive) storage.setVideoActive(setup.videoActive);
+    if (setup.accessToken) {
+      storage.setAccessToken(setup.accessToken);
+    }
+    if (setup.videoActive) {
+      storage.setVideoActive(setup.videoActive);
+    }
     harness = await RouterTestingHarness.create();
     const shell = await harness.navigateByUrl(setup.url ?? '/inicio', MultiplatformComponent);
     await settle();
@@ -273,7 +277,9 @@ describe('MultiplatformComponent', () => {
       'the login button with $state opens the TV login page',
       async ({ accessToken, removals }) => {
         const shell = await open({ adaptable: false });
-        if (accessToken) storage.setAccessToken(accessToken);
+        if (accessToken) {
+          storage.setAccessToken(accessToken);
+        }
 
         shell.goToLoginTV();
         await vi.waitFor(() => expect(path()).toBe('/-/iniciar-sesion-tv'));

@@ -26,7 +26,7 @@ import { INLINE_LOGO_PATH, STACKED_LOGO_PATH } from '../../../core/constants';
 import { MaintenanceService } from '../../../core/maintenance/maintenance.service';
 import { IS_ADAPTABLE } from '../../../core/platform/is-adaptable';
 import { StorageService } from '../../../core/storage/storage.service';
-import { MenuNavigationService } from '../../navigation/menu-navigation.service';
+import { MenuNavigationService } from '../../../shared/navigation/menu-navigation.service';
 
 type MenuEvent =
   | typeof ANALYTICS_EVENTS.EVENT_TRACK_002
@@ -89,7 +89,9 @@ export class MultiplatformComponent {
       trophyOutline,
     });
     this.showMenu = !isWebViewAddress(this.router.url);
-    if (this.showMenu) this.storage.setIsWebView('false');
+    if (this.showMenu) {
+      this.storage.setIsWebView('false');
+    }
     afterNextRender(() => void this.resolveLoginState());
   }
 
@@ -150,7 +152,9 @@ export class MultiplatformComponent {
   }
 
   goToLoginTV(): void {
-    if (this.storage.getAccessToken()) void this.auth.removeAuthentication();
+    if (this.storage.getAccessToken()) {
+      void this.auth.removeAuthentication();
+    }
     void this.navCtrl.navigateForward(TV_LOGIN_ROUTE);
   }
 
@@ -173,7 +177,9 @@ export class MultiplatformComponent {
   async eventTrack(event: MenuEvent): Promise<void> {
     const journey = event === ANALYTICS_EVENTS.EVENT_TRACK_057 ? 'settings' : 'user interface';
     await this.trackSafely(event, { journey });
-    if (event !== ANALYTICS_EVENTS.EVENT_TRACK_003) this.showFinder(false);
+    if (event !== ANALYTICS_EVENTS.EVENT_TRACK_003) {
+      this.showFinder(false);
+    }
   }
 
   validateReplaceUrl(route: string): boolean {
@@ -201,7 +207,9 @@ export class MultiplatformComponent {
   /** After the first drawing: while maintenance is on, the maintenance page is on its way. */
   private async resolveLoginState(): Promise<void> {
     await this.maintenance.getMaintenanceRedirect();
-    if (this.maintenance.isMaintenanceActive()) return;
+    if (this.maintenance.isMaintenanceActive()) {
+      return;
+    }
     this.defineAuthenticated();
   }
 

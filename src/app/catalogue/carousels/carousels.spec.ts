@@ -1,0 +1,561 @@
+import type { Type } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { IonicModule, NavController } from '@ionic/angular';
+
+import { ANALYTICS_EVENTS } from '../../core/analytics/analytics-events';
+import { SegmentAnalyticsService } from '../../core/analytics/segment-analytics.service';
+import { AuthService } from '../../core/auth/auth.service';
+import type { AdvertisingBannerConfig } from '../../core/configuration/advertising-banner.model';
+import { DevicesService } from '../../core/device/devices.service';
+import { WINDOW } from '../../core/platform/browser-globals';
+import { IS_ADAPTABLE } from '../../core/platform/is-adaptable';
+import { NativePlatform } from '../../core/platform/native-platform';
+import { StorageService } from '../../core/storage/storage.service';
+import { VideoStreamingService } from '../streaming/video-streaming.service';
+import { FavoritesService } from '../favorites/favorites.service';
+import type { EventCard } from '../feeds/feed.model';
+import { LiveNowService } from '../feeds/live-now.service';
+import { NewsService } from '../feeds/news.service';
+import { OtherContentService } from '../feeds/other-content.service';
+import { RecommendedService } from '../feeds/recommended.service';
+import { RepetitionsService } from '../feeds/repetitions.service';
+import { UpcomingEventsService } from '../feeds/upcoming-events.service';
+import { CarouselsModule } from './carousels.module';
+import type { CardRow } from './card-row';
+import { FavoritesComponent } from './favorites.component';
+import { LiveNowCardsComponent } from './live-now-cards.component';
+import { NewsComponent } from './news.component';
+import { OtherContentComponent } from './other-content.component';
+import { RecommendedComponent } from './recommended.component';
+import { BELOW_EVENT_ROW, RecommendedV2Component } from './recommended-v2.component';
+import { RepetitionsComponent } from './repetitions.component';
+import { card } from './testing-cards';
+import { UpcomingEventsComponent } from './upcoming-events.component';
+
+type Fn = ReturnType<typeof vi.fn>;
+
+interface Fakes {
+  calls: string[];
+  getIsClosedSession: Fn;
+  removeAuthentication: Fn;
+  eventTrack: Fn;
+  setEventCategory: Fn;
+  setPreviousRoute: Fn;
+  navigateForward: Fn;
+  navigateRoot: Fn;
+  feed: Fn;
+  upcoming: Fn;
+  favorites: Fn;
+}
+
+let fakes: Fakes;
+
+function setup(options: { adaptable?: boolean; win?: object } = {}): void {
+  const calls: string[] = [];
+  const logged =
+    (name: string, answer?: unknown) =>
+    (...args: unknown[]) => {
+      calls.push(name);
+      return answer === undefined ? Promise.resolve(args.length ? undefined : undefined) : answer;
+    };
+  fakes = {
+    calls,
+    getIsClosedSession: vi.fn(async () => {
+      calls.push('closed?');
+      return false;
+    }),
+    removeAuthentication: vi.fn(logged('signOut')),
+    eventTrack: vi.fn(async (event: string) => void calls.push(event)),
+    setEventCategory: vi.fn(() => void calls.push('category')),
+    setPreviousRoute: vi.fn(() => void calls.push('previous')),
+    navigateForward: vi.fn(logged('forward')),
+    navigateRoot: vi.fn(logged('root')),
+    feed: vi.fn(async () => [] as EventCard[]),
+    upcoming: vi.fn(async () => [[], []]),
+    favorites: vi.fn(async () => [] as EventCard[]),
+  };
+  const feed = { getEvents: fakes.feed };
+  TestBed.configureTestingModule({
+    imports: [IonicModule.forRoot({ animated: false }), CarouselsModule],
+    providers: [
+      { provide: IS_ADAPTABLE, useValue: options.adaptable ?? true },
+      { provide: NativePlatform, useValue: { getPlatform: () => 'web' } },
+      { provide: WINDOW, useValue: options.win ?? { document } },
+      { provide: DevicesService, useValue: { getIsClosedSession: fakes.getIsClosedSession } },
+      { provide: AuthService, useValue: { removeAuthentication: fakes.removeAuthentication } },
+      { provide: SegmentAnalyticsService, useValue: { eventTrack: fakes.eventTrack } },
+      { provide: VideoStreamingService, useValue: { setEventCategory: fakes.setEventCategory } },
+      { provide: StorageService, useValue: { setPreviousRoute: fakes.setPreviousRoute } },
+      {
+        provide: NavController,
+        useValue: { navigateForward: fakes.navigateForward, navigateRoot: fakes.navigateRoot },
+      },
+      { provide: LiveNowService, useValue: feed },
+      { provide: NewsService, useValue: feed },
+      { provide: RecommendedService, useValue: feed },
+      { provide: RepetitionsService, useValue: feed },
+      { provide: OtherContentService, useValue: feed },
+      { provide: UpcomingEventsService, useValue: { getEvents: fakes.upcoming } },
+      { provide: FavoritesService, useValue: { getEvents: fakes.favorites } },
+    ],
+  });
+}
+
+async function render<T extends CardRow>(
+  type: Type<T>,
+  inputs: Record<string, unknown>,
+): Promise<ComponentFixture<T>> {
+  const fixture = TestBed.createComponent(type);
+  for (const [name, value] of Object.entries(inputs)) {
+    fixture.componentRef.setInput(name, value);
+  }
+  await fixture.whenStable();
+  return fixture;
+}
+
+const el = (fixture: ComponentFixture<unknown>): HTMLElement =>
+  fixture.nativeElement as HTMLElement;
+
+/** Puts the strip at `offset` of a `scrollWidth` wide content seen through `width` pixels. */
+function scrollStrip(
+  fixture: ComponentFixture<unknown>,
+  metrics: { width: number; offset: number; scrollWidth: number },
+): void {
+  const strip = el(fixture).querySelector('.strip') as HTMLElement;
+  Object.defineProperty(strip, 'clientWidth', { configurable: true, value: metrics.width });
+  Object.defineProperty(strip, 'scrollWidth', { configurable: true, value: metrics.scrollWidth });
+  Object.defineProperty(strip, 'scrollLeft', { configurable: true, value: metrics.offset });
+  strip.dispatchEvent(new Event('scroll'));
+}
+
+const AT_END = { width: 800, offset: 1199.6, scrollWidth: 2000 };
+
+async function tap(fixture: ComponentFixture<unknown>, id: string): Promise<void> {
+  (el(fixture).querySelector(`#${id}`) as HTMLElement).click();
+  await fixture.whenStable();
+  await vi.waitFor(() =>
+    expect(fakes.navigateForward.mock.calls.length + fakes.navigateRoot.mock.calls.length).toBe(1),
+  );
+}
+
+describe('card rows', () => {
+  describe('card tap', () => {
+    it.each([
+      { session: 'none', answer: async () => false, signOut: false },
+      { session: 'open', answer: async () => false, signOut: false },
+      { session: 'closed', answer: async () => true, signOut: true },
+      { session: 'failing', answer: async () => Promise.reject(new Error('down')), signOut: true },
+    ])('session $session: signs out $signOut, then reports and opens', async (row) => {
+      setup();
+      fakes.getIsClosedSession.mockImplementation(async () => {
+        fakes.calls.push('closed?');
+        return row.answer();
+      });
+      const fixture = await render(LiveNowCardsComponent, {
+        data: [card('ev-1')],
+        title: 'EN VIVO',
+      });
+
+      await tap(fixture, 'live-now-ev-1');
+
+      expect(fakes.calls).toEqual([
+        'closed?',
+        ...(row.signOut ? ['signOut'] : []),
+        ANALYTICS_EVENTS.CARD_CLICKED,
+        'category',
+        'previous',
+        'forward',
+      ]);
+      expect(fakes.eventTrack).toHaveBeenCalledTimes(1);
+      expect(fakes.eventTrack).toHaveBeenCalledWith(ANALYTICS_EVENTS.CARD_CLICKED, {
+        championship_id: 'lg-lpf',
+        championship_name: 'Liga Panameña de Fútbol',
+        airdate: '2025-03-01T12:00:00Z',
+        sport_name: 'Fútbol',
+        video_title: 'Partido ev-1',
+        journey: 'player',
+        content_id: 'ev-1',
+        home_team_id: 'tm-tauro',
+        home_team: 'Tauro FC',
+        away_team_id: 'tm-plaza',
+        away_team: 'CD Plaza Amador',
+        total_length: 5400,
+        video_position: 0,
+        session_id: '',
+        video_quality: '',
+        content_category: 'live now',
+        content_type: 'live',
+      });
+      expect(fakes.setEventCategory).toHaveBeenCalledWith('live now');
+      expect(fakes.setPreviousRoute).toHaveBeenCalledWith('/detail/ev-1/game');
+      expect(fakes.navigateForward).toHaveBeenCalledWith('/detail/ev-1/game');
+    });
+
+    const future = '2999-01-01T00:00:00Z';
+    const past = '2000-01-01T00:00:00Z';
+    it.each([
+      {
+        row: UpcomingEventsComponent,
+        id: 'upcoming-events-',
+        fields: {},
+        type: 'highlight',
+        route: 'game',
+        nav: 'forward',
+      },
+      {
+        row: UpcomingEventsComponent,
+        id: 'upcoming-events-',
+        fields: { end_date: future },
+        type: 'live',
+        route: 'game',
+        nav: 'forward',
+      },
+      {
+        row: RepetitionsComponent,
+        id: 'repetitions-',
+        fields: { end_date: past, content_type: 'game' },
+        type: 'replay',
+        route: 'highlights',
+        nav: 'forward',
+      },
+      {
+        row: RecommendedComponent,
+        id: 'recommended-',
+        fields: { content_type: 'highlights' },
+        type: 'highlights',
+        route: 'highlights',
+        nav: 'forward',
+      },
+      {
+        row: FavoritesComponent,
+        id: 'favorites-',
+        fields: { content_type: 'GaMe', end_date: future },
+        type: 'GaMe',
+        route: 'game',
+        nav: 'forward',
+      },
+      {
+        row: FavoritesComponent,
+        id: 'favorites-',
+        fields: { content_type: '' },
+        type: '',
+        route: 'highlights',
+        nav: 'forward',
+      },
+      {
+        row: OtherContentComponent,
+        id: 'other-content-',
+        fields: { end_date: future },
+        type: 'highlights',
+        route: 'game',
+        nav: 'root',
+      },
+    ])('$row.name with $fields: type $type, route $route, $nav', async (c) => {
+      setup();
+      const fixture = await render(c.row as Type<CardRow>, {
+        data: [card('ev-1', c.fields)],
+        ...(c.row === OtherContentComponent ? { id_ev: 'home' } : {}),
+      });
+
+      await tap(fixture, `${c.id}ev-1`);
+
+      expect(fakes.eventTrack).toHaveBeenCalledTimes(1);
+      expect(fakes.eventTrack.mock.calls[0][1]).toMatchObject({ content_type: c.type });
+      const navigate = c.nav === 'forward' ? fakes.navigateForward : fakes.navigateRoot;
+      expect(navigate).toHaveBeenCalledWith(`/detail/ev-1/${c.route}`);
+      expect(fakes.setPreviousRoute).toHaveBeenCalledWith(`/detail/ev-1/${c.route}`);
+    });
+
+    it('news row reports the news click before the card click, both dated in local ISO text', async () => {
+      setup();
+      const fixture = await render(NewsComponent, {
+        data: [card('nw-1', { content_type: 'news', title: 'Fichaje' })],
+      });
+
+      await tap(fixture, 'news-nw-1');
+
+      const [[first, news], [second, clicked]] = fakes.eventTrack.mock.calls;
+      expect([first, second]).toEqual([
+        ANALYTICS_EVENTS.NEWS_CLICKED,
+        ANALYTICS_EVENTS.CARD_CLICKED,
+      ]);
+      expect(news.airdate).toMatch(/^2025-03-01T\d\d:00:00\.000[+-]\d\d:\d\d$/);
+      expect(news).toMatchObject({
+        journey: 'user interface',
+        content_type: 'news',
+        news_title: 'Fichaje',
+      });
+      expect(news.news_date).toBe(news.airdate);
+      expect(clicked).toMatchObject({ airdate: news.airdate, content_type: 'live' });
+    });
+  });
+
+  describe('paging on scroll', () => {
+    it('asks the next page only at the rounded end and appends it; an empty page still counts', async () => {
+      setup();
+      fakes.feed
+        .mockResolvedValueOnce([card('ev-3')])
+        .mockResolvedValueOnce([])
+        .mockResolvedValueOnce([card('ev-4')]);
+      const fixture = await render(RecommendedComponent, { data: [card('ev-1'), card('ev-2')] });
+
+      scrollStrip(fixture, { ...AT_END, offset: 1198.4 });
+      expect(fakes.feed).not.toHaveBeenCalled();
+
+      for (const expected of [2, 3, 4]) {
+        scrollStrip(fixture, AT_END);
+        await fixture.whenStable();
+        expect(fakes.feed).toHaveBeenLastCalledWith(expected);
+      }
+      const ids = [...el(fixture).querySelectorAll('.card')].map((node) => node.id);
+      expect(ids).toEqual([
+        'recommended-ev-1',
+        'recommended-ev-2',
+        'recommended-ev-3',
+        'recommended-ev-4',
+      ]);
+    });
+
+    it('a new binding restarts at page 2; a title alone keeps the appended cards', async () => {
+      setup();
+      fakes.feed.mockResolvedValue([card('ev-9')]);
+      const fixture = await render(RepetitionsComponent, { data: [card('ev-1')], title: 'A' });
+      scrollStrip(fixture, AT_END);
+      await fixture.whenStable();
+
+      fixture.componentRef.setInput('title', 'B');
+      await fixture.whenStable();
+      expect(el(fixture).querySelectorAll('.card')).toHaveLength(2);
+
+      fixture.componentRef.setInput('data', [card('ev-5')]);
+      await fixture.whenStable();
+      scrollStrip(fixture, AT_END);
+      await fixture.whenStable();
+      expect(fakes.feed.mock.calls).toEqual([[2], [2]]);
+    });
+
+    it('upcoming appends only the cards not yet started', async () => {
+      setup();
+      fakes.upcoming.mockResolvedValue([[card('up-2')], [card('live-2')]]);
+      const fixture = await render(UpcomingEventsComponent, { data: [card('up-1')] });
+
+      scrollStrip(fixture, AT_END);
+      await fixture.whenStable();
+
+      const ids = [...el(fixture).querySelectorAll('.card')].map((node) => node.id);
+      expect(ids).toEqual(['upcoming-events-up-1', 'upcoming-events-up-2']);
+    });
+
+    it('favourites page by the last card and never without cards', async () => {
+      setup();
+      const fixture = await render(FavoritesComponent, { data: [] });
+      fixture.componentInstance.doSomethingOnScroll({ target: null } as unknown as Event);
+      expect(fakes.favorites).not.toHaveBeenCalled();
+
+      fixture.componentRef.setInput('data', [
+        card('f-1', { referenceIdPaginator: 'fav-1' }),
+        card('f-2', { referenceIdPaginator: 'fav-2' }),
+      ]);
+      await fixture.whenStable();
+      scrollStrip(fixture, AT_END);
+      await fixture.whenStable();
+      expect(fakes.favorites).toHaveBeenCalledWith('fav-2');
+    });
+  });
+
+  describe('live-now row', () => {
+    it('shows an event carried by both feeds once, also when a later page repeats it', async () => {
+      setup();
+      fakes.feed.mockResolvedValue([card('ev-2'), card('ev-3')]);
+      const fixture = await render(LiveNowCardsComponent, {
+        data: [card('ev-1'), card('ev-2'), card('ev-1')],
+      });
+      expect([...el(fixture).querySelectorAll('.card')].map((node) => node.id)).toEqual([
+        'live-now-ev-1',
+        'live-now-ev-2',
+      ]);
+
+      scrollStrip(fixture, AT_END);
+      await fixture.whenStable();
+
+      expect([...el(fixture).querySelectorAll('.card')].map((node) => node.id)).toEqual([
+        'live-now-ev-1',
+        'live-now-ev-2',
+        'live-now-ev-3',
+      ]);
+    });
+
+    it('hides itself, heading included, while its list is empty', async () => {
+      setup();
+      const fixture = await render(LiveNowCardsComponent, { data: [], title: 'EN VIVO' });
+      expect(el(fixture).querySelector('h3')).toBeNull();
+
+      fixture.componentRef.setInput('data', [card('ev-1')]);
+      await fixture.whenStable();
+      expect(el(fixture).querySelector('h3')?.textContent).toBe('EN VIVO');
+    });
+  });
+
+  describe('TV focus marks', () => {
+    it('the strip is a focus row and every card a focusable control with its own id', async () => {
+      setup({ adaptable: false });
+      const fixture = await render(NewsComponent, { data: [card('a'), card('b'), card('c')] });
+      const strip = el(fixture).querySelector('#news__segment') as HTMLElement;
+      expect(strip.classList).toContain('tv-row');
+      expect(strip.classList).toContain('tv-control-none');
+      for (const node of el(fixture).querySelectorAll<HTMLElement>('.card, .arrow')) {
+        expect(node.classList).toContain('tv-control');
+        expect(node.id).not.toBe('');
+        expect(node.getAttribute('tabindex')).not.toBeNull();
+      }
+      expect(el(fixture).querySelector('.ad')).toBeNull();
+    });
+  });
+
+  describe('ad slot', () => {
+    const config: AdvertisingBannerConfig = {
+      web: [{ type: 'Recomendados', enable: true, banner: '/123/home', width: 300, height: 250 }],
+    };
+
+    it('without the tag library leaves the container in the strip and throws nothing', async () => {
+      setup({ win: { document } });
+      const fixture = await render(RecommendedComponent, {
+        data: [card('ev-1')],
+        banneradvertising: config,
+      });
+      await fixture.whenStable();
+      const ad = el(fixture).querySelector('#div-gpt-ad-1661901197211-0') as HTMLElement;
+      expect(ad).not.toBeNull();
+      expect(ad.style.minWidth).toBe('0px');
+      expect(() => fixture.destroy()).not.toThrow();
+    });
+
+    it('a library that throws takes the container out of the strip', async () => {
+      setup({
+        win: {
+          document,
+          googletag: {
+            apiReady: true,
+            cmd: { push: (command: () => void) => command() },
+            defineSlot: () => {
+              throw new Error('blocked');
+            },
+          },
+        },
+      });
+      const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const fixture = await render(RecommendedComponent, {
+        data: [card('ev-1')],
+        banneradvertising: config,
+      });
+      await fixture.whenStable();
+      expect(el(fixture).querySelector('.ad')).toBeNull();
+      expect(error).toHaveBeenCalled();
+    });
+
+    it('defines one slot, shows it at its size, and hides it when rendered empty', async () => {
+      let rendered: ((event: { slot: unknown; isEmpty: boolean }) => void) | undefined;
+      const slot = { addService: vi.fn(() => slot) };
+      const pubads = {
+        enableSingleRequest: vi.fn(),
+        collapseEmptyDivs: vi.fn(),
+        addEventListener: vi.fn((_: string, listener: typeof rendered) => (rendered = listener)),
+      };
+      const googletag = {
+        apiReady: true,
+        cmd: { push: (command: () => void) => command() },
+        defineSlot: vi.fn(() => slot),
+        pubads: () => pubads,
+        enableServices: vi.fn(),
+        display: vi.fn(),
+        destroySlots: vi.fn(),
+      };
+      setup({ win: { document, googletag } });
+      const fixture = await render(RecommendedComponent, {
+        data: [card('ev-1')],
+        banneradvertising: config,
+      });
+      await fixture.whenStable();
+
+      expect(googletag.defineSlot).toHaveBeenCalledWith(
+        '/123/home',
+        [300, 250],
+        'div-gpt-ad-1661901197211-0',
+      );
+      expect(pubads.collapseEmptyDivs).toHaveBeenCalledWith(true);
+      expect(googletag.display).toHaveBeenCalledWith('div-gpt-ad-1661901197211-0');
+      expect((el(fixture).querySelector('.ad') as HTMLElement).style.minWidth).toBe('300px');
+
+      rendered?.({ slot, isEmpty: true });
+      fixture.componentRef.setInput('banneradvertising', { ...config });
+      await fixture.whenStable();
+      expect(el(fixture).querySelector('.ad')).toBeNull();
+      expect(googletag.defineSlot).toHaveBeenCalledTimes(1);
+
+      fixture.destroy();
+      expect(googletag.destroySlots).toHaveBeenCalledWith([slot]);
+    });
+  });
+  describe('recommendations below an event', () => {
+    it.each([
+      { view: 'ev-2', answer: ['ev-1', 'ev-2', 'ev-3'], shown: ['ev-1', 'ev-3'] },
+      { view: undefined, answer: ['ev-1', 'ev-2'], shown: ['ev-1', 'ev-2'] },
+      { view: 'ev-9', answer: ['ev-1'], shown: ['ev-1'] },
+      { view: 'ev-1', answer: [], shown: [] },
+    ])('event on view $view, answer $answer: shows $shown', async (c) => {
+      setup();
+      fakes.feed.mockResolvedValue(c.answer.map((id) => card(id)));
+      const fixture = await render(
+        RecommendedV2Component,
+        c.view ? { idRecommendedView: c.view } : {},
+      );
+
+      expect(fakes.feed.mock.calls).toEqual([[1, BELOW_EVENT_ROW]]);
+      const ids = [...el(fixture).querySelectorAll('.card')].map((node) => node.id);
+      expect(ids).toEqual(c.shown.map((id) => `recommendedv2-${id}`));
+      const heading = el(fixture).querySelector('h3');
+      expect(heading?.textContent ?? null).toBe(c.shown.length ? 'Recomendados' : null);
+    });
+
+    it('never pages, shows no arrows or slot, and ignores bound lists', async () => {
+      setup();
+      fakes.feed.mockResolvedValue([card('ev-1'), card('ev-2')]);
+      const fixture = await render(RecommendedV2Component, { idRecommendedView: 'ev-0' });
+
+      scrollStrip(fixture, AT_END);
+      fixture.componentRef.setInput('data', [card('other')]);
+      fixture.componentRef.setInput('banneradvertising', {
+        web: [{ type: 'Recomendados', enable: true, banner: '/1/x', width: 1, height: 1 }],
+      });
+      await fixture.whenStable();
+
+      expect(fakes.feed).toHaveBeenCalledTimes(1);
+      expect(el(fixture).querySelectorAll('.arrow, .ad')).toHaveLength(0);
+      const cards = [...el(fixture).querySelectorAll<HTMLElement>('.card')];
+      expect(cards.map((node) => node.id)).toEqual(['recommendedv2-ev-1', 'recommendedv2-ev-2']);
+      expect(cards.map((node) => node.getAttribute('tabindex'))).toEqual(['12', '12']);
+      expect(el(fixture).querySelector('.strip')?.hasAttribute('id')).toBe(false);
+    });
+
+    it.each([
+      { fields: {}, type: 'highlights', route: 'game' },
+      {
+        fields: { end_date: '2999-01-01T00:00:00Z', content_type: 'x' },
+        type: 'live',
+        route: 'highlights',
+      },
+      { fields: { end_date: '2000-01-01T00:00:00Z' }, type: 'replay', route: 'game' },
+    ])('a tap with $fields reports $type and opens the $route route as root', async (c) => {
+      setup();
+      fakes.feed.mockResolvedValue([card('ev-1', c.fields)]);
+      const fixture = await render(RecommendedV2Component, {});
+
+      await tap(fixture, 'recommendedv2-ev-1');
+
+      expect(fakes.eventTrack.mock.calls[0][1]).toMatchObject({ content_type: c.type });
+      expect(fakes.setPreviousRoute).toHaveBeenCalledWith(`/detail/ev-1/${c.route}`);
+      expect(fakes.navigateRoot).toHaveBeenCalledWith(`/detail/ev-1/${c.route}`);
+      expect(fakes.navigateForward).not.toHaveBeenCalled();
+    });
+  });
+});

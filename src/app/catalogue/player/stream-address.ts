@@ -1,0 +1,75 @@
+import UAParser from 'ua-parser-js';
+
+export type StreamKind = 'hls' | 'dash';
+
+/** The media type under which each kind of manifest is handed to a player. */
+export const STREAM_MIME_TYPES: Readonly<Record<StreamKind, string>> = {
+  hls: 'application/x-mpegURL',
+  dash: 'application/dash+xml',
+};
+
+/** The query parameter that carries the stream token where headers cannot (WebKit). */
+export const STREAM_TOKEN_PARAM = 'tts';
+
+// Only for reading relative addresses; never part of a result.
+const PLACEHOLDER_BASE = 'http://stream.invalid';
+
+function manifestPath(address: string): string {
+  try {
+    return new URL(address, PLACEHOLDER_BASE).pathname;
+  } catch {
+    return address.split(/[?#]/, 1)[0];
+  }
+}
+
+/**
+ * The kind of stream, by its manifest: a path ending in ".mpd" is DASH and one ending in ".m3u8"
+ * is HLS, whatever the query says. An address whose path names neither (a packager's query-style
+ * address) is HLS when it mentions "m3u8" anywhere, else DASH.
+ */
+export function streamKindOf(address: string): StreamKind {
+  const path = manifestPath(address).toLowerCase();
+  if (path.endsWith('.mpd')) {
+    return 'dash';
+  }
+  if (path.endsWith('.m3u8')) {
+    return 'hls';
+  }
+  return address.toLowerCase().includes('m3u8') ? 'hls' : 'dash';
+}
+
+export function streamMimeType(address: string): string {
+  return STREAM_MIME_TYPES[streamKindOf(address)];
+}
+
+/**
+ * The address with the stream token as its "tts" parameter, joined to a query it already has
+ * and percent-encoded. Without a token the address is left as it is.
+ */
+export function withStreamTokenParam(address: string, token: string): string {
+  if (!token) {
+    return address;
+  }
+  try {
+    const url = new URL(address);
+    url.searchParams.set(STREAM_TOKEN_PARAM, token);
+    return url.href;
+  } catch {
+    // A relative address: keep it relative, the fragment last.
+    const [beforeHash, ...hash] = address.split('#');
+    const [path, query = ''] = beforeHash.split(/\?(.*)/s, 2);
+    const params = new URLSearchParams(query);
+    params.set(STREAM_TOKEN_PARAM, token);
+    return `${path}?${params}${hash.length ? `#${hash.join('#')}` : ''}`;
+  }
+}
+
+/** True for the WebKit engine (Safari and every browser on iOS), whose native HLS sends no headers. */
+export function isWebKitEngine(userAgent: string): boolean {
+  return new UAParser(userAgent).getEngine().name === 'WebKit';
+}
+
+/** True for iPhones and iPads whose browser says so (every browser there is WebKit). */
+export function isIosDevice(userAgent: string): boolean {
+  return new UAParser(userAgent).getOS().name === 'iOS';
+}

@@ -1,0 +1,60 @@
+import { BreakpointObserver } from '@angular/cdk/layout';
+import { inject, Injectable, Signal } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { NavigationEnd, Router } from '@angular/router';
+import { NavController } from '@ionic/angular';
+import { filter, map } from 'rxjs';
+
+import { StorageService } from '../../core/storage/storage.service';
+
+/** From this width up the private area shows its header; below it, tab bar and page toolbars. */
+export const WIDE_SCREEN_QUERY = '(min-width: 992px)';
+
+/** What the shell's menus and the page toolbars share: the current address, the width, the player rule. */
+@Injectable({ providedIn: 'root' })
+export class MenuNavigationService {
+  private readonly router = inject(Router);
+  private readonly navCtrl = inject(NavController);
+  private readonly storage = inject(StorageService);
+  private readonly breakpoints = inject(BreakpointObserver);
+
+  /** The address shown now, after redirects. */
+  readonly currentUrl: Signal<string> = toSignal(
+    this.router.events.pipe(
+      filter((event): event is NavigationEnd => event instanceof NavigationEnd),
+      map((event) => event.urlAfterRedirects),
+    ),
+    { initialValue: this.router.url },
+  );
+
+  /** Whether the screen is at least 992 pixels wide. */
+  readonly isWideScreen: Signal<boolean> = toSignal(
+    this.breakpoints.observe(WIDE_SCREEN_QUERY).pipe(map((state) => state.matches)),
+    { initialValue: this.breakpoints.isMatched(WIDE_SCREEN_QUERY) },
+  );
+
+  /** Whether a settings page is shown. */
+  isSettingsRoute(): boolean {
+    return this.currentUrl().includes('ajustes');
+  }
+
+  /**
+   * Leaving the player through a menu replaces its history entry, so going back afterwards does
+   * not reopen it. Answers whether it navigated; otherwise the menu's own link does.
+   */
+  validateReplaceUrl(route: string): boolean {
+    if (this.storage.getVideoActive() !== '1') {
+      return false;
+    }
+    void this.navCtrl.navigateForward(route, { replaceUrl: true });
+    this.storage.setVideoActive('0');
+    return true;
+  }
+
+  /** A menu link's own forward navigation, unless its action already replaced the entry. */
+  followLink(route: string, alreadyNavigated = false): void {
+    if (!alreadyNavigated) {
+      void this.navCtrl.navigateForward(route);
+    }
+  }
+}
