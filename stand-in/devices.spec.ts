@@ -95,6 +95,28 @@ describe('device sessions', () => {
     }
   });
 
+  it.each([
+    ['an open registered device', ANA_PHONE],
+    ['a device without a record', 'unknown-device'],
+  ])('answers %s as closed while closedDeviceSession is on', async (_, deviceId) => {
+    await fetch(`${standIn.url}/__stand-in/state`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ closedDeviceSession: true }),
+    });
+
+    const answer = await call('GET', `${SESSIONS}/${ANA}/${deviceId}`, anaToken);
+
+    expect(answer.body.data).toMatchObject({ deviceId, closedSession: true, enableView: false });
+    // Only this device's own check reads it; the stored records and the list stay as they were.
+    const listed = await call('GET', `${SESSIONS}/${ANA}`, anaToken);
+    expect(listed.body.data[0]).toMatchObject({ deviceId: ANA_PHONE, closedSession: false });
+    await fetch(`${standIn.url}/__stand-in/reset`, { method: 'POST' });
+    const token = await signIn('identity', 'ana');
+    const after = await call('GET', `${SESSIONS}/${ANA}/${ANA_PHONE}`, token);
+    expect(after.body.data).toMatchObject({ closedSession: false });
+  });
+
   it('changes viewing within the limit and refuses to pass it', async () => {
     const over = await call('PUT', `${UPDATE}/${ANA}`, anaToken, [
       { deviceId: ANA_CLOSED, enableView: true },

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { mapSearchAnswer } from '../src/app/catalogue/search/search-answer';
 import { readCatalogue } from './lib/catalogue';
-import { normalizedQuery, readSearchQueries } from './routes/search';
+import { normalizedQuery, OMITTABLE_FIELDS, readSearchQueries } from './routes/search';
 import { startTestStandIn, type TestStandIn } from './spec-helpers';
 
 interface Hit {
@@ -39,6 +39,11 @@ describe('search service', () => {
       expect(normalizedQuery(query), query).toBe(query);
       expect(hits.length, query).toBeGreaterThan(0);
       expect(hits.filter((hit) => !ids.has(hit.id)).map((hit) => hit.id)).toEqual([]);
+      const omitted = hits.flatMap((hit) => hit.without ?? []);
+      expect(
+        omitted.filter((name) => !OMITTABLE_FIELDS.includes(name)),
+        query,
+      ).toEqual([]);
     }
   });
 
@@ -70,6 +75,28 @@ describe('search service', () => {
       expect(mapped.results).toHaveLength(5);
     },
   );
+
+  it.each([
+    ['mixto', 2, 'a hit lacks its title'],
+    ['mixto sin titulo', 1, 'a hit lacks its title'],
+    ['mixto sin imagen', 1, 'a hit lacks its thumbnail'],
+    ['mixto sin tipo', 1, 'a hit lacks its content type'],
+  ])('answers %j with a broken hit between good ones', async (text, brokenAt, failure) => {
+    const { body } = await search(text);
+    const { hit } = body.result.hits;
+    expect(hit.length).toBeGreaterThan(brokenAt + 1);
+    expect(hit[brokenAt].id).toBe('24gqMIdmPeJB1ocGLWR0');
+    expect(hit[brokenAt].fields['start_date']).toHaveLength(1);
+    const mapped = mapSearchAnswer(body, { production: false, MIDDLEWARE_PATH: standIn.url });
+    expect(mapped.failure).toBe(failure);
+    expect(mapped.results.map((result) => result.id)).toEqual(
+      hit.slice(0, brokenAt).map((entry) => entry.id),
+    );
+    const good = hit.filter((_, index) => index !== brokenAt);
+    for (const entry of good) {
+      expect(Object.keys(entry.fields)).toEqual(expect.arrayContaining([...OMITTABLE_FIELDS]));
+    }
+  });
 
   it('serves the pictures its hits point at', async () => {
     const { body } = await search('gol');

@@ -1,5 +1,6 @@
 import { FaultTable, RequestLog, validateFault, type FaultSpec } from './log-and-faults';
 import { readJsonFixture } from './fixtures';
+import type { RedirectTarget } from './redirect-target';
 import { errorAnswer, json, type Route } from './router';
 import { carrierAnswer, identityAnswer, type Claims } from './sessions';
 import { isPlainObject, mergeState, resetState, type StandInState } from './state';
@@ -7,7 +8,12 @@ import { isPlainObject, mergeState, resetState, type StandInState } from './stat
 export const CONTROL_PREFIX = '/__stand-in/';
 
 /** Routes of the control API that tests use; they are neither logged nor subject to faults. */
-export function controlRoutes(log: RequestLog, faults: FaultTable, state: StandInState): Route[] {
+export function controlRoutes(
+  log: RequestLog,
+  faults: FaultTable,
+  state: StandInState,
+  redirectTarget: RedirectTarget,
+): Route[] {
   const base = CONTROL_PREFIX.slice(0, -1);
   return [
     {
@@ -81,10 +87,30 @@ export function controlRoutes(log: RequestLog, faults: FaultTable, state: StandI
       handler: () => json({ stale: state.sessions.makeAllStale() }),
     },
     {
+      // A second origin for redirect faults; it keeps listening until the stand-in closes.
+      method: 'POST',
+      path: `${base}/redirect-target`,
+      handler: async () => json({ origin: await redirectTarget.start() }),
+    },
+    {
+      method: 'GET',
+      path: `${base}/redirect-target/log`,
+      handler: () => json(redirectTarget.log.list()),
+    },
+    {
+      method: 'DELETE',
+      path: `${base}/redirect-target/log`,
+      handler: () => {
+        redirectTarget.log.clear();
+        return { status: 204 };
+      },
+    },
+    {
       method: 'POST',
       path: `${base}/reset`,
       handler: () => {
         log.clear();
+        redirectTarget.log.clear();
         faults.clear();
         resetState(state);
         return { status: 204 };

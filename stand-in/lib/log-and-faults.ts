@@ -49,6 +49,12 @@ export interface FaultSpec {
   drop?: boolean;
   /** Answer an empty body (status 200 unless `status` is given). */
   empty?: boolean;
+  /** Answer this JSON value as the body (status 200 unless `status` is given). */
+  body?: unknown;
+  /** Answer a redirect to this address on the loopback (status 307 unless a 3xx is given). */
+  location?: string;
+  /** How many matching requests it lets through to the route before it applies. */
+  skip?: number;
   /** How many requests it applies to; unlimited when absent. */
   times?: number;
 }
@@ -59,27 +65,46 @@ export interface Fault extends FaultSpec {
 
 const MAX_DELAY_MS = 60_000;
 
+const KNOWN_FIELDS = [
+  'path',
+  'method',
+  'status',
+  'code',
+  'delayMs',
+  'malformed',
+  'drop',
+  'empty',
+  'body',
+  'location',
+  'skip',
+  'times',
+];
+
+// A redirect only ever points at this machine, so a test cannot send the browser outside.
+const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
+
+function isLoopbackAddress(text: unknown): boolean {
+  if (typeof text !== 'string') {
+    return false;
+  }
+  try {
+    const url = new URL(text);
+    return url.protocol === 'http:' && LOOPBACK_HOSTS.has(url.hostname);
+  } catch {
+    return false;
+  }
+}
+
 /** Checks a fault posted to the control API; gives the error text, or null when it is valid. */
 export function validateFault(value: unknown): string | null {
   if (!isPlainObject(value)) {
     return 'fault must be a JSON object';
   }
-  const known = [
-    'path',
-    'method',
-    'status',
-    'code',
-    'delayMs',
-    'malformed',
-    'drop',
-    'empty',
-    'times',
-  ];
-  const unknown = Object.keys(value).filter((key) => !known.includes(key));
+  const unknown = Object.keys(value).filter((key) => !KNOWN_FIELDS.includes(key));
   if (unknown.length > 0) {
     return `unknown fault fields: ${unknown.join(', ')}`;
   }
-  const { path, method, status, code, delayMs, times } = value;
+  const { path, method, status, code, delayMs, skip, times } = value;
   if (typeof path !== 'string' || !path.startsWith('/')) {
     return 'path must start with "/"';
   }
@@ -101,13 +126,31 @@ export function validateFault(value: unknown): string | null {
   if (times !== undefined && !(Number.isInteger(times) && inRange(times, 1, Infinity))) {
     return 'times must be a positive whole number';
   }
+  if (skip !== undefined && !(Number.isInteger(skip) && inRange(skip, 0, Infinity))) {
+    return 'skip must be a whole number from 0';
+  }
   for (const flag of ['malformed', 'drop', 'empty'] as const) {
     if (value[flag] !== undefined && typeof value[flag] !== 'boolean') {
       return `${flag} must be boolean`;
     }
   }
-  const effects = ['status', 'code', 'delayMs', 'malformed', 'drop', 'empty'];
-  if (!effects.some((key) => value[key] !== undefined && value[key] !== false)) {
+  const hasBody = Object.hasOwn(value, 'body');
+  const hasLocation = value['location'] !== undefined;
+  if (hasLocation && !isLoopbackAddress(value['location'])) {
+    return 'location must be an http address on localhost or 127.0.0.1';
+  }
+  if (hasLocation && status !== undefined && !inRange(status, 300, 399)) {
+    return 'a fault with location needs a 3xx status';
+  }
+  // Each of these is a whole answer of its own; `code` only shapes the error body.
+  const answers = ['body', 'location', 'code', 'malformed', 'drop', 'empty'].filter((key) =>
+    key === 'body' ? hasBody : value[key] !== undefined && value[key] !== false,
+  );
+  if ((hasBody || hasLocation) && answers.length > 1) {
+    return `fault answers one way only, not: ${answers.join(', ')}`;
+  }
+  const effects = ['status', 'code', 'delayMs', 'malformed', 'drop', 'empty', 'body', 'location'];
+  if (!hasBody && !effects.some((key) => value[key] !== undefined && value[key] !== false)) {
     return `fault needs one of: ${effects.join(', ')}`;
   }
   return null;
@@ -139,12 +182,19 @@ export class FaultTable {
     this.faults = [];
   }
 
-  /** The newest fault matching the request, counted as used once. */
+  /**
+   * The newest fault matching the request, counted as used once; null when none matches or
+   * the newest one still lets requests through (`skip`).
+   */
   take(method: string, path: string): Fault | null {
     for (let i = this.faults.length - 1; i >= 0; i--) {
       const fault = this.faults[i];
       if (!faultMatches(fault, method, path)) {
         continue;
+      }
+      if (fault.skip) {
+        fault.skip -= 1;
+        return null;
       }
       if (fault.times !== undefined) {
         fault.times -= 1;

@@ -18,12 +18,14 @@ import {
 import { FaultTable, RequestLog, type Fault } from './log-and-faults';
 import {
   errorAnswer,
+  json,
   Router,
   type Route,
   type RouteContext,
   type RouteMatch,
   type RouteResponse,
 } from './router';
+import { RedirectTarget } from './redirect-target';
 import { serveApp } from './static-app';
 import { createInitialState, type StandInState } from './state';
 
@@ -42,6 +44,8 @@ export interface StandIn {
   state: StandInState;
   log: RequestLog;
   faults: FaultTable;
+  /** The second origin of redirect faults, listening once POST /__stand-in/redirect-target ran. */
+  redirectTarget: RedirectTarget;
   close(): Promise<void>;
 }
 
@@ -53,8 +57,9 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
   const state = createInitialState();
   const log = new RequestLog();
   const faults = new FaultTable();
+  const redirectTarget = new RedirectTarget();
   const api = new Router(options.routes ?? OUTSIDE_PARTY_ROUTES);
-  const control = new Router(controlRoutes(log, faults, state));
+  const control = new Router(controlRoutes(log, faults, state, redirectTarget));
   let fallbackHost = 'localhost';
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
@@ -160,11 +165,16 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
     state,
     log,
     faults,
-    close: () =>
-      new Promise<void>((resolve, reject) => {
-        server.close((error) => (error ? reject(error) : resolve()));
-        server.closeAllConnections();
-      }),
+    redirectTarget,
+    close: async () => {
+      await Promise.all([
+        redirectTarget.close(),
+        new Promise<void>((resolve, reject) => {
+          server.close((error) => (error ? reject(error) : resolve()));
+          server.closeAllConnections();
+        }),
+      ]);
+    },
   };
 }
 
@@ -193,6 +203,18 @@ async function applyFault(
   }
   if (fault.empty) {
     writeResponse(res, { status: fault.status ?? 200, headers: jsonType }, cors);
+    return true;
+  }
+  if (Object.hasOwn(fault, 'body')) {
+    writeResponse(res, json(fault.body ?? null, fault.status ?? 200), cors);
+    return true;
+  }
+  if (fault.location !== undefined) {
+    writeResponse(
+      res,
+      { status: fault.status ?? 307, headers: { Location: fault.location } },
+      cors,
+    );
     return true;
   }
   if (fault.status !== undefined || fault.code !== undefined) {

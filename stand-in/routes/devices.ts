@@ -37,6 +37,19 @@ function readSystemInfo(value: unknown): DeviceSessionRecord['systemInfo'] | und
     : undefined;
 }
 
+const CLOSED = { closedSession: true, enableView: false } as const;
+
+/** The record of a device the account has not registered. */
+function unknownDevice(deviceId: string): DeviceSessionRecord {
+  return {
+    deviceId,
+    ...CLOSED,
+    recentActivity: '',
+    systemInfo: { operatingSystem: '', browser: '' },
+    address: { city: '', state: '' },
+  };
+}
+
 function textOr(value: unknown, fallback: string): string {
   return typeof value === 'string' ? value : fallback;
 }
@@ -56,7 +69,8 @@ export const deviceRoutes: Route[] = [
     },
   },
   {
-    // This device's session; an answer without data when it has none.
+    // This device's session; an answer without data when it has none. With
+    // state.closedDeviceSession every device reads as closed from elsewhere, registered or not.
     method: 'GET',
     path: middlewarePath(`${API_PATHS.deviceSessions}/:userId/:deviceId`),
     handler: async (ctx) => {
@@ -64,9 +78,13 @@ export const deviceRoutes: Route[] = [
       if (!owned.ok) {
         return owned.response;
       }
+      const deviceId = ctx.params['deviceId'];
       const session = owned.account.devices.sessions.find(
-        (candidate) => candidate.deviceId === ctx.params['deviceId'],
+        (candidate) => candidate.deviceId === deviceId,
       );
+      if (ctx.state['closedDeviceSession'] === true) {
+        return json({ data: { ...(session ?? unknownDevice(deviceId)), ...CLOSED } });
+      }
       return json(session ? { data: session } : {});
     },
   },

@@ -12,10 +12,17 @@ import {
 import { readJsonFixture } from '../lib/fixtures';
 import { errorAnswer, json, type Route } from '../lib/router';
 
-/** A fixture hit: a catalogue event, with a title of its own where a test needs odd text. */
+/** Fields a fixture hit can go without, as a broken index entry would. */
+export const OMITTABLE_FIELDS = ['title', 'horizontal_thumbnails', 'contenttype'] as const;
+
+/**
+ * A fixture hit: a catalogue event, with a title of its own where a test needs odd text, and
+ * fields it lacks where a test needs a hit the app cannot show.
+ */
 interface QueryHit {
   id: string;
   title?: string;
+  without?: (typeof OMITTABLE_FIELDS)[number][];
 }
 
 export const SEARCH_FIXTURE = 'search/queries.json';
@@ -44,15 +51,16 @@ function searchHit(
       : event.kind === 'otherContents'
         ? undefined
         : clock.iso(event.createdMinutes);
-  return {
-    id: event.id,
-    fields: {
-      title: [hit.title ?? event.name],
-      ...(start ? { start_date: [start] } : {}),
-      horizontal_thumbnails: [pictureUrl(origin, `${event.picture}-h.svg`)],
-      contenttype: [event.kind],
-    },
+  const fields: Record<string, string[]> = {
+    title: [hit.title ?? event.name],
+    ...(start ? { start_date: [start] } : {}),
+    horizontal_thumbnails: [pictureUrl(origin, `${event.picture}-h.svg`)],
+    contenttype: [event.kind],
   };
+  for (const name of hit.without ?? []) {
+    delete fields[name];
+  }
+  return { id: event.id, fields };
 }
 
 function hitsOf(catalogue: Catalogue, hits: readonly QueryHit[], origin: string): unknown[] {
