@@ -1,10 +1,13 @@
 import { execFileSync } from 'node:child_process';
 import { defineConfig } from '@playwright/test';
 
+import { standInPort } from './scripts/env/build-environment';
+
 // One layout build per run (scripts/run-e2e.ts runs both): each build is served by its own
-// stand-in on the origin that the build's environment points at.
+// stand-in on the origin that the build's environment points at: the STAND_IN_PORT that the
+// environment was generated with (the process's, else the dotenv file's).
 const build = process.env['E2E_BUILD'] === 'adaptable' ? 'adaptable' : 'tv';
-const port = Number(process.env['STAND_IN_PORT'] ?? 4300);
+const port = standInPort();
 
 function chromiumPath(): string {
   const configured = process.env['CHROME_BIN'];

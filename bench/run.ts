@@ -11,6 +11,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type BrowserContext } from '@playwright/test';
 import { launch as launchChrome } from 'chrome-launcher';
 
+import { standInPort } from '../scripts/env/build-environment';
 import { API_PATHS } from '../src/app/core/endpoints/endpoint-paths';
 import { LOCAL_STORE } from '../src/app/core/platform/browser-globals';
 import { MemoryStorage } from '../src/app/core/platform/memory-storage';
@@ -25,9 +26,9 @@ import { type IdentityAnswer, storedSession } from '../e2e/support/session';
 // Playwright's own Chromium driver (the declared dependency), run on the system Chromium.
 // `performance` is the global one: functions handed to the page must not name a Node import.
 
-// The builds' environment points at this origin, so the stand-in must run here (4300 unless the
-// dotenv file of the builds names another port: then set STAND_IN_PORT to it).
-const STAND_IN_PORT = Number(process.env['STAND_IN_PORT'] ?? 4300);
+// The builds' environment points at this origin, so the stand-in must run here: the
+// STAND_IN_PORT the builds were generated with (the process's, else the dotenv file's).
+const STAND_IN_PORT = standInPort();
 const APP_DIR = 'dist/tv/browser';
 const ADAPTABLE_DIR = 'dist/adaptable/browser';
 // The smallest Angular + Ionic app (bench/bare), what the home route is weighed against.

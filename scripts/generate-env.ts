@@ -1,10 +1,11 @@
 // Writes src/environments/environment.prod.ts and src/environments/environment.ts from the
 // build's variables: .env in the working directory (else .env.example) under the process
 // environment. Run before every build: npx tsx scripts/generate-env.ts
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { generateEnvironmentSources, mergeEnvironment, parseDotenv } from './env/generator';
+import { readDotenvFile } from './env/build-environment';
+import { generateEnvironmentSources, mergeEnvironment } from './env/generator';
 
 const OUTPUT_DIR = join('src', 'environments');
 const OUTPUTS = [
@@ -16,20 +17,20 @@ function message(error: unknown): string {
   return (error instanceof Error ? error.message : String(error)).split('\n')[0];
 }
 
-function loadFileValues(): Record<string, string> {
-  const file = ['.env', '.env.example'].find((name) => existsSync(name));
-  if (!file) {
+function loadEnvironment(): Record<string, string> {
+  const dotenv = readDotenvFile();
+  if (!dotenv) {
     console.log('no .env or .env.example here; using the process environment only');
-    return {};
+    return mergeEnvironment({}, process.env);
   }
-  console.log(`reading ${file}`);
-  return parseDotenv(readFileSync(file, 'utf8'), file);
+  console.log(`reading ${dotenv.file}`);
+  return mergeEnvironment(dotenv.values, process.env, dotenv.file);
 }
 
 function main(): number {
   let sources;
   try {
-    sources = generateEnvironmentSources(mergeEnvironment(loadFileValues(), process.env));
+    sources = generateEnvironmentSources(loadEnvironment());
     mkdirSync(OUTPUT_DIR, { recursive: true });
   } catch (error) {
     console.error(`generate-env: ${message(error)}`);

@@ -1,4 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { AD_ROWS } from '../src/app/catalogue/carousels/ad-slot';
+import type { AdvertisingBannerSlot } from '../src/app/core/configuration/advertising-banner.model';
 import { postJson, startTestStandIn, type TestStandIn } from './spec-helpers';
 
 const CONFIGURATION = '/api/v4/configuration';
@@ -65,6 +67,31 @@ describe('outside parties', () => {
         urlV4: `${host.toUpperCase()}/-/INGRESAR`,
         qrUrl: `${standIn.url}/-/ingresa`,
       });
+    });
+
+    it("answers the home rows' ad slots, one per row and platform, all switched off", async () => {
+      const response = await askConfiguration({
+        country: 'PA',
+        name: 'ott_advertising_banner',
+        type: 'json',
+      });
+      expect(response.status).toBe(200);
+      const record = (await response.json()) as Record<string, AdvertisingBannerSlot[]>;
+      expect(Object.keys(record).sort()).toEqual(['android', 'ios', 'web']);
+      const rowTypes = Object.values(AD_ROWS).map((row) => row.type);
+      for (const slots of Object.values(record)) {
+        expect(slots.map((slot) => slot.type)).toEqual(rowTypes);
+        for (const slot of slots) {
+          // Switched off, so no ad library is ever asked; still a record the rows can read.
+          expect(slot).toEqual({
+            type: slot.type,
+            enable: false,
+            banner: expect.stringMatching(/^\/\d+\/[\w/-]+$/),
+            width: expect.any(Number),
+            height: expect.any(Number),
+          });
+        }
+      }
     });
 
     it.each(['ott_unknown', '../configuration/ott_text', 'ott_text.json'])(

@@ -1,22 +1,19 @@
 // Entry: npx tsx stand-in/server.ts --port 4300 --app dist/tv/browser
-// (or STAND_IN_PORT / STAND_IN_APP). Tests wait for the "stand-in listening on" line.
+// (or STAND_IN_PORT / STAND_IN_APP; without either port, the dotenv file's STAND_IN_PORT, which
+// the built app points at). Tests wait for the "stand-in listening on" line.
 import path from 'node:path';
 import { parseArgs } from 'node:util';
+import { parsePort, standInPort } from '../scripts/env/build-environment';
 import { startStandIn } from './lib/stand-in';
 import { standInStreams } from './lib/streams';
 
-const DEFAULT_PORT = 4300;
 const DEFAULT_APP_DIR = 'dist/tv/browser';
 
 async function main(): Promise<void> {
   const { values } = parseArgs({
     options: { port: { type: 'string' }, app: { type: 'string' } },
   });
-  const portText = values.port ?? process.env['STAND_IN_PORT'] ?? String(DEFAULT_PORT);
-  const port = Number(portText);
-  if (!Number.isInteger(port) || port < 0 || port > 65535) {
-    throw new Error(`invalid port "${portText}"`);
-  }
+  const port = values.port === undefined ? standInPort() : parsePort(values.port, '--port');
   const appDir = path.resolve(values.app ?? process.env['STAND_IN_APP'] ?? DEFAULT_APP_DIR);
 
   const standIn = await startStandIn({ port, appDir });

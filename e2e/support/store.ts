@@ -1,20 +1,13 @@
-import { existsSync, readFileSync } from 'node:fs';
 import CryptoJS from 'crypto-js';
 import type { Page } from '@playwright/test';
 
-import { mergeEnvironment, parseDotenv } from '../../scripts/env/generator';
+import { buildEnvironment } from '../../scripts/env/build-environment';
 import { STORAGE_KEYS } from '../../src/app/core/storage/storage-keys';
 
 // The enciphered local store as the app writes it, with the development passphrase of the
 // dotenv file the build was generated from.
-function developmentEnvironment(): Readonly<Record<string, string | undefined>> {
-  const file = existsSync('.env') ? '.env' : '.env.example';
-  return mergeEnvironment(parseDotenv(readFileSync(file, 'utf8'), file), process.env);
-}
-
 function storePassphrase(): string {
-  const env = developmentEnvironment();
-  const plain = env['PROCESS_PIX'];
+  const plain = buildEnvironment()['PROCESS_PIX'];
   if (!plain) {
     throw new Error('PROCESS_PIX is missing from the development environment');
   }

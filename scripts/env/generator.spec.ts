@@ -143,6 +143,57 @@ describe('mergeEnvironment', () => {
     );
     expect(merged).toEqual({ A: 'process', B: '', C: 'file', D: 'process' });
   });
+
+  it.each([
+    ['a file value', { PORT: '4311', URL: 'http://h:${PORT}/x' }, {}, 'http://h:4311/x'],
+    [
+      'a process value',
+      { PORT: '4300', URL: 'http://h:${PORT}' },
+      { PORT: '4311' },
+      'http://h:4311',
+    ],
+    ['a process-only value', { URL: 'http://h:${PORT}' }, { PORT: '4311' }, 'http://h:4311'],
+    ['a chain', { P: '1', O: 'h:${P}', URL: '${O}/${O}' }, {}, 'h:1/h:1'],
+    ['a later line', { URL: '${P}${P}', P: '${Q}', Q: 'q' }, {}, 'qq'],
+    ['an empty value', { P: '', URL: 'a${P}b' }, {}, 'ab'],
+    ['an escaped placeholder', { P: '1', URL: '\\${P} ${P} $P $ {P}' }, {}, '${P} 1 $P $ {P}'],
+  ])('expands the placeholders of file values from %s', (_, file, processEnv, url) => {
+    expect(mergeEnvironment(file, processEnv)['URL']).toBe(url);
+  });
+
+  it('takes process values as they stand and ignores file values they replace', () => {
+    const merged = mergeEnvironment(
+      { URL: '${NOPE}', OTHER: 'x' },
+      { URL: '${OTHER}', SECRET: 'a${b' },
+    );
+    expect([merged['URL'], merged['SECRET']]).toEqual(['${OTHER}', 'a${b']);
+  });
+
+  it('names the file, the variable and an unknown placeholder', () => {
+    const { message } = errorOf(() =>
+      mergeEnvironment({ BASE_URL: 'http://h:${STAND_IN_PROT}' }, {}, '.env'),
+    );
+    expect(message).toBe('.env: BASE_URL names ${STAND_IN_PROT}, which is not set');
+  });
+
+  it.each([
+    ['an unclosed placeholder', `\${${SECRET}`],
+    ['an empty placeholder', `${SECRET}\${}`],
+    ['a placeholder that is no name', `\${${SECRET}-x}`],
+  ])('rejects %s without showing the value', (_, value) => {
+    const { message } = errorOf(() => mergeEnvironment({ PIX: value }, {}, '.env'));
+    expect(message).toContain('.env: PIX holds a "${" that opens no ${NAME} placeholder');
+    expect(message).not.toContain(SECRET);
+  });
+
+  it.each([
+    ['itself', { A: 'x${A}' }, 'A -> A'],
+    ['each other', { A: '${B}', B: '${C}', C: '${B}' }, 'B -> C -> B'],
+  ])('rejects placeholders that name %s', (_, file, cycle) => {
+    expect(errorOf(() => mergeEnvironment(file, {}, '.env')).message).toBe(
+      `.env: placeholders name each other (${cycle})`,
+    );
+  });
 });
 
 describe('lists', () => {
@@ -484,9 +535,23 @@ describe('generate-env command', () => {
     expect(existsSync(join(dir, 'src/environments/environment.ts'))).toBe(true);
   });
 
+  it('expands placeholders of the file with the process value of the variable they name', async () => {
+    const text = dotenv.replace('http://mw.test', 'http://localhost:${STAND_IN_PORT}');
+    const dir = tempDir({ '.env': `STAND_IN_PORT=4300\n${text}` });
+    expect((await run(dir, { STAND_IN_PORT: '4311' })).code).toBe(0);
+    const dev = evaluate(readFileSync(join(dir, 'src/environments/environment.ts'), 'utf8'));
+    expect(dev.MIDDLEWARE_HOST).toBe('http://localhost:4311/api/v4/');
+    expect(Object.keys(dev.environment)).not.toContain('STAND_IN_PORT');
+  });
+
   it.each([
     ['a missing list', dotenv.replace('KS_DEV=DEV_PIX\n', ''), 'missing list variable: KS_DEV'],
     ['a malformed line', `${dotenv}\n${SECRET}`, '.env line 12'],
+    [
+      'an unknown placeholder',
+      dotenv.replace('http://mw.test', 'http://localhost:${STAND_IN_PORT}'),
+      '.env: MIDDLEWARE_PATH names ${STAND_IN_PORT}, which is not set',
+    ],
   ])('writes nothing and exits non-zero on %s', async (_, text, expected) => {
     const dir = tempDir({ '.env': text });
     const { code, stdout, stderr } = await run(dir);
@@ -501,9 +566,45 @@ describe('generate-env command', () => {
 describe('the committed .env.example', () => {
   const root = fileURLToPath(new URL('../..', import.meta.url));
   const values = parseDotenv(readFileSync(join(root, '.env.example'), 'utf8'), '.env.example');
-  const sources = generateEnvironmentSources(values);
-  const records = [evaluate(sources.production), evaluate(sources.development)];
-  const stand = 'http://localhost:4300';
+  const recordsFor = (processEnv: EnvVariables) => {
+    const sources = generateEnvironmentSources(mergeEnvironment(values, processEnv));
+    return [evaluate(sources.production), evaluate(sources.development)];
+  };
+  const records = recordsFor({});
+  const stand = `http://localhost:${values['STAND_IN_PORT']}`;
+
+  // Enciphered members differ on every run (a fresh salt).
+  const enciphered = new Set(values['KS_LC'].split(','));
+
+  it.each([0, 1])(
+    'record %i: one STAND_IN_PORT moves every stand-in address, and only those',
+    (i) => {
+      const before = records[i].environment;
+      const moved = recordsFor({ STAND_IN_PORT: '4311' })[i].environment;
+      expect(Object.keys(moved)).toEqual(Object.keys(before));
+      const changed = Object.keys(before).filter(
+        (key) => !enciphered.has(key) && moved[key] !== before[key],
+      );
+      expect(changed).toEqual([
+        'DATA_FACTORY_PATH',
+        'IMA_ADS_PATH',
+        'DEEPLINK_HOST',
+        'DEEPLINK_IOS_APP',
+        'MIDDLEWARE_PATH',
+        'PPV_URL',
+        'BASE_URL',
+        'IP_LOCATION_URL',
+        'SEARCH_PATH',
+        'CARRIER_CODE_BASE',
+        'CARRIER_LOGIN_BASE',
+        'PROFILING_SCRIPT_URL',
+      ]);
+      for (const key of changed) {
+        expect(moved[key]).toBe(String(before[key]).replace(stand, 'http://localhost:4311'));
+      }
+      expect(JSON.stringify(moved)).not.toContain('${');
+    },
+  );
 
   it('gives both records the same members, the deployment keys first in their order', () => {
     const [prod, dev] = records.map((r) => Object.keys(r.environment));

@@ -99,19 +99,67 @@ function lookUp(env: EnvVariables, name: string): string | undefined {
   return Object.hasOwn(env, name) ? env[name] : undefined;
 }
 
-/** File values under the process environment: a variable already set keeps its value. */
+/**
+ * File values under the process environment: a variable already set keeps its value. A file
+ * value may name another variable as `${NAME}` (so one STAND_IN_PORT line moves every address);
+ * the name is looked up in the merged result, so a process value wins there too, and `\${`
+ * writes a plain "${". Process values are taken as they stand: a deployment's secret may hold
+ * "${".
+ */
 export function mergeEnvironment(
   fileValues: Readonly<Record<string, string>>,
   processEnv: EnvVariables,
+  fileName = 'the dotenv file',
 ): Record<string, string> {
   const merged = Object.assign(emptyRecord(), fileValues);
+  const done = new Set<string>();
   for (const [name, value] of Object.entries(processEnv)) {
-    if (value !== undefined) {
-      merged[name] = value;
+    if (value === undefined) {
+      continue;
     }
+    merged[name] = value;
+    done.add(name);
+  }
+
+  const open: string[] = [];
+  const expand = (name: string): string => {
+    if (done.has(name)) {
+      return merged[name];
+    }
+    if (open.includes(name)) {
+      const cycle = [...open.slice(open.indexOf(name)), name].join(' -> ');
+      throw new EnvGeneratorError(`${fileName}: placeholders name each other (${cycle})`);
+    }
+    open.push(name);
+    merged[name] = merged[name].replace(PLACEHOLDER, (whole, placeholder?: string) => {
+      if (placeholder === undefined) {
+        return '${';
+      }
+      if (!whole.endsWith('}') || !NAME_PATTERN.test(placeholder)) {
+        // What follows "${" may be part of a secret, so none of it is shown.
+        throw new EnvGeneratorError(
+          `${fileName}: ${name} holds a "\${" that opens no \${NAME} placeholder (write \\\${ for a plain one)`,
+        );
+      }
+      if (!Object.hasOwn(merged, placeholder)) {
+        throw new EnvGeneratorError(
+          `${fileName}: ${name} names \${${placeholder}}, which is not set`,
+        );
+      }
+      return expand(placeholder);
+    });
+    open.pop();
+    done.add(name);
+    return merged[name];
+  };
+  for (const name of Object.keys(fileValues)) {
+    expand(name);
   }
   return merged;
 }
+
+// An escaped "\${", or "${" up to the next "}" (missing when the placeholder is not closed).
+const PLACEHOLDER = /\\\$\{|\$\{([^}]*)\}?/g;
 
 /**
  * Splits a list at every ",", pieces as they stand. An empty text is the empty list; an empty

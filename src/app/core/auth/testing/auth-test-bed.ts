@@ -4,6 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular';
 import { Mock, vi } from 'vitest';
 
+import { environment } from '../../../../environments/environment';
 import { SegmentAnalyticsService } from '../../analytics/segment-analytics.service';
 import { DevicesService } from '../../device/devices.service';
 import { AuthInterceptor } from '../../http/auth.interceptor';
@@ -21,7 +22,8 @@ import { STORAGE_KEYS, StorageKey } from '../../storage/storage-keys';
 import { StorageService } from '../../storage/storage.service';
 import { AuthService } from '../auth.service';
 
-export const APP_HREF = 'http://localhost:4300/inicio';
+// The app as the stand-in serves it: on the middleware's origin, whatever port the build names.
+export const APP_HREF = new URL('/inicio', environment.MIDDLEWARE_PATH).href;
 
 export const device: DeviceData = {
   deviceId: 'device-1',
