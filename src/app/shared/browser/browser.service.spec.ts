@@ -56,7 +56,8 @@ class FakeInAppBrowser {
   }
 }
 
-const user = (entitlement: boolean) => ({ id: 'u-1', entitlement }) as unknown as UserSession;
+const user = (entitlement: boolean | undefined) =>
+  ({ id: 'u-1', entitlement }) as unknown as UserSession;
 const carrier = { id: 'c-1', login_type: 'personal' } as CarrierBillingUser;
 
 /** Lets the page-load chains run to their end. */
@@ -286,7 +287,7 @@ describe('BrowserService', () => {
 
       it.each<{
         case: string;
-        entitled: boolean;
+        entitled: boolean | undefined;
         flags?: SellingModeFlags;
         previous?: string;
         tv?: 'completed';
@@ -329,6 +330,12 @@ describe('BrowserService', () => {
           entitled: false,
           flags: { pvv: 'false', suscription: 'false' },
           root: '/inicio',
+        },
+        {
+          case: 'an unknown entitlement as none, pay-per-view on',
+          entitled: undefined,
+          flags: { pvv: 'true', suscription: 'false' },
+          forward: '/-/PasarelaAcceso',
         },
       ])('routes $case', async ({ entitled, flags: given, previous, tv, forward, root }) => {
         if (given) {
@@ -395,7 +402,7 @@ describe('BrowserService', () => {
 
     it.each<{
       case: string;
-      answer: boolean;
+      answer: boolean | undefined;
       tv?: true;
       refused?: true;
       previous?: string;
@@ -406,6 +413,12 @@ describe('BrowserService', () => {
       { case: 'a completed TV activation', answer: true, tv: true, forward: '/-/success-activate' },
       { case: 'a TV activation the middleware refused', answer: true, tv: true, refused: true },
       { case: 'a refused login', answer: false, forward: '/-/no-suscripcion' },
+      {
+        case: 'a login whose entitlement is unknown',
+        answer: undefined,
+        previous: '/detail/7/live',
+        forward: '/-/no-suscripcion',
+      },
       {
         case: 'a route to resume',
         answer: true,

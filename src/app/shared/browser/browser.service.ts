@@ -22,6 +22,7 @@ import { failureSummary } from '../sign-in/failure';
 import { IdentityLoginOption } from '../sign-in/kuvo-id/kuvo-id.model';
 import { KuvoIdService } from '../sign-in/kuvo-id/kuvo-id.service';
 import { LoginAttemptService } from '../sign-in/login-attempt/login-attempt.service';
+import { decideLoginLanding, LoginLanding } from '../sign-in/login-landing';
 import { IN_APP_BROWSER } from './in-app-browser.plugin';
 import { addressForLog, openableAddress, originOf } from './openable-address';
 
@@ -179,26 +180,18 @@ export class BrowserService {
     tvWasPending: boolean,
     flags: SellingModeFlags,
   ): Promise<void> {
-    if (tvWasPending && !this.storage.getTVAuthState()) {
-      // Only an activation the middleware accepted ends on the success page.
-      if (this.activatedCode.lastActivationAccepted() === true) {
-        await this.navCtrl.navigateForward(SUCCESS_ACTIVATE_ROUTE);
-      }
-      return;
-    }
-    const entitled = (this.storage.getUser() ?? this.storage.getUserCarrierBilling())?.entitlement;
-    if (entitled) {
-      const previous = this.takePreviousRoute();
-      await (previous
-        ? this.navCtrl.navigateForward(previous)
-        : this.navCtrl.navigateRoot(HOME_ROUTE));
-    } else if (flags.pvv === 'true') {
-      await this.navCtrl.navigateForward(ACCESS_GATEWAY_ROUTE);
-    } else if (flags.suscription === 'true') {
-      await this.navCtrl.navigateForward(NO_SUBSCRIPTION_ROUTE);
-    } else {
-      await this.navCtrl.navigateRoot(HOME_ROUTE);
-    }
+    const carrierUser = this.storage.getUserCarrierBilling();
+    await this.land(
+      decideLoginLanding({
+        road: 'in-app-browser-identity',
+        tvActivationEnded: tvWasPending && !this.storage.getTVAuthState(),
+        tvActivationAccepted: this.activatedCode.lastActivationAccepted(),
+        entitlement: (this.storage.getUser() ?? carrierUser)?.entitlement,
+        carrierUser: carrierUser !== undefined,
+        flags,
+        previousRoute: this.storage.getPreviousRoute(),
+      }),
+    );
   }
 
   // Native road of a TV-provider login. A rejected validation routes nothing and leaves the
@@ -212,32 +205,50 @@ export class BrowserService {
       console.warn('A provider call-back that this app did not start is ignored');
       return;
     }
+    const flags = await this.texts.getTurnoPayment();
     const tvPending = this.storage.getTVAuthState();
-    const entitled = await this.carrierBilling.validateSession(code);
-    if (tvPending && !this.storage.getTVAuthState()) {
-      // Only an activation the middleware accepted ends on the success page.
-      if (this.activatedCode.lastActivationAccepted() === true) {
-        await this.navCtrl.navigateForward(SUCCESS_ACTIVATE_ROUTE);
-      }
-    } else if (entitled === false) {
-      await this.navCtrl.navigateForward(NO_SUBSCRIPTION_ROUTE);
-    } else {
-      const previous = this.takePreviousRoute();
-      await (previous
-        ? this.router.navigateByUrl(previous)
-        : this.navCtrl.navigateRoot(HOME_ROUTE));
-    }
+    const entitlement = await this.carrierBilling.validateSession(code);
+    await this.land(
+      decideLoginLanding({
+        road: 'in-app-browser-provider',
+        tvActivationEnded: tvPending && !this.storage.getTVAuthState(),
+        tvActivationAccepted: this.activatedCode.lastActivationAccepted(),
+        entitlement,
+        carrierUser: true,
+        flags,
+        previousRoute: this.storage.getPreviousRoute(),
+      }),
+    );
     await this.closeBrowser();
   }
 
-  /** The stored route to resume, removed; only a route of this app is taken. */
-  private takePreviousRoute(): string | undefined {
-    const previous = this.storage.getPreviousRoute();
-    if (!previous) {
-      return undefined;
+  /** Carries out where a login of this browser ends. A refused TV activation stays put. */
+  private async land(landing: LoginLanding): Promise<void> {
+    switch (landing.page) {
+      case 'tv-activated':
+        await this.navCtrl.navigateForward(SUCCESS_ACTIVATE_ROUTE);
+        return;
+      case 'tv-activation-refused':
+        return;
+      case 'access-offers':
+        await this.navCtrl.navigateForward(ACCESS_GATEWAY_ROUTE);
+        return;
+      case 'no-subscription':
+        await this.navCtrl.navigateForward(NO_SUBSCRIPTION_ROUTE);
+        return;
+      case 'home':
+        if (landing.removePreviousRoute) {
+          this.storage.removePreviousRoute();
+        }
+        await this.navCtrl.navigateRoot(HOME_ROUTE);
+        return;
+      case 'previous-route':
+        this.storage.removePreviousRoute();
+        await (landing.navigation === 'forward'
+          ? this.navCtrl.navigateForward(landing.route)
+          : this.router.navigateByUrl(landing.route));
+        return;
     }
-    this.storage.removePreviousRoute();
-    return isAppRoute(previous) ? previous : undefined;
   }
 
   /**
@@ -314,9 +325,4 @@ function queryParameter(address: string, name: string): string | null {
   } catch {
     return null;
   }
-}
-
-/** A path of this app: one leading "/", never "//" or "/\", which would name another host. */
-function isAppRoute(route: string): boolean {
-  return /^\/(?![/\\])/.test(route);
 }

@@ -18,6 +18,11 @@ import {
 import { failureSummary } from '../../shared/sign-in/failure';
 import { KuvoIdService } from '../../shared/sign-in/kuvo-id/kuvo-id.service';
 import { LoginAttemptService } from '../../shared/sign-in/login-attempt/login-attempt.service';
+import {
+  decideLoginLanding,
+  LoginLanding,
+  LoginLandingInput,
+} from '../../shared/sign-in/login-landing';
 import { TvLoginService } from '../../shared/sign-in/tv-login/tv-login.service';
 import { KuvoToastService } from '../../shared/toast/kuvo-toast.service';
 
@@ -87,11 +92,6 @@ interface LoginRouting {
   flags: SellingModeFlags;
   /** The previous route stored before this run, for the run's first call-back only. */
   routeBeforeStart?: string;
-}
-
-/** A path of this app: one leading "/", never "//" or "/\", which would name another host. */
-function isAppRoute(route: string): boolean {
-  return /^\/(?![/\\])/.test(route);
 }
 
 /**
@@ -221,7 +221,7 @@ export class QueryParamsService {
       await this.auth.removeAuthentication();
     }
     if (providerActivation) {
-      await this.activateTvWithProviderCode(code, version);
+      await this.activateTvWithProviderCode(code, version, routing);
       return;
     }
     const tvState = this.storage.getTVAuthState();
@@ -235,6 +235,7 @@ export class QueryParamsService {
   private async activateTvWithProviderCode(
     code: string,
     version: string | undefined,
+    routing: LoginRouting,
   ): Promise<void> {
     let accepted: boolean;
     if (version === 'v4') {
@@ -248,10 +249,20 @@ export class QueryParamsService {
         console.error('The provider code could not be validated', failureSummary(error));
         return;
       }
-      accepted = this.activationCompleted(tvWasPending);
+      accepted =
+        tvWasPending &&
+        !this.storage.getTVAuthState() &&
+        this.activatedCode.lastActivationAccepted() === true;
     }
     this.storage.removePersonalFlow();
-    await this.endTvActivation(accepted);
+    await this.land(
+      decideLoginLanding({
+        ...this.landingInput(false, routing),
+        // The provider's code only activates the TV: its outcome alone decides.
+        tvActivationEnded: true,
+        tvActivationAccepted: accepted,
+      }),
+    );
   }
 
   private async handleProviderToken(token: string, routing: LoginRouting): Promise<void> {
@@ -269,69 +280,77 @@ export class QueryParamsService {
       return;
     }
     this.lastEntitlement = entitlement;
-    if (entitlement === false) {
-      await this.navCtrl.navigateForward(NO_SUBSCRIPTION_ROUTE);
-    }
     if (this.storage.getUserCarrierBilling()) {
       await this.trackLoginStored();
-      await this.routeAfterLogin(tvState, routing);
-    } else if (tvState && !this.storage.getTVAuthState()) {
-      await this.endTvActivation(this.activationCompleted(tvState));
     }
-  }
-
-  private async routeAfterLogin(
-    tvState: boolean,
-    { flags, routeBeforeStart }: LoginRouting,
-  ): Promise<void> {
-    const previous = this.storage.getPreviousRoute() ?? routeBeforeStart;
-    const carrierUser = this.storage.getUserCarrierBilling();
-    const entitlement = (this.storage.getUser() ?? carrierUser)?.entitlement;
-    this.lastEntitlement = entitlement;
-
-    if (tvState && !this.storage.getTVAuthState()) {
-      await this.endTvActivation(this.activationCompleted(tvState));
-      return;
-    }
-    if (entitlement === false) {
-      if (flags.pvv === 'true' && !carrierUser) {
-        await this.navCtrl.navigateForward(ACCESS_GATEWAY_ROUTE);
-      } else if (flags.suscription === 'true' || carrierUser) {
-        await this.navCtrl.navigateForward(NO_SUBSCRIPTION_ROUTE);
-      } else {
-        await this.navCtrl.navigateRoot(HOME_ROUTE);
-      }
-      return;
-    }
-    if (previous) {
-      this.storage.removePreviousRoute();
-      if (isAppRoute(previous)) {
-        await this.router.navigateByUrl(previous);
-        return;
-      }
-      console.warn('A stored previous route outside the app is not followed');
-    }
-    await this.navCtrl.navigateRoot(HOME_ROUTE);
-  }
-
-  /** Whether the activation that this road just made ended the pending state and was accepted. */
-  private activationCompleted(tvWasPending: boolean): boolean {
-    return (
-      tvWasPending &&
-      !this.storage.getTVAuthState() &&
-      this.activatedCode.lastActivationAccepted() === true
+    await this.land(
+      decideLoginLanding({
+        ...this.landingInput(tvState, routing),
+        // A refused provider login stores no user, yet it is a carrier login all the same.
+        entitlement,
+        carrierUser: true,
+      }),
     );
   }
 
+  private async routeAfterLogin(tvState: boolean, routing: LoginRouting): Promise<void> {
+    const input = this.landingInput(tvState, routing);
+    this.lastEntitlement = input.entitlement;
+    await this.land(decideLoginLanding(input));
+  }
+
+  /** What a login of this road is routed by, as the store holds it now. */
+  private landingInput(
+    tvState: boolean,
+    { flags, routeBeforeStart }: LoginRouting,
+  ): LoginLandingInput {
+    const carrierUser = this.storage.getUserCarrierBilling();
+    return {
+      road: 'web-call-back',
+      tvActivationEnded: tvState && !this.storage.getTVAuthState(),
+      tvActivationAccepted: this.activatedCode.lastActivationAccepted(),
+      entitlement: (this.storage.getUser() ?? carrierUser)?.entitlement,
+      carrierUser: carrierUser !== undefined,
+      flags,
+      previousRoute: this.storage.getPreviousRoute() ?? routeBeforeStart,
+    };
+  }
+
   /**
-   * The success page only for an activation the middleware accepted; otherwise the user stays
-   * on this page and is told that the activation failed.
+   * Carries out where a call-back's login ends. A refused TV activation keeps the user on this
+   * page and tells them it failed.
    */
-  private async endTvActivation(accepted: boolean): Promise<void> {
-    if (accepted) {
-      await this.navCtrl.navigateForward(SUCCESS_ACTIVATE_ROUTE);
-      return;
+  private async land(landing: LoginLanding): Promise<void> {
+    switch (landing.page) {
+      case 'tv-activated':
+        await this.navCtrl.navigateForward(SUCCESS_ACTIVATE_ROUTE);
+        return;
+      case 'tv-activation-refused':
+        await this.showActivationFailure();
+        return;
+      case 'access-offers':
+        await this.navCtrl.navigateForward(ACCESS_GATEWAY_ROUTE);
+        return;
+      case 'no-subscription':
+        await this.navCtrl.navigateForward(NO_SUBSCRIPTION_ROUTE);
+        return;
+      case 'home':
+        if (landing.removePreviousRoute) {
+          this.storage.removePreviousRoute();
+          console.warn('A stored previous route outside the app is not followed');
+        }
+        await this.navCtrl.navigateRoot(HOME_ROUTE);
+        return;
+      case 'previous-route':
+        this.storage.removePreviousRoute();
+        await (landing.navigation === 'forward'
+          ? this.navCtrl.navigateForward(landing.route)
+          : this.router.navigateByUrl(landing.route));
+        return;
     }
+  }
+
+  private async showActivationFailure(): Promise<void> {
     const { TV_LOGIN_ERROR } = await this.texts.getTexts();
     await this.toast.show(
       `${TV_LOGIN_ERROR.title} ${TV_LOGIN_ERROR.message}`,
