@@ -300,7 +300,7 @@ describe('AppComponent start-up', () => {
       const splash = failing === 'setStatusBarColor' ? [] : ['hideSplashScreen'];
       expect(calls).toEqual([...BEFORE_MIDDLEWARE, ...done, ...splash, ...AFTER_MIDDLEWARE]);
       expect(store.getItem(STORAGE_KEYS.MIDDLE_AUTH)).toBeNull();
-      expect(errors).toHaveBeenCalledWith('Middleware initialisation failed', expect.any(Error));
+      expect(errors).toHaveBeenCalledWith('Middleware initialisation failed', 'Error');
     },
   );
 

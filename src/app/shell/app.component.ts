@@ -19,6 +19,7 @@ import { STATUS_BAR_COLOR } from '../core/constants/app.constants';
 import { DevicesService } from '../core/device/devices.service';
 import { LoadingService } from '../core/loading/loading.service';
 import { LocationService } from '../core/location/location.service';
+import { logFailure } from '../core/logging/failure-log';
 import { MaintenanceService } from '../core/maintenance/maintenance.service';
 import { MiddlewareService } from '../core/middleware/middleware.service';
 import { IS_ADAPTABLE } from '../core/platform/is-adaptable';
@@ -133,7 +134,7 @@ export class AppComponent implements OnInit {
       await this.startPushWhenEnabled();
       await this.styleNativeScreen();
     } catch (error) {
-      console.error('Middleware initialisation failed', error);
+      logFailure('Middleware initialisation failed', error);
       await this.hideSplashAfterFailure();
     } finally {
       this.storage.removeMiddleAuth();
@@ -156,7 +157,7 @@ export class AppComponent implements OnInit {
     try {
       await this.backButtonHandler.installBackButtonHandler();
     } catch (error) {
-      console.error('The back-button handler could not be installed', error);
+      logFailure('The back-button handler could not be installed', error);
     }
   }
 
@@ -164,7 +165,7 @@ export class AppComponent implements OnInit {
     try {
       return await run();
     } catch (error) {
-      console.error(`Start-up step "${name}" failed`, error);
+      logFailure(`Start-up step "${name}" failed`, error);
       return undefined;
     }
   }
@@ -174,7 +175,7 @@ export class AppComponent implements OnInit {
     if (userFound && !this.storage.getPlatformInfo()) {
       this.devices
         .getDeviceData()
-        .catch((error: unknown) => console.error('Device data could not be computed', error));
+        .catch((error: unknown) => logFailure('Device data could not be computed', error));
     }
   }
 
@@ -183,7 +184,7 @@ export class AppComponent implements OnInit {
     if (this.platform.getPlatform() !== 'web' && this.isAdaptable) {
       this.nativeScreen
         .lockPortrait()
-        .catch((error: unknown) => console.error('The orientation could not be locked', error));
+        .catch((error: unknown) => logFailure('The orientation could not be locked', error));
     }
   }
 
@@ -216,7 +217,7 @@ export class AppComponent implements OnInit {
       await this.nativeScreen.hideSplashScreen();
       this.splashHidden = true;
     } catch (error) {
-      console.error('The splash screen could not be hidden', error);
+      logFailure('The splash screen could not be hidden', error);
     }
   }
 
@@ -286,7 +287,7 @@ export class AppComponent implements OnInit {
       }
     } catch (error) {
       // Without the overlay the app still works; it just shows no spinner.
-      console.error('The loading spinner could not be created', error);
+      logFailure('The loading spinner could not be created', error);
     }
   }
 }

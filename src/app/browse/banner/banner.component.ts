@@ -23,6 +23,7 @@ import { SegmentAnalyticsService } from '../../core/analytics/segment-analytics.
 import { ClosedSessionService } from '../../core/auth/closed-session';
 import { loginRouteOf } from '../../core/auth/login-route';
 import { APP_ENVIRONMENT } from '../../core/environment/app-environment';
+import { logFailure } from '../../core/logging/failure-log';
 import { IS_ADAPTABLE } from '../../core/platform/is-adaptable';
 import { StorageService } from '../../core/storage/storage.service';
 import { BrowserService } from '../../shared/browser/browser.service';
@@ -173,7 +174,7 @@ export class BannerComponent implements OnChanges, OnDestroy {
         on: { slideChangeTransitionStart: () => this.slidePromotion() },
       });
     } catch (error) {
-      console.error('The banner slides could not be built', error);
+      logFailure('The banner slides could not be built', error);
       this.slides = undefined;
     }
   }

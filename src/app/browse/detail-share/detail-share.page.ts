@@ -7,6 +7,7 @@ import UAParser from 'ua-parser-js';
 import { detailPath, detailRoute } from '../../core/constants/detail-path';
 import { APP_ENVIRONMENT } from '../../core/environment/app-environment';
 import { LocationService } from '../../core/location/location.service';
+import { logFailure } from '../../core/logging/failure-log';
 import { WINDOW } from '../../core/platform/browser-globals';
 import { NativePlatform } from '../../core/platform/native-platform';
 import { type EventDetailResponse, EventDetailService } from '../../catalogue/event-detail';
@@ -72,7 +73,7 @@ export class DetailSharePage implements OnInit {
       // The share request carries the location headers, so the location comes first.
       await this.location.locate();
     } catch (error) {
-      console.error('The location could not be decided', error);
+      logFailure('The location could not be decided', error);
     }
     const answer: EventDetailResponse & SharedEventRecord =
       await this.eventDetailService.getEventDetailByShare(this.idContentful, this.eventType);
@@ -96,7 +97,7 @@ export class DetailSharePage implements OnInit {
       const route = detailRoute(this.idContentful, this.eventType);
       this.eventLink.set(route);
       this.navCtrl.navigateRoot(route).catch((error: unknown) => {
-        console.error('The event page could not be opened', error);
+        logFailure('The event page could not be opened', error);
       });
     }
     this.title.setTitle(name);

@@ -19,6 +19,7 @@ import { AuthService } from '../../core/auth/auth.service';
 import { loginRouteOf } from '../../core/auth/login-route';
 import { TextManagementService } from '../../core/configuration/text-management.service';
 import { APP_CONSTANTS } from '../../core/constants/app.constants';
+import { logFailure } from '../../core/logging/failure-log';
 import { IS_ADAPTABLE } from '../../core/platform/is-adaptable';
 import { StorageService } from '../../core/storage/storage.service';
 import { EventActionsService } from '../../catalogue/event-actions';
@@ -200,7 +201,7 @@ export class DetailPage implements AfterViewInit {
       try {
         await this.auth.removeAuthentication();
       } catch (error) {
-        console.error('The closed session could not be dropped', error);
+        logFailure('The closed session could not be dropped', error);
       }
     }
     const free = record.streamingType === APP_CONSTANTS.FREE_TYPE;
@@ -262,7 +263,7 @@ export class DetailPage implements AfterViewInit {
     try {
       await this.navCtrl.navigateForward(route);
     } catch (error) {
-      console.error('The devices page could not be opened', error);
+      logFailure('The devices page could not be opened', error);
     }
   }
 
@@ -305,7 +306,7 @@ export class DetailPage implements AfterViewInit {
     try {
       await this.navCtrl.navigateRoot(route);
     } catch (error) {
-      console.error('The page could not be opened', error);
+      logFailure('The page could not be opened', error);
     }
   }
 }

@@ -14,6 +14,7 @@ import { chevronDownCircleOutline } from 'ionicons/icons';
 
 import type { AdvertisingBannerConfig } from '../../core/configuration/advertising-banner.model';
 import { TextManagementService } from '../../core/configuration/text-management.service';
+import { logFailure } from '../../core/logging/failure-log';
 import { MaintenanceService } from '../../core/maintenance/maintenance.service';
 import { MiddlewareService } from '../../core/middleware/middleware.service';
 import type { FormattedTexts } from '../../core/models/texts.model';
@@ -230,7 +231,7 @@ export class HomePage implements OnInit {
         HOME_ROUTE,
       );
     } catch (error) {
-      console.error('The subscription message could not be shown', error);
+      logFailure('The subscription message could not be shown', error);
     }
   }
 
@@ -253,7 +254,7 @@ export class HomePage implements OnInit {
     if (this.backCount > 1 && onHome && this.router.url.includes(HOME_ADDRESS_MARK)) {
       if (this.platform.isNativePlatform()) {
         this.nativeApp.exitApp().catch((error: unknown) => {
-          console.error('The application could not be left', error);
+          logFailure('The application could not be left', error);
         });
       }
       this.window.history.pushState(null, '', address);

@@ -11,6 +11,7 @@ import {
 import { DomSanitizer, type SafeResourceUrl } from '@angular/platform-browser';
 
 import { APP_ENVIRONMENT } from '../../core/environment/app-environment';
+import { logFailure } from '../../core/logging/failure-log';
 import { addressForLog } from '../../shared/browser/openable-address';
 import { ContentfulService } from './contentful.service';
 import { frameableAddress, ownHttpOrigins } from './frame-address';
@@ -99,7 +100,7 @@ export abstract class OutsideFramePage implements OnInit, AfterViewInit, OnDestr
         this.resizer = resizer;
       }
     } catch (error) {
-      console.error('The outside page frame cannot follow its page height', error);
+      logFailure('The outside page frame cannot follow its page height', error);
     } finally {
       this.attaching = false;
     }

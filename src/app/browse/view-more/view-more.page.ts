@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, inject, type OnInit, signal } from 
 
 import { TextManagementService } from '../../core/configuration/text-management.service';
 import { isRecord } from '../../core/configuration/records';
+import { logFailure } from '../../core/logging/failure-log';
 import { IS_ADAPTABLE } from '../../core/platform/is-adaptable';
 import { type OtherContentCategory, OtherContentService } from '../../catalogue/feeds';
 
@@ -43,12 +44,12 @@ export class ViewMorePage implements OnInit {
       const texts = await this.textManagement.getTexts();
       this.othercontents.set(texts.OTHER_CONTENT ?? '');
     } catch (error) {
-      console.error('The page title could not be read', error);
+      logFailure('The page title could not be read', error);
     }
     try {
       this.list_category.set(rowCategories(await this.otherContent.getCategoryList()));
     } catch (error) {
-      console.error('The content categories could not be loaded', error);
+      logFailure('The content categories could not be loaded', error);
     }
   }
 }

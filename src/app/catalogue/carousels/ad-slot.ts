@@ -4,6 +4,7 @@ import type {
   AdvertisingBannerConfig,
   AdvertisingBannerSlot,
 } from '../../core/configuration/advertising-banner.model';
+import { logFailure } from '../../core/logging/failure-log';
 
 /** The parts of Google Publisher Tag that the rows use. */
 export interface GptSlot {
@@ -104,7 +105,7 @@ export class AdSlot {
     try {
       gpt.destroySlots([this.slot]);
     } catch (error) {
-      console.error('The ad slot could not be destroyed', error);
+      logFailure('The ad slot could not be destroyed', error);
     }
     this.slot = undefined;
   }
@@ -177,7 +178,7 @@ export class AdSlot {
   }
 
   private fail(error: unknown): void {
-    console.error('The ad slot failed', error);
+    logFailure('The ad slot failed', error);
     this.hide();
   }
 

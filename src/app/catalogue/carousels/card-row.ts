@@ -16,6 +16,7 @@ import {
 import { Platform } from '@ionic/angular';
 
 import type { AdvertisingBannerConfig } from '../../core/configuration/advertising-banner.model';
+import { logFailure } from '../../core/logging/failure-log';
 import { WINDOW } from '../../core/platform/browser-globals';
 import { IS_ADAPTABLE } from '../../core/platform/is-adaptable';
 import { NativePlatform } from '../../core/platform/native-platform';
@@ -179,7 +180,7 @@ export abstract class CardRow implements OnChanges, OnDestroy {
         this.cards.update((cards) => this.prepare([...cards, ...page]));
       }
     } catch (error) {
-      console.error('A page of the row could not be loaded', error);
+      logFailure('A page of the row could not be loaded', error);
     } finally {
       // A failed or empty page is not asked again: the next scroll end asks for the next one.
       this.pageNumber += 1;

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, OnInit } from '@angular/core';
 import { NavController } from '@ionic/angular';
 
+import { logFailure } from '../../core/logging/failure-log';
 import type { EventCard } from '../feeds/feed.model';
 import { OtherContentService } from '../feeds/other-content.service';
 import { AD_ROWS } from './ad-slot';
@@ -65,7 +66,7 @@ export class OtherContentComponent extends CardRow implements OnInit {
     try {
       this.bind(await this.feed.getEvents(1, this.id_category() || undefined));
     } catch (error) {
-      console.error('The category row could not be loaded', error);
+      logFailure('The category row could not be loaded', error);
     }
   }
 }

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, OnInit } from '@angular/core';
 
+import { logFailure } from '../../core/logging/failure-log';
 import type { EventCard } from '../feeds/feed.model';
 import { RecommendedService } from '../feeds/recommended.service';
 import { CardRow, type CardShape } from './card-row';
@@ -51,7 +52,7 @@ export class RecommendedV2Component extends CardRow implements OnInit {
       const onView = this.idRecommendedView();
       this.bind(onView ? answer.filter((card) => card.content_id !== onView) : answer);
     } catch (error) {
-      console.error('The recommendations could not be loaded', error);
+      logFailure('The recommendations could not be loaded', error);
     }
   }
 

@@ -8,6 +8,7 @@ import { AuthService } from '../../core/auth/auth.service';
 import { APP_CONSTANTS } from '../../core/constants/app.constants';
 import { ENDPOINTS } from '../../core/endpoints/endpoints';
 import { APP_ENVIRONMENT, type AppEnvironment } from '../../core/environment/app-environment';
+import { logFailure } from '../../core/logging/failure-log';
 import { IS_ADAPTABLE } from '../../core/platform/is-adaptable';
 import { NativePlatform } from '../../core/platform/native-platform';
 import type {
@@ -229,7 +230,7 @@ export class EventDetailService {
         this.http.get<EventDetailResponse | null>(this.address(id, 'other', type), { headers }),
       );
     } catch (error) {
-      console.error('The event could not be fetched', statusOf(error));
+      logFailure('The event could not be fetched', error);
       return {};
     }
     if (typeof answer !== 'object' || answer === null) {
@@ -242,7 +243,7 @@ export class EventDetailService {
     try {
       return buildEventDetail(answer, id, type, new Date(), this.env);
     } catch (error) {
-      console.error('The event answer is unusable', error instanceof Error ? error.message : error);
+      logFailure('The event answer is unusable', error);
       return {};
     }
   }
@@ -294,10 +295,4 @@ export class EventDetailService {
       return this.platform.getPlatform();
     }
   }
-}
-
-function statusOf(error: unknown): unknown {
-  return typeof error === 'object' && error !== null && 'status' in error
-    ? (error as { status: unknown }).status
-    : error;
 }

@@ -5,6 +5,7 @@ import { firstValueFrom } from 'rxjs';
 import { COUNTRY_CODE_PLACEHOLDER } from '../../core/constants/app.constants';
 import { ENDPOINTS } from '../../core/endpoints/endpoints';
 import { withPath } from '../../core/endpoints/path-pieces';
+import { logFailure } from '../../core/logging/failure-log';
 import { StorageService } from '../../core/storage/storage.service';
 import { EventCard, TeamData } from '../feeds/feed.model';
 
@@ -78,7 +79,7 @@ export class FavoritesService {
       );
       return (answer?.data ?? []).slice(0, this.carrouselLimit).map(toFavoriteCard);
     } catch (error) {
-      console.error('Favourite events could not be read', error);
+      logFailure('Favourite events could not be read', error);
       return [];
     }
   }
@@ -91,7 +92,7 @@ export class FavoritesService {
       );
       return Boolean(answer?.status);
     } catch (error) {
-      console.error('The favourite could not be saved', error);
+      logFailure('The favourite could not be saved', error);
       return false;
     }
   }
@@ -107,7 +108,7 @@ export class FavoritesService {
       );
       return true;
     } catch (error) {
-      console.error('The favourite could not be removed', error);
+      logFailure('The favourite could not be removed', error);
       return false;
     }
   }
@@ -122,7 +123,7 @@ export class FavoritesService {
       );
       return answer?.data?.contentful_id === contentId;
     } catch (error) {
-      console.error('The favourite could not be checked', error);
+      logFailure('The favourite could not be checked', error);
       return false;
     }
   }

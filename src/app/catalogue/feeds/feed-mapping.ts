@@ -1,4 +1,5 @@
 import type { AppEnvironment } from '../../core/environment/app-environment';
+import { logFailure } from '../../core/logging/failure-log';
 import { formatSchedule } from '../event-detail/schedule';
 import type {
   Banner,
@@ -203,7 +204,7 @@ export function tryMap<T>(map: () => T, feed: string): T | undefined {
   try {
     return map();
   } catch (error) {
-    console.error(`A ${feed} item was left out`, error instanceof Error ? error.message : error);
+    logFailure(`A ${feed} item was left out`, error);
     return undefined;
   }
 }

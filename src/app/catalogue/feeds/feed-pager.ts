@@ -1,6 +1,8 @@
 import { HttpClient } from '@angular/common/http';
 import { firstValueFrom } from 'rxjs';
 
+import { logFailure } from '../../core/logging/failure-log';
+
 /** The row a caller pages for when it names none: the home page's row of that feed. */
 export const HOME_ROW = 'home';
 
@@ -62,13 +64,7 @@ export async function fetchList<T>(http: HttpClient, url: string): Promise<T[] |
     }
     return answer as T[];
   } catch (error) {
-    console.error('A feed request failed', url, describeError(error));
+    logFailure('A feed request failed', error);
     return undefined;
   }
-}
-
-function describeError(error: unknown): unknown {
-  return typeof error === 'object' && error !== null && 'status' in error
-    ? (error as { status: unknown }).status
-    : error;
 }

@@ -2,6 +2,7 @@ import { HttpClient } from '@angular/common/http';
 import { inject } from '@angular/core';
 
 import { APP_ENVIRONMENT } from '../../core/environment/app-environment';
+import { logFailure } from '../../core/logging/failure-log';
 import { formatSchedule } from '../event-detail/schedule';
 import { CARROUSEL_LIMIT, type FeedRules, mapFeedItems } from './feed-mapping';
 import type { EventCard, FeedItem } from './feed.model';
@@ -34,7 +35,7 @@ export abstract class FeedService {
       try {
         address = pageAddress(endpoint, current, CARROUSEL_LIMIT, ...pieces);
       } catch (error) {
-        console.error('A feed page address could not be built', error);
+        logFailure('A feed page address could not be built', error);
         return { delivered: false, value: toValue(undefined) };
       }
       const items = await fetchList<FeedItem>(this.http, address);

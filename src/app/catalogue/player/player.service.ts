@@ -5,6 +5,7 @@ import { BehaviorSubject, type Observable } from 'rxjs';
 
 import { ANALYTICS_EVENTS } from '../../core/analytics/analytics-events';
 import { SegmentAnalyticsService } from '../../core/analytics/segment-analytics.service';
+import { logFailure } from '../../core/logging/failure-log';
 import { IS_ADAPTABLE } from '../../core/platform/is-adaptable';
 import { NativePlatform } from '../../core/platform/native-platform';
 import { StorageService } from '../../core/storage/storage.service';
@@ -206,7 +207,7 @@ export class PlayerService {
 
   // For the whole run: the service lives as long as the app.
   private listenToNativePlayers(): void {
-    const logged = (error: unknown) => console.error('Native player broadcast failed', error);
+    const logged = (error: unknown) => logFailure('Native player broadcast failed', error);
     this.broadcaster
       .addListener(EXOPLAYER_BROADCAST, (payload) => this.eventExoPlayer(payload).catch(logged))
       .catch(logged);

@@ -3,6 +3,7 @@ import { NavController } from '@ionic/angular';
 
 import { detailRoute } from '../../core/constants/detail-path';
 import { ClosedSessionService } from '../../core/auth/closed-session';
+import { logFailure } from '../../core/logging/failure-log';
 import { StorageService } from '../../core/storage/storage.service';
 import { MATCH_CONTENT_TYPE } from './search-answer';
 
@@ -41,7 +42,7 @@ export class ResultNavigationService {
         await this.navCtrl.navigateForward(target);
       }
     } catch (error) {
-      console.error('The search result could not be opened', error);
+      logFailure('The search result could not be opened', error);
     }
   }
 }

@@ -4,6 +4,7 @@ import { firstValueFrom } from 'rxjs';
 
 import { ENDPOINTS } from '../../core/endpoints/endpoints';
 import { APP_ENVIRONMENT } from '../../core/environment/app-environment';
+import { logFailure } from '../../core/logging/failure-log';
 import { formatSchedule } from '../event-detail/schedule';
 import { mapSearchAnswer, type SearchResult } from './search-answer';
 
@@ -35,10 +36,7 @@ export class SearchService {
       answer = await firstValueFrom(this.http.get<unknown>(searchAddress(text)));
     } catch (error) {
       // The message only: never the request's headers.
-      console.error(
-        'Search failed',
-        error instanceof Object && 'message' in error ? error.message : error,
-      );
+      logFailure('Search failed', error);
       return [];
     }
     const { results, failure } = mapSearchAnswer(answer, this.env);

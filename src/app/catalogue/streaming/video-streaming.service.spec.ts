@@ -657,7 +657,7 @@ describe('VideoStreamingService', () => {
 
     await expect(h.service.streamVideo(eventRecord())).resolves.toBeUndefined();
 
-    expect(logged).toHaveBeenCalledWith('The stream could not be started', failure);
+    expect(logged).toHaveBeenCalledWith('The stream could not be started', 'Error');
     expect(h.toastCreate).not.toHaveBeenCalled();
   });
 

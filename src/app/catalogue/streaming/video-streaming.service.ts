@@ -10,6 +10,7 @@ import { isRecord } from '../../core/configuration/records';
 import { TextManagementService } from '../../core/configuration/text-management.service';
 import { APP_CONSTANTS } from '../../core/constants/app.constants';
 import { LocationService } from '../../core/location/location.service';
+import { logFailure } from '../../core/logging/failure-log';
 import { UserSession } from '../../core/models/session.model';
 import { FormattedTexts, SellingModeFlags } from '../../core/models/texts.model';
 import { IS_ADAPTABLE } from '../../core/platform/is-adaptable';
@@ -94,7 +95,7 @@ export class VideoStreamingService {
       }
       await this.showToast(this.toastNotTransmissionAvailableRegion, texts.NOT_AVAILABLE_REGION);
     } catch (error) {
-      console.error('The stream could not be started', error);
+      logFailure('The stream could not be started', error);
     }
   }
 
@@ -191,7 +192,7 @@ export class VideoStreamingService {
       await this.showToast(this.toastTransmissionAvailable, message);
       await this.startFlow(record, user);
     } catch (error) {
-      console.error('The entitlement refusal could not be shown', error);
+      logFailure('The entitlement refusal could not be shown', error);
     }
   }
 
@@ -290,7 +291,7 @@ export class VideoStreamingService {
     try {
       await this.navCtrl.navigateForward(route);
     } catch (error) {
-      console.error('The page could not be opened', error);
+      logFailure('The page could not be opened', error);
     }
   }
 }

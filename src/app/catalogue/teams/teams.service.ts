@@ -5,6 +5,7 @@ import { BehaviorSubject, firstValueFrom, Observable } from 'rxjs';
 import { COUNTRY_CODE_PLACEHOLDER } from '../../core/constants/app.constants';
 import { ENDPOINTS } from '../../core/endpoints/endpoints';
 import { withPath } from '../../core/endpoints/path-pieces';
+import { logFailure } from '../../core/logging/failure-log';
 import { StorageService } from '../../core/storage/storage.service';
 
 /** One team of the teams list. */
@@ -91,7 +92,7 @@ export class TeamsService {
       const selected = this.selectedTeamIds();
       return items.map((item) => toTeam(item, selected, this.dataFavorites));
     } catch (error) {
-      console.error('Teams could not be read', error);
+      logFailure('Teams could not be read', error);
       return [];
     }
   }
@@ -121,7 +122,7 @@ export class TeamsService {
         ids.push(team.contentful_id);
       }
     } catch (error) {
-      console.error('Favourite teams could not be read', error);
+      logFailure('Favourite teams could not be read', error);
     }
     return ids;
   }
@@ -140,7 +141,7 @@ export class TeamsService {
       );
       return Boolean(answer?.status);
     } catch (error) {
-      console.error('The favourite team could not be checked', error);
+      logFailure('The favourite team could not be checked', error);
       return false;
     }
   }

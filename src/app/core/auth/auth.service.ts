@@ -12,6 +12,7 @@ import { ENDPOINTS } from '../endpoints/endpoints';
 import { renewalContext } from '../http/renewal-request';
 import { LoadingService } from '../loading/loading.service';
 import { LocationService } from '../location/location.service';
+import { logFailure } from '../logging/failure-log';
 import { DeviceData } from '../models/device.model';
 import { LoginOption, LoginOptionGroups, PaymentWhitelist } from '../models/login-options.model';
 import {
@@ -221,7 +222,7 @@ export class AuthService {
       }
       this.loading.setLoading(false, REFRESH_LOADING_KEY);
     } catch (error) {
-      console.error('The session could not be renewed', describeFailure(error));
+      logFailure('The session could not be renewed', error);
       this.loading.setLoading(false, REFRESH_LOADING_KEY);
       await this.removeAuthenticationRefresh(loginRouteOf(this.isAdaptable));
     }
@@ -546,7 +547,7 @@ export class AuthService {
       await this.notifications.initPush();
     } catch (error) {
       // A stored session stands even when push registration fails.
-      console.error('Push registration could not start', error);
+      logFailure('Push registration could not start', error);
     }
   }
 
@@ -554,7 +555,7 @@ export class AuthService {
     try {
       await go();
     } catch (error) {
-      console.error('Navigation failed', error);
+      logFailure('Navigation failed', error);
     }
   }
 }

@@ -46,7 +46,7 @@ describe('ClosedSessionService', () => {
 
     await expect(service.signOutClosedSession()).resolves.toBeUndefined();
 
-    expect(log).toHaveBeenCalledWith('Signing out the closed session failed', failure);
+    expect(log).toHaveBeenCalledWith('Signing out the closed session failed', 'Error');
     log.mockRestore();
   });
 });

@@ -1,6 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 
 import { DevicesService } from '../device/devices.service';
+import { logFailure } from '../logging/failure-log';
 import { AuthService } from './auth.service';
 
 /**
@@ -29,7 +30,7 @@ export class ClosedSessionService {
     try {
       await this.auth.removeAuthentication();
     } catch (error) {
-      console.error('Signing out the closed session failed', error);
+      logFailure('Signing out the closed session failed', error);
     }
   }
 }

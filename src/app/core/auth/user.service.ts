@@ -3,6 +3,7 @@ import { inject, Injectable } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 
 import { ENDPOINTS } from '../endpoints/endpoints';
+import { logFailure } from '../logging/failure-log';
 
 /** The middleware's answer to a user creation; only `success` is read. */
 export interface UserCreationAnswer {
@@ -23,7 +24,7 @@ export class UserService {
       );
       return answer?.success === true;
     } catch (error) {
-      console.error('The user could not be created', error);
+      logFailure('The user could not be created', error);
       return false;
     }
   }
@@ -33,7 +34,7 @@ export class UserService {
     try {
       return await firstValueFrom(this.http.post<T>(ENDPOINTS.userData, body));
     } catch (error) {
-      console.error('The user data could not be read', error);
+      logFailure('The user data could not be read', error);
       return undefined;
     }
   }

@@ -1,8 +1,9 @@
-import { HttpClient, HttpErrorResponse } from '@angular/common/http';
+import { HttpClient } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 
 import { ENDPOINTS } from '../endpoints/endpoints';
+import { logFailure } from '../logging/failure-log';
 import { isRecord } from './records';
 
 /** The middleware's default settings, read by the card payments. */
@@ -25,9 +26,7 @@ export class SettingsService {
       const data = isRecord(answer) ? answer['data'] : undefined;
       return isRecord(data) ? data : undefined;
     } catch (error) {
-      // The status says enough; an error body may echo account data.
-      const reason = error instanceof HttpErrorResponse ? `status ${error.status}` : error;
-      console.error('Default configuration could not be read:', reason);
+      logFailure('Default configuration could not be read:', error);
       return undefined;
     }
   }

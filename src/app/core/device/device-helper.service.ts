@@ -1,6 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { v4 as uuidv4 } from 'uuid';
 
+import { logFailure } from '../logging/failure-log';
 import { NativePlatform } from '../platform/native-platform';
 import { StorageService } from '../storage/storage.service';
 
@@ -43,7 +44,7 @@ export class DeviceHelperService {
     try {
       this.nativeId = (await this.platform.deviceId()) || undefined;
     } catch (error) {
-      console.error('The native device id could not be read', error);
+      logFailure('The native device id could not be read', error);
     }
   }
 }

@@ -10,6 +10,7 @@ import { ENDPOINTS } from '../endpoints/endpoints';
 import { withPath } from '../endpoints/path-pieces';
 import { APP_ENVIRONMENT } from '../environment/app-environment';
 import { LocationService } from '../location/location.service';
+import { logFailure } from '../logging/failure-log';
 import { DeviceData, OsInformation, SystemInfo } from '../models/device.model';
 import {
   DeviceRegistrationAnswer,
@@ -145,7 +146,7 @@ export class DevicesService {
       }
       this.storeDevicesLimit(answer.numView);
     } catch (error) {
-      console.error('Device sessions could not be read', error);
+      logFailure('Device sessions could not be read', error);
     }
     return sessions;
   }
@@ -230,7 +231,7 @@ export class DevicesService {
       );
       return answer?.data?.closedSession === true;
     } catch (error) {
-      console.error('The session state of this device could not be read', error);
+      logFailure('The session state of this device could not be read', error);
       return true;
     }
   }
@@ -249,7 +250,7 @@ export class DevicesService {
       );
       accepted = isFilled(answer);
     } catch (error) {
-      console.error('The viewing change was not accepted', error);
+      logFailure('The viewing change was not accepted', error);
       accepted = false;
     }
     if (accepted) {
@@ -267,7 +268,7 @@ export class DevicesService {
       );
       return isFilled(answer);
     } catch (error) {
-      console.error('The device session could not be deleted', error);
+      logFailure('The device session could not be deleted', error);
       return false;
     }
   }
@@ -314,7 +315,7 @@ export class DevicesService {
       deviceName = info.name;
     } catch (error) {
       // Without the plugin's answer the bridge still knows the platform.
-      console.error('Device information could not be read', error);
+      logFailure('Device information could not be read', error);
       platform = this.platform.getPlatform();
     }
     const operatingSystem = this.isAdaptable ? platform : `TV ${platform}`;

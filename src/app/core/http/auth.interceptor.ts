@@ -24,6 +24,7 @@ import { loginRouteOf } from '../auth/login-route';
 import { COUNTRY_CODE_PLACEHOLDER } from '../constants/app.constants';
 import { SERVICE_API_ORIGINS } from '../endpoints/endpoints';
 import { LoadingService } from '../loading/loading.service';
+import { logFailure } from '../logging/failure-log';
 import { CarrierSessionResponse, SessionTokenResponse } from '../models/session.model';
 import { WINDOW } from '../platform/browser-globals';
 import { IS_ADAPTABLE } from '../platform/is-adaptable';
@@ -239,7 +240,7 @@ export class AuthInterceptor implements HttpInterceptor {
           true,
         );
     stored.catch((storeError: unknown) =>
-      console.error('The renewed session could not be stored', storeError),
+      logFailure('The renewed session could not be stored', storeError),
     );
   }
 
@@ -247,7 +248,7 @@ export class AuthInterceptor implements HttpInterceptor {
     this.loading.setLoading(false, REFRESHING_LOADING_KEY);
     this.isRefreshing = false;
     this.endSession();
-    console.error('The access token could not be renewed', failureSummary(renewalError));
+    logFailure('The access token could not be renewed', renewalError);
     this.renewalFailure.next(renewalError);
   }
 
@@ -269,12 +270,4 @@ export class AuthInterceptor implements HttpInterceptor {
       return false;
     }
   }
-}
-
-/** A failure as it may go to the console: request failures by status, never with their body. */
-function failureSummary(error: unknown): string {
-  if (error instanceof HttpErrorResponse) {
-    return `${error.status} ${error.statusText}`.trim();
-  }
-  return error instanceof Error ? error.message : String(error);
 }

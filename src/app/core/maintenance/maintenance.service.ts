@@ -5,6 +5,7 @@ import dayjs from 'dayjs';
 import { ConfigurationsService } from '../configuration/configurations.service';
 import { isFilledRecord, isRecord } from '../configuration/records';
 import { LocationService } from '../location/location.service';
+import { logFailure } from '../logging/failure-log';
 import { CachedEntry } from '../models/cached-entry.model';
 import { MaintenanceConfig } from '../models/maintenance.model';
 import { StorageService } from '../storage/storage.service';
@@ -39,7 +40,7 @@ export class MaintenanceService {
         await this.navCtrl.navigateRoot(MAINTENANCE_ROUTE);
       }
     } catch (error) {
-      console.error('Maintenance check failed', error);
+      logFailure('Maintenance check failed', error);
     }
   }
 
@@ -66,7 +67,7 @@ export class MaintenanceService {
       }
       this.storage.setMaintenanceInfo(toMaintenanceConfig(record));
     } catch (error) {
-      console.error(`The "${MAINTENANCE_VARIABLE}" configuration could not be read`, error);
+      logFailure(`The "${MAINTENANCE_VARIABLE}" configuration could not be read`, error);
     }
   }
 }

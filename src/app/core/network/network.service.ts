@@ -3,6 +3,7 @@ import { NavController } from '@ionic/angular';
 
 import { ANALYTICS_EVENTS, AnalyticsEventName } from '../analytics/analytics-events';
 import { SegmentAnalyticsService } from '../analytics/segment-analytics.service';
+import { logFailure } from '../logging/failure-log';
 import { NativeNetwork } from '../platform/native-network';
 import { NativePlatform } from '../platform/native-platform';
 import { StorageService } from '../storage/storage.service';
@@ -72,7 +73,7 @@ export class NetworkService {
     try {
       await this.navCtrl.navigateRoot(route);
     } catch (error) {
-      console.error('Navigation failed', error);
+      logFailure('Navigation failed', error);
     }
   }
 }

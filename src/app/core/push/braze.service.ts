@@ -1,6 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { concatMap, filter, Subscription } from 'rxjs';
 
+import { logFailure } from '../logging/failure-log';
 import { UserSession } from '../models/session.model';
 import { NativePlatform } from '../platform/native-platform';
 import { StorageService } from '../storage/storage.service';
@@ -120,7 +121,7 @@ export class BrazeService {
       const teams = await this.sources.teams();
       names = teams.filter((team) => team.status === true).map((team) => team.name);
     } catch (error) {
-      console.error('Teams could not be read for the engagement profile', error);
+      logFailure('Teams could not be read for the engagement profile', error);
       return;
     }
     await attempt('setCustomUserAttribute', () =>
@@ -133,7 +134,7 @@ export class BrazeService {
       const events = await this.sources.favouriteEvents();
       return events.map((event) => text(event.title));
     } catch (error) {
-      console.error('Favourite events could not be read for the engagement profile', error);
+      logFailure('Favourite events could not be read for the engagement profile', error);
       return [];
     }
   }
@@ -148,7 +149,7 @@ async function attempt(call: string, run: () => Promise<void>): Promise<void> {
   try {
     await run();
   } catch (error) {
-    console.error(`Engagement call ${call} failed`, error);
+    logFailure(`Engagement call ${call} failed`, error);
   }
 }
 

@@ -9,6 +9,7 @@ import {
 
 import { ANALYTICS_EVENTS } from '../analytics/analytics-events';
 import { SegmentAnalyticsService } from '../analytics/segment-analytics.service';
+import { logFailure } from '../logging/failure-log';
 import { NativePlatform } from '../platform/native-platform';
 import { StorageService } from '../storage/storage.service';
 import { BrazeService } from './braze.service';
@@ -67,7 +68,7 @@ export class NotificationsService {
       }
       await this.push.register();
     } catch (error) {
-      console.error('Push registration failed', error);
+      logFailure('Push registration failed', error);
     }
   }
 
@@ -106,7 +107,7 @@ async function listen(add: () => Promise<PluginListenerHandle>): Promise<void> {
   try {
     await add();
   } catch (error) {
-    console.error('A push listener could not be installed', error);
+    logFailure('A push listener could not be installed', error);
   }
 }
 

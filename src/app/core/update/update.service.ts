@@ -3,6 +3,7 @@ import { inject, Injectable } from '@angular/core';
 import { ConfigurationsService } from '../configuration/configurations.service';
 import { isRecord } from '../configuration/records';
 import { LocationService } from '../location/location.service';
+import { logFailure } from '../logging/failure-log';
 import { AppVersion } from '../platform/app-version';
 import { IS_ADAPTABLE } from '../platform/is-adaptable';
 import { NativePlatform } from '../platform/native-platform';
@@ -50,7 +51,7 @@ export class UpdateService {
       }
       return false;
     } catch (error) {
-      console.error('Update check failed', error);
+      logFailure('Update check failed', error);
       return false;
     }
   }
@@ -93,7 +94,7 @@ export class UpdateService {
       const part: unknown = partName ? record[partName] : undefined;
       return isRecord(part) ? (part as unknown as LandingPlatformConfig) : null;
     } catch (error) {
-      console.error(`The "${LANDING_VARIABLE}" configuration could not be read`, error);
+      logFailure(`The "${LANDING_VARIABLE}" configuration could not be read`, error);
       return null;
     }
   }

@@ -15,6 +15,7 @@ import { NavController } from '@ionic/angular';
 import type { Subscription } from 'rxjs';
 
 import { SegmentAnalyticsService } from '../../core/analytics/segment-analytics.service';
+import { logFailure } from '../../core/logging/failure-log';
 import { WINDOW } from '../../core/platform/browser-globals';
 import { IS_ADAPTABLE } from '../../core/platform/is-adaptable';
 import { NativePlatform } from '../../core/platform/native-platform';
@@ -301,7 +302,7 @@ export class PlayerPageComponent implements AfterViewInit, OnDestroy {
     this.playerRequested = true;
     const generation = ++this.generation;
     void this.startPlayer(generation).catch((error: unknown) => {
-      console.error('The player could not be built', error);
+      logFailure('The player could not be built', error);
       // The next entry may try again (the engine's download may have failed).
       if (generation === this.generation) {
         this.playerRequested = false;
@@ -384,7 +385,7 @@ export class PlayerPageComponent implements AfterViewInit, OnDestroy {
     if (this.isFullscreen) {
       if (this.actualPlatform === 'android') {
         this.nativeScreen.enterImmersiveMode().catch((error: unknown) => {
-          console.error('Immersive mode failed', error);
+          logFailure('Immersive mode failed', error);
         });
       }
       this.buttonReturn.set(true);
@@ -450,7 +451,7 @@ export class PlayerPageComponent implements AfterViewInit, OnDestroy {
     try {
       player.dispose();
     } catch (error) {
-      console.error('The player could not be disposed of', error);
+      logFailure('The player could not be disposed of', error);
     }
   }
 
@@ -469,5 +470,5 @@ export class PlayerPageComponent implements AfterViewInit, OnDestroy {
 }
 
 function logScreenFailure(error: unknown): void {
-  console.error('The screen could not be set up', error);
+  logFailure('The screen could not be set up', error);
 }

@@ -13,12 +13,12 @@ import {
   InAppBrowserTarget,
 } from '../../core/constants/in-app-browser';
 import { APP_ENVIRONMENT } from '../../core/environment/app-environment';
+import { logFailure } from '../../core/logging/failure-log';
 import { SellingModeFlags } from '../../core/models/texts.model';
 import { NativePlatform } from '../../core/platform/native-platform';
 import { StorageService } from '../../core/storage/storage.service';
 import { ActivatedCodeService } from '../sign-in/activated-code/activated-code.service';
 import { CarrierBillingService } from '../sign-in/carrier-billing/carrier-billing.service';
-import { failureSummary } from '../sign-in/failure';
 import { IdentityLoginOption } from '../sign-in/kuvo-id/kuvo-id.model';
 import { KuvoIdService } from '../sign-in/kuvo-id/kuvo-id.service';
 import { LoginAttemptService } from '../sign-in/login-attempt/login-attempt.service';
@@ -268,10 +268,7 @@ export class BrowserService {
         this.watchers = await Promise.all([
           this.browser.addListener('loadstop', ({ url }) => {
             onPageLoaded(url).catch((error: unknown) =>
-              console.error(
-                'A page of the in-app browser could not be handled',
-                failureSummary(error),
-              ),
+              logFailure('A page of the in-app browser could not be handled', error),
             );
           }),
           this.browser.addListener('exit', () => void this.stopWatching()),
@@ -284,7 +281,7 @@ export class BrowserService {
       });
       return true;
     } catch (error) {
-      console.error('The in-app browser did not open', failureSummary(error));
+      logFailure('The in-app browser did not open', error);
       await this.stopWatching();
       return false;
     }
@@ -295,7 +292,7 @@ export class BrowserService {
     try {
       await this.browser.close();
     } catch (error) {
-      console.error('The in-app browser did not close', failureSummary(error));
+      logFailure('The in-app browser did not close', error);
     }
   }
 

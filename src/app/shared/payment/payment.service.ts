@@ -5,6 +5,7 @@ import { firstValueFrom } from 'rxjs';
 import { COUNTRY_CODE_PLACEHOLDER } from '../../core/constants/app.constants';
 import { ENDPOINTS } from '../../core/endpoints/endpoints';
 import { withPath } from '../../core/endpoints/path-pieces';
+import { logFailure } from '../../core/logging/failure-log';
 import { StorageService } from '../../core/storage/storage.service';
 import { PaymentState } from './payment-state.model';
 
@@ -37,7 +38,7 @@ export class PaymentService {
       }
       return answer;
     } catch (error) {
-      console.error('The payment state could not be read', error);
+      logFailure('The payment state could not be read', error);
       return undefined;
     }
   }

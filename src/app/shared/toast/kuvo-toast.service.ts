@@ -3,6 +3,7 @@ import { ToastController, type ToastOptions } from '@ionic/angular';
 
 import { ANALYTICS_EVENTS } from '../../core/analytics/analytics-events';
 import { SegmentAnalyticsService } from '../../core/analytics/segment-analytics.service';
+import { logFailure } from '../../core/logging/failure-log';
 
 export const KUVO_TOAST_DURATION = 3000;
 export const KUVO_TOAST_POSITION = 'bottom';
@@ -67,7 +68,7 @@ export class KuvoToastService {
       const toast = await this.toastController.create({ ...options, message });
       await toast.present();
     } catch (error) {
-      console.error('A toast could not be shown', error);
+      logFailure('A toast could not be shown', error);
     }
   }
 }

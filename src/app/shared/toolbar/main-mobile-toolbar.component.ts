@@ -5,6 +5,7 @@ import { settingsOutline } from 'ionicons/icons';
 import { ANALYTICS_EVENTS } from '../../core/analytics/analytics-events';
 import { SegmentAnalyticsService } from '../../core/analytics/segment-analytics.service';
 import { INLINE_LOGO_PATH } from '../../core/constants';
+import { logFailure } from '../../core/logging/failure-log';
 import { MenuNavigationService } from '../navigation/menu-navigation.service';
 
 /**
@@ -38,7 +39,7 @@ export class MainMobileToolbarComponent {
     try {
       await this.analytics.eventTrack(event, { journey: 'settings' });
     } catch (error) {
-      console.error('Settings event not sent', error);
+      logFailure('Settings event not sent', error);
     }
   }
 

@@ -8,6 +8,7 @@ import { SegmentAnalyticsService } from '../../core/analytics/segment-analytics.
 import { AuthService } from '../../core/auth/auth.service';
 import { TextManagementService } from '../../core/configuration/text-management.service';
 import { LoadingService } from '../../core/loading/loading.service';
+import { logFailure } from '../../core/logging/failure-log';
 import { SellingModeFlags } from '../../core/models/texts.model';
 import { StorageService } from '../../core/storage/storage.service';
 import { ActivatedCodeService } from '../../shared/sign-in/activated-code/activated-code.service';
@@ -15,7 +16,6 @@ import {
   CarrierBillingService,
   TV_PROVIDER,
 } from '../../shared/sign-in/carrier-billing/carrier-billing.service';
-import { failureSummary } from '../../shared/sign-in/failure';
 import { KuvoIdService } from '../../shared/sign-in/kuvo-id/kuvo-id.service';
 import { LoginAttemptService } from '../../shared/sign-in/login-attempt/login-attempt.service';
 import {
@@ -172,7 +172,7 @@ export class QueryParamsService {
         await this.handleProviderToken(callback.toolbox_user_token, routing);
       }
     } catch (error) {
-      console.error('A login call-back could not be handled', failureSummary(error));
+      logFailure('A login call-back could not be handled', error);
     } finally {
       this.endHandling();
     }
@@ -246,7 +246,7 @@ export class QueryParamsService {
         await this.carrierBilling.validateSessionV3(code);
       } catch (error) {
         // The provider flow stays marked: the user may try again.
-        console.error('The provider code could not be validated', failureSummary(error));
+        logFailure('The provider code could not be validated', error);
         return;
       }
       accepted =
@@ -276,7 +276,7 @@ export class QueryParamsService {
     try {
       entitlement = await this.carrierBilling.validateSession(token);
     } catch (error) {
-      console.error('The provider login could not be validated', failureSummary(error));
+      logFailure('The provider login could not be validated', error);
       return;
     }
     this.lastEntitlement = entitlement;
@@ -362,7 +362,7 @@ export class QueryParamsService {
     try {
       await this.analytics.eventTrack(ANALYTICS_EVENTS.LOGIN_STORED, { journey: 'login' });
     } catch (error) {
-      console.error('The login could not be reported', failureSummary(error));
+      logFailure('The login could not be reported', error);
     }
   }
 
@@ -382,7 +382,7 @@ export class QueryParamsService {
         preserveFragment: true,
       });
     } catch (error) {
-      console.error('The call-back could not be removed from the address', failureSummary(error));
+      logFailure('The call-back could not be removed from the address', error);
     }
   }
 

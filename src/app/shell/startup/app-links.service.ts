@@ -2,6 +2,7 @@ import { inject, Injectable } from '@angular/core';
 import { NavController } from '@ionic/angular';
 
 import { APP_ENVIRONMENT } from '../../core/environment/app-environment';
+import { logFailure } from '../../core/logging/failure-log';
 import { NativeApp } from '../../core/platform/native-app';
 import { StorageService } from '../../core/storage/storage.service';
 import { appLinkTarget } from './app-link-target';
@@ -46,7 +47,7 @@ export class AppLinksService {
     try {
       await this.navCtrl.navigateForward(target);
     } catch (error) {
-      console.error('Navigation failed', error);
+      logFailure('Navigation failed', error);
     }
   }
 }

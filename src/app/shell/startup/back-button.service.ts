@@ -1,5 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 
+import { logFailure } from '../../core/logging/failure-log';
 import { WINDOW } from '../../core/platform/browser-globals';
 import { NativeApp } from '../../core/platform/native-app';
 
@@ -28,7 +29,7 @@ export class BackButtonService {
         await this.nativeApp.exitApp();
       }
     } catch (error) {
-      console.error('The back button could not be handled', error);
+      logFailure('The back button could not be handled', error);
     }
   }
 }

@@ -4,6 +4,7 @@ import { NavController } from '@ionic/angular';
 import { isRecord } from '../../core/configuration/records';
 import { TextManagementService } from '../../core/configuration/text-management.service';
 import { LocationService } from '../../core/location/location.service';
+import { logFailure } from '../../core/logging/failure-log';
 import type { UnsupportedBrowserTexts } from '../../core/models/texts.model';
 import { WINDOW } from '../../core/platform/browser-globals';
 import { NativePlatform } from '../../core/platform/native-platform';
@@ -71,7 +72,7 @@ export class BrowserCheckService {
       await this.navCtrl.navigateRoot(UNSUPPORTED_BROWSER_ROUTE);
     } catch (error) {
       // The rest of the start-up (push, splash screen) must not depend on this page.
-      console.error('Navigation failed', error);
+      logFailure('Navigation failed', error);
     }
   }
 

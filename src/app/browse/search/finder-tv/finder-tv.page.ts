@@ -4,6 +4,7 @@ import { loginRouteOf } from '../../../core/auth/login-route';
 import { TextManagementService } from '../../../core/configuration/text-management.service';
 import type { FinderTexts } from '../../../core/constants/default-texts';
 import { LoadingService } from '../../../core/loading/loading.service';
+import { logFailure } from '../../../core/logging/failure-log';
 import { IS_ADAPTABLE } from '../../../core/platform/is-adaptable';
 import { LatestSearch } from '../../../catalogue/search/latest-search';
 import { ResultNavigationService } from '../../../catalogue/search/result-navigation.service';
@@ -97,7 +98,7 @@ export class FinderTvPage {
         this.userMessage.set(texts.userMessage);
       }
     } catch (error) {
-      console.error('The search texts could not be read', error);
+      logFailure('The search texts could not be read', error);
     }
   }
 }

@@ -7,6 +7,7 @@ import { LatestSearch } from '../../../catalogue/search/latest-search';
 import { ResultNavigationService } from '../../../catalogue/search/result-navigation.service';
 import { type SearchResult, SearchService } from '../../../catalogue/search/search.service';
 import { finderTexts } from '../../../catalogue/search/search-texts';
+import { logFailure } from '../../../core/logging/failure-log';
 
 /** The value a search bar reports with its input event. */
 interface SearchbarInput {
@@ -93,7 +94,7 @@ export class SearcherPage {
       this.text.set(texts);
       this.userMessage.set(this.searched ? texts.noResult : texts.userMessage);
     } catch (error) {
-      console.error('The search texts could not be read', error);
+      logFailure('The search texts could not be read', error);
     }
   }
 }

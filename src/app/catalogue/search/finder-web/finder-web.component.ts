@@ -11,6 +11,7 @@ import {
 import { loginRouteOf } from '../../../core/auth/login-route';
 import { TextManagementService } from '../../../core/configuration/text-management.service';
 import type { FinderTexts } from '../../../core/constants/default-texts';
+import { logFailure } from '../../../core/logging/failure-log';
 import { IS_ADAPTABLE } from '../../../core/platform/is-adaptable';
 import { LatestSearch } from '../latest-search';
 import { ResultNavigationService } from '../result-navigation.service';
@@ -79,7 +80,7 @@ export class FinderWebComponent {
     try {
       this.text.set(finderTexts((await this.textManagement.getTexts()).FINDER_WEB));
     } catch (error) {
-      console.error('The search texts could not be read', error);
+      logFailure('The search texts could not be read', error);
     }
   }
 }

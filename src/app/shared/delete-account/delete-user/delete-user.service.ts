@@ -3,6 +3,7 @@ import { inject, Injectable } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 
 import { ENDPOINTS } from '../../../core/endpoints/endpoints';
+import { logFailure } from '../../../core/logging/failure-log';
 import { StorageService } from '../../../core/storage/storage.service';
 
 /** What the middleware is asked to delete: the account, proven by the identity id token. */
@@ -43,7 +44,7 @@ export class DeleteUserService {
         answer?.DAR?.success && answer.Eventbroker?.success && answer.Segment?.success,
       );
     } catch (error) {
-      console.error('The account could not be deleted', error);
+      logFailure('The account could not be deleted', error);
       return false;
     }
   }

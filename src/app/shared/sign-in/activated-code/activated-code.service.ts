@@ -4,8 +4,8 @@ import { firstValueFrom } from 'rxjs';
 
 import { ENDPOINTS } from '../../../core/endpoints/endpoints';
 import { withPath } from '../../../core/endpoints/path-pieces';
+import { logFailure } from '../../../core/logging/failure-log';
 import { StorageService } from '../../../core/storage/storage.service';
-import { failureSummary } from '../failure';
 import {
   CarrierActivationSource,
   IdentityTokens,
@@ -118,7 +118,7 @@ export class ActivatedCodeService {
         console.error('The TV activation was refused');
       }
     } catch (error) {
-      console.error('The TV activation failed', failureSummary(error));
+      logFailure('The TV activation failed', error);
     }
     this.lastOutcome = accepted;
     return accepted;

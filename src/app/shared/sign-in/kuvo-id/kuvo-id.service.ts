@@ -10,13 +10,13 @@ import { isRecord } from '../../../core/configuration/records';
 import { DevicesService } from '../../../core/device/devices.service';
 import { ENDPOINTS } from '../../../core/endpoints/endpoints';
 import { withPath } from '../../../core/endpoints/path-pieces';
+import { logFailure } from '../../../core/logging/failure-log';
 import { SessionTokenResponse } from '../../../core/models/session.model';
 import { NativePlatform } from '../../../core/platform/native-platform';
 import { decodeTokenClaims } from '../../../core/session/token-claims';
 import { StorageService } from '../../../core/storage/storage.service';
 import { ActivatedCodeService } from '../activated-code/activated-code.service';
 import { IdentityTokens } from '../activated-code/tv-activation.model';
-import { failureSummary } from '../failure';
 import { LoginAttemptService } from '../login-attempt/login-attempt.service';
 import { fillLoginTemplate } from './login-address';
 import { createLoginNonce } from './login-nonce';
@@ -54,7 +54,7 @@ export class KuvoIdService {
     try {
       record = await this.configurations.getConfigurationByVariable(this.KUVO_ID + type);
     } catch (error) {
-      console.error('The identity settings could not be asked for', failureSummary(error));
+      logFailure('The identity settings could not be asked for', error);
       return undefined;
     }
     if (!isRecord(record)) {
@@ -125,7 +125,7 @@ export class KuvoIdService {
         ),
       );
     } catch (error) {
-      console.error('The identity code could not be exchanged', failureSummary(error));
+      logFailure('The identity code could not be exchanged', error);
       return undefined;
     }
     if (!isRecord(answer) || Object.keys(answer).length === 0) {
@@ -148,7 +148,7 @@ export class KuvoIdService {
         await this.analytics.eventTrack(ANALYTICS_EVENTS.LOGIN_STORED, { journey: 'login' });
       }
     } catch (error) {
-      console.error('The identity login could not be completed', failureSummary(error));
+      logFailure('The identity login could not be completed', error);
     }
     return answer as CodeExchangeAnswer;
   }

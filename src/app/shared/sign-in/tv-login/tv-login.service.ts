@@ -7,8 +7,8 @@ import { DeviceHelperService } from '../../../core/device/device-helper.service'
 import { DevicesService } from '../../../core/device/devices.service';
 import { ENDPOINTS } from '../../../core/endpoints/endpoints';
 import { LoadingService } from '../../../core/loading/loading.service';
+import { logFailure } from '../../../core/logging/failure-log';
 import { SessionTokenResponse } from '../../../core/models/session.model';
-import { failureSummary } from '../failure';
 import { TvCodeCheckResponse, TvTokenResponse, TvVerifyResponse } from './tv-login.model';
 
 const EXCHANGE_LOADING_KEY = 'tvtoken';
@@ -44,7 +44,7 @@ export class TvLoginService {
       );
       return tokenOf(answer);
     } catch (error) {
-      console.error('No TV code could be had', failureSummary(error));
+      logFailure('No TV code could be had', error);
       return '';
     }
   }
@@ -61,7 +61,7 @@ export class TvLoginService {
       };
       return await firstValueFrom(this.http.post<TvVerifyResponse>(ENDPOINTS.tvVerify, body));
     } catch (error) {
-      console.error('The TV code could not be checked', failureSummary(error));
+      logFailure('The TV code could not be checked', error);
       return null;
     }
   }
@@ -74,7 +74,7 @@ export class TvLoginService {
       );
       return answer?.code === 200 ? (answer.login ?? null) : null;
     } catch (error) {
-      console.error('The TV code type could not be checked', failureSummary(error));
+      logFailure('The TV code type could not be checked', error);
       return false;
     }
   }
@@ -91,7 +91,7 @@ export class TvLoginService {
       );
       return tokenOf(answer);
     } catch (error) {
-      console.error('No hand-off token could be had', failureSummary(error));
+      logFailure('No hand-off token could be had', error);
       return '';
     }
   }
@@ -135,7 +135,7 @@ export class TvLoginService {
     } catch (error) {
       // Every failure clears the key, also one before it was set.
       this.loading.setLoading(false, EXCHANGE_LOADING_KEY);
-      console.error('The hand-off token could not be exchanged', failureSummary(error));
+      logFailure('The hand-off token could not be exchanged', error);
       return undefined;
     }
   }

@@ -23,6 +23,7 @@ import { SegmentAnalyticsService } from '../../../core/analytics/segment-analyti
 import { AuthService } from '../../../core/auth/auth.service';
 import { loginRouteOf, TV_LOGIN_ROUTE } from '../../../core/auth/login-route';
 import { INLINE_LOGO_PATH, STACKED_LOGO_PATH } from '../../../core/constants';
+import { logFailure } from '../../../core/logging/failure-log';
 import { MaintenanceService } from '../../../core/maintenance/maintenance.service';
 import { IS_ADAPTABLE } from '../../../core/platform/is-adaptable';
 import { StorageService } from '../../../core/storage/storage.service';
@@ -218,7 +219,7 @@ export class MultiplatformComponent {
     try {
       await this.analytics.eventTrack(event, properties);
     } catch (error) {
-      console.error('Menu event not sent', error);
+      logFailure('Menu event not sent', error);
     }
   }
 }
