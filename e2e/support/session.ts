@@ -2,7 +2,12 @@
 import type { Page } from '@playwright/test';
 
 import { userSessionFromToken } from '../../src/app/core/session/session-records';
-import { STORAGE_KEYS } from '../../src/app/core/storage/storage-keys';
+import {
+  type KeyClearedBy,
+  type KeyOfScope,
+  STORAGE_KEYS,
+  type StorageKey,
+} from '../../src/app/core/storage/storage-keys';
 import { createSession } from './stand-in-client';
 import { encipher, seedLocalStore } from './store';
 
@@ -18,18 +23,27 @@ export function storedSession(answer: IdentityAnswer): Record<string, string> {
   if (!user) {
     throw new Error('The stand-in answered a token the app cannot decode');
   }
-  const plain: Record<string, string> = {
-    [STORAGE_KEYS.MIDDLEWARE_TOKEN]: answer.accessToken,
-    [STORAGE_KEYS.ACCESS_TOKEN]: answer.accessToken,
-    [STORAGE_KEYS.AUTH_TOKEN]: answer.accessToken,
-    [STORAGE_KEYS.REFRESH_TOKEN]: answer.refreshToken,
-    [STORAGE_KEYS.TOKEN_KUVO]: answer.data.IdToken,
-    [STORAGE_KEYS.ACCESS_ID]: answer.data.AccessToken,
-    [STORAGE_KEYS.TOKEN_REFRESH_KUVO]: answer.data.RefreshToken,
-    [STORAGE_KEYS.AUTH_TYPE]: 'cognito',
-    [STORAGE_KEYS.USER]: JSON.stringify(user),
+  // What a sign-out removes, by the app's own scopes: a key written here that a sign-out
+  // would leave behind does not compile.
+  const session: Partial<Record<KeyClearedBy<'signOut'>, string>> = {
+    MIDDLEWARE_TOKEN: answer.accessToken,
+    ACCESS_TOKEN: answer.accessToken,
+    AUTH_TOKEN: answer.accessToken,
+    REFRESH_TOKEN: answer.refreshToken,
+    TOKEN_KUVO: answer.data.IdToken,
+    ACCESS_ID: answer.data.AccessToken,
+    TOKEN_REFRESH_KUVO: answer.data.RefreshToken,
+    USER: JSON.stringify(user),
   };
-  return Object.fromEntries(Object.entries(plain).map(([name, value]) => [name, encipher(value)]));
+  // The login option used is kept across a sign-out.
+  const kept: Partial<Record<KeyOfScope<'kept'>, string>> = { AUTH_TYPE: 'cognito' };
+  const plain: Partial<Record<StorageKey, string>> = { ...session, ...kept };
+  return Object.fromEntries(
+    (Object.entries(plain) as [StorageKey, string][]).map(([key, value]) => [
+      STORAGE_KEYS[key],
+      encipher(value),
+    ]),
+  );
 }
 
 /**

@@ -2,6 +2,7 @@ import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
+import type { Mock } from 'vitest';
 
 import { PublicGuard } from './guards/public.guard';
 import { PUBLIC_ROUTES } from './public.module';
@@ -29,7 +30,7 @@ describe('PUBLIC_ROUTES', () => {
   });
 
   describe('routing', () => {
-    let canActivate: ReturnType<typeof vi.fn>;
+    let canActivate: Mock;
     let harness: RouterTestingHarness;
 
     beforeEach(async () => {
@@ -41,7 +42,7 @@ describe('PUBLIC_ROUTES', () => {
       TestBed.configureTestingModule({
         providers: [
           provideRouter([{ path: '-', children: routes }]),
-          { provide: PublicGuard, useValue: { canActivate } },
+          { provide: PublicGuard, useValue: { canActivate } satisfies Partial<PublicGuard> },
         ],
       });
       harness = await RouterTestingHarness.create();

@@ -24,7 +24,7 @@ const configure = (): void => {
       provideHttpClientTesting(),
       { provide: LOCAL_STORE, useValue: new MemoryStorage() },
       // The push plugins are not part of the spinner.
-      { provide: NotificationsService, useValue: {} },
+      { provide: NotificationsService, useValue: {} satisfies Partial<NotificationsService> },
     ],
   });
 };

@@ -25,6 +25,7 @@ import { AppLinksService } from './startup/app-links.service';
 import { BackButtonService } from './startup/back-button.service';
 import { BrowserCheckService } from './startup/browser-check.service';
 import { StaleSessionService } from './startup/stale-session.service';
+import type { FormattedTexts } from '../core/models/texts.model';
 
 interface Start {
   platform?: string;
@@ -99,7 +100,7 @@ describe('AppComponent start-up', () => {
         if (error) {
           throw error;
         }
-        return result?.();
+        return result?.() as T;
       });
     const async = <T>(name: string, result?: () => T) =>
       vi.fn(async () => {
@@ -108,7 +109,7 @@ describe('AppComponent start-up', () => {
         if (error) {
           throw error;
         }
-        return result?.();
+        return result?.() as T;
       });
 
     vi.spyOn(AppComponent.prototype, 'loadingListener').mockImplementation(sync('loadingListener'));
@@ -122,7 +123,7 @@ describe('AppComponent start-up', () => {
           useValue: {
             getPlatform: () => options.platform ?? 'android',
             isNativePlatform: () => (options.platform ?? 'android') !== 'web',
-          },
+          } satisfies Partial<NativePlatform>,
         },
         {
           provide: NativeScreen,
@@ -130,16 +131,22 @@ describe('AppComponent start-up', () => {
             lockPortrait: async('lockPortrait'),
             hideSplashScreen: async('hideSplashScreen'),
             setStatusBarColor: async('setStatusBarColor'),
-          },
+          } satisfies Partial<NativeScreen>,
         },
         {
           provide: StaleSessionService,
           useValue: {
             clearStaleSession: async('clearStaleSession', () => options.userFound ?? true),
-          },
+          } satisfies Partial<StaleSessionService>,
         },
-        { provide: DevicesService, useValue: { getDeviceData: async('getDeviceData') } },
-        { provide: LocationService, useValue: { locate: async('locate') } },
+        {
+          provide: DevicesService,
+          useValue: { getDeviceData: async('getDeviceData') } satisfies Partial<DevicesService>,
+        },
+        {
+          provide: LocationService,
+          useValue: { locate: async('locate') } satisfies Partial<LocationService>,
+        },
         {
           provide: MaintenanceService,
           useValue: {
@@ -147,46 +154,79 @@ describe('AppComponent start-up', () => {
               middleAuthDuringChecks = store.getItem(STORAGE_KEYS.MIDDLE_AUTH);
             }),
             isMaintenanceActive: sync('isMaintenanceActive', () => options.maintenance ?? false),
-          },
+          } satisfies Partial<MaintenanceService>,
         },
         {
           provide: UpdateService,
-          useValue: { verifyAppUpdate: async('verifyAppUpdate', () => false) },
+          useValue: {
+            verifyAppUpdate: async('verifyAppUpdate', () => false),
+          } satisfies Partial<UpdateService>,
         },
         {
           provide: TextManagementService,
           useValue: {
-            getTexts: async('getTexts', () => ({})),
+            getTexts: async('getTexts', () => ({}) as FormattedTexts),
             notifyTextsLoaded: sync('notifyTextsLoaded'),
-          },
+          } satisfies Partial<TextManagementService>,
         },
         {
           provide: SegmentAnalyticsService,
-          useValue: { identifyPages: sync('identifyPages'), startTracking: sync('startTracking') },
+          useValue: {
+            identifyPages: sync('identifyPages'),
+            startTracking: sync('startTracking'),
+          } satisfies Partial<SegmentAnalyticsService>,
         },
-        { provide: ScriptNewRelicService, useValue: { register: sync('newRelic.register') } },
-        { provide: ScriptRegisterService, useValue: { register: sync('scriptRegister.register') } },
+        {
+          provide: ScriptNewRelicService,
+          useValue: {
+            register: sync('newRelic.register'),
+          } satisfies Partial<ScriptNewRelicService>,
+        },
+        {
+          provide: ScriptRegisterService,
+          useValue: {
+            register: sync('scriptRegister.register'),
+          } satisfies Partial<ScriptRegisterService>,
+        },
         {
           provide: CssOverlayButtonsService,
-          useValue: { register: sync('cssOverlaButtons.register') },
+          useValue: {
+            register: sync('cssOverlaButtons.register'),
+          } satisfies Partial<CssOverlayButtonsService>,
         },
-        { provide: NotificationsService, useValue: { initPush: async('initPush') } },
+        {
+          provide: NotificationsService,
+          useValue: { initPush: async('initPush') } satisfies Partial<NotificationsService>,
+        },
         {
           provide: NetworkService,
-          useValue: { verifyCurrentNetworkStatus: async('verifyCurrentNetworkStatus') },
+          useValue: {
+            verifyCurrentNetworkStatus: async('verifyCurrentNetworkStatus'),
+          } satisfies Partial<NetworkService>,
         },
         {
           provide: QueryParamsService,
-          useValue: { queryParamsListener: sync('queryParamsListener') },
+          useValue: {
+            queryParamsListener: sync('queryParamsListener'),
+          } satisfies Partial<QueryParamsService>,
         },
-        { provide: BrowserCheckService, useValue: { ValidateBrowser: async('ValidateBrowser') } },
+        {
+          provide: BrowserCheckService,
+          useValue: {
+            ValidateBrowser: async('ValidateBrowser'),
+          } satisfies Partial<BrowserCheckService>,
+        },
         {
           provide: BackButtonService,
-          useValue: { installBackButtonHandler: async('installBackButtonHandler') },
+          useValue: {
+            installBackButtonHandler: async('installBackButtonHandler'),
+          } satisfies Partial<BackButtonService>,
         },
         {
           provide: AppLinksService,
-          useValue: { installAppLinkHandler: async('installAppLinkHandler') },
+          useValue: {
+            installAppLinkHandler: async('installAppLinkHandler'),
+          } satisfies Partial<AppLinksService>,
         },
       ],
     });

@@ -10,6 +10,7 @@ import { StorageService } from '../../core/storage/storage.service';
 import { BrowserService } from '../../shared/browser/browser.service';
 import type { Banner } from '../../catalogue/feeds/feed.model';
 import type Swiper from 'swiper';
+import type { Mock } from 'vitest';
 
 import { BannerComponent, SLIDE_OPTIONS } from './banner.component';
 import { BannerModule } from './banner.module';
@@ -48,7 +49,7 @@ function banner(id: string, fields: Partial<Banner> = {}): Banner {
   };
 }
 
-type Fn = ReturnType<typeof vi.fn>;
+type Fn = Mock;
 let calls: string[];
 let eventTrack: Fn;
 let getIsClosedSession: Fn;
@@ -71,12 +72,21 @@ async function render(options: { adaptable?: boolean; banners?: Banner[] } = {})
     imports: [IonicModule.forRoot({ animated: false }), BannerModule],
     providers: [
       { provide: IS_ADAPTABLE, useValue: options.adaptable ?? true },
-      { provide: SegmentAnalyticsService, useValue: { eventTrack } },
-      { provide: DevicesService, useValue: { getIsClosedSession } },
-      { provide: AuthService, useValue: { removeAuthentication } },
-      { provide: StorageService, useValue: { setPreviousRoute, getAccessToken } },
-      { provide: BrowserService, useValue: { openExternalLink } },
-      { provide: NavController, useValue: { navigateRoot } },
+      {
+        provide: SegmentAnalyticsService,
+        useValue: { eventTrack } satisfies Partial<SegmentAnalyticsService>,
+      },
+      {
+        provide: DevicesService,
+        useValue: { getIsClosedSession } satisfies Partial<DevicesService>,
+      },
+      { provide: AuthService, useValue: { removeAuthentication } satisfies Partial<AuthService> },
+      {
+        provide: StorageService,
+        useValue: { setPreviousRoute, getAccessToken } satisfies Partial<StorageService>,
+      },
+      { provide: BrowserService, useValue: { openExternalLink } satisfies Partial<BrowserService> },
+      { provide: NavController, useValue: { navigateRoot } satisfies Partial<NavController> },
     ],
   });
   const fixture: ComponentFixture<BannerComponent> = TestBed.createComponent(BannerComponent);

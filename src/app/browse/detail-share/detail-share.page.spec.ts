@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { DomSanitizer } from '@angular/platform-browser';
-import { ActivatedRoute, convertToParamMap } from '@angular/router';
+import { ActivatedRoute, ActivatedRouteSnapshot, convertToParamMap } from '@angular/router';
 import { IonicModule, NavController } from '@ionic/angular';
 
 import { APP_ENVIRONMENT } from '../../core/environment/app-environment';
@@ -46,7 +46,11 @@ describe('DetailSharePage', () => {
       providers: [
         {
           provide: ActivatedRoute,
-          useValue: { snapshot: { paramMap: convertToParamMap({ id: 'a/b?c', type: 'game' }) } },
+          useValue: {
+            snapshot: {
+              paramMap: convertToParamMap({ id: 'a/b?c', type: 'game' }),
+            } as ActivatedRouteSnapshot,
+          } satisfies Partial<ActivatedRoute>,
         },
         {
           provide: LocationService,
@@ -55,7 +59,7 @@ describe('DetailSharePage', () => {
               calls.push('locate');
               return new Promise<void>((resolve) => (located = { resolve }));
             },
-          },
+          } satisfies Partial<LocationService>,
         },
         {
           provide: EventDetailService,
@@ -64,10 +68,13 @@ describe('DetailSharePage', () => {
               calls.push(`share(${id},${type})`);
               return answer;
             },
-          },
+          } satisfies Partial<EventDetailService>,
         },
-        { provide: NavController, useValue: { navigateRoot } },
-        { provide: NativePlatform, useValue: { getPlatform: () => platform } },
+        { provide: NavController, useValue: { navigateRoot } satisfies Partial<NavController> },
+        {
+          provide: NativePlatform,
+          useValue: { getPlatform: () => platform } satisfies Partial<NativePlatform>,
+        },
         { provide: WINDOW, useValue: { navigator: { userAgent } } },
         { provide: APP_ENVIRONMENT, useValue: { DEEPLINK_SCHEMA: 'kuvo-sports-app://' } },
       ],

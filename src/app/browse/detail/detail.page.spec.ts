@@ -25,6 +25,7 @@ import { CardTapService } from '../../catalogue/carousels/card-tap.service';
 import { RecommendedService } from '../../catalogue/feeds/recommended.service';
 import { DetailPageModule } from './detail-page.module';
 import { DETAIL_ICONS, PLAY_FOCUS_DELAY_MS } from './detail.page';
+import type { FormattedTexts } from '../../core/models/texts.model';
 
 // Pages live in Ionic's outlet, which runs their entry step.
 @Component({
@@ -145,13 +146,25 @@ describe('DetailPage', () => {
         provideLocationMocks(),
         new FakeScreen(width).provider(),
         { provide: IS_ADAPTABLE, useValue: isAdaptable },
-        { provide: EventDetailService, useValue: { getEventDetail } },
-        { provide: VideoStreamingService, useValue: { streamVideo } },
+        {
+          provide: EventDetailService,
+          useValue: { getEventDetail } satisfies Partial<EventDetailService>,
+        },
+        {
+          provide: VideoStreamingService,
+          useValue: { streamVideo } satisfies Partial<VideoStreamingService>,
+        },
         { provide: EventActionsService, useValue: actions },
-        { provide: AuthService, useValue: { removeAuthentication } },
-        { provide: SegmentAnalyticsService, useValue: { eventTrack } },
-        { provide: RecommendedService, useValue: { getEvents: async () => [] } },
-        { provide: CardTapService, useValue: {} },
+        { provide: AuthService, useValue: { removeAuthentication } satisfies Partial<AuthService> },
+        {
+          provide: SegmentAnalyticsService,
+          useValue: { eventTrack } satisfies Partial<SegmentAnalyticsService>,
+        },
+        {
+          provide: RecommendedService,
+          useValue: { getEvents: async () => [] } satisfies Partial<RecommendedService>,
+        },
+        { provide: CardTapService, useValue: {} satisfies Partial<CardTapService> },
         {
           provide: StorageService,
           useValue: {
@@ -160,14 +173,15 @@ describe('DetailPage', () => {
             setPlayerActive,
             getIsWebView: () => store.isWebView,
             getVideoActive: () => undefined,
-          },
+          } satisfies Partial<StorageService>,
         },
         {
           provide: TextManagementService,
           useValue: {
-            getTexts: async () => ({ DEVICE_RESTRICTION: REMOTE_RESTRICTION }),
-            getFormattedTexts: () => ({ DEVICE_RESTRICTION: DEFAULT_TEXTS.DEVICE_RESTRICTION }),
-          },
+            getTexts: async () => ({ DEVICE_RESTRICTION: REMOTE_RESTRICTION }) as FormattedTexts,
+            getFormattedTexts: () =>
+              ({ DEVICE_RESTRICTION: DEFAULT_TEXTS.DEVICE_RESTRICTION }) as FormattedTexts,
+          } satisfies Partial<TextManagementService>,
         },
       ],
     });

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { DefaultUrlSerializer, Router } from '@angular/router';
 import { Subject } from 'rxjs';
+import type { Mock } from 'vitest';
 
 import type { AdvertisingBannerConfig } from '../../core/configuration/advertising-banner.model';
 import { TextManagementService } from '../../core/configuration/text-management.service';
@@ -27,6 +28,8 @@ import {
   type UpcomingSplit,
 } from '../../catalogue/feeds';
 import { HomePage, SUBSCRIPTION_PICTURE, SUBSCRIPTION_ROUTE } from './home.page';
+import { flushMicrotasks as settle } from '../../core/testing/flush';
+import type { FormattedTexts } from '../../core/models/texts.model';
 
 const card = (id: string): EventCard => ({ contentful_id: id }) as EventCard;
 const cards = (...ids: string[]): EventCard[] => ids.map(card);
@@ -78,11 +81,11 @@ describe('HomePage', () => {
   /** Every outside call, in the order made. */
   let calls: string[];
   let eventtoken: Subject<boolean>;
-  let messageSubscription: ReturnType<typeof vi.fn>;
-  let exitApp: ReturnType<typeof vi.fn>;
+  let messageSubscription: Mock;
+  let exitApp: Mock;
   let fakeWindow: {
     location: { href: string };
-    history: { pushState: ReturnType<typeof vi.fn> };
+    history: { pushState: Mock };
     listeners: Set<() => void>;
     addEventListener: (type: string, listener: () => void) => void;
     removeEventListener: (type: string, listener: () => void) => void;
@@ -116,45 +119,85 @@ describe('HomePage', () => {
     };
     TestBed.configureTestingModule({
       providers: [
-        { provide: BannersService, useValue: { getBanners: feed('banners', 'banners') } },
-        { provide: LiveNowService, useValue: { getEvents: feed('liveNow', 'liveNow') } },
-        { provide: UpcomingEventsService, useValue: { getEvents: feed('upcoming', 'upcoming') } },
+        {
+          provide: BannersService,
+          useValue: { getBanners: feed('banners', 'banners') } satisfies Partial<BannersService>,
+        },
+        {
+          provide: LiveNowService,
+          useValue: { getEvents: feed('liveNow', 'liveNow') } satisfies Partial<LiveNowService>,
+        },
+        {
+          provide: UpcomingEventsService,
+          useValue: {
+            getEvents: feed('upcoming', 'upcoming'),
+          } satisfies Partial<UpcomingEventsService>,
+        },
         {
           provide: RepetitionsService,
-          useValue: { getEvents: feed('repetitions', 'repetitions') },
+          useValue: {
+            getEvents: feed('repetitions', 'repetitions'),
+          } satisfies Partial<RepetitionsService>,
         },
         {
           provide: RecommendedService,
-          useValue: { getEvents: feed('recommended', 'recommended') },
+          useValue: {
+            getEvents: feed('recommended', 'recommended'),
+          } satisfies Partial<RecommendedService>,
         },
-        { provide: NewsService, useValue: { getEvents: feed('news', 'news') } },
-        { provide: OtherContentService, useValue: { getEvents: feed('others', 'others') } },
-        { provide: FavoritesService, useValue: { getEvents: feed('favorites', 'favorites') } },
+        {
+          provide: NewsService,
+          useValue: { getEvents: feed('news', 'news') } satisfies Partial<NewsService>,
+        },
+        {
+          provide: OtherContentService,
+          useValue: { getEvents: feed('others', 'others') } satisfies Partial<OtherContentService>,
+        },
+        {
+          provide: FavoritesService,
+          useValue: {
+            getEvents: feed('favorites', 'favorites'),
+          } satisfies Partial<FavoritesService>,
+        },
         {
           provide: TextManagementService,
           useValue: {
             getBannerContentfull: feed('advertising', 'advertising'),
             getTexts: async () => {
               calls.push('texts');
-              return { LIVE: 'En vivo' };
+              return { LIVE: 'En vivo' } as FormattedTexts;
             },
-          },
+          } satisfies Partial<TextManagementService>,
         },
         {
           provide: MaintenanceService,
           useValue: {
             getMaintenanceRedirect: async () => void calls.push('maintenance'),
             isMaintenanceActive: () => maintenance,
-          },
+          } satisfies Partial<MaintenanceService>,
         },
-        { provide: MiddlewareService, useValue: { $eventtoken: eventtoken } },
-        { provide: PaymentService, useValue: { getStatePayment: feed('payment', 'payment') } },
-        { provide: MessageDialogService, useValue: { messageSubscription } },
+        {
+          provide: MiddlewareService,
+          useValue: { $eventtoken: eventtoken } satisfies Partial<MiddlewareService>,
+        },
+        {
+          provide: PaymentService,
+          useValue: {
+            getStatePayment: feed('payment', 'payment'),
+          } satisfies Partial<PaymentService>,
+        },
+        {
+          provide: MessageDialogService,
+          useValue: { messageSubscription } satisfies Partial<MessageDialogService>,
+        },
         {
           provide: NativePlatform,
-          useValue: { getPlatform: () => platform, isNativePlatform: () => platform !== 'web' },
+          useValue: {
+            getPlatform: () => platform,
+            isNativePlatform: () => platform !== 'web',
+          } satisfies Partial<NativePlatform>,
         },
-        { provide: NativeApp, useValue: { exitApp } },
+        { provide: NativeApp, useValue: { exitApp } satisfies Partial<NativeApp> },
         { provide: Router, useValue: router },
         { provide: WINDOW, useValue: fakeWindow },
         { provide: IS_ADAPTABLE, useValue: isAdaptable },
@@ -163,13 +206,6 @@ describe('HomePage', () => {
     TestBed.overrideComponent(HomePage, { set: { template: '', styleUrl: undefined } });
     return TestBed.createComponent(HomePage).componentInstance;
   }
-
-  /** Lets every pending fake answer arrive. */
-  const settle = async (): Promise<void> => {
-    for (let i = 0; i < 50; i++) {
-      await Promise.resolve();
-    }
-  };
 
   beforeEach(() => {
     answers = defaultAnswers();

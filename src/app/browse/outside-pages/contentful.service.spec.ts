@@ -6,6 +6,7 @@ import {
 } from '../../core/configuration/configurations.service';
 import { NativePlatform } from '../../core/platform/native-platform';
 import { ContentfulService, OS_CONFIGURATION_VARIABLE } from './contentful.service';
+import type { Mock } from 'vitest';
 
 const CONFIG = {
   web: {
@@ -21,15 +22,21 @@ const CONFIG = {
 };
 
 describe('ContentfulService', () => {
-  let getConfigurationByVariable: ReturnType<typeof vi.fn<(name: string) => Promise<unknown>>>;
+  let getConfigurationByVariable: Mock;
   let platform: string;
 
   function service(answer: () => Promise<unknown>): ContentfulService {
     getConfigurationByVariable = vi.fn(answer);
     TestBed.configureTestingModule({
       providers: [
-        { provide: ConfigurationsService, useValue: { getConfigurationByVariable } },
-        { provide: NativePlatform, useValue: { getPlatform: () => platform } },
+        {
+          provide: ConfigurationsService,
+          useValue: { getConfigurationByVariable } satisfies Partial<ConfigurationsService>,
+        },
+        {
+          provide: NativePlatform,
+          useValue: { getPlatform: () => platform } satisfies Partial<NativePlatform>,
+        },
       ],
     });
     return TestBed.inject(ContentfulService);

@@ -10,6 +10,7 @@ import { StatisticsPage } from '../statistics/statistics.page';
 import { ContentfulService } from './contentful.service';
 import { FRAME_RESIZE_LOADER, type FrameResize } from './frame-resizer';
 import type { OutsideFramePage } from './outside-frame-page';
+import { flushPromises } from '../../core/testing/flush';
 
 const STAND_IN = 'http://localhost:4300';
 
@@ -63,7 +64,10 @@ describe.each(PAGES)('$page.name', ({ page, method, container, height, title }) 
       imports: [IonicModule.forRoot({ animated: false })],
       declarations: [page, ToolbarStubComponent],
       providers: [
-        { provide: ContentfulService, useValue: { [method]: () => pending } },
+        {
+          provide: ContentfulService,
+          useValue: { [method]: () => pending } satisfies Partial<ContentfulService>,
+        },
         { provide: FRAME_RESIZE_LOADER, useValue: async () => resize },
         { provide: APP_ENVIRONMENT, useValue: { MIDDLEWARE_PATH: STAND_IN, BASE_URL: STAND_IN } },
       ],
@@ -167,7 +171,7 @@ describe.each(PAGES)('$page.name', ({ page, method, container, height, title }) 
     await open();
     fixture.destroy();
     address.resolve('https://results.example/tabla');
-    await new Promise((resolve) => setTimeout(resolve));
+    await flushPromises();
 
     expect(trust).not.toHaveBeenCalled();
     expect(resize).not.toHaveBeenCalled();

@@ -18,6 +18,7 @@ import { waitForIonicElements } from '../../shared/navigation/testing/ionic-elem
 import { FakeScreen } from '../../shared/navigation/testing/fake-media-matcher';
 import { ViewMorePage } from './view-more.page';
 import { ViewMorePageModule } from './view-more-page.module';
+import type { FormattedTexts } from '../../core/models/texts.model';
 
 const CATEGORIES: OtherContentCategory[] = [
   { contentful_id: 'cat-b', name: 'Documentales' },
@@ -49,19 +50,33 @@ describe('ViewMorePage', () => {
         provideRouter([]),
         new FakeScreen(390).provider(),
         { provide: IS_ADAPTABLE, useValue: adaptable },
-        { provide: NativePlatform, useValue: { getPlatform: () => 'web' } },
+        {
+          provide: NativePlatform,
+          useValue: { getPlatform: () => 'web' } satisfies Partial<NativePlatform>,
+        },
         { provide: WINDOW, useValue: { document } },
         {
           provide: TextManagementService,
-          useValue: { getTexts: async () => ({ OTHER_CONTENT: title }) },
+          useValue: {
+            getTexts: async () => ({ OTHER_CONTENT: title }) as FormattedTexts,
+          } satisfies Partial<TextManagementService>,
         },
-        { provide: OtherContentService, useValue: { getEvents, getCategoryList: categories } },
-        { provide: DevicesService, useValue: {} },
-        { provide: AuthService, useValue: {} },
-        { provide: SegmentAnalyticsService, useValue: {} },
-        { provide: VideoStreamingService, useValue: {} },
-        { provide: StorageService, useValue: {} },
-        { provide: NavController, useValue: {} },
+        {
+          provide: OtherContentService,
+          useValue: {
+            getEvents,
+            getCategoryList: categories as OtherContentService['getCategoryList'],
+          } satisfies Partial<OtherContentService>,
+        },
+        { provide: DevicesService, useValue: {} satisfies Partial<DevicesService> },
+        { provide: AuthService, useValue: {} satisfies Partial<AuthService> },
+        {
+          provide: SegmentAnalyticsService,
+          useValue: {} satisfies Partial<SegmentAnalyticsService>,
+        },
+        { provide: VideoStreamingService, useValue: {} satisfies Partial<VideoStreamingService> },
+        { provide: StorageService, useValue: {} satisfies Partial<StorageService> },
+        { provide: NavController, useValue: {} satisfies Partial<NavController> },
       ],
     });
     fixture = TestBed.createComponent(ViewMorePage);

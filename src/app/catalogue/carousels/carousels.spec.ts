@@ -1,6 +1,7 @@
 import type { Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { IonicModule, NavController } from '@ionic/angular';
+import type { Mock } from 'vitest';
 
 import { ANALYTICS_EVENTS } from '../../core/analytics/analytics-events';
 import { SegmentAnalyticsService } from '../../core/analytics/segment-analytics.service';
@@ -32,7 +33,7 @@ import { RepetitionsComponent } from './repetitions.component';
 import { card } from './testing-cards';
 import { UpcomingEventsComponent } from './upcoming-events.component';
 
-type Fn = ReturnType<typeof vi.fn>;
+type Fn = Mock;
 
 interface Fakes {
   calls: string[];
@@ -79,24 +80,57 @@ function setup(options: { adaptable?: boolean; win?: object } = {}): void {
     imports: [IonicModule.forRoot({ animated: false }), CarouselsModule],
     providers: [
       { provide: IS_ADAPTABLE, useValue: options.adaptable ?? true },
-      { provide: NativePlatform, useValue: { getPlatform: () => 'web' } },
+      {
+        provide: NativePlatform,
+        useValue: { getPlatform: () => 'web' } satisfies Partial<NativePlatform>,
+      },
       { provide: WINDOW, useValue: options.win ?? { document } },
-      { provide: DevicesService, useValue: { getIsClosedSession: fakes.getIsClosedSession } },
-      { provide: AuthService, useValue: { removeAuthentication: fakes.removeAuthentication } },
-      { provide: SegmentAnalyticsService, useValue: { eventTrack: fakes.eventTrack } },
-      { provide: VideoStreamingService, useValue: { setEventCategory: fakes.setEventCategory } },
-      { provide: StorageService, useValue: { setPreviousRoute: fakes.setPreviousRoute } },
+      {
+        provide: DevicesService,
+        useValue: {
+          getIsClosedSession: fakes.getIsClosedSession,
+        } satisfies Partial<DevicesService>,
+      },
+      {
+        provide: AuthService,
+        useValue: {
+          removeAuthentication: fakes.removeAuthentication,
+        } satisfies Partial<AuthService>,
+      },
+      {
+        provide: SegmentAnalyticsService,
+        useValue: { eventTrack: fakes.eventTrack } satisfies Partial<SegmentAnalyticsService>,
+      },
+      {
+        provide: VideoStreamingService,
+        useValue: {
+          setEventCategory: fakes.setEventCategory,
+        } satisfies Partial<VideoStreamingService>,
+      },
+      {
+        provide: StorageService,
+        useValue: { setPreviousRoute: fakes.setPreviousRoute } satisfies Partial<StorageService>,
+      },
       {
         provide: NavController,
-        useValue: { navigateForward: fakes.navigateForward, navigateRoot: fakes.navigateRoot },
+        useValue: {
+          navigateForward: fakes.navigateForward,
+          navigateRoot: fakes.navigateRoot,
+        } satisfies Partial<NavController>,
       },
-      { provide: LiveNowService, useValue: feed },
-      { provide: NewsService, useValue: feed },
-      { provide: RecommendedService, useValue: feed },
-      { provide: RepetitionsService, useValue: feed },
-      { provide: OtherContentService, useValue: feed },
-      { provide: UpcomingEventsService, useValue: { getEvents: fakes.upcoming } },
-      { provide: FavoritesService, useValue: { getEvents: fakes.favorites } },
+      { provide: LiveNowService, useValue: feed satisfies Partial<LiveNowService> },
+      { provide: NewsService, useValue: feed satisfies Partial<NewsService> },
+      { provide: RecommendedService, useValue: feed satisfies Partial<RecommendedService> },
+      { provide: RepetitionsService, useValue: feed satisfies Partial<RepetitionsService> },
+      { provide: OtherContentService, useValue: feed satisfies Partial<OtherContentService> },
+      {
+        provide: UpcomingEventsService,
+        useValue: { getEvents: fakes.upcoming } satisfies Partial<UpcomingEventsService>,
+      },
+      {
+        provide: FavoritesService,
+        useValue: { getEvents: fakes.favorites } satisfies Partial<FavoritesService>,
+      },
     ],
   });
 }

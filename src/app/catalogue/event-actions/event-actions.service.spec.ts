@@ -8,27 +8,36 @@ import { StorageService } from '../../core/storage/storage.service';
 import { FavoritesService } from '../favorites/favorites.service';
 import { liveEvent } from '../player/testing/event-fixture';
 import { detailShareLink, EventActionsService } from './event-actions.service';
+import type { LocationRecord } from '../../core/models/location.model';
+import type { CarrierBillingUser, UserSession } from '../../core/models/session.model';
 
 describe('EventActionsService', () => {
   const track = vi.fn();
   const share = vi.fn();
-  const favorites = { isFavorite: vi.fn(), setFavorite: vi.fn(), deleteFavorite: vi.fn() };
+  const favorites = {
+    isFavorite: vi.fn(),
+    setFavorite: vi.fn(),
+    deleteFavorite: vi.fn(),
+  } satisfies Partial<FavoritesService>;
   let stored: { user?: { id?: string }; carrier?: { id?: string }; location?: { code?: string } };
 
   function service(): EventActionsService {
     TestBed.configureTestingModule({
       providers: [
-        { provide: SegmentAnalyticsService, useValue: { eventTrack: track } },
-        { provide: ShareSheet, useValue: { share } },
+        {
+          provide: SegmentAnalyticsService,
+          useValue: { eventTrack: track } satisfies Partial<SegmentAnalyticsService>,
+        },
+        { provide: ShareSheet, useValue: { share } satisfies Partial<ShareSheet> },
         { provide: FavoritesService, useValue: favorites },
         { provide: APP_ENVIRONMENT, useValue: { DEEPLINK_HOST: 'https://kuvo.example/dl/' } },
         {
           provide: StorageService,
           useValue: {
-            getUser: () => stored.user,
-            getUserCarrierBilling: () => stored.carrier,
-            getLocation: () => stored.location,
-          },
+            getUser: () => stored.user as UserSession | undefined,
+            getUserCarrierBilling: () => stored.carrier as CarrierBillingUser | undefined,
+            getLocation: () => stored.location as LocationRecord | undefined,
+          } satisfies Partial<StorageService>,
         },
       ],
     });

@@ -1,6 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import type { Mock } from 'vitest';
 
 import { AuthService } from '../../core/auth/auth.service';
 import { failWith, type Failure } from '../../core/configuration/testing/http-failures';
@@ -259,8 +260,8 @@ describe('contentTypeAt', () => {
 describe('EventDetailService', () => {
   let service: EventDetailService;
   let http: HttpTestingController;
-  let refreshAuthentication: ReturnType<typeof vi.fn>;
-  let deviceInfo: ReturnType<typeof vi.fn>;
+  let refreshAuthentication: Mock;
+  let deviceInfo: Mock;
   const detailUrl = `${ENDPOINTS.eventDetail}/ev%201/other/game`;
 
   function setUp(adaptable: boolean, platformName = 'android', native = true) {
@@ -278,9 +279,12 @@ describe('EventDetailService', () => {
             getPlatform: () => platformName,
             isNativePlatform: () => native,
             deviceInfo,
-          },
+          } satisfies Partial<NativePlatform>,
         },
-        { provide: AuthService, useValue: { refreshAuthentication } },
+        {
+          provide: AuthService,
+          useValue: { refreshAuthentication } satisfies Partial<AuthService>,
+        },
       ],
     });
     service = TestBed.inject(EventDetailService);

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular';
+import type { Mock } from 'vitest';
 
 import { ANALYTICS_EVENTS } from '../../core/analytics/analytics-events';
 import { SegmentAnalyticsService } from '../../core/analytics/segment-analytics.service';
@@ -20,6 +21,7 @@ import { AV_PLAYER_PLUGIN } from './plugins/av-player.plugin';
 import { BROADCASTER } from './plugins/broadcaster.plugin';
 import { EXOPLAYER_PLUGIN } from './plugins/exoplayer.plugin';
 import { liveEvent } from './testing/event-fixture';
+import { flushMicrotasks } from '../../core/testing/flush';
 
 const HLS = 'https://cdn.example.com/live/master.m3u8';
 const DASH = 'https://cdn.example.com/vod/manifest.mpd?hint=m3u8';
@@ -48,14 +50,14 @@ describe('PlayerService', () => {
   let storedUser: UserSession | undefined;
   let storedCarrier: CarrierBillingUser | undefined;
   let calls: string[];
-  let eventTrack: ReturnType<typeof vi.fn>;
-  let navigateForward: ReturnType<typeof vi.fn>;
-  let navigateByUrl: ReturnType<typeof vi.fn>;
-  let initialize: ReturnType<typeof vi.fn>;
-  let playStream: ReturnType<typeof vi.fn>;
+  let eventTrack: Mock;
+  let navigateForward: Mock;
+  let navigateByUrl: Mock;
+  let initialize: Mock;
+  let playStream: Mock;
   let position: number;
   let broadcaster: FakeBroadcaster;
-  let router: { url: string; navigateByUrl: ReturnType<typeof vi.fn> };
+  let router: { url: string; navigateByUrl: Mock };
 
   function create(isAdaptable: boolean): PlayerService {
     TestBed.configureTestingModule({
@@ -63,15 +65,24 @@ describe('PlayerService', () => {
         { provide: IS_ADAPTABLE, useValue: isAdaptable },
         {
           provide: NativePlatform,
-          useValue: { getPlatform: () => platform.name, isNativePlatform: () => platform.native },
+          useValue: {
+            getPlatform: () => platform.name,
+            isNativePlatform: () => platform.native,
+          } satisfies Partial<NativePlatform>,
         },
         {
           provide: StorageService,
-          useValue: { getUser: () => storedUser, getUserCarrierBilling: () => storedCarrier },
+          useValue: {
+            getUser: () => storedUser,
+            getUserCarrierBilling: () => storedCarrier,
+          } satisfies Partial<StorageService>,
         },
-        { provide: SegmentAnalyticsService, useValue: { eventTrack } },
+        {
+          provide: SegmentAnalyticsService,
+          useValue: { eventTrack } satisfies Partial<SegmentAnalyticsService>,
+        },
         { provide: Router, useValue: router },
-        { provide: NavController, useValue: { navigateForward } },
+        { provide: NavController, useValue: { navigateForward } satisfies Partial<NavController> },
         { provide: EXOPLAYER_PLUGIN, useValue: { initialize } },
         {
           provide: AV_PLAYER_PLUGIN,
@@ -203,7 +214,7 @@ describe('PlayerService', () => {
       prepare(service, HLS);
       await service.playVideo();
       fail(new Error('"ExoPlayerPlugin" plugin is not implemented on ios'));
-      await Promise.resolve();
+      await flushMicrotasks();
       expect(initialize).toHaveBeenCalledTimes(1);
     });
 

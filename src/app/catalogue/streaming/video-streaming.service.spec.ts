@@ -32,6 +32,7 @@ import {
 import type { EventDetail } from '../event-detail/event-detail.model';
 import { PlayerService } from '../player/player.service';
 import { VideoStreamingService } from './video-streaming.service';
+import { flushPromises as settle } from '../../core/testing/flush';
 
 @Component({ selector: 'app-blank-page', standalone: true, template: '' })
 class BlankPageComponent {}
@@ -211,11 +212,6 @@ function promptConfig(prompt: Prompt): EntitlementModalConfig | undefined {
   }
 }
 
-/** Lets the refusal that the flow leaves running finish (every fake answers at once). */
-function settle(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0));
-}
-
 function fakePlayer() {
   return {
     setId: vi.fn<(id: string) => void>(),
@@ -274,21 +270,36 @@ async function setUp(conditions: Omit<Case, 'name' | 'expected'> = BASE): Promis
       { provide: LOCAL_STORE, useValue: new MemoryStorage() },
       { provide: IS_ADAPTABLE, useValue: conditions.layout === 'adaptable' },
       { provide: PlayerService, useValue: player },
-      { provide: SegmentAnalyticsService, useValue: { eventTrack } },
+      {
+        provide: SegmentAnalyticsService,
+        useValue: { eventTrack } satisfies Partial<SegmentAnalyticsService>,
+      },
       {
         provide: ConfigurationsService,
-        useValue: { getConfigurationByVariable: async (name: string) => configs[name] },
+        useValue: {
+          getConfigurationByVariable: async <T>(name: string) => configs[name] as T | undefined,
+        } satisfies Partial<ConfigurationsService>,
       },
-      { provide: LocationService, useValue: { getLocation } },
-      { provide: ToastController, useValue: { create: toastCreate } },
-      { provide: ModalController, useValue: { create: modalCreate } },
-      { provide: NavController, useValue: { navigateForward } },
+      { provide: LocationService, useValue: { getLocation } satisfies Partial<LocationService> },
+      {
+        provide: ToastController,
+        useValue: {
+          create: toastCreate as unknown as ToastController['create'],
+        } satisfies Partial<ToastController>,
+      },
+      {
+        provide: ModalController,
+        useValue: {
+          create: modalCreate as unknown as ModalController['create'],
+        } satisfies Partial<ModalController>,
+      },
+      { provide: NavController, useValue: { navigateForward } satisfies Partial<NavController> },
       {
         provide: NativePlatform,
         useValue: {
           getPlatform: () => conditions.platform,
           isNativePlatform: () => conditions.platform !== 'web',
-        },
+        } satisfies Partial<NativePlatform>,
       },
     ],
   });
@@ -672,13 +683,30 @@ describe('VideoStreamingService', () => {
           provideRouter([{ path: '**', component: BlankPageComponent }]),
           { provide: LOCAL_STORE, useValue: new MemoryStorage() },
           { provide: PlayerService, useValue: fakePlayer() },
-          { provide: SegmentAnalyticsService, useValue: { eventTrack: vi.fn() } },
-          { provide: ConfigurationsService, useValue: { getConfigurationByVariable: vi.fn() } },
-          { provide: LocationService, useValue: { getLocation: vi.fn() } },
-          { provide: BrowserService, useValue: { openExternalLink: vi.fn() } },
+          {
+            provide: SegmentAnalyticsService,
+            useValue: { eventTrack: vi.fn() } satisfies Partial<SegmentAnalyticsService>,
+          },
+          {
+            provide: ConfigurationsService,
+            useValue: {
+              getConfigurationByVariable: vi.fn(),
+            } satisfies Partial<ConfigurationsService>,
+          },
+          {
+            provide: LocationService,
+            useValue: { getLocation: vi.fn() } satisfies Partial<LocationService>,
+          },
+          {
+            provide: BrowserService,
+            useValue: { openExternalLink: vi.fn() } satisfies Partial<BrowserService>,
+          },
           {
             provide: NativePlatform,
-            useValue: { getPlatform: () => platform, isNativePlatform: () => platform !== 'web' },
+            useValue: {
+              getPlatform: () => platform,
+              isNativePlatform: () => platform !== 'web',
+            } satisfies Partial<NativePlatform>,
           },
         ],
       });

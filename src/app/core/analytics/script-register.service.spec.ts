@@ -12,7 +12,10 @@ describe('ScriptRegisterService', () => {
   function setUp(location: LocationRecord | undefined, segment: string): ScriptRegisterService {
     TestBed.configureTestingModule({
       providers: [
-        { provide: StorageService, useValue: { getLocation: () => location } },
+        {
+          provide: StorageService,
+          useValue: { getLocation: () => location } satisfies Partial<StorageService>,
+        },
         { provide: SCRIPT_BASES, useValue: { segment, newRelic: 'https://unused.example/' } },
       ],
     });

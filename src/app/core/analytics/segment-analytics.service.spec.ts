@@ -11,6 +11,7 @@ import { ANALYTICS_EVENTS } from './analytics-events';
 import { GlobalProperties, IdentifyProperties } from './analytics.model';
 import { SegmentAnalyticsService } from './segment-analytics.service';
 import { SegmentUtilService } from './segment-util.service';
+import { flushPromises } from '../testing/flush';
 
 @Component({ template: '' })
 class BlankPageComponent {}
@@ -73,7 +74,7 @@ describe('SegmentAnalyticsService', () => {
           useValue: {
             getGlobalProperties: async () => globalProperties(),
             getIdentifyProperties: () => traits,
-          },
+          } satisfies Partial<SegmentUtilService>,
         },
       ],
     });
@@ -127,11 +128,11 @@ describe('SegmentAnalyticsService', () => {
       await router.navigateByUrl('/inicio');
       await vi.waitFor(() => expect(documentTitle()).toBe('Kuvo Roridu Panamá | Inicio'));
       await router.navigateByUrl('/sin-titulo');
-      await new Promise((resolve) => setTimeout(resolve));
+      await flushPromises();
 
       TestBed.inject(Title).setTitle('Olimpia vs Motagua');
       describe();
-      await new Promise((resolve) => setTimeout(resolve));
+      await flushPromises();
 
       expect(documentTitle()).toBe('Olimpia vs Motagua');
     });
@@ -147,7 +148,7 @@ describe('SegmentAnalyticsService', () => {
       await router.navigateByUrl('/inicio');
       await vi.waitFor(() => expect(documentTitle()).toContain('Inicio'));
       await router.navigateByUrl('/(modal:detalle)');
-      await new Promise((resolve) => setTimeout(resolve));
+      await flushPromises();
 
       expect(router.url).toBe('/(modal:detalle)');
       expect(documentTitle()).not.toContain('Detalle');
@@ -182,7 +183,7 @@ describe('SegmentAnalyticsService', () => {
 
       await router.navigateByUrl('/inicio');
       await vi.waitFor(() => expect(library.page).toHaveBeenCalled());
-      await new Promise((resolve) => setTimeout(resolve));
+      await flushPromises();
 
       expect(library.page).toHaveBeenCalledTimes(1);
     });

@@ -94,7 +94,10 @@ function setUp(options: Setup = {}): SegmentUtilService {
       { provide: StorageService, useValue: storage },
       { provide: NativePlatform, useValue: platform },
       { provide: DeviceContextSources, useValue: sources },
-      { provide: DeviceHelperService, useValue: { getUUID: () => 'device-uuid-1' } },
+      {
+        provide: DeviceHelperService,
+        useValue: { getUUID: () => 'device-uuid-1' } satisfies Partial<DeviceHelperService>,
+      },
       { provide: APP_ENVIRONMENT, useValue: { ...environment, WEB_VERSION: '6.0.10' } },
       { provide: IS_ADAPTABLE, useValue: options.adaptable ?? true },
     ],

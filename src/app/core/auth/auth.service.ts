@@ -205,7 +205,7 @@ export class AuthService {
         const answer = await firstValueFrom(
           this.postRenewal<CarrierSessionResponse>(ENDPOINTS.carrierRefresh, body),
         );
-        this.clearSessionKeys();
+        this.storage.clearSession('renewal');
         await this.setAuthPersonal(answer);
       } else {
         const identityBody = {
@@ -217,7 +217,7 @@ export class AuthService {
         const answer = await firstValueFrom(
           this.postRenewal<SessionTokenResponse>(ENDPOINTS.identityRefresh, identityBody),
         );
-        this.clearSessionKeys();
+        this.storage.clearSession('renewal');
         await this.setAuthentication(answer, authType, false);
       }
       this.loading.setLoading(false, REFRESH_LOADING_KEY);
@@ -274,16 +274,8 @@ export class AuthService {
       }
     }
 
-    this.clearSessionKeys();
-    this.storage.RemovePvv();
-    this.storage.RemoveSuscription();
-    this.storage.RemoveObjPayment();
-    this.storage.removePlatformInfo();
-    // Our rule: the identity-service tokens go too. Left behind, they would let the next person
-    // on this device renew the previous user's session or mint a hand-off for it.
-    this.storage.removeTokenKuvoId();
-    this.storage.removeAccessKuvoId();
-    this.storage.removeRefreshTokenKuvoId();
+    // The session, the identity tokens, the selling-mode flags and the device data.
+    this.storage.clearSession('signOut');
   }
 
   /**
@@ -291,11 +283,9 @@ export class AuthService {
    * start-up), then makes `route` the root when one is given. Never rejects.
    */
   async removeAuthenticationRefresh(route?: string): Promise<void> {
-    this.clearSessionKeys();
-    // Our rule: the identity-service refresh token goes with the session. After a 401 or a
-    // failed renewal it is no use to this user, and it must not renew their session for whoever
-    // comes next. The id and access tokens stay, as do the selling-mode flags and device data.
-    this.storage.removeRefreshTokenKuvoId();
+    // The identity refresh token goes too; the id and access tokens, the selling-mode flags
+    // and the device data stay (see the scopes of the stored keys).
+    this.storage.clearSession('silent');
     if (route) {
       await this.navigate(() => this.navCtrl.navigateRoot(route));
     }
@@ -508,19 +498,6 @@ export class AuthService {
     if (accessToken && this.storage.getMiddlewareAuthorization() === accessToken) {
       this.storage.removeMiddlewareAuthorization();
     }
-  }
-
-  /** The session keys; the selling-mode flags, device data and identity tokens are not among them. */
-  private clearSessionKeys(): void {
-    this.storage.removeAccessToken();
-    this.storage.removeAuthToken();
-    this.storage.removeRefreshToken();
-    this.storage.removeTokenExpires();
-    this.storage.removeUser();
-    this.storage.removeUserPersonal();
-    this.storage.removeEntitlement();
-    this.storage.removeTokenPersonal();
-    this.storage.removeMiddlewareAuthorization();
   }
 
   private async endCarrierSession(providerToken: string | undefined): Promise<void> {

@@ -15,8 +15,11 @@ describe('ClosedSessionService', () => {
     removeAuthentication = vi.fn<() => Promise<void>>().mockResolvedValue(undefined);
     TestBed.configureTestingModule({
       providers: [
-        { provide: DevicesService, useValue: { getIsClosedSession } },
-        { provide: AuthService, useValue: { removeAuthentication } },
+        {
+          provide: DevicesService,
+          useValue: { getIsClosedSession } satisfies Partial<DevicesService>,
+        },
+        { provide: AuthService, useValue: { removeAuthentication } satisfies Partial<AuthService> },
       ],
     });
     service = TestBed.inject(ClosedSessionService);

@@ -18,6 +18,7 @@ import { NotificationsService } from '../push/notifications.service';
 import { StorageService } from '../storage/storage.service';
 import { AuthService } from './auth.service';
 import { location as storedLocation } from './testing/auth-test-bed';
+import { flushPromises } from '../testing/flush';
 
 type Platform = 'web' | 'android' | 'ios' | 'electron';
 
@@ -88,17 +89,23 @@ describe('AuthService login options and selling-mode switches', () => {
         provideHttpClient(),
         provideHttpClientTesting(),
         { provide: LOCAL_STORE, useValue: new MemoryStorage() },
-        { provide: NavController, useValue: {} },
-        { provide: SegmentAnalyticsService, useValue: { eventTrack: vi.fn() } },
-        { provide: NotificationsService, useValue: { initPush: vi.fn() } },
-        { provide: DevicesService, useValue: {} },
-        { provide: LocationService, useValue: { getLocation } },
+        { provide: NavController, useValue: {} satisfies Partial<NavController> },
+        {
+          provide: SegmentAnalyticsService,
+          useValue: { eventTrack: vi.fn() } satisfies Partial<SegmentAnalyticsService>,
+        },
+        {
+          provide: NotificationsService,
+          useValue: { initPush: vi.fn() } satisfies Partial<NotificationsService>,
+        },
+        { provide: DevicesService, useValue: {} satisfies Partial<DevicesService> },
+        { provide: LocationService, useValue: { getLocation } satisfies Partial<LocationService> },
         {
           provide: NativePlatform,
           useValue: {
             getPlatform: () => platform.name,
             isNativePlatform: () => platform.name !== 'web',
-          },
+          } satisfies Partial<NativePlatform>,
         },
       ],
     });
@@ -119,7 +126,7 @@ describe('AuthService login options and selling-mode switches', () => {
     let done = false;
     void work.finally(() => (done = true)).catch(() => undefined);
     for (let turn = 0; turn < 50 && !done; turn++) {
-      await new Promise((resolve) => setTimeout(resolve, 0));
+      await flushPromises();
       for (const request of http.match(ENDPOINTS.configuration)) {
         const name = (request.request.body as { name: string }).name;
         asked.push(name);

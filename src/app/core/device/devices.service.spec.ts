@@ -82,12 +82,20 @@ describe('DevicesService', () => {
       providers: [
         provideHttpClient(),
         provideHttpClientTesting(),
-        { provide: SegmentAnalyticsService, useValue: { eventTrack: async () => undefined } },
+        {
+          provide: SegmentAnalyticsService,
+          useValue: {
+            eventTrack: async () => undefined,
+          } satisfies Partial<SegmentAnalyticsService>,
+        },
         { provide: LOCAL_STORE, useValue: new MemoryStorage() },
         { provide: NativePlatform, useValue: platform },
         { provide: IS_ADAPTABLE, useValue: adaptable },
         { provide: APP_ENVIRONMENT, useValue: { ...environment, COUNTRY: 'HN' } },
-        { provide: DeviceFingerprint, useValue: { init: fingerprintInit } },
+        {
+          provide: DeviceFingerprint,
+          useValue: { init: fingerprintInit } satisfies Partial<DeviceFingerprint>,
+        },
       ],
     });
     TestBed.inject(StorageService).setDeviceUUID(deviceUuid);
@@ -216,16 +224,19 @@ describe('DevicesService device sessions', () => {
         { provide: LOCAL_STORE, useValue: new MemoryStorage() },
         { provide: IS_ADAPTABLE, useValue: false },
         { provide: APP_ENVIRONMENT, useValue: { ...environment, COUNTRY: 'HN' } },
-        { provide: SegmentAnalyticsService, useValue: { eventTrack } },
-        { provide: LocationService, useValue: { getLocation } },
+        {
+          provide: SegmentAnalyticsService,
+          useValue: { eventTrack } satisfies Partial<SegmentAnalyticsService>,
+        },
+        { provide: LocationService, useValue: { getLocation } satisfies Partial<LocationService> },
         {
           provide: NativePlatform,
           useValue: {
             getPlatform: () => 'android',
             // Not native, so that the device id is the stored one.
             isNativePlatform: () => false,
-            deviceInfo: async () => ({ platform: 'android', name: 'Sala' }),
-          },
+            deviceInfo: async () => ({ platform: 'android', name: 'Sala' }) as DeviceInfo,
+          } satisfies Partial<NativePlatform>,
         },
       ],
     });

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular';
+import type { Mock } from 'vitest';
 
 import {
   ConfigurationsService,
@@ -28,9 +29,9 @@ const record = (overrides: Partial<MaintenanceConfig> = {}): MaintenanceConfig =
 describe('MaintenanceService', () => {
   let service: MaintenanceService;
   let storage: StorageService;
-  let getConfiguration: ReturnType<typeof vi.fn>;
-  let locate: ReturnType<typeof vi.fn>;
-  let navigateRoot: ReturnType<typeof vi.fn>;
+  let getConfiguration: Mock;
+  let locate: Mock;
+  let navigateRoot: Mock;
   let errors: ReturnType<typeof vi.spyOn>;
 
   const answer = (value: unknown): void => {
@@ -52,12 +53,14 @@ describe('MaintenanceService', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: LOCAL_STORE, useValue: new MemoryStorage() },
-        { provide: LocationService, useValue: { locate } },
+        { provide: LocationService, useValue: { locate } satisfies Partial<LocationService> },
         {
           provide: ConfigurationsService,
-          useValue: { getConfigurationByVariable: getConfiguration },
+          useValue: {
+            getConfigurationByVariable: getConfiguration,
+          } satisfies Partial<ConfigurationsService>,
         },
-        { provide: NavController, useValue: { navigateRoot } },
+        { provide: NavController, useValue: { navigateRoot } satisfies Partial<NavController> },
       ],
     });
     service = TestBed.inject(MaintenanceService);

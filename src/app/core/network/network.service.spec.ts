@@ -22,13 +22,22 @@ describe('NetworkService', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: LOCAL_STORE, useValue: new MemoryStorage() },
-        { provide: NativePlatform, useValue: { getPlatform: () => platform } },
+        {
+          provide: NativePlatform,
+          useValue: { getPlatform: () => platform } satisfies Partial<NativePlatform>,
+        },
         {
           provide: NativeNetwork,
-          useValue: { isConnected: async () => connectedAtStart, onStatusChange },
+          useValue: {
+            isConnected: async () => connectedAtStart,
+            onStatusChange,
+          } satisfies Partial<NativeNetwork>,
         },
-        { provide: NavController, useValue: { navigateRoot } },
-        { provide: SegmentAnalyticsService, useValue: { eventTrack } },
+        { provide: NavController, useValue: { navigateRoot } satisfies Partial<NavController> },
+        {
+          provide: SegmentAnalyticsService,
+          useValue: { eventTrack } satisfies Partial<SegmentAnalyticsService>,
+        },
       ],
     });
     const network = TestBed.inject(NetworkService);

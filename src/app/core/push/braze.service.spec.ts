@@ -16,6 +16,7 @@ import {
 } from './engagement-plugin';
 import { ENGAGEMENT_SOURCES, type EngagementSources } from './engagement-sources';
 import { EngagementWebSdk } from './engagement-web-sdk';
+import { flushPromises as settle } from '../testing/flush';
 
 const GUATEMALA: LocationRecord = {
   productionCode: 'GT',
@@ -72,7 +73,10 @@ describe('BrazeService', () => {
         { provide: LOCAL_STORE, useValue: new MemoryStorage() },
         {
           provide: NativePlatform,
-          useValue: { getPlatform: () => platform, isNativePlatform: () => platform !== 'web' },
+          useValue: {
+            getPlatform: () => platform,
+            isNativePlatform: () => platform !== 'web',
+          } satisfies Partial<NativePlatform>,
         },
         { provide: ENGAGEMENT_PLUGIN, useValue: plugin },
         {
@@ -93,9 +97,6 @@ describe('BrazeService', () => {
       storage.setLocation(GUATEMALA);
     }
   };
-
-  // The teams listener writes after the signal; let its promise chain finish.
-  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
   beforeEach(() => {
     errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);

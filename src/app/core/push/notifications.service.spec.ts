@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { PermissionState } from '@capacitor/core';
 import { BehaviorSubject } from 'rxjs';
+import type { Mock } from 'vitest';
 
 import { ANALYTICS_EVENTS } from '../analytics/analytics-events';
 import { SegmentAnalyticsService } from '../analytics/segment-analytics.service';
@@ -17,6 +18,7 @@ import {
 import { EngagementWebSdk } from './engagement-web-sdk';
 import { NotificationsService, PUSH_NOTIFICATIONS } from './notifications.service';
 import { ENGAGEMENT_SOURCES, type EngagementSources } from './engagement-sources';
+import { flushPromises as settle } from '../testing/flush';
 
 type Listener = (event: unknown) => void;
 
@@ -51,7 +53,7 @@ describe('NotificationsService', () => {
   let push: ReturnType<typeof fakePushPlugin>;
   let plugin: EngagementProfileRecorder;
   let webSdk: EngagementWebSdk;
-  let eventTrack: ReturnType<typeof vi.fn>;
+  let eventTrack: Mock;
 
   const setUp = ({ platform = 'android', receive = 'granted' as PermissionState } = {}) => {
     push = fakePushPlugin(receive);
@@ -63,11 +65,17 @@ describe('NotificationsService', () => {
         { provide: LOCAL_STORE, useValue: new MemoryStorage() },
         {
           provide: NativePlatform,
-          useValue: { getPlatform: () => platform, isNativePlatform: () => platform !== 'web' },
+          useValue: {
+            getPlatform: () => platform,
+            isNativePlatform: () => platform !== 'web',
+          } satisfies Partial<NativePlatform>,
         },
         { provide: PUSH_NOTIFICATIONS, useValue: push },
         { provide: ENGAGEMENT_PLUGIN, useValue: plugin },
-        { provide: SegmentAnalyticsService, useValue: { eventTrack } },
+        {
+          provide: SegmentAnalyticsService,
+          useValue: { eventTrack } satisfies Partial<SegmentAnalyticsService>,
+        },
         {
           provide: ENGAGEMENT_SOURCES,
           useValue: {
@@ -84,9 +92,6 @@ describe('NotificationsService', () => {
     webSdk = TestBed.inject(EngagementWebSdk);
     storage.setUser(buildUserSession({ uniqueIdentifier: 'u-100', email: 'ana@example.com' }));
   };
-
-  // The registration runs after initPush has resolved; let its promise chain finish.
-  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
   beforeEach(() => {
     vi.spyOn(console, 'debug').mockImplementation(() => undefined);

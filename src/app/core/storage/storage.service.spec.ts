@@ -222,6 +222,53 @@ describe('StorageService', () => {
     expect(storage.getVideoQuality()).toBe('UHD');
   });
 
+  describe('clearing by scope', () => {
+    const session: StorageKey[] = [
+      'MIDDLEWARE_TOKEN',
+      'AUTH_TOKEN',
+      'ACCESS_TOKEN',
+      'USER',
+      'ENTITLEMENT',
+      'REFRESH_TOKEN',
+      'TOKEN_EXPIRE',
+      'TOKEN_PERSONAL',
+      'USER_PERSONAL',
+    ];
+    const signOutOnly: StorageKey[] = [
+      'TOKEN_KUVO',
+      'ACCESS_ID',
+      'TURN_OFF_SUSCRIPTION',
+      'TURN_OFF_PVV',
+      'OBJ_PAYMENT',
+      'PLATFORM_INFO',
+    ];
+
+    it.each<[string, () => void, StorageKey[]]>([
+      ['a renewal', () => storage.clearSession('renewal'), session],
+      ['a silent clear', () => storage.clearSession('silent'), [...session, 'TOKEN_REFRESH_KUVO']],
+      [
+        'a sign-out',
+        () => storage.clearSession('signOut'),
+        [...session, ...signOutOnly, 'TOKEN_REFRESH_KUVO'],
+      ],
+      [
+        'the stale-session scope',
+        () => storage.clearScope('staleSession'),
+        ['MIDDLEWARE_TOKEN_ANT', 'LOCATION_USER'],
+      ],
+    ])('%s removes exactly its keys', (_, clear, removed) => {
+      const names = Object.values(STORAGE_KEYS);
+      for (const name of names) {
+        store.setItem(name, 'x');
+      }
+
+      clear();
+
+      const gone = names.filter((name) => store.getItem(name) === null);
+      expect(gone.sort()).toEqual(removed.map((key) => STORAGE_KEYS[key]).sort());
+    });
+  });
+
   describe('records', () => {
     it.each([
       ['USER', () => storage.setUser(user()), () => storage.getUser(), user()],

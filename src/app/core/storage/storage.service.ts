@@ -9,7 +9,14 @@ import { MaintenanceConfig } from '../models/maintenance.model';
 import { CarrierBillingUser, UserSession } from '../models/session.model';
 import { LOCAL_STORE } from '../platform/browser-globals';
 import { StorageHelperService } from './storage-helper.service';
-import { STORAGE_KEYS, StorageKey } from './storage-keys';
+import {
+  ClearedScope,
+  keysClearedBy,
+  keysOfScope,
+  SessionClear,
+  STORAGE_KEYS,
+  StorageKey,
+} from './storage-keys';
 
 /**
  * Typed access to every value kept between runs. Each read goes to the store (no copy in memory),
@@ -451,6 +458,22 @@ export class StorageService {
   getAnonymousIdSegment(): string | undefined {
     const stored = this.store.getItem(STORAGE_KEYS.ANONYMOUS_ID_SEGMENT);
     return stored ? stored.replaceAll('"', '') : undefined;
+  }
+
+  // Clearing by scope
+
+  /** Removes every value of this scope. */
+  clearScope(scope: ClearedScope): void {
+    for (const key of keysOfScope(scope)) {
+      this.remove(key);
+    }
+  }
+
+  /** Removes what this kind of session clear removes. */
+  clearSession(clear: SessionClear): void {
+    for (const key of keysClearedBy(clear)) {
+      this.remove(key);
+    }
   }
 
   // Families

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import type { Mock } from 'vitest';
 
 import {
   ConfigurationsService,
@@ -36,8 +37,8 @@ interface Setup {
 describe('UpdateService', () => {
   let service: UpdateService;
   let storage: StorageService;
-  let getConfiguration: ReturnType<typeof vi.fn>;
-  let locate: ReturnType<typeof vi.fn>;
+  let getConfiguration: Mock;
+  let locate: Mock;
   let errors: ReturnType<typeof vi.spyOn>;
 
   const setUp = (setup: Setup = {}): void => {
@@ -53,7 +54,10 @@ describe('UpdateService', () => {
         { provide: IS_ADAPTABLE, useValue: adaptable },
         {
           provide: NativePlatform,
-          useValue: { getPlatform: () => platform, isNativePlatform: () => platform !== 'web' },
+          useValue: {
+            getPlatform: () => platform,
+            isNativePlatform: () => platform !== 'web',
+          } satisfies Partial<NativePlatform>,
         },
         {
           provide: AppVersion,
@@ -64,12 +68,14 @@ describe('UpdateService', () => {
               }
               return installed;
             },
-          },
+          } satisfies Partial<AppVersion>,
         },
-        { provide: LocationService, useValue: { locate } },
+        { provide: LocationService, useValue: { locate } satisfies Partial<LocationService> },
         {
           provide: ConfigurationsService,
-          useValue: { getConfigurationByVariable: getConfiguration },
+          useValue: {
+            getConfigurationByVariable: getConfiguration,
+          } satisfies Partial<ConfigurationsService>,
         },
       ],
     });

@@ -149,21 +149,24 @@ describe('PlayerPageComponent', () => {
           useValue: {
             getVideoQuality: () => stored['VIDEO_QUALITY_V2'],
             getAccessToken: () => stored['ACCESS_TOKEN'],
-            getUser: () => user,
+            getUser: () => user as UserSession,
             getUserCarrierBilling: () => undefined,
             setVideoActive: (value: string) => void (stored['VIDEO_ACTIVE'] = value),
             getVideoActive: () => stored['VIDEO_ACTIVE'],
             setPlayerActive: (value: string) => void (stored['PLAYER_ACTIVE'] = value),
-          },
+          } satisfies Partial<StorageService>,
         },
         {
           provide: SegmentAnalyticsService,
           useValue: {
             eventTrack: async (name: string, properties: Record<string, unknown>) =>
               void tracked.push([name, properties]),
-          },
+          } satisfies Partial<SegmentAnalyticsService>,
         },
-        { provide: VideoStreamingService, useValue: { getEventCategory: () => 'En vivo' } },
+        {
+          provide: VideoStreamingService,
+          useValue: { getEventCategory: () => 'En vivo' } satisfies Partial<VideoStreamingService>,
+        },
         { provide: EventActionsService, useValue: eventActions },
         {
           provide: NativeScreen,
@@ -173,14 +176,20 @@ describe('PlayerPageComponent', () => {
             showStatusBar: vi.fn(async () => undefined),
             enterImmersiveMode: vi.fn(async () => false),
             showSystemUi: vi.fn(async () => undefined),
-          },
+          } satisfies Partial<NativeScreen>,
         },
         {
           provide: NativePlatform,
-          useValue: { getPlatform: () => 'web', isNativePlatform: () => false },
+          useValue: {
+            getPlatform: () => 'web',
+            isNativePlatform: () => false,
+          } satisfies Partial<NativePlatform>,
         },
-        { provide: RecommendedService, useValue: { getEvents: async () => [] } },
-        { provide: CardTapService, useValue: {} },
+        {
+          provide: RecommendedService,
+          useValue: { getEvents: async () => [] } satisfies Partial<RecommendedService>,
+        },
+        { provide: CardTapService, useValue: {} satisfies Partial<CardTapService> },
         {
           provide: PAGE_PLAYER_LOADER,
           useValue: async () => (video: HTMLVideoElement, options: PagePlayerOptions) => {

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRouteSnapshot, RouterStateSnapshot } from '@angular/router';
 import { NavController } from '@ionic/angular';
+import type { Mock } from 'vitest';
 
 import { MaintenanceService } from '../../core/maintenance/maintenance.service';
 import { CarrierBillingUser, UserSession } from '../../core/models/session.model';
@@ -25,9 +26,9 @@ interface GuardCase {
 describe('PublicGuard', () => {
   let guard: PublicGuard;
   let storage: StorageService;
-  let verifyAppUpdate: ReturnType<typeof vi.fn>;
+  let verifyAppUpdate: Mock;
   let maintenanceActive: boolean;
-  let navigateRoot: ReturnType<typeof vi.fn>;
+  let navigateRoot: Mock;
 
   const canActivate = () =>
     guard.canActivate({} as ActivatedRouteSnapshot, {} as RouterStateSnapshot);
@@ -48,9 +49,14 @@ describe('PublicGuard', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: LOCAL_STORE, useValue: new MemoryStorage() },
-        { provide: UpdateService, useValue: { verifyAppUpdate } },
-        { provide: MaintenanceService, useValue: { isMaintenanceActive: () => maintenanceActive } },
-        { provide: NavController, useValue: { navigateRoot } },
+        { provide: UpdateService, useValue: { verifyAppUpdate } satisfies Partial<UpdateService> },
+        {
+          provide: MaintenanceService,
+          useValue: {
+            isMaintenanceActive: () => maintenanceActive,
+          } satisfies Partial<MaintenanceService>,
+        },
+        { provide: NavController, useValue: { navigateRoot } satisfies Partial<NavController> },
       ],
     });
     guard = TestBed.inject(PublicGuard);

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular';
+import type { Mock } from 'vitest';
 
 import { environment } from '../../../environments/environment';
 import { ANALYTICS_EVENTS } from '../../core/analytics/analytics-events';
@@ -21,6 +22,7 @@ import { KuvoIdService } from '../sign-in/kuvo-id/kuvo-id.service';
 import { LoginAttemptService } from '../sign-in/login-attempt/login-attempt.service';
 import { BrowserService } from './browser.service';
 import { IN_APP_BROWSER, InAppBrowserOpenOptions } from './in-app-browser.plugin';
+import { flushPromises as settle } from '../../core/testing/flush';
 
 const LOGIN_ADDRESS = 'https://id.example.com/login?nonce=n-1';
 const RETURN_PAGE = 'https://app.example.com/-/portada?code=code-1';
@@ -60,9 +62,6 @@ const user = (entitlement: boolean | undefined) =>
   ({ id: 'u-1', entitlement }) as unknown as UserSession;
 const carrier = { id: 'c-1', login_type: 'personal' } as CarrierBillingUser;
 
-/** Lets the page-load chains run to their end. */
-const settle = () => new Promise<void>((resolve) => setTimeout(resolve));
-
 describe('BrowserService', () => {
   let service: BrowserService;
   let storage: StorageService;
@@ -71,19 +70,16 @@ describe('BrowserService', () => {
   let flags: SellingModeFlags;
   let settings: { url: string; redirect: string } | '' | undefined;
   let kuvoId: {
-    getUrlKuvoID: ReturnType<typeof vi.fn>;
-    getKuvoIDSettings: ReturnType<typeof vi.fn>;
-    generateTokenKuvoID: ReturnType<typeof vi.fn>;
+    getUrlKuvoID: Mock;
+    getKuvoIDSettings: Mock;
+    generateTokenKuvoID: Mock;
   };
-  let auth: Record<
-    'removeAuthentication' | 'setAuthType' | 'refreshAuthentication',
-    ReturnType<typeof vi.fn>
-  >;
+  let auth: Record<'removeAuthentication' | 'setAuthType' | 'refreshAuthentication', Mock>;
   let activationAccepted: boolean | undefined;
-  let validateSession: ReturnType<typeof vi.fn>;
-  let eventTrack: ReturnType<typeof vi.fn>;
-  let nav: Record<'navigateForward' | 'navigateRoot', ReturnType<typeof vi.fn>>;
-  let navigateByUrl: ReturnType<typeof vi.fn>;
+  let validateSession: Mock;
+  let eventTrack: Mock;
+  let nav: Record<'navigateForward' | 'navigateRoot', Mock>;
+  let navigateByUrl: Mock;
   let warnings: ReturnType<typeof vi.spyOn>;
 
   beforeEach(() => {
@@ -126,21 +122,34 @@ describe('BrowserService', () => {
           },
         },
         { provide: IN_APP_BROWSER, useValue: browser },
-        { provide: NativePlatform, useValue: { getPlatform: () => platform } },
+        {
+          provide: NativePlatform,
+          useValue: { getPlatform: () => platform } satisfies Partial<NativePlatform>,
+        },
         { provide: KuvoIdService, useValue: kuvoId },
         { provide: AuthService, useValue: auth },
-        { provide: CarrierBillingService, useValue: { validateSession } },
+        {
+          provide: CarrierBillingService,
+          useValue: { validateSession } satisfies Partial<CarrierBillingService>,
+        },
         {
           provide: ActivatedCodeService,
-          useValue: { lastActivationAccepted: () => activationAccepted },
+          useValue: {
+            lastActivationAccepted: () => activationAccepted,
+          } satisfies Partial<ActivatedCodeService>,
         },
         {
           provide: TextManagementService,
-          useValue: { getTurnoPayment: async () => ({ ...flags }) },
+          useValue: {
+            getTurnoPayment: async () => ({ ...flags }),
+          } satisfies Partial<TextManagementService>,
         },
-        { provide: SegmentAnalyticsService, useValue: { eventTrack } },
+        {
+          provide: SegmentAnalyticsService,
+          useValue: { eventTrack } satisfies Partial<SegmentAnalyticsService>,
+        },
         { provide: NavController, useValue: nav },
-        { provide: Router, useValue: { navigateByUrl } },
+        { provide: Router, useValue: { navigateByUrl } satisfies Partial<Router> },
       ],
     });
     service = TestBed.inject(BrowserService);

@@ -17,7 +17,12 @@ describe('KuvoToastService', () => {
     eventTrack = vi.fn<(event: string, props?: object) => Promise<void>>().mockResolvedValue();
     TestBed.configureTestingModule({
       imports: [IonicModule.forRoot({ animated: false })],
-      providers: [{ provide: SegmentAnalyticsService, useValue: { eventTrack } }],
+      providers: [
+        {
+          provide: SegmentAnalyticsService,
+          useValue: { eventTrack } satisfies Partial<SegmentAnalyticsService>,
+        },
+      ],
     });
     service = TestBed.inject(KuvoToastService);
   });

@@ -5,6 +5,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { IonicModule } from '@ionic/angular';
+import type { Mock } from 'vitest';
 
 import { ANALYTICS_EVENTS } from '../../core/analytics/analytics-events';
 import { SegmentAnalyticsService } from '../../core/analytics/segment-analytics.service';
@@ -27,7 +28,7 @@ describe('MainMobileToolbarComponent', () => {
   let harness: RouterTestingHarness;
   let storage: StorageService;
   let screen: FakeScreen;
-  let eventTrack: ReturnType<typeof vi.fn>;
+  let eventTrack: Mock;
 
   const find = (selector: string): HTMLElement | null =>
     (harness.routeNativeElement as HTMLElement).querySelector(selector);
@@ -43,7 +44,10 @@ describe('MainMobileToolbarComponent', () => {
         provideLocationMocks(),
         screen.provider(),
         { provide: LOCAL_STORE, useValue: new MemoryStorage() },
-        { provide: SegmentAnalyticsService, useValue: { eventTrack } },
+        {
+          provide: SegmentAnalyticsService,
+          useValue: { eventTrack } satisfies Partial<SegmentAnalyticsService>,
+        },
       ],
     });
     storage = TestBed.inject(StorageService);

@@ -24,6 +24,8 @@ import { LoginAttemptService } from '../../shared/sign-in/login-attempt/login-at
 import { TvLoginService } from '../../shared/sign-in/tv-login/tv-login.service';
 import { KuvoToastService } from '../../shared/toast/kuvo-toast.service';
 import { QueryParamsService } from './query-params.service';
+import { flushPromises } from '../../core/testing/flush';
+import type { FormattedTexts } from '../../core/models/texts.model';
 
 @Component({ selector: 'app-blank-page', standalone: true, template: '' })
 class BlankPageComponent {}
@@ -478,7 +480,7 @@ describe('QueryParamsService', () => {
           useValue: {
             navigateForward: (url: string) => record(navigations, `forward ${url}`),
             navigateRoot: (url: string) => record(navigations, `root ${url}`),
-          },
+          } satisfies Partial<NavController>,
         },
         {
           provide: TextManagementService,
@@ -489,8 +491,8 @@ describe('QueryParamsService', () => {
             }),
             setTurnoffsuscription: async (text: string) => storage.setTurnSuscription(text),
             setTurnoffPvv: async (text: string) => storage.setTurnPVV(text),
-            getTexts: async () => ({ TV_LOGIN_ERROR: FAILED }),
-          },
+            getTexts: async () => ({ TV_LOGIN_ERROR: FAILED }) as FormattedTexts,
+          } satisfies Partial<TextManagementService>,
         },
         {
           provide: AuthService,
@@ -501,14 +503,14 @@ describe('QueryParamsService', () => {
               storage.RemovePvv();
               storage.RemoveSuscription();
             },
-          },
+          } satisfies Partial<AuthService>,
         },
         {
           provide: SegmentAnalyticsService,
           useValue: {
             eventTrack: async (name: string, props: { journey: string }) =>
               void calls.push(`eventTrack ${name} ${props.journey}`),
-          },
+          } satisfies Partial<SegmentAnalyticsService>,
         },
         {
           provide: KuvoIdService,
@@ -532,7 +534,7 @@ describe('QueryParamsService', () => {
               );
               return { accessToken: 'a' };
             },
-          },
+          } satisfies Partial<KuvoIdService>,
         },
         {
           provide: ActivatedCodeService,
@@ -540,14 +542,14 @@ describe('QueryParamsService', () => {
             activateCodeV4: (code: string, provider: string) =>
               activate(`activateCodeV4 ${code} ${provider}`),
             lastActivationAccepted: () => activationAccepted,
-          },
+          } satisfies Partial<ActivatedCodeService>,
         },
         {
           provide: CarrierBillingService,
           useValue: {
             validateSession: (token: string) => validate(`validateSession ${token}`),
             validateSessionV3: (code: string) => validate(`validateSessionV3 ${code}`),
-          },
+          } satisfies Partial<CarrierBillingService>,
         },
         {
           provide: TvLoginService,
@@ -567,14 +569,14 @@ describe('QueryParamsService', () => {
               await record(navigations, `forward ${route}&status=webview`);
               return token;
             },
-          },
+          } satisfies Partial<TvLoginService>,
         },
         {
           provide: KuvoToastService,
           useValue: {
             show: async (message: string, icon: string) =>
               void navigations.push(`toast ${message} (${icon})`),
-          },
+          } satisfies Partial<KuvoToastService>,
         },
       ],
     });
@@ -636,7 +638,7 @@ describe('QueryParamsService', () => {
       expect(loading.getLoading('new key')).toBe(false);
     });
     for (let turn = 0; turn < 5; turn++) {
-      await new Promise((resolve) => setTimeout(resolve, 0));
+      await flushPromises();
     }
     expect(loading.getLoading('new key')).toBe(false);
   }
@@ -714,7 +716,7 @@ describe('QueryParamsService', () => {
     // The clean-up navigation's own emission has come and gone by now.
     expect(router.url).toBe('/-/portada');
     for (let turn = 0; turn < 5; turn++) {
-      await new Promise((resolve) => setTimeout(resolve, 0));
+      await flushPromises();
     }
     expect(setLoading.mock.calls.filter(([on]) => on).length).toBe(2);
     expect(loading.getLoading('new key')).toBe(true);

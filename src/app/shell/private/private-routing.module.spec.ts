@@ -17,6 +17,7 @@ import { VideoStreamingService } from '../../catalogue/streaming/video-streaming
 import { waitForIonicElements } from '../../shared/navigation/testing/ionic-elements';
 import { MultiplatformComponent } from './multiplatform/multiplatform.component';
 import { PRIVATE_ROUTES } from './private-routing.module';
+import type { FormattedTexts } from '../../core/models/texts.model';
 
 describe('private route table', () => {
   let harness: RouterTestingHarness;
@@ -31,28 +32,42 @@ describe('private route table', () => {
         provideHttpClient(),
         provideHttpClientTesting(),
         { provide: LOCAL_STORE, useValue: new MemoryStorage() },
-        { provide: SegmentAnalyticsService, useValue: { eventTrack: async () => undefined } },
-        { provide: AuthService, useValue: { removeAuthentication: async () => undefined } },
+        {
+          provide: SegmentAnalyticsService,
+          useValue: {
+            eventTrack: async () => undefined,
+          } satisfies Partial<SegmentAnalyticsService>,
+        },
+        {
+          provide: AuthService,
+          useValue: { removeAuthentication: async () => undefined } satisfies Partial<AuthService>,
+        },
         {
           provide: MaintenanceService,
           useValue: {
             getMaintenanceRedirect: async () => undefined,
             isMaintenanceActive: () => false,
-          },
+          } satisfies Partial<MaintenanceService>,
         },
         // What the pages that have arrived ask for.
         {
           provide: EventDetailService,
-          useValue: { getEventDetail: async () => ({}), getEventDetailByShare: async () => ({}) },
+          useValue: {
+            getEventDetail: async () => ({}),
+            getEventDetailByShare: async () => ({}),
+          } satisfies Partial<EventDetailService>,
         },
-        { provide: VideoStreamingService, useValue: { streamVideo: async () => undefined } },
+        {
+          provide: VideoStreamingService,
+          useValue: { streamVideo: async () => undefined } satisfies Partial<VideoStreamingService>,
+        },
         {
           provide: TextManagementService,
           useValue: {
-            getTexts: async () => ({ EVENT_NOT_AVAILABLE: '' }),
-            getFormattedTexts: () => ({ EVENT_NOT_AVAILABLE: '' }),
+            getTexts: async () => ({ EVENT_NOT_AVAILABLE: '' }) as FormattedTexts,
+            getFormattedTexts: () => ({ EVENT_NOT_AVAILABLE: '' }) as FormattedTexts,
             getBannerContentfull: async () => undefined,
-          },
+          } satisfies Partial<TextManagementService>,
         },
       ],
     });

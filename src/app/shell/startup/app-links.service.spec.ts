@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular';
+import type { Mock } from 'vitest';
 
 import { environment } from '../../../environments/environment';
 import { APP_ENVIRONMENT } from '../../core/environment/app-environment';
@@ -8,6 +9,7 @@ import { MemoryStorage } from '../../core/platform/memory-storage';
 import { NativeApp } from '../../core/platform/native-app';
 import { StorageService } from '../../core/storage/storage.service';
 import { AppLinksService } from './app-links.service';
+import { flushMicrotasks } from '../../core/testing/flush';
 
 const HOST = 'https://kuvo.example/dl/';
 const SCHEME = 'kuvo-sports-app://';
@@ -15,7 +17,7 @@ const SCHEME = 'kuvo-sports-app://';
 describe('AppLinksService', () => {
   const navigateForward = vi.fn();
   let openLink: (url: string) => void;
-  let onAppUrlOpen: ReturnType<typeof vi.fn>;
+  let onAppUrlOpen: Mock;
 
   const install = async (signedIn = false): Promise<AppLinksService> => {
     TestBed.configureTestingModule({
@@ -25,8 +27,8 @@ describe('AppLinksService', () => {
           provide: APP_ENVIRONMENT,
           useValue: { ...environment, DEEPLINK_HOST: HOST, DEEPLINK_SCHEMA: SCHEME },
         },
-        { provide: NativeApp, useValue: { onAppUrlOpen } },
-        { provide: NavController, useValue: { navigateForward } },
+        { provide: NativeApp, useValue: { onAppUrlOpen } satisfies Partial<NativeApp> },
+        { provide: NavController, useValue: { navigateForward } satisfies Partial<NavController> },
       ],
     });
     if (signedIn) {
@@ -40,7 +42,7 @@ describe('AppLinksService', () => {
   /** Hands `url` to the installed handler; the target navigated to, or "ignored". */
   const open = async (url: string): Promise<string> => {
     openLink(url);
-    await Promise.resolve();
+    await flushMicrotasks();
     const calls = navigateForward.mock.calls;
     return calls.length ? (calls[0][0] as string) : 'ignored';
   };

@@ -1,14 +1,16 @@
 import { TestBed } from '@angular/core/testing';
+import type { Mock } from 'vitest';
 
 import { WINDOW } from '../../core/platform/browser-globals';
 import { NativeApp } from '../../core/platform/native-app';
 import { BackButtonService } from './back-button.service';
+import { flushMicrotasks } from '../../core/testing/flush';
 
 describe('BackButtonService', () => {
   const back = vi.fn();
   const exitApp = vi.fn();
   let pressBack: (canGoBack: boolean) => void;
-  let onBackButton: ReturnType<typeof vi.fn>;
+  let onBackButton: Mock;
 
   beforeEach(async () => {
     back.mockReset();
@@ -17,7 +19,7 @@ describe('BackButtonService', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: WINDOW, useValue: { history: { back } } },
-        { provide: NativeApp, useValue: { onBackButton, exitApp } },
+        { provide: NativeApp, useValue: { onBackButton, exitApp } satisfies Partial<NativeApp> },
       ],
     });
     await TestBed.inject(BackButtonService).installBackButtonHandler();
@@ -28,7 +30,7 @@ describe('BackButtonService', () => {
     ['leaves the app on the first page', false, 0, 1],
   ])('%s', async (_case, canGoBack, backs, exits) => {
     pressBack(canGoBack);
-    await Promise.resolve();
+    await flushMicrotasks();
 
     expect(back).toHaveBeenCalledTimes(backs);
     expect(exitApp).toHaveBeenCalledTimes(exits);

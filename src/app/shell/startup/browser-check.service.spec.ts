@@ -97,10 +97,18 @@ describe('BrowserCheckService', () => {
           provide: WINDOW,
           useValue: { location: { href: visit.address ?? ADDRESS.app }, navigator },
         },
-        { provide: NativePlatform, useValue: { getPlatform: () => visit.platform ?? 'web' } },
-        { provide: LocationService, useValue: { locate } },
-        { provide: TextManagementService, useValue: { getTexts } },
-        { provide: NavController, useValue: { navigateRoot } },
+        {
+          provide: NativePlatform,
+          useValue: {
+            getPlatform: () => visit.platform ?? 'web',
+          } satisfies Partial<NativePlatform>,
+        },
+        { provide: LocationService, useValue: { locate } satisfies Partial<LocationService> },
+        {
+          provide: TextManagementService,
+          useValue: { getTexts } satisfies Partial<TextManagementService>,
+        },
+        { provide: NavController, useValue: { navigateRoot } satisfies Partial<NavController> },
       ],
     });
     getTexts.mockResolvedValue(visit.texts ?? allowList(LISTS.standard));

@@ -19,8 +19,7 @@ export class StaleSessionService {
     const middlewareToken = this.storage.getMiddlewareAuthorization();
     const user = this.storage.getUser() ?? this.storage.getUserCarrierBilling();
     if (oldToken || (user && !middlewareToken)) {
-      this.storage.removelocationUser();
-      this.storage.removeOldMiddlewareAuthorization();
+      this.storage.clearScope('staleSession');
       await this.auth.removeAuthenticationRefresh();
     }
     return user !== undefined;

@@ -42,13 +42,16 @@ describe('AlertEntitlementComponent', () => {
     TestBed.configureTestingModule({
       imports: [IonicModule.forRoot({ animated: false }), AlertEntitlementModule],
       providers: [
-        { provide: BrowserService, useValue: { openExternalLink } },
+        {
+          provide: BrowserService,
+          useValue: { openExternalLink } satisfies Partial<BrowserService>,
+        },
         {
           provide: NativePlatform,
           useValue: {
             getPlatform: () => device.platform,
             isNativePlatform: () => device.platform !== 'web',
-          },
+          } satisfies Partial<NativePlatform>,
         },
         {
           provide: WINDOW,

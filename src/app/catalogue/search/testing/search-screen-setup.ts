@@ -14,6 +14,7 @@ import { MemoryStorage } from '../../../core/platform/memory-storage';
 import { StorageService } from '../../../core/storage/storage.service';
 import type { SearchResult } from '../search-answer';
 import { SearchService } from '../search.service';
+import type { FormattedTexts } from '../../../core/models/texts.model';
 
 export const REMOTE_TEXTS: Record<'FINDER_TV' | 'FINDER_WEB', FinderTexts> = {
   FINDER_TV: { userMessage: 'Busca con el control', noResult: 'Nada en la tele' },
@@ -84,16 +85,17 @@ function configureSearchScreen(
       provideRouter([]),
       { provide: LOCAL_STORE, useValue: new MemoryStorage() },
       { provide: IS_ADAPTABLE, useValue: setup.adaptable ?? false },
-      { provide: SearchService, useValue: { getResults } },
+      { provide: SearchService, useValue: { getResults } satisfies Partial<SearchService> },
       {
         provide: TextManagementService,
         useValue: {
-          getFormattedTexts: () => ({
-            FINDER_TV: DEFAULT_TEXTS.finderTv,
-            FINDER_WEB: DEFAULT_TEXTS.finderWeb,
-          }),
-          getTexts: async () => REMOTE_TEXTS,
-        },
+          getFormattedTexts: () =>
+            ({
+              FINDER_TV: DEFAULT_TEXTS.finderTv,
+              FINDER_WEB: DEFAULT_TEXTS.finderWeb,
+            }) as FormattedTexts,
+          getTexts: async () => REMOTE_TEXTS as FormattedTexts,
+        } satisfies Partial<TextManagementService>,
       },
       {
         provide: DevicesService,
@@ -106,7 +108,7 @@ function configureSearchScreen(
             }
             return closed;
           }),
-        },
+        } satisfies Partial<DevicesService>,
       },
       {
         provide: AuthService,
@@ -117,14 +119,20 @@ function configureSearchScreen(
             TestBed.inject(StorageService).removeAccessToken();
             calls.push('signOut');
           }),
-        },
+        } satisfies Partial<AuthService>,
       },
       {
         provide: NavController,
         useValue: {
-          navigateRoot: vi.fn(async (route: string) => void calls.push(`root ${route}`)),
-          navigateForward: vi.fn(async (route: string) => void calls.push(`forward ${route}`)),
-        },
+          navigateRoot: vi.fn(async (route: string) => {
+            calls.push(`root ${route}`);
+            return true;
+          }),
+          navigateForward: vi.fn(async (route: string) => {
+            calls.push(`forward ${route}`);
+            return true;
+          }),
+        } satisfies Partial<NavController>,
       },
     ],
   });

@@ -108,10 +108,25 @@ export function setUpAuthTestBed(
       { provide: LOCAL_STORE, useValue: store },
       { provide: WINDOW, useValue: { location: { href: options.href ?? APP_HREF } } },
       { provide: IS_ADAPTABLE, useValue: options.adaptable ?? true },
-      { provide: NavController, useValue: { navigateRoot, navigateForward } },
-      { provide: SegmentAnalyticsService, useValue: { eventTrack } },
-      { provide: NotificationsService, useValue: { initPush } },
-      { provide: DevicesService, useValue: { getDeviceData, deleteActualUserSessionDevice } },
+      {
+        provide: NavController,
+        useValue: { navigateRoot, navigateForward } satisfies Partial<NavController>,
+      },
+      {
+        provide: SegmentAnalyticsService,
+        useValue: { eventTrack } satisfies Partial<SegmentAnalyticsService>,
+      },
+      {
+        provide: NotificationsService,
+        useValue: { initPush } satisfies Partial<NotificationsService>,
+      },
+      {
+        provide: DevicesService,
+        useValue: {
+          getDeviceData,
+          deleteActualUserSessionDevice,
+        } satisfies Partial<DevicesService>,
+      },
     ],
   });
   const helper = TestBed.inject(StorageHelperService);
@@ -137,7 +152,4 @@ export function setUpAuthTestBed(
   };
 }
 
-/** Lets pending promise callbacks and zero-delay timers run. */
-export function settle(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0));
-}
+export { flushPromises as settle } from '../../testing/flush';

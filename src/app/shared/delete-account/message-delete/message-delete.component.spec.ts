@@ -10,6 +10,7 @@ import { LoadingService } from '../../../core/loading/loading.service';
 import { DeleteUserService } from '../delete-user/delete-user.service';
 import { MessageDeleteComponent } from './message-delete.component';
 import { MessageDeleteModule } from './message-delete.module';
+import { flushMicrotasks } from '../../../core/testing/flush';
 
 @Component({ selector: 'app-blank-page', standalone: true, template: '' })
 class BlankPageComponent {}
@@ -35,8 +36,11 @@ describe('MessageDeleteComponent', () => {
       providers: [
         provideRouter([{ path: '**', component: BlankPageComponent }]),
         provideLocationMocks(),
-        { provide: DeleteUserService, useValue: { deleteUser } },
-        { provide: AuthService, useValue: { removeAuthentication } },
+        {
+          provide: DeleteUserService,
+          useValue: { deleteUser } satisfies Partial<DeleteUserService>,
+        },
+        { provide: AuthService, useValue: { removeAuthentication } satisfies Partial<AuthService> },
       ],
     });
     modals = TestBed.inject(ModalController);
@@ -98,7 +102,7 @@ describe('MessageDeleteComponent', () => {
   it('ignores a confirm while the word is wrong', async () => {
     await type('borrar');
     confirmButton().click();
-    await Promise.resolve();
+    await flushMicrotasks();
     expect(deleteUser).not.toHaveBeenCalled();
   });
 

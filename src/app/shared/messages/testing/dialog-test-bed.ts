@@ -73,22 +73,42 @@ export async function setUpDialogs(): Promise<DialogTestBed> {
           DEEPLINK_SCHEMA: 'kuvo-sports-app://',
         },
       },
-      { provide: SegmentAnalyticsService, useValue: { eventTrack: fakes.eventTrack } },
-      { provide: KuvoIdService, useValue: { getKuvoIDSettings: fakes.getKuvoIDSettings } },
-      { provide: BrowserService, useValue: { openExternalLink: fakes.openExternalLink } },
+      {
+        provide: SegmentAnalyticsService,
+        useValue: { eventTrack: fakes.eventTrack } satisfies Partial<SegmentAnalyticsService>,
+      },
+      {
+        provide: KuvoIdService,
+        useValue: {
+          getKuvoIDSettings: fakes.getKuvoIDSettings as KuvoIdService['getKuvoIDSettings'],
+        } satisfies Partial<KuvoIdService>,
+      },
+      {
+        provide: BrowserService,
+        useValue: { openExternalLink: fakes.openExternalLink } satisfies Partial<BrowserService>,
+      },
       {
         provide: TvLoginService,
-        useValue: { generateToken: fakes.generateToken, getDeviceID: () => 'dev-1' },
+        useValue: {
+          generateToken: fakes.generateToken,
+          getDeviceID: () => 'dev-1',
+        } satisfies Partial<TvLoginService>,
       },
       {
         provide: NativePlatform,
         useValue: {
           getPlatform: () => fakes.platform.name,
           isNativePlatform: () => fakes.platform.name !== 'web',
-        },
+        } satisfies Partial<NativePlatform>,
       },
-      { provide: DeleteUserService, useValue: { deleteUser: vi.fn() } },
-      { provide: AuthService, useValue: { removeAuthentication: vi.fn() } },
+      {
+        provide: DeleteUserService,
+        useValue: { deleteUser: vi.fn() } satisfies Partial<DeleteUserService>,
+      },
+      {
+        provide: AuthService,
+        useValue: { removeAuthentication: vi.fn() } satisfies Partial<AuthService>,
+      },
     ],
   });
   const router = TestBed.inject(Router);

@@ -1,5 +1,6 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import type { Mock } from 'vitest';
 
 import { SegmentAnalyticsService } from '../../../core/analytics/segment-analytics.service';
 import { AuthService } from '../../../core/auth/auth.service';
@@ -42,11 +43,11 @@ describe('CarrierBillingService', () => {
   let http: HttpTestingController;
   let platform: string;
   let entitled: boolean;
-  let setAuthPersonal: ReturnType<typeof vi.fn>;
-  let identifyCustomer: ReturnType<typeof vi.fn>;
+  let setAuthPersonal: Mock;
+  let identifyCustomer: Mock;
   let activation: {
-    activateCode: ReturnType<typeof vi.fn>;
-    activateCodeV3: ReturnType<typeof vi.fn>;
+    activateCode: Mock;
+    activateCodeV3: Mock;
   };
 
   const entitlementStored = () =>
@@ -62,10 +63,19 @@ describe('CarrierBillingService', () => {
       activateCodeV3: vi.fn(async () => undefined),
     };
     ({ http, storage } = configureHttpTestBed(
-      { provide: NativePlatform, useValue: { getPlatform: () => platform } },
-      { provide: DevicesService, useValue: { getDeviceData: async () => DEVICE } },
-      { provide: AuthService, useValue: { setAuthPersonal } },
-      { provide: SegmentAnalyticsService, useValue: { identifyCustomer } },
+      {
+        provide: NativePlatform,
+        useValue: { getPlatform: () => platform } satisfies Partial<NativePlatform>,
+      },
+      {
+        provide: DevicesService,
+        useValue: { getDeviceData: async () => DEVICE } satisfies Partial<DevicesService>,
+      },
+      { provide: AuthService, useValue: { setAuthPersonal } satisfies Partial<AuthService> },
+      {
+        provide: SegmentAnalyticsService,
+        useValue: { identifyCustomer } satisfies Partial<SegmentAnalyticsService>,
+      },
       { provide: ActivatedCodeService, useValue: activation },
     ));
     service = TestBed.inject(CarrierBillingService);

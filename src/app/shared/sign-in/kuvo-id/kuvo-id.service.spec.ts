@@ -1,5 +1,6 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import type { Mock } from 'vitest';
 
 import { ANALYTICS_EVENTS } from '../../../core/analytics/analytics-events';
 import { SegmentAnalyticsService } from '../../../core/analytics/segment-analytics.service';
@@ -53,15 +54,15 @@ describe('KuvoIdService', () => {
   let storage: StorageService;
   let http: HttpTestingController;
   let platform: string;
-  let getConfiguration: ReturnType<typeof vi.fn>;
-  let setAuthentication: ReturnType<typeof vi.fn>;
+  let getConfiguration: Mock;
+  let setAuthentication: Mock;
   let analytics: {
-    identifyCustomer: ReturnType<typeof vi.fn>;
-    eventTrack: ReturnType<typeof vi.fn>;
+    identifyCustomer: Mock;
+    eventTrack: Mock;
   };
   let activation: {
-    activateCodeV4: ReturnType<typeof vi.fn>;
-    activateCodeV3: ReturnType<typeof vi.fn>;
+    activateCodeV4: Mock;
+    activateCodeV3: Mock;
   };
   let errors: ReturnType<typeof vi.spyOn>;
 
@@ -78,11 +79,19 @@ describe('KuvoIdService', () => {
     ({ http, storage } = configureHttpTestBed(
       {
         provide: ConfigurationsService,
-        useValue: { getConfigurationByVariable: getConfiguration },
+        useValue: {
+          getConfigurationByVariable: getConfiguration,
+        } satisfies Partial<ConfigurationsService>,
       },
-      { provide: NativePlatform, useValue: { getPlatform: () => platform } },
-      { provide: DevicesService, useValue: { getDeviceData: async () => DEVICE } },
-      { provide: AuthService, useValue: { setAuthentication } },
+      {
+        provide: NativePlatform,
+        useValue: { getPlatform: () => platform } satisfies Partial<NativePlatform>,
+      },
+      {
+        provide: DevicesService,
+        useValue: { getDeviceData: async () => DEVICE } satisfies Partial<DevicesService>,
+      },
+      { provide: AuthService, useValue: { setAuthentication } satisfies Partial<AuthService> },
       { provide: SegmentAnalyticsService, useValue: analytics },
       { provide: ActivatedCodeService, useValue: activation },
     ));

@@ -1,6 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import type { Mock } from 'vitest';
 
 import { AuthService } from '../../../core/auth/auth.service';
 import { DeviceHelperService } from '../../../core/device/device-helper.service';
@@ -21,8 +22,8 @@ describe('TvLoginService', () => {
   let service: TvLoginService;
   let http: HttpTestingController;
   let loading: LoadingService;
-  let getUUID: ReturnType<typeof vi.fn>;
-  let setAuthentication: ReturnType<typeof vi.fn>;
+  let getUUID: Mock;
+  let setAuthentication: Mock;
   let errors: ReturnType<typeof vi.spyOn>;
 
   beforeEach(() => {
@@ -33,9 +34,15 @@ describe('TvLoginService', () => {
       providers: [
         provideHttpClient(),
         provideHttpClientTesting(),
-        { provide: DeviceHelperService, useValue: { getUUID } },
-        { provide: DevicesService, useValue: { getOsInformation: async () => OS } },
-        { provide: AuthService, useValue: { setAuthentication } },
+        {
+          provide: DeviceHelperService,
+          useValue: { getUUID } satisfies Partial<DeviceHelperService>,
+        },
+        {
+          provide: DevicesService,
+          useValue: { getOsInformation: async () => OS } satisfies Partial<DevicesService>,
+        },
+        { provide: AuthService, useValue: { setAuthentication } satisfies Partial<AuthService> },
       ],
     });
     service = TestBed.inject(TvLoginService);

@@ -5,6 +5,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router, Routes } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { IonicModule } from '@ionic/angular';
+import type { Mock } from 'vitest';
 
 import { ANALYTICS_EVENTS } from '../../../core/analytics/analytics-events';
 import { SegmentAnalyticsService } from '../../../core/analytics/segment-analytics.service';
@@ -22,6 +23,7 @@ import { SearchService } from '../../../catalogue/search/search.service';
 import { FakeScreen } from '../../../shared/navigation/testing/fake-media-matcher';
 import { waitForIonicElements } from '../../../shared/navigation/testing/ionic-elements';
 import { MultiplatformComponent } from './multiplatform.component';
+import type { FormattedTexts } from '../../../core/models/texts.model';
 
 @Component({
   selector: 'app-page-stub',
@@ -55,11 +57,11 @@ describe('MultiplatformComponent', () => {
   let harness: RouterTestingHarness;
   let storage: StorageService;
   let screen: FakeScreen;
-  let eventTrack: ReturnType<typeof vi.fn>;
-  let removeAuthentication: ReturnType<typeof vi.fn>;
-  let getMaintenanceRedirect: ReturnType<typeof vi.fn>;
-  let getResults: ReturnType<typeof vi.fn>;
-  let openResult: ReturnType<typeof vi.fn>;
+  let eventTrack: Mock;
+  let removeAuthentication: Mock;
+  let getMaintenanceRedirect: Mock;
+  let getResults: Mock;
+  let openResult: Mock;
 
   const el = (): HTMLElement => harness.routeNativeElement as HTMLElement;
   const find = (selector: string): HTMLElement | null => el().querySelector(selector);
@@ -93,23 +95,29 @@ describe('MultiplatformComponent', () => {
         screen.provider(),
         { provide: LOCAL_STORE, useValue: new MemoryStorage() },
         { provide: IS_ADAPTABLE, useValue: setup.adaptable ?? true },
-        { provide: SegmentAnalyticsService, useValue: { eventTrack } },
-        { provide: AuthService, useValue: { removeAuthentication } },
-        { provide: SearchService, useValue: { getResults } },
-        { provide: ResultNavigationService, useValue: { openResult } },
+        {
+          provide: SegmentAnalyticsService,
+          useValue: { eventTrack } satisfies Partial<SegmentAnalyticsService>,
+        },
+        { provide: AuthService, useValue: { removeAuthentication } satisfies Partial<AuthService> },
+        { provide: SearchService, useValue: { getResults } satisfies Partial<SearchService> },
+        {
+          provide: ResultNavigationService,
+          useValue: { openResult } satisfies Partial<ResultNavigationService>,
+        },
         {
           provide: TextManagementService,
           useValue: {
-            getFormattedTexts: () => ({ FINDER_WEB: DEFAULT_TEXTS.finderWeb }),
-            getTexts: async () => ({ FINDER_WEB: DEFAULT_TEXTS.finderWeb }),
-          },
+            getFormattedTexts: () => ({ FINDER_WEB: DEFAULT_TEXTS.finderWeb }) as FormattedTexts,
+            getTexts: async () => ({ FINDER_WEB: DEFAULT_TEXTS.finderWeb }) as FormattedTexts,
+          } satisfies Partial<TextManagementService>,
         },
         {
           provide: MaintenanceService,
           useValue: {
             getMaintenanceRedirect,
             isMaintenanceActive: () => setup.maintenanceActive ?? false,
-          },
+          } satisfies Partial<MaintenanceService>,
         },
       ],
     });
