@@ -10,6 +10,7 @@ import { WINDOW } from '../../core/platform/browser-globals';
 import { IS_ADAPTABLE } from '../../core/platform/is-adaptable';
 import { NativeApp } from '../../core/platform/native-app';
 import { NativePlatform } from '../../core/platform/native-platform';
+import { APP_PATHS } from '../../core/routing/app-paths';
 import type { PaymentState } from '../../shared/payment/payment-state.model';
 import { PaymentService } from '../../shared/payment/payment.service';
 import { MessageDialogService } from '../../shared/messages/message-dialog.service';
@@ -26,7 +27,7 @@ import {
   UpcomingEventsService,
   type UpcomingSplit,
 } from '../../catalogue/feeds';
-import { HomePage, SUBSCRIPTION_PICTURE, SUBSCRIPTION_ROUTE } from './home.page';
+import { HomePage, SUBSCRIPTION_PICTURE } from './home.page';
 
 const card = (id: string): EventCard => ({ contentful_id: id }) as EventCard;
 const cards = (...ids: string[]): EventCard[] => ids.map(card);
@@ -349,7 +350,7 @@ describe('HomePage', () => {
         title,
         '¿Quieres volver a suscribirte?',
         SUBSCRIPTION_PICTURE,
-        SUBSCRIPTION_ROUTE,
+        APP_PATHS.paymentMethods,
         '/inicio',
       );
     });

@@ -21,6 +21,7 @@ import { WINDOW } from '../../core/platform/browser-globals';
 import { IS_ADAPTABLE } from '../../core/platform/is-adaptable';
 import { NativeApp } from '../../core/platform/native-app';
 import { NativePlatform } from '../../core/platform/native-platform';
+import { APP_PATHS, childPath } from '../../core/routing/app-paths';
 import { PaymentService } from '../../shared/payment/payment.service';
 import { MessageDialogService } from '../../shared/messages/message-dialog.service';
 import { FavoritesService } from '../../catalogue/favorites/favorites.service';
@@ -37,10 +38,8 @@ import {
 } from '../../catalogue/feeds';
 
 export const HOME_OTHER_CONTENT_ID = 'home';
-export const SUBSCRIPTION_ROUTE = '/ajustes/subscription/payment-methods';
 export const SUBSCRIPTION_PICTURE = 'assets/graphics/payment/timer.svg';
-const HOME_ADDRESS_MARK = 'inicio';
-const HOME_ROUTE = '/inicio';
+const HOME_ADDRESS_MARK = childPath(APP_PATHS.root, APP_PATHS.home);
 
 /** "Tu suscripción terminará en 5 días": only the number 1 takes the singular. */
 export function subscriptionTitle(day: unknown): string {
@@ -226,8 +225,8 @@ export class HomePage implements OnInit {
         subscriptionTitle(state.day),
         '¿Quieres volver a suscribirte?',
         SUBSCRIPTION_PICTURE,
-        SUBSCRIPTION_ROUTE,
-        HOME_ROUTE,
+        APP_PATHS.paymentMethods,
+        APP_PATHS.home,
       );
     } catch (error) {
       console.error('The subscription message could not be shown', error);

@@ -24,9 +24,9 @@ import { PaymentSwitch } from '../models/texts.model';
 import { IS_ADAPTABLE } from '../platform/is-adaptable';
 import { NativePlatform } from '../platform/native-platform';
 import { NotificationsService } from '../push/notifications.service';
+import { loginRoute } from '../routing/app-paths';
 import { buildUserSession, carrierBillingUserFromToken, userSessionFromToken } from '../session';
 import { StorageService } from '../storage/storage.service';
-import { loginRouteOf } from './login-route';
 
 const REFRESH_LOADING_KEY = 'key-refresh';
 const DEFAULT_LOGIN_TYPE = 'cognito';
@@ -223,7 +223,7 @@ export class AuthService {
     } catch (error) {
       console.error('The session could not be renewed', describeFailure(error));
       this.loading.setLoading(false, REFRESH_LOADING_KEY);
-      await this.removeAuthenticationRefresh(loginRouteOf(this.isAdaptable));
+      await this.removeAuthenticationRefresh(loginRoute(this.isAdaptable));
     }
   }
 

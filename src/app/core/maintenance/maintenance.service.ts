@@ -7,10 +7,10 @@ import { isFilledRecord, isRecord } from '../configuration/records';
 import { LocationService } from '../location/location.service';
 import { CachedEntry } from '../models/cached-entry.model';
 import { MaintenanceConfig } from '../models/maintenance.model';
+import { APP_PATHS } from '../routing/app-paths';
 import { StorageService } from '../storage/storage.service';
 
 const MAINTENANCE_VARIABLE = 'ott_maintenance_redirect';
-export const MAINTENANCE_ROUTE = '/-/Mantenimiento';
 /** Minutes after which the stored switch is asked for again; many places check it. */
 const MAX_AGE_MINUTES = 1;
 
@@ -36,7 +36,7 @@ export class MaintenanceService {
         await this.saveMaintenance();
       }
       if (this.isMaintenanceActive()) {
-        await this.navCtrl.navigateRoot(MAINTENANCE_ROUTE);
+        await this.navCtrl.navigateRoot(APP_PATHS.maintenance);
       }
     } catch (error) {
       console.error('Maintenance check failed', error);

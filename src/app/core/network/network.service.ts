@@ -5,11 +5,9 @@ import { ANALYTICS_EVENTS, AnalyticsEventName } from '../analytics/analytics-eve
 import { SegmentAnalyticsService } from '../analytics/segment-analytics.service';
 import { NativeNetwork } from '../platform/native-network';
 import { NativePlatform } from '../platform/native-platform';
+import { APP_PATHS } from '../routing/app-paths';
 import { StorageService } from '../storage/storage.service';
 
-export const NO_NETWORK_ROUTE = '/-/red';
-/** The public area's entry, which sends a signed-in user on to the home page. */
-const ONLINE_ROUTE = '/';
 const OFFLINE_START = 'disconnected';
 
 /**
@@ -35,7 +33,7 @@ export class NetworkService {
       // Marked before navigating, so that the first reconnection is reported even if the
       // no-network page could not be shown.
       this.storage.setNetworkStatus(OFFLINE_START);
-      await this.goToRoot(NO_NETWORK_ROUTE);
+      await this.goToRoot(APP_PATHS.noNetwork);
     }
     await this.networkStatusChange();
   }
@@ -56,7 +54,7 @@ export class NetworkService {
 
   private async followConnection(connected: boolean): Promise<void> {
     if (!connected) {
-      await this.goToRoot(NO_NETWORK_ROUTE);
+      await this.goToRoot(APP_PATHS.noNetwork);
       return;
     }
     // Only an offline start leaves the mark, so this reports its first reconnection alone. It is
@@ -65,7 +63,8 @@ export class NetworkService {
       this.storage.removeNetworkStatus();
       this.eventTrack(ANALYTICS_EVENTS.NETWORK_RESTORED);
     }
-    await this.goToRoot(ONLINE_ROUTE);
+    // The public area's entry, which sends a signed-in user on to the home page.
+    await this.goToRoot(APP_PATHS.root);
   }
 
   private async goToRoot(route: string): Promise<void> {
