@@ -6,6 +6,7 @@ import type { AdvertisingBannerConfig } from '../../core/configuration/advertisi
 import { TextManagementService } from '../../core/configuration/text-management.service';
 import { MaintenanceService } from '../../core/maintenance/maintenance.service';
 import { MiddlewareService } from '../../core/middleware/middleware.service';
+import type { FormattedTexts } from '../../core/models/texts.model';
 import { WINDOW } from '../../core/platform/browser-globals';
 import { IS_ADAPTABLE } from '../../core/platform/is-adaptable';
 import { NativeApp } from '../../core/platform/native-app';
@@ -27,7 +28,8 @@ import {
   UpcomingEventsService,
   type UpcomingSplit,
 } from '../../catalogue/feeds';
-import { HomePage, SUBSCRIPTION_PICTURE } from './home.page';
+import { HomePage } from './home.page';
+import { SUBSCRIPTION_PICTURE } from './subscription-reminder';
 
 const card = (id: string): EventCard => ({ contentful_id: id }) as EventCard;
 const cards = (...ids: string[]): EventCard[] => ids.map(card);
@@ -297,6 +299,32 @@ describe('HomePage', () => {
         expect(page.texts()?.LIVE).toBe('En vivo');
       },
     );
+
+    it('heads each card row with its own text once the texts arrive', async () => {
+      const page = create();
+      TestBed.inject(TextManagementService).getTexts = async () =>
+        ({
+          LIVE: 'En vivo',
+          UPCOMING_EVENTS: 'Próximos eventos',
+          REPETITIONS: 'Repeticiones',
+          RECOMMENDATIONS: 'Recomendados',
+          NEWS: 'Noticias',
+          OTHER_CONTENT: 'Otros contenidos',
+        }) as FormattedTexts;
+      const keys = ['liveGames', 'events', 'repetitions', 'recommended', 'news', 'others'] as const;
+      expect(keys.map((key) => page.rowTitle(key))).toEqual(keys.map(() => undefined));
+
+      await page.enter();
+
+      expect(keys.map((key) => page.rowTitle(key))).toEqual([
+        'En vivo',
+        'Próximos eventos',
+        'Repeticiones',
+        'Recomendados',
+        'Noticias',
+        'Otros contenidos',
+      ]);
+    });
 
     it('on the web shows the rows only after the entry’s payment check has ended', async () => {
       const page = create({ platform: 'web', isAdaptable: true, url: '/inicio?val=true' });

@@ -1,30 +1,32 @@
 import { TestBed } from '@angular/core/testing';
 
-import { ScriptNewRelicService } from '../core/analytics/script-new-relic.service';
-import { ScriptRegisterService } from '../core/analytics/script-register.service';
-import { SegmentAnalyticsService } from '../core/analytics/segment-analytics.service';
-import { TextManagementService } from '../core/configuration/text-management.service';
-import { DevicesService } from '../core/device/devices.service';
-import { LocationService } from '../core/location/location.service';
-import { MaintenanceService } from '../core/maintenance/maintenance.service';
-import { MiddlewareService } from '../core/middleware/middleware.service';
-import { NetworkService } from '../core/network/network.service';
-import { LOCAL_STORE } from '../core/platform/browser-globals';
-import { IS_ADAPTABLE } from '../core/platform/is-adaptable';
-import { MemoryStorage } from '../core/platform/memory-storage';
-import { NativePlatform } from '../core/platform/native-platform';
-import { NativeScreen } from '../core/platform/native-screen';
-import { NotificationsService } from '../core/push/notifications.service';
-import { STORAGE_KEYS } from '../core/storage/storage-keys';
-import { StorageService } from '../core/storage/storage.service';
-import { CssOverlayButtonsService } from '../core/styles/css-overlay-buttons.service';
-import { UpdateService } from '../core/update/update.service';
-import { AppComponent } from './app.component';
-import { QueryParamsService } from './login-callbacks/query-params.service';
-import { AppLinksService } from './startup/app-links.service';
-import { BackButtonService } from './startup/back-button.service';
-import { BrowserCheckService } from './startup/browser-check.service';
-import { StaleSessionService } from './startup/stale-session.service';
+import { ScriptNewRelicService } from '../../core/analytics/script-new-relic.service';
+import { ScriptRegisterService } from '../../core/analytics/script-register.service';
+import { SegmentAnalyticsService } from '../../core/analytics/segment-analytics.service';
+import { TextManagementService } from '../../core/configuration/text-management.service';
+import { DevicesService } from '../../core/device/devices.service';
+import { LocationService } from '../../core/location/location.service';
+import { MaintenanceService } from '../../core/maintenance/maintenance.service';
+import { MiddlewareService } from '../../core/middleware/middleware.service';
+import { NetworkService } from '../../core/network/network.service';
+import { LOCAL_STORE } from '../../core/platform/browser-globals';
+import { IS_ADAPTABLE } from '../../core/platform/is-adaptable';
+import { MemoryStorage } from '../../core/platform/memory-storage';
+import { NativePlatform } from '../../core/platform/native-platform';
+import { NativeScreen } from '../../core/platform/native-screen';
+import { NotificationsService } from '../../core/push/notifications.service';
+import { STORAGE_KEYS } from '../../core/storage/storage-keys';
+import { StorageService } from '../../core/storage/storage.service';
+import { CssOverlayButtonsService } from '../../core/styles/css-overlay-buttons.service';
+import { UpdateService } from '../../core/update/update.service';
+import { AppComponent } from '../app.component';
+import { QueryParamsService } from '../login-callbacks/query-params.service';
+import { SpinnerService } from '../progress-load/spinner.service';
+import { AppLinksService } from './app-links.service';
+import { BackButtonService } from './back-button.service';
+import { BrowserCheckService } from './browser-check.service';
+import { StaleSessionService } from './stale-session.service';
+import { StartupService } from './startup.service';
 
 interface Start {
   platform?: string;
@@ -111,7 +113,9 @@ describe('AppComponent start-up', () => {
         return result?.();
       });
 
-    vi.spyOn(AppComponent.prototype, 'loadingListener').mockImplementation(sync('loadingListener'));
+    vi.spyOn(SpinnerService.prototype, 'loadingListener').mockImplementation(
+      sync('loadingListener'),
+    );
     TestBed.configureTestingModule({
       declarations: [AppComponent],
       providers: [
@@ -211,7 +215,7 @@ describe('AppComponent start-up', () => {
     }
     TestBed.inject(MiddlewareService).$eventtoken.subscribe(() => calls.push('$eventtoken'));
 
-    const initializeApp = vi.spyOn(AppComponent.prototype, 'initializeApp');
+    const initializeApp = vi.spyOn(StartupService.prototype, 'run');
     const fixture = TestBed.createComponent(AppComponent);
     fixture.detectChanges();
     expect(initializeApp).toHaveBeenCalledTimes(1);
