@@ -77,6 +77,7 @@ export interface DeviceLimitBar {
   host: { '[class.adaptable]': 'isAdaptable', '[class.narrow]': 'narrow()' },
 })
 export class DetailPage implements AfterViewInit {
+  // One page: the event, its play checks, favourite, share, device control and link tags.
   private readonly route = inject(ActivatedRoute);
   private readonly eventDetailService = inject(EventDetailService);
   private readonly videoStreamingService = inject(VideoStreamingService);

@@ -42,6 +42,7 @@ const TOOLBOX_AUTHENTICATION = 'toolbox';
  */
 @Injectable({ providedIn: 'root' })
 export class VideoStreamingService {
+  // Play checks read configuration, location, session and texts, then toast, prompt or navigate.
   private readonly texts = inject(TextManagementService);
   private readonly configurations = inject(ConfigurationsService);
   private readonly location = inject(LocationService);

@@ -110,6 +110,7 @@ export class UndecodableTokenError extends Error {
  */
 @Injectable({ providedIn: 'root' })
 export class AuthService {
+  // Signing in and out touches the session, devices, analytics, push, texts and navigation.
   private readonly http = inject(HttpClient);
   private readonly storage = inject(StorageService);
   private readonly loading = inject(LoadingService);
