@@ -1,6 +1,7 @@
 import { NgModule } from '@angular/core';
 import { Route, RouterModule, Routes } from '@angular/router';
 
+import { APP_PATHS, childPath } from '../core/routing/app-paths';
 import { RouteTargetComponent } from '../shared/route-target/route-target.component';
 import { RouteTargetModule } from '../shared/route-target/route-target.module';
 import { PublicGuard } from './guards/public.guard';
@@ -11,6 +12,11 @@ interface PublicPage {
   title?: string;
   /** Entry pages that signed-in users, due updates and maintenance are kept away from. */
   guarded?: true;
+}
+
+/** The route-table path of a public page, below the area's "/-". */
+function publicPath(page: keyof typeof APP_PATHS): string {
+  return childPath(APP_PATHS.public, APP_PATHS[page]);
 }
 
 // A page whose feature has not arrived yet is a route target showing its title.
@@ -26,44 +32,44 @@ function page({ path, title, guarded }: PublicPage): Route {
 // Paths are case-sensitive as written. TV login, TV activation and the status pages stay open
 // to everyone: a TV activation and a signed-in user's gate pages must never be turned away.
 export const PUBLIC_ROUTES: Routes = [
-  { path: '', pathMatch: 'full', redirectTo: 'portada' },
-  page({ path: 'portada', title: 'Portada', guarded: true }),
-  page({ path: 'confirmar-sesion', title: 'Confirmar Sesión', guarded: true }),
-  page({ path: 'iniciar-sesion-tv', title: 'Ingresa a tu cuenta' }),
-  page({ path: 'sesion-tv-cargando' }),
-  page({ path: 'confirmar-sesion-tv' }),
-  page({ path: 'registrar', title: 'Registrate', guarded: true }),
-  page({ path: 'confirmar-registro', guarded: true }),
-  page({ path: 'suscripcion', title: 'Suscribete', guarded: true }),
+  { path: '', pathMatch: 'full', redirectTo: publicPath('cover') },
+  page({ path: publicPath('cover'), title: 'Portada', guarded: true }),
+  page({ path: publicPath('confirmSession'), title: 'Confirmar Sesión', guarded: true }),
+  page({ path: publicPath('tvLogin'), title: 'Ingresa a tu cuenta' }),
+  page({ path: publicPath('tvSessionLoading') }),
+  page({ path: publicPath('tvSessionConfirm') }),
+  page({ path: publicPath('register'), title: 'Registrate', guarded: true }),
+  page({ path: publicPath('confirmRegistration'), guarded: true }),
+  page({ path: publicPath('subscribe'), title: 'Suscribete', guarded: true }),
   page({
-    path: 'recuperar-clave',
+    path: publicPath('recoverPassword'),
     title: 'Olvidé mi correo electrónico/contraseña',
     guarded: true,
   }),
   {
-    path: 'terms',
+    path: publicPath('publicTerms'),
     title: 'Términos y Condiciones',
     loadChildren: () => import('./legal/terms/terms.module').then((m) => m.TermsModule),
   },
   {
-    path: 'politics',
+    path: publicPath('publicPolitics'),
     title: 'Política de Privacidad',
     loadChildren: () =>
       import('./legal/politics/politics-page.module').then((m) => m.PoliticsPageModule),
   },
-  page({ path: 'red', title: 'Problema de Red' }),
-  page({ path: 'ingresa', title: 'Activar Código' }),
-  page({ path: 'ingresar', title: 'Activar Código' }),
-  page({ path: 'ingresa/tv', title: 'Ingresa TV' }),
-  page({ path: 'actualizar', title: 'Actualizar Aplicación' }),
-  page({ path: 'success-activate', title: 'Acceso TV' }),
-  page({ path: 'iniciar-sesion', title: 'Ingresa', guarded: true }),
-  page({ path: 'no-suscripcion', title: 'No suscripción' }),
-  page({ path: 'TiposProveedores', title: 'Proveedores' }),
-  page({ path: 'loading' }),
-  page({ path: 'PasarelaAcceso' }),
-  page({ path: 'No-Disponible' }),
-  page({ path: 'Mantenimiento' }),
+  page({ path: publicPath('noNetwork'), title: 'Problema de Red' }),
+  page({ path: publicPath('activateCode'), title: 'Activar Código' }),
+  page({ path: publicPath('activateCodeV4'), title: 'Activar Código' }),
+  page({ path: publicPath('tvActivation'), title: 'Ingresa TV' }),
+  page({ path: publicPath('update'), title: 'Actualizar Aplicación' }),
+  page({ path: publicPath('tvAccessGranted'), title: 'Acceso TV' }),
+  page({ path: publicPath('login'), title: 'Ingresa', guarded: true }),
+  page({ path: publicPath('noSubscription'), title: 'No suscripción' }),
+  page({ path: publicPath('carrierProviders'), title: 'Proveedores' }),
+  page({ path: publicPath('loading') }),
+  page({ path: publicPath('accessGateway') }),
+  page({ path: publicPath('unsupportedBrowser') }),
+  page({ path: publicPath('maintenance') }),
 ];
 
 @NgModule({

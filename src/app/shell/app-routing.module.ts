@@ -1,19 +1,23 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
+import { APP_PATHS, childPath } from '../core/routing/app-paths';
+
+const PUBLIC_AREA = childPath(APP_PATHS.root, APP_PATHS.public);
+
 // The bare root goes to the public area; any other address is tried against the private
 // table first, then the public one, then falls back to the public area.
 export const ROOT_ROUTES: Routes = [
-  { path: '', pathMatch: 'full', redirectTo: '-' },
+  { path: '', pathMatch: 'full', redirectTo: PUBLIC_AREA },
   {
     path: '',
     loadChildren: () => import('./private/private.module').then((m) => m.PrivateModule),
   },
   {
-    path: '-',
+    path: PUBLIC_AREA,
     loadChildren: () => import('../public/public.module').then((m) => m.PublicModule),
   },
-  { path: '**', redirectTo: '-' },
+  { path: '**', redirectTo: PUBLIC_AREA },
 ];
 
 @NgModule({

@@ -17,14 +17,13 @@ import Swiper from 'swiper';
 import { Autoplay, Pagination } from 'swiper/modules';
 import type { SwiperOptions } from 'swiper/types';
 
-import { detailRoute } from '../../core/constants/detail-path';
 import { ANALYTICS_EVENTS } from '../../core/analytics/analytics-events';
 import { SegmentAnalyticsService } from '../../core/analytics/segment-analytics.service';
 import { ClosedSessionService } from '../../core/auth/closed-session';
-import { loginRouteOf } from '../../core/auth/login-route';
 import { APP_ENVIRONMENT } from '../../core/environment/app-environment';
 import { logFailure } from '../../core/logging/failure-log';
 import { IS_ADAPTABLE } from '../../core/platform/is-adaptable';
+import { detailRoute, loginRoute } from '../../core/routing/app-paths';
 import { StorageService } from '../../core/storage/storage.service';
 import { BrowserService } from '../../shared/browser/browser.service';
 import type { Banner } from '../../catalogue/feeds/feed.model';
@@ -139,7 +138,7 @@ export class BannerComponent implements OnChanges, OnDestroy {
       await this.openOutside(banner.valueEntry);
       return;
     }
-    const target = this.storage.getAccessToken() ? route : loginRouteOf(this.isAdaptable);
+    const target = this.storage.getAccessToken() ? route : loginRoute(this.isAdaptable);
     await this.navCtrl.navigateRoot(target);
   }
 

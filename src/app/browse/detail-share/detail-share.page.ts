@@ -4,12 +4,12 @@ import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import UAParser from 'ua-parser-js';
 
-import { detailPath, detailRoute } from '../../core/constants/detail-path';
 import { APP_ENVIRONMENT } from '../../core/environment/app-environment';
 import { LocationService } from '../../core/location/location.service';
 import { logFailure } from '../../core/logging/failure-log';
 import { WINDOW } from '../../core/platform/browser-globals';
 import { NativePlatform } from '../../core/platform/native-platform';
+import { detailPath, detailRoute } from '../../core/routing/app-paths';
 import { type EventDetailResponse, EventDetailService } from '../../catalogue/event-detail';
 import { setLinkPreviewTags } from '../detail/link-preview-tags';
 

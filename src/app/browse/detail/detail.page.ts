@@ -16,11 +16,11 @@ import { addIcons } from 'ionicons';
 import { closeOutline } from 'ionicons/icons';
 
 import { AuthService } from '../../core/auth/auth.service';
-import { loginRouteOf } from '../../core/auth/login-route';
 import { TextManagementService } from '../../core/configuration/text-management.service';
 import { APP_CONSTANTS } from '../../core/constants/app.constants';
 import { logFailure } from '../../core/logging/failure-log';
 import { IS_ADAPTABLE } from '../../core/platform/is-adaptable';
+import { APP_PATHS, loginRoute } from '../../core/routing/app-paths';
 import { StorageService } from '../../core/storage/storage.service';
 import { EventActionsService } from '../../catalogue/event-actions';
 import {
@@ -40,7 +40,6 @@ import { setLinkPreviewTags } from './link-preview-tags';
 
 /** The remote's focus lands on the play button this long after the page is drawn. */
 export const PLAY_FOCUS_DELAY_MS = 1000;
-export const DEVICES_ROUTE = 'ajustes/dispositivos';
 export const LOADING_PICTURE = '../../../assets/graphics/pictures/load-img.png';
 
 export const FAVORITE_LABELS = {
@@ -79,6 +78,7 @@ export interface DeviceLimitBar {
   host: { '[class.adaptable]': 'isAdaptable', '[class.narrow]': 'narrow()' },
 })
 export class DetailPage implements AfterViewInit {
+  // One page: the event, its play checks, favourite, share, device control and link tags.
   private readonly route = inject(ActivatedRoute);
   private readonly eventDetailService = inject(EventDetailService);
   private readonly videoStreamingService = inject(VideoStreamingService);
@@ -104,7 +104,7 @@ export class DetailPage implements AfterViewInit {
   readonly isFavorite = signal(false);
   readonly favoriteText = signal<string>(FAVORITE_LABELS.add);
   readonly showModalFlag = signal(false);
-  readonly modalData = signal<DeviceLimitBar>({ msg: '', navRoute: DEVICES_ROUTE });
+  readonly modalData = signal<DeviceLimitBar>({ msg: '', navRoute: APP_PATHS.devices });
   toastMessage: ToastOptions = kuvoToastOptions(KUVO_TOAST_ICONS.device);
 
   readonly loadingImg = LOADING_PICTURE;
@@ -150,7 +150,7 @@ export class DetailPage implements AfterViewInit {
       this.storage.getplayerActive() === '1' && this.loadedEvent === this.routeKey();
     if (!backFromPlayer) {
       if (!this.storage.getAccessToken()) {
-        await this.openRoot(loginRouteOf(this.isAdaptable));
+        await this.openRoot(loginRoute(this.isAdaptable));
         return;
       }
       this.authenticatedFlag.set(true);
@@ -206,7 +206,7 @@ export class DetailPage implements AfterViewInit {
     }
     const free = record.streamingType === APP_CONSTANTS.FREE_TYPE;
     if (!this.storage.getAccessToken() && !free) {
-      await this.openRoot(loginRouteOf(this.isAdaptable));
+      await this.openRoot(loginRoute(this.isAdaptable));
       return;
     }
     if (free || record.deviceControl?.enableView === true) {

@@ -1,16 +1,17 @@
 import { TestBed } from '@angular/core/testing';
 import { DefaultUrlSerializer, Router } from '@angular/router';
 import { Subject } from 'rxjs';
-import type { Mock } from 'vitest';
 
 import type { AdvertisingBannerConfig } from '../../core/configuration/advertising-banner.model';
 import { TextManagementService } from '../../core/configuration/text-management.service';
 import { MaintenanceService } from '../../core/maintenance/maintenance.service';
 import { MiddlewareService } from '../../core/middleware/middleware.service';
+import type { FormattedTexts } from '../../core/models/texts.model';
 import { WINDOW } from '../../core/platform/browser-globals';
 import { IS_ADAPTABLE } from '../../core/platform/is-adaptable';
 import { NativeApp } from '../../core/platform/native-app';
 import { NativePlatform } from '../../core/platform/native-platform';
+import { APP_PATHS } from '../../core/routing/app-paths';
 import type { PaymentState } from '../../shared/payment/payment-state.model';
 import { PaymentService } from '../../shared/payment/payment.service';
 import { MessageDialogService } from '../../shared/messages/message-dialog.service';
@@ -27,9 +28,8 @@ import {
   UpcomingEventsService,
   type UpcomingSplit,
 } from '../../catalogue/feeds';
-import { HomePage, SUBSCRIPTION_PICTURE, SUBSCRIPTION_ROUTE } from './home.page';
-import { flushMicrotasks as settle } from '../../core/testing/flush';
-import type { FormattedTexts } from '../../core/models/texts.model';
+import { HomePage } from './home.page';
+import { SUBSCRIPTION_PICTURE } from './subscription-reminder';
 
 const card = (id: string): EventCard => ({ contentful_id: id }) as EventCard;
 const cards = (...ids: string[]): EventCard[] => ids.map(card);
@@ -81,11 +81,11 @@ describe('HomePage', () => {
   /** Every outside call, in the order made. */
   let calls: string[];
   let eventtoken: Subject<boolean>;
-  let messageSubscription: Mock;
-  let exitApp: Mock;
+  let messageSubscription: ReturnType<typeof vi.fn>;
+  let exitApp: ReturnType<typeof vi.fn>;
   let fakeWindow: {
     location: { href: string };
-    history: { pushState: Mock };
+    history: { pushState: ReturnType<typeof vi.fn> };
     listeners: Set<() => void>;
     addEventListener: (type: string, listener: () => void) => void;
     removeEventListener: (type: string, listener: () => void) => void;
@@ -119,85 +119,45 @@ describe('HomePage', () => {
     };
     TestBed.configureTestingModule({
       providers: [
-        {
-          provide: BannersService,
-          useValue: { getBanners: feed('banners', 'banners') } satisfies Partial<BannersService>,
-        },
-        {
-          provide: LiveNowService,
-          useValue: { getEvents: feed('liveNow', 'liveNow') } satisfies Partial<LiveNowService>,
-        },
-        {
-          provide: UpcomingEventsService,
-          useValue: {
-            getEvents: feed('upcoming', 'upcoming'),
-          } satisfies Partial<UpcomingEventsService>,
-        },
+        { provide: BannersService, useValue: { getBanners: feed('banners', 'banners') } },
+        { provide: LiveNowService, useValue: { getEvents: feed('liveNow', 'liveNow') } },
+        { provide: UpcomingEventsService, useValue: { getEvents: feed('upcoming', 'upcoming') } },
         {
           provide: RepetitionsService,
-          useValue: {
-            getEvents: feed('repetitions', 'repetitions'),
-          } satisfies Partial<RepetitionsService>,
+          useValue: { getEvents: feed('repetitions', 'repetitions') },
         },
         {
           provide: RecommendedService,
-          useValue: {
-            getEvents: feed('recommended', 'recommended'),
-          } satisfies Partial<RecommendedService>,
+          useValue: { getEvents: feed('recommended', 'recommended') },
         },
-        {
-          provide: NewsService,
-          useValue: { getEvents: feed('news', 'news') } satisfies Partial<NewsService>,
-        },
-        {
-          provide: OtherContentService,
-          useValue: { getEvents: feed('others', 'others') } satisfies Partial<OtherContentService>,
-        },
-        {
-          provide: FavoritesService,
-          useValue: {
-            getEvents: feed('favorites', 'favorites'),
-          } satisfies Partial<FavoritesService>,
-        },
+        { provide: NewsService, useValue: { getEvents: feed('news', 'news') } },
+        { provide: OtherContentService, useValue: { getEvents: feed('others', 'others') } },
+        { provide: FavoritesService, useValue: { getEvents: feed('favorites', 'favorites') } },
         {
           provide: TextManagementService,
           useValue: {
             getBannerContentfull: feed('advertising', 'advertising'),
             getTexts: async () => {
               calls.push('texts');
-              return { LIVE: 'En vivo' } as FormattedTexts;
+              return { LIVE: 'En vivo' };
             },
-          } satisfies Partial<TextManagementService>,
+          },
         },
         {
           provide: MaintenanceService,
           useValue: {
             getMaintenanceRedirect: async () => void calls.push('maintenance'),
             isMaintenanceActive: () => maintenance,
-          } satisfies Partial<MaintenanceService>,
+          },
         },
-        {
-          provide: MiddlewareService,
-          useValue: { $eventtoken: eventtoken } satisfies Partial<MiddlewareService>,
-        },
-        {
-          provide: PaymentService,
-          useValue: {
-            getStatePayment: feed('payment', 'payment'),
-          } satisfies Partial<PaymentService>,
-        },
-        {
-          provide: MessageDialogService,
-          useValue: { messageSubscription } satisfies Partial<MessageDialogService>,
-        },
+        { provide: MiddlewareService, useValue: { $eventtoken: eventtoken } },
+        { provide: PaymentService, useValue: { getStatePayment: feed('payment', 'payment') } },
+        { provide: MessageDialogService, useValue: { messageSubscription } },
         {
           provide: NativePlatform,
-          useValue: {
-            getPlatform: () => platform,
-            isNativePlatform: () => platform !== 'web',
-          } satisfies Partial<NativePlatform>,
+          useValue: { getPlatform: () => platform, isNativePlatform: () => platform !== 'web' },
         },
-        { provide: NativeApp, useValue: { exitApp } satisfies Partial<NativeApp> },
+        { provide: NativeApp, useValue: { exitApp } },
         { provide: Router, useValue: router },
         { provide: WINDOW, useValue: fakeWindow },
         { provide: IS_ADAPTABLE, useValue: isAdaptable },
@@ -206,6 +166,13 @@ describe('HomePage', () => {
     TestBed.overrideComponent(HomePage, { set: { template: '', styleUrl: undefined } });
     return TestBed.createComponent(HomePage).componentInstance;
   }
+
+  /** Lets every pending fake answer arrive. */
+  const settle = async (): Promise<void> => {
+    for (let i = 0; i < 50; i++) {
+      await Promise.resolve();
+    }
+  };
 
   beforeEach(() => {
     answers = defaultAnswers();
@@ -333,6 +300,32 @@ describe('HomePage', () => {
       },
     );
 
+    it('heads each card row with its own text once the texts arrive', async () => {
+      const page = create();
+      TestBed.inject(TextManagementService).getTexts = async () =>
+        ({
+          LIVE: 'En vivo',
+          UPCOMING_EVENTS: 'Próximos eventos',
+          REPETITIONS: 'Repeticiones',
+          RECOMMENDATIONS: 'Recomendados',
+          NEWS: 'Noticias',
+          OTHER_CONTENT: 'Otros contenidos',
+        }) as FormattedTexts;
+      const keys = ['liveGames', 'events', 'repetitions', 'recommended', 'news', 'others'] as const;
+      expect(keys.map((key) => page.rowTitle(key))).toEqual(keys.map(() => undefined));
+
+      await page.enter();
+
+      expect(keys.map((key) => page.rowTitle(key))).toEqual([
+        'En vivo',
+        'Próximos eventos',
+        'Repeticiones',
+        'Recomendados',
+        'Noticias',
+        'Otros contenidos',
+      ]);
+    });
+
     it('on the web shows the rows only after the entry’s payment check has ended', async () => {
       const page = create({ platform: 'web', isAdaptable: true, url: '/inicio?val=true' });
       let release!: (state: PaymentState | undefined) => void;
@@ -385,7 +378,7 @@ describe('HomePage', () => {
         title,
         '¿Quieres volver a suscribirte?',
         SUBSCRIPTION_PICTURE,
-        SUBSCRIPTION_ROUTE,
+        APP_PATHS.paymentMethods,
         '/inicio',
       );
     });

@@ -3,53 +3,29 @@ import {
   Component,
   DestroyRef,
   inject,
+  Injector,
   type OnInit,
   signal,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { Router } from '@angular/router';
 import type { RefresherCustomEvent } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { chevronDownCircleOutline } from 'ionicons/icons';
 
 import type { AdvertisingBannerConfig } from '../../core/configuration/advertising-banner.model';
 import { TextManagementService } from '../../core/configuration/text-management.service';
-import { logFailure } from '../../core/logging/failure-log';
 import { MaintenanceService } from '../../core/maintenance/maintenance.service';
 import { MiddlewareService } from '../../core/middleware/middleware.service';
 import type { FormattedTexts } from '../../core/models/texts.model';
-import { WINDOW } from '../../core/platform/browser-globals';
 import { IS_ADAPTABLE } from '../../core/platform/is-adaptable';
-import { NativeApp } from '../../core/platform/native-app';
 import { NativePlatform } from '../../core/platform/native-platform';
-import { PaymentService } from '../../shared/payment/payment.service';
-import { MessageDialogService } from '../../shared/messages/message-dialog.service';
 import { FavoritesService } from '../../catalogue/favorites/favorites.service';
-import {
-  type Banner,
-  BannersService,
-  type EventCard,
-  LiveNowService,
-  NewsService,
-  OtherContentService,
-  RecommendedService,
-  RepetitionsService,
-  UpcomingEventsService,
-} from '../../catalogue/feeds';
+import { type Banner, BannersService, type EventCard } from '../../catalogue/feeds';
+import { HomeBackPress } from './home-back-press';
+import { HOME_ROWS, type HomeRow, type HomeRowKey } from './home-rows';
+import { SubscriptionReminder } from './subscription-reminder';
 
 export const HOME_OTHER_CONTENT_ID = 'home';
-export const SUBSCRIPTION_ROUTE = '/ajustes/subscription/payment-methods';
-export const SUBSCRIPTION_PICTURE = 'assets/graphics/payment/timer.svg';
-const HOME_ADDRESS_MARK = 'inicio';
-const HOME_ROUTE = '/inicio';
-
-/** "Tu suscripción terminará en 5 días": only the number 1 takes the singular. */
-export function subscriptionTitle(day: unknown): string {
-  if (typeof day !== 'number' && typeof day !== 'string') {
-    return 'Tu suscripción terminará pronto';
-  }
-  return `Tu suscripción terminará en ${day} ${day === 1 ? 'día' : 'días'}`;
-}
 
 /**
  * The first page of the private area: banner slides and the card rows, loaded in a fixed order
@@ -62,25 +38,18 @@ export function subscriptionTitle(day: unknown): string {
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
   host: { '[class.adaptable]': 'isAdaptable' },
+  providers: [HomeBackPress],
 })
 export class HomePage implements OnInit {
+  private readonly injector = inject(Injector);
   private readonly bannersService = inject(BannersService);
-  private readonly liveNowService = inject(LiveNowService);
-  private readonly upcomingService = inject(UpcomingEventsService);
-  private readonly repetitionsService = inject(RepetitionsService);
-  private readonly recommendedService = inject(RecommendedService);
-  private readonly newsService = inject(NewsService);
-  private readonly otherContentService = inject(OtherContentService);
   private readonly favoritesService = inject(FavoritesService);
   private readonly textManagement = inject(TextManagementService);
   private readonly maintenance = inject(MaintenanceService);
   private readonly middleware = inject(MiddlewareService);
-  private readonly payment = inject(PaymentService);
-  private readonly messages = inject(MessageDialogService);
   private readonly platform = inject(NativePlatform);
-  private readonly nativeApp = inject(NativeApp);
-  private readonly router = inject(Router);
-  private readonly window = inject(WINDOW);
+  private readonly backPress = inject(HomeBackPress);
+  private readonly subscriptionReminder = inject(SubscriptionReminder);
   private readonly destroyRef = inject(DestroyRef);
 
   readonly isAdaptable = inject(IS_ADAPTABLE);
@@ -98,10 +67,6 @@ export class HomePage implements OnInit {
   readonly texts = signal<FormattedTexts | undefined>(undefined);
   /** On the web the rows wait for the first entry's subscription check. */
   readonly loadValidation = signal(this.platform.getPlatform() !== 'web');
-
-  /** Consecutive history pops that landed on home addresses. */
-  private backCount = 1;
-  private readonly handleHistoryPop = (): void => this.countHomeBackPress();
 
   constructor() {
     addIcons({ chevronDownCircleOutline });
@@ -121,9 +86,7 @@ export class HomePage implements OnInit {
     if (this.maintenance.isMaintenanceActive()) {
       return;
     }
-    // A spare entry, so that the first back press stays on this page.
-    this.window.history.pushState(null, '', this.window.location.href);
-    this.installBackHandler();
+    this.backPress.install();
     this.middleware.$eventtoken.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((ready) => {
       if (ready && this.banners().length === 0) {
         void this.load();
@@ -156,55 +119,19 @@ export class HomePage implements OnInit {
     await event.target.complete();
   }
 
-  /** Every list in a fixed order, each request after the previous answer. */
+  /** The banners, every card row of `HOME_ROWS`, then the advertising; each after the last. */
   async load(): Promise<void> {
-    await this.loadBanners();
-    await this.loadLiveGames();
-    await this.loadEvents();
-    await this.loadRepetitions();
-    await this.loadRecommended();
-    await this.loadNews();
-    await this.loadOthers();
-    await this.GetBannersAdvertising();
-  }
-
-  async loadBanners(): Promise<void> {
     this.banners.set(await this.bannersService.getBanners());
-  }
-
-  async loadLiveGames(): Promise<void> {
-    this.liveGames.set(await this.liveNowService.getEvents(1));
-  }
-
-  /** Events already past their start lead the live row; a game in both feeds shows twice. */
-  async loadEvents(): Promise<void> {
-    const [upcoming, live] = await this.upcomingService.getEvents(1);
-    this.liveGames.set([...live, ...this.liveGames()]);
-    this.events.set(upcoming);
-  }
-
-  /** Without a list (a failed request) the row keeps what it shows. */
-  async loadRepetitions(): Promise<void> {
-    const list = await this.repetitionsService.getEvents(1);
-    if (list) {
-      this.repetitions.set(list);
+    for (const row of HOME_ROWS) {
+      await this.loadRow(row);
     }
-  }
-
-  async loadRecommended(): Promise<void> {
-    this.recommended.set(await this.recommendedService.getEvents(1));
-  }
-
-  async loadNews(): Promise<void> {
-    this.news.set(await this.newsService.getEvents(1));
-  }
-
-  async loadOthers(): Promise<void> {
-    this.others.set(await this.otherContentService.getEvents(1));
-  }
-
-  async GetBannersAdvertising(): Promise<void> {
     this.banneradverising.set((await this.textManagement.getBannerContentfull()) ?? {});
+  }
+
+  /** The text heading a card row, once the texts have arrived. */
+  rowTitle(key: HomeRowKey): string | undefined {
+    const row = HOME_ROWS.find((entry) => entry.key === key);
+    return row && this.texts()?.[row.title];
   }
 
   /** Empty without a stored user: the service then asks nothing. */
@@ -213,53 +140,22 @@ export class HomePage implements OnInit {
   }
 
   /** With `?val=true`, the days left of the subscription and the offer to renew it. */
-  async loadlMessageSuscription(): Promise<void> {
-    const query = this.router.parseUrl(this.router.url).queryParamMap;
-    if (query.get('val') !== 'true') {
-      return;
-    }
-    const state = await this.payment.getStatePayment();
-    if (!state) {
-      return;
-    }
-    try {
-      await this.messages.messageSubscription(
-        subscriptionTitle(state.day),
-        '¿Quieres volver a suscribirte?',
-        SUBSCRIPTION_PICTURE,
-        SUBSCRIPTION_ROUTE,
-        HOME_ROUTE,
-      );
-    } catch (error) {
-      logFailure('The subscription message could not be shown', error);
-    }
+  loadlMessageSuscription(): Promise<void> {
+    return this.subscriptionReminder.offerRenewal();
   }
 
-  private installBackHandler(): void {
-    this.backCount = 1;
-    this.window.addEventListener('popstate', this.handleHistoryPop);
-    // Another page must not leave the application on its back presses.
-    this.destroyRef.onDestroy(() =>
-      this.window.removeEventListener('popstate', this.handleHistoryPop),
-    );
-  }
-
-  /**
-   * From the second consecutive pop onto a home address: a device leaves the application, the
-   * browser gets the address pushed again and so stays here.
-   */
-  private countHomeBackPress(): void {
-    const address = this.window.location.href;
-    const onHome = address.includes(HOME_ADDRESS_MARK);
-    if (this.backCount > 1 && onHome && this.router.url.includes(HOME_ADDRESS_MARK)) {
-      if (this.platform.isNativePlatform()) {
-        this.nativeApp.exitApp().catch((error: unknown) => {
-          logFailure('The application could not be left', error);
-        });
-      }
-      this.window.history.pushState(null, '', address);
+  /** The first page of a row's feed; without a list (a failed request) the row keeps its cards. */
+  private async loadRow(row: HomeRow): Promise<void> {
+    if ('liveCardsTo' in row) {
+      const [cards, live] = await this.injector.get(row.feed).getEvents(1);
+      this[row.liveCardsTo].set([...live, ...this[row.liveCardsTo]()]);
+      this[row.key].set(cards);
+      return;
     }
-    this.backCount = onHome ? this.backCount + 1 : 1;
+    const cards = await this.injector.get(row.feed).getEvents(1);
+    if (cards) {
+      this[row.key].set(cards);
+    }
   }
 
   private async readTexts(): Promise<FormattedTexts | undefined> {

@@ -4,7 +4,7 @@ import { NavController } from '@ionic/angular';
 import { ANALYTICS_EVENTS } from '../../core/analytics/analytics-events';
 import { SegmentAnalyticsService } from '../../core/analytics/segment-analytics.service';
 import { ClosedSessionService } from '../../core/auth/closed-session';
-import { detailRoute } from '../../core/constants/detail-path';
+import { detailRoute } from '../../core/routing/app-paths';
 import { StorageService } from '../../core/storage/storage.service';
 import { VideoStreamingService } from '../streaming/video-streaming.service';
 import type { EventCard } from '../feeds/feed.model';

@@ -2,12 +2,11 @@ import { ChangeDetectionStrategy, Component, computed, inject, input, OnInit } f
 import { NavController } from '@ionic/angular';
 
 import { logFailure } from '../../core/logging/failure-log';
+import { APP_PATHS } from '../../core/routing/app-paths';
 import type { EventCard } from '../feeds/feed.model';
 import { OtherContentService } from '../feeds/other-content.service';
 import { AD_ROWS } from './ad-slot';
 import { CardRow, type CardShape } from './card-row';
-
-export const VIEW_MORE_ROUTE = 'otros-contenidos';
 
 /**
  * Other content: on the home page a bound row with the "Ver más" button; on the view-more page
@@ -51,7 +50,7 @@ export class OtherContentComponent extends CardRow implements OnInit {
   }
 
   override moreContent(): void {
-    void this.navCtrl.navigateForward(VIEW_MORE_ROUTE);
+    void this.navCtrl.navigateForward(APP_PATHS.viewMore);
   }
 
   protected override arrowRule(): boolean {

@@ -2,9 +2,9 @@ import { inject, Injectable } from '@angular/core';
 
 import { ANALYTICS_EVENTS } from '../../core/analytics/analytics-events';
 import { SegmentAnalyticsService } from '../../core/analytics/segment-analytics.service';
-import { detailPath } from '../../core/constants/detail-path';
 import { APP_ENVIRONMENT } from '../../core/environment/app-environment';
 import { ShareSheet } from '../../core/platform/share-sheet';
+import { detailPath } from '../../core/routing/app-paths';
 import { StorageService } from '../../core/storage/storage.service';
 import { type FavoriteRequest, FavoritesService } from '../favorites/favorites.service';
 import type { EventDetail } from '../event-detail';

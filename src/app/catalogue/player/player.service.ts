@@ -8,6 +8,7 @@ import { SegmentAnalyticsService } from '../../core/analytics/segment-analytics.
 import { logFailure } from '../../core/logging/failure-log';
 import { IS_ADAPTABLE } from '../../core/platform/is-adaptable';
 import { NativePlatform } from '../../core/platform/native-platform';
+import { playerRoute } from '../../core/routing/app-paths';
 import { StorageService } from '../../core/storage/storage.service';
 import type { EventDetail } from '../event-detail/event-detail.model';
 import { ExoplayerService } from './exoplayer.service';
@@ -32,8 +33,6 @@ import {
 
 /** The player the app picked, as *player chosen* reports it. */
 export type PlayerName = 'avplayer' | 'videoJs' | 'exoplayer';
-
-export const PLAYER_ROUTE = '/reproductor';
 
 /**
  * Carries the stream from the play checks to a player: holds what to play, picks the player by
@@ -133,7 +132,7 @@ export class PlayerService {
     if (this.isAdaptable) {
       this.fullscreenState.next(true);
       await this.trackPlayerChosen('videoJs');
-      await this.navCtrl.navigateForward([PLAYER_ROUTE, this.id ?? '']);
+      await this.navCtrl.navigateForward(playerRoute(this.id ?? ''));
       return;
     }
     await this.trackPlayerChosen('exoplayer');

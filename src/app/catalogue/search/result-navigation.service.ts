@@ -1,9 +1,9 @@
 import { inject, Injectable } from '@angular/core';
 import { NavController } from '@ionic/angular';
 
-import { detailRoute } from '../../core/constants/detail-path';
 import { ClosedSessionService } from '../../core/auth/closed-session';
 import { logFailure } from '../../core/logging/failure-log';
+import { detailRoute } from '../../core/routing/app-paths';
 import { StorageService } from '../../core/storage/storage.service';
 import { MATCH_CONTENT_TYPE } from './search-answer';
 

@@ -4,7 +4,6 @@ import { ModalController, NavController, type ToastOptions } from '@ionic/angula
 
 import { ANALYTICS_EVENTS } from '../../core/analytics/analytics-events';
 import { SegmentAnalyticsService } from '../../core/analytics/segment-analytics.service';
-import { loginRouteOf } from '../../core/auth/login-route';
 import { ConfigurationsService } from '../../core/configuration/configurations.service';
 import { isRecord } from '../../core/configuration/records';
 import { TextManagementService } from '../../core/configuration/text-management.service';
@@ -15,6 +14,7 @@ import { UserSession } from '../../core/models/session.model';
 import { FormattedTexts, SellingModeFlags } from '../../core/models/texts.model';
 import { IS_ADAPTABLE } from '../../core/platform/is-adaptable';
 import { NativePlatform } from '../../core/platform/native-platform';
+import { APP_PATHS, loginRoute } from '../../core/routing/app-paths';
 import { StorageService } from '../../core/storage/storage.service';
 import {
   KUVO_TOAST_ICONS,
@@ -31,9 +31,6 @@ import {
 import type { EventDetail } from '../event-detail/event-detail.model';
 import { PlayerService } from '../player/player.service';
 
-export const ACCESS_OFFER_ROUTE = '/-/PasarelaAcceso';
-export const NO_SUBSCRIPTION_ROUTE = '/-/no-suscripcion';
-
 /** Identity users of this login type never get the entitlement prompt, only the toast. */
 const PROMPTLESS_LOGIN_TYPE = 'login_other';
 const TOOLBOX_AUTHENTICATION = 'toolbox';
@@ -46,6 +43,7 @@ const TOOLBOX_AUTHENTICATION = 'toolbox';
  */
 @Injectable({ providedIn: 'root' })
 export class VideoStreamingService {
+  // Play checks read configuration, location, session and texts, then toast, prompt or navigate.
   private readonly texts = inject(TextManagementService);
   private readonly configurations = inject(ConfigurationsService);
   private readonly location = inject(LocationService);
@@ -156,7 +154,7 @@ export class VideoStreamingService {
    */
   async validateAuthentication(record: EventDetail): Promise<boolean> {
     if (!this.storage.getAccessToken()) {
-      await this.navigate(loginRouteOf(this.isAdaptable));
+      await this.navigate(loginRoute(this.isAdaptable));
       return false;
     }
     switch (record.streamingType) {
@@ -214,9 +212,9 @@ export class VideoStreamingService {
     }
     const carrierUser = this.storage.getUserCarrierBilling();
     if (this.turnofsucription.pvv === 'true' && !carrierUser) {
-      await this.navigate(ACCESS_OFFER_ROUTE);
+      await this.navigate(APP_PATHS.accessGateway);
     } else if (this.turnofsucription.suscription === 'true' || carrierUser) {
-      await this.navigate(NO_SUBSCRIPTION_ROUTE);
+      await this.navigate(APP_PATHS.noSubscription);
     }
   }
 

@@ -25,9 +25,9 @@ import { PaymentSwitch } from '../models/texts.model';
 import { IS_ADAPTABLE } from '../platform/is-adaptable';
 import { NativePlatform } from '../platform/native-platform';
 import { NotificationsService } from '../push/notifications.service';
+import { loginRoute } from '../routing/app-paths';
 import { buildUserSession, carrierBillingUserFromToken, userSessionFromToken } from '../session';
 import { StorageService } from '../storage/storage.service';
-import { loginRouteOf } from './login-route';
 
 const REFRESH_LOADING_KEY = 'key-refresh';
 const DEFAULT_LOGIN_TYPE = 'cognito';
@@ -111,6 +111,7 @@ export class UndecodableTokenError extends Error {
  */
 @Injectable({ providedIn: 'root' })
 export class AuthService {
+  // Signing in and out touches the session, devices, analytics, push, texts and navigation.
   private readonly http = inject(HttpClient);
   private readonly storage = inject(StorageService);
   private readonly loading = inject(LoadingService);
@@ -224,7 +225,7 @@ export class AuthService {
     } catch (error) {
       logFailure('The session could not be renewed', error);
       this.loading.setLoading(false, REFRESH_LOADING_KEY);
-      await this.removeAuthenticationRefresh(loginRouteOf(this.isAdaptable));
+      await this.removeAuthenticationRefresh(loginRoute(this.isAdaptable));
     }
   }
 

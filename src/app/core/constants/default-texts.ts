@@ -1,4 +1,5 @@
 import { environment } from '../../../environments/environment';
+import { APP_PATHS } from '../routing/app-paths';
 
 // Built-in Spanish texts behind the remote text bundle ("ott_text"). The remote bundle carries
 // records of the same shapes, so the interfaces below describe both.
@@ -313,9 +314,9 @@ export const DEFAULT_TEXTS: DefaultTexts = freezeDeep<DefaultTexts>({
     title: 'INGRESA A TU CUENTA',
     stepOne: 'Ingresa a la siguiente página web desde tu celular o computadora',
     stepTwo: 'Ingresa el siguiente código',
-    url: webAddress.toUpperCase() + '/-/INGRESA',
-    urlV4: webAddress.toUpperCase() + '/-/INGRESAR',
-    qrUrl: webAddress.toLowerCase() + '/-/ingresa',
+    url: (webAddress + APP_PATHS.activateCode).toUpperCase(),
+    urlV4: (webAddress + APP_PATHS.activateCodeV4).toUpperCase(),
+    qrUrl: (webAddress + APP_PATHS.activateCode).toLowerCase(),
     image: '/assets/graphics/tv/phone-code-py.png',
     message: 'Se ha generado un nuevo código, ingresa el nuevo',
     header: 'Alerta',

@@ -20,7 +20,6 @@ import {
 } from 'rxjs';
 
 import { AuthService } from '../auth/auth.service';
-import { loginRouteOf } from '../auth/login-route';
 import { COUNTRY_CODE_PLACEHOLDER } from '../constants/app.constants';
 import { SERVICE_API_ORIGINS } from '../endpoints/endpoints';
 import { LoadingService } from '../loading/loading.service';
@@ -28,6 +27,7 @@ import { logFailure } from '../logging/failure-log';
 import { CarrierSessionResponse, SessionTokenResponse } from '../models/session.model';
 import { WINDOW } from '../platform/browser-globals';
 import { IS_ADAPTABLE } from '../platform/is-adaptable';
+import { loginRoute } from '../routing/app-paths';
 import { StorageService } from '../storage/storage.service';
 import { SESSION_RENEWAL } from './renewal-request';
 
@@ -253,7 +253,7 @@ export class AuthInterceptor implements HttpInterceptor {
   }
 
   private endSession(): void {
-    void this.auth.removeAuthenticationRefresh(loginRouteOf(this.isAdaptable));
+    void this.auth.removeAuthenticationRefresh(loginRoute(this.isAdaptable));
   }
 
   private hasUserRecord(): boolean {

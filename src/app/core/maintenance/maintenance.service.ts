@@ -8,10 +8,10 @@ import { LocationService } from '../location/location.service';
 import { logFailure } from '../logging/failure-log';
 import { CachedEntry } from '../models/cached-entry.model';
 import { MaintenanceConfig } from '../models/maintenance.model';
+import { APP_PATHS } from '../routing/app-paths';
 import { StorageService } from '../storage/storage.service';
 
 const MAINTENANCE_VARIABLE = 'ott_maintenance_redirect';
-export const MAINTENANCE_ROUTE = '/-/Mantenimiento';
 /** Minutes after which the stored switch is asked for again; many places check it. */
 const MAX_AGE_MINUTES = 1;
 
@@ -37,7 +37,7 @@ export class MaintenanceService {
         await this.saveMaintenance();
       }
       if (this.isMaintenanceActive()) {
-        await this.navCtrl.navigateRoot(MAINTENANCE_ROUTE);
+        await this.navCtrl.navigateRoot(APP_PATHS.maintenance);
       }
     } catch (error) {
       logFailure('Maintenance check failed', error);

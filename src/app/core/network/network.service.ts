@@ -6,11 +6,9 @@ import { SegmentAnalyticsService } from '../analytics/segment-analytics.service'
 import { logFailure } from '../logging/failure-log';
 import { NativeNetwork } from '../platform/native-network';
 import { NativePlatform } from '../platform/native-platform';
+import { APP_PATHS } from '../routing/app-paths';
 import { StorageService } from '../storage/storage.service';
 
-export const NO_NETWORK_ROUTE = '/-/red';
-/** The public area's entry, which sends a signed-in user on to the home page. */
-const ONLINE_ROUTE = '/';
 const OFFLINE_START = 'disconnected';
 
 /**
@@ -36,7 +34,7 @@ export class NetworkService {
       // Marked before navigating, so that the first reconnection is reported even if the
       // no-network page could not be shown.
       this.storage.setNetworkStatus(OFFLINE_START);
-      await this.goToRoot(NO_NETWORK_ROUTE);
+      await this.goToRoot(APP_PATHS.noNetwork);
     }
     await this.networkStatusChange();
   }
@@ -57,7 +55,7 @@ export class NetworkService {
 
   private async followConnection(connected: boolean): Promise<void> {
     if (!connected) {
-      await this.goToRoot(NO_NETWORK_ROUTE);
+      await this.goToRoot(APP_PATHS.noNetwork);
       return;
     }
     // Only an offline start leaves the mark, so this reports its first reconnection alone. It is
@@ -66,7 +64,8 @@ export class NetworkService {
       this.storage.removeNetworkStatus();
       this.eventTrack(ANALYTICS_EVENTS.NETWORK_RESTORED);
     }
-    await this.goToRoot(ONLINE_ROUTE);
+    // The public area's entry, which sends a signed-in user on to the home page.
+    await this.goToRoot(APP_PATHS.root);
   }
 
   private async goToRoot(route: string): Promise<void> {

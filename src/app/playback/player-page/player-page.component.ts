@@ -73,6 +73,7 @@ export const PLAYER_GRAPHICS = {
   host: { class: 'player-page', '[class.player-page--tv]': '!isAdaptable' },
 })
 export class PlayerPageComponent implements AfterViewInit, OnDestroy {
+  // The page joins the engine to the stream, its checks, the event's actions, screen and route.
   private readonly playerService = inject(PlayerService);
   private readonly storage = inject(StorageService);
   private readonly analyticsService = inject(SegmentAnalyticsService);

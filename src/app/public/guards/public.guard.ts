@@ -2,12 +2,10 @@ import { inject, Injectable } from '@angular/core';
 import { ActivatedRouteSnapshot, CanActivate, RouterStateSnapshot } from '@angular/router';
 import { NavController } from '@ionic/angular';
 
-import { MAINTENANCE_ROUTE, MaintenanceService } from '../../core/maintenance/maintenance.service';
+import { MaintenanceService } from '../../core/maintenance/maintenance.service';
+import { APP_PATHS } from '../../core/routing/app-paths';
 import { StorageService } from '../../core/storage/storage.service';
 import { UpdateService } from '../../core/update/update.service';
-
-const UPDATE_ROUTE = '/-/actualizar';
-const HOME_ROUTE = '/inicio';
 
 /**
  * Keeps due updates, maintenance and signed-in users away from the public entry pages. A
@@ -27,13 +25,13 @@ export class PublicGuard implements CanActivate {
     const tvActivationPending = this.storage.getTVAuthState();
 
     if (await this.update.verifyAppUpdate()) {
-      return this.refuse(UPDATE_ROUTE);
+      return this.refuse(APP_PATHS.update);
     }
     if (this.maintenance.isMaintenanceActive()) {
-      return this.refuse(MAINTENANCE_ROUTE);
+      return this.refuse(APP_PATHS.maintenance);
     }
     if (signedIn && !tvActivationPending && this.storage.getOpenKuvoID() === undefined) {
-      return this.refuse(HOME_ROUTE);
+      return this.refuse(APP_PATHS.home);
     }
     this.storage.removeOpenKuvoID();
     return true;

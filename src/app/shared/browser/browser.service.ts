@@ -16,6 +16,7 @@ import { APP_ENVIRONMENT } from '../../core/environment/app-environment';
 import { logFailure } from '../../core/logging/failure-log';
 import { SellingModeFlags } from '../../core/models/texts.model';
 import { NativePlatform } from '../../core/platform/native-platform';
+import { APP_PATHS } from '../../core/routing/app-paths';
 import { StorageService } from '../../core/storage/storage.service';
 import { ActivatedCodeService } from '../sign-in/activated-code/activated-code.service';
 import { CarrierBillingService } from '../sign-in/carrier-billing/carrier-billing.service';
@@ -26,10 +27,10 @@ import { decideLoginLanding, LoginLanding } from '../sign-in/login-landing';
 import { IN_APP_BROWSER } from './in-app-browser.plugin';
 import { addressForLog, openableAddress, originOf } from './openable-address';
 
-const HOME_ROUTE = '/inicio';
-const SUCCESS_ACTIVATE_ROUTE = '/-/success-activate';
-const ACCESS_GATEWAY_ROUTE = '/-/PasarelaAcceso';
-const NO_SUBSCRIPTION_ROUTE = '/-/no-suscripcion';
+const HOME_ROUTE = APP_PATHS.home;
+const SUCCESS_ACTIVATE_ROUTE = APP_PATHS.tvAccessGranted;
+const ACCESS_GATEWAY_ROUTE = APP_PATHS.accessGateway;
+const NO_SUBSCRIPTION_ROUTE = APP_PATHS.noSubscription;
 /** Pages of the web build load an address holding this to send a native app home. */
 const GO_HOME_MARK = 'togoHome';
 

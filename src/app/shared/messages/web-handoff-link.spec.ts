@@ -1,12 +1,13 @@
 import { DefaultUrlSerializer } from '@angular/router';
 
-import { buildWebHandoffLink, PAYMENT_METHODS_PATH } from './web-handoff-link';
+import { APP_PATHS } from '../../core/routing/app-paths';
+import { buildWebHandoffLink } from './web-handoff-link';
 
 // A hand-off token as base64 text: every character that a query string would mangle.
 const TOKEN = 'ab+c/d==';
 
 describe('buildWebHandoffLink', () => {
-  const link = buildWebHandoffLink('https://web.example/', PAYMENT_METHODS_PATH, [
+  const link = buildWebHandoffLink('https://web.example/', APP_PATHS.paymentMethods, [
     ['status', 'payment'],
     ['token', TOKEN],
     ['device', 'dev-1@@'],
@@ -43,6 +44,6 @@ describe('buildWebHandoffLink', () => {
   });
 
   it('throws for a base that is not an address', () => {
-    expect(() => buildWebHandoffLink('', PAYMENT_METHODS_PATH, [])).toThrow();
+    expect(() => buildWebHandoffLink('', APP_PATHS.paymentMethods, [])).toThrow();
   });
 });

@@ -1,6 +1,3 @@
-/** The web build's card page, in the form a native build opens to let the web build take a payment. */
-export const PAYMENT_METHODS_PATH = '/ajustes/subscription/payment-methods';
-
 /** A query parameter of a hand-off link; an undefined value leaves the parameter out. */
 export type HandoffParam = readonly [name: string, value: string | undefined];
 

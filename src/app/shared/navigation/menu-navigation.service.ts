@@ -5,6 +5,7 @@ import { NavigationEnd, Router } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { filter, map } from 'rxjs';
 
+import { APP_PATHS, childPath } from '../../core/routing/app-paths';
 import { StorageService } from '../../core/storage/storage.service';
 
 /** From this width up the private area shows its header; below it, tab bar and page toolbars. */
@@ -35,7 +36,7 @@ export class MenuNavigationService {
 
   /** Whether a settings page is shown. */
   isSettingsRoute(): boolean {
-    return this.currentUrl().includes('ajustes');
+    return this.currentUrl().includes(childPath(APP_PATHS.root, APP_PATHS.settings));
   }
 
   /**

@@ -6,6 +6,7 @@ import { ANALYTICS_EVENTS } from '../../core/analytics/analytics-events';
 import { SegmentAnalyticsService } from '../../core/analytics/segment-analytics.service';
 import { INLINE_LOGO_PATH } from '../../core/constants';
 import { logFailure } from '../../core/logging/failure-log';
+import { APP_PATHS } from '../../core/routing/app-paths';
 import { MenuNavigationService } from '../navigation/menu-navigation.service';
 
 /**
@@ -23,6 +24,7 @@ export class MainMobileToolbarComponent {
   private readonly analytics = inject(SegmentAnalyticsService);
   private readonly navigation = inject(MenuNavigationService);
 
+  protected readonly paths = APP_PATHS;
   protected readonly inlineLogoPath = INLINE_LOGO_PATH;
   protected readonly isWideScreen = this.navigation.isWideScreen;
 
@@ -32,7 +34,7 @@ export class MainMobileToolbarComponent {
 
   goToSettings(): boolean {
     void this.eventTrack(ANALYTICS_EVENTS.EVENT_TRACK_057);
-    return this.validateReplaceUrl('/ajustes');
+    return this.validateReplaceUrl(APP_PATHS.settings);
   }
 
   async eventTrack(event: string): Promise<void> {
@@ -54,6 +56,6 @@ export class MainMobileToolbarComponent {
   /** The settings link's own navigation; skipped when leaving the player already replaced it. */
   protected openSettings(event: Event): void {
     event.preventDefault();
-    this.navigation.followLink('/ajustes', this.goToSettings());
+    this.navigation.followLink(APP_PATHS.settings, this.goToSettings());
   }
 }

@@ -10,6 +10,7 @@ import { TextManagementService } from '../../core/configuration/text-management.
 import { LoadingService } from '../../core/loading/loading.service';
 import { logFailure } from '../../core/logging/failure-log';
 import { SellingModeFlags } from '../../core/models/texts.model';
+import { APP_PATHS, childPath } from '../../core/routing/app-paths';
 import { StorageService } from '../../core/storage/storage.service';
 import { ActivatedCodeService } from '../../shared/sign-in/activated-code/activated-code.service';
 import {
@@ -28,15 +29,15 @@ import { KuvoToastService } from '../../shared/toast/kuvo-toast.service';
 
 const CALLBACK_LOADING_KEY = 'new key';
 
-export const HOME_ROUTE = '/inicio';
-export const SUCCESS_ACTIVATE_ROUTE = '/-/success-activate';
-export const ACCESS_GATEWAY_ROUTE = '/-/PasarelaAcceso';
-export const NO_SUBSCRIPTION_ROUTE = '/-/no-suscripcion';
-const SETTINGS_ROUTE = '/ajustes/';
-const DEFAULT_HANDOFF_ROUTE = 'MetodosPago?';
+export const HOME_ROUTE = APP_PATHS.home;
+export const SUCCESS_ACTIVATE_ROUTE = APP_PATHS.tvAccessGranted;
+export const ACCESS_GATEWAY_ROUTE = APP_PATHS.accessGateway;
+export const NO_SUBSCRIPTION_ROUTE = APP_PATHS.noSubscription;
+const SETTINGS_ROUTE = `${APP_PATHS.settings}/`;
+const DEFAULT_HANDOFF_ROUTE = `${childPath(APP_PATHS.settings, APP_PATHS.handoffPaymentMethods)}?`;
 /** How the hand-off link builders write the first "?" of `Route`. */
 const ROUTE_QUERY_MARK = '8$8';
-const HANDOFF_ADDRESS_MARK = 'loading';
+const HANDOFF_ADDRESS_MARK = childPath(APP_PATHS.public, APP_PATHS.loading);
 export const ACTIVATION_FAILURE_ICON = 'alert-circle-outline';
 
 /**

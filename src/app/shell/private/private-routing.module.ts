@@ -1,7 +1,13 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
+import { APP_PATHS, childPath } from '../../core/routing/app-paths';
 import { MultiplatformComponent } from './multiplatform/multiplatform.component';
+
+/** The route-table path of a private page, below the root. */
+function privatePath(page: keyof typeof APP_PATHS): string {
+  return childPath(APP_PATHS.root, APP_PATHS[page]);
+}
 
 // Every private page is a child of the shell, loaded on first use. No route has a guard: pages
 // that need a session check it themselves. The titles name the pages for the document title and
@@ -12,19 +18,19 @@ export const PRIVATE_ROUTES: Routes = [
     component: MultiplatformComponent,
     children: [
       {
-        path: 'inicio',
+        path: privatePath('home'),
         title: 'Inicio',
         loadChildren: () =>
           import('../../browse/home/home-page.module').then((m) => m.HomePageModule),
       },
       {
-        path: 'resultados',
+        path: privatePath('results'),
         title: 'Resultados',
         loadChildren: () =>
           import('../../browse/results/results-page.module').then((m) => m.ResultsPageModule),
       },
       {
-        path: 'estadisticas',
+        path: privatePath('statistics'),
         title: 'Estadísticas',
         loadChildren: () =>
           import('../../browse/statistics/statistics-page.module').then(
@@ -32,7 +38,7 @@ export const PRIVATE_ROUTES: Routes = [
           ),
       },
       {
-        path: 'buscador',
+        path: privatePath('searcher'),
         title: 'Buscador',
         loadChildren: () =>
           import('../../browse/search/searcher/searcher-page.module').then(
@@ -40,36 +46,36 @@ export const PRIVATE_ROUTES: Routes = [
           ),
       },
       {
-        path: 'buscador-tv',
+        path: privatePath('finderTv'),
         loadChildren: () =>
           import('../../browse/search/finder-tv/finder-tv.module').then((m) => m.FinderTVModule),
       },
       {
-        path: 'detail/:id/:type',
+        path: `${privatePath('detail')}/:id/:type`,
         loadChildren: () =>
           import('../../browse/detail/detail-page.module').then((m) => m.DetailPageModule),
       },
       {
-        path: 'dl/detail/:id/:type',
+        path: `${privatePath('sharedDetail')}/:id/:type`,
         loadChildren: () =>
           import('../../browse/detail-share/detail-share-page.module').then(
             (m) => m.DetailSharePageModule,
           ),
       },
       {
-        path: 'ajustes',
+        path: privatePath('settings'),
         title: 'Ajustes',
         loadChildren: () =>
           import('../../settings/settings.module').then((m) => m.SettingsPageModule),
       },
       {
-        path: 'terms',
+        path: privatePath('terms'),
         title: 'Términos y Condiciones',
         loadChildren: () =>
           import('../../public/legal/terms/terms.module').then((m) => m.TermsModule),
       },
       {
-        path: 'politics',
+        path: privatePath('politics'),
         title: 'Políticas de Privacidad',
         loadChildren: () =>
           import('../../public/legal/politics/politics-page.module').then(
@@ -77,17 +83,17 @@ export const PRIVATE_ROUTES: Routes = [
           ),
       },
       {
-        path: 'reproductor/:id',
+        path: `${privatePath('player')}/:id`,
         title: 'Reproductor',
         loadChildren: () =>
           import('../../playback/player-page/player-page.module').then((m) => m.PlayerModule),
       },
       {
-        path: 'otros-contenidos',
+        path: privatePath('viewMore'),
         loadChildren: () =>
           import('../../browse/view-more/view-more-page.module').then((m) => m.ViewMorePageModule),
       },
-      { path: '', pathMatch: 'full', redirectTo: 'inicio' },
+      { path: '', pathMatch: 'full', redirectTo: privatePath('home') },
     ],
   },
 ];

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 
-/** The busy picture that the root component's spinner overlay shows above every page. */
+/** The busy picture that the spinner overlay shows above every page. */
 @Component({
   selector: 'app-progress-load',
   standalone: false,

@@ -4,7 +4,7 @@ import { Injector } from '@angular/core';
 
 import { ProgressLoadComponent } from './progress-load.component';
 
-// Loaded on demand by the root component, so the overlay code stays out of the initial bundle.
+// Loaded on demand by the spinner service, so the overlay code stays out of the initial bundle.
 
 /** The full-screen spinner overlay: centred both ways, above a backdrop that takes the input. */
 export function createSpinnerOverlay(injector: Injector): OverlayRef {

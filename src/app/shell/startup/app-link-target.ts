@@ -1,4 +1,4 @@
-import { detailPath } from '../../core/constants/detail-path';
+import { APP_PATHS, detailRoute } from '../../core/routing/app-paths';
 
 /** The two prefixes an app link may start with: the web host's "/dl/" address and the app scheme. */
 export interface AppLinkPrefixes {
@@ -9,9 +9,6 @@ export interface AppLinkPrefixes {
 // Each path piece of a link: unreserved URL characters only, so no scheme, no encoded slash, no
 // dot segment. A piece may not start with a dot.
 const SAFE_SEGMENT = /^[A-Za-z0-9_~-][A-Za-z0-9._~-]{0,127}$/;
-
-export const CARRIER_PROVIDERS_ROUTE = '/-/TiposProveedores';
-export const GUEST_HOME_ROUTE = '/inicio';
 
 /**
  * The route an app link opens, or undefined for a link to ignore. Links must start with one of
@@ -30,14 +27,14 @@ export function appLinkTarget(
   }
   const [first, ...rest] = segments;
   if (rest.length === 0 && first === 'home') {
-    return signedIn ? '' : GUEST_HOME_ROUTE;
+    return signedIn ? '' : APP_PATHS.home;
   }
   if (rest.length === 0 && first === 'carrier-billing-providers') {
-    return signedIn ? '' : CARRIER_PROVIDERS_ROUTE;
+    return signedIn ? '' : APP_PATHS.carrierProviders;
   }
   if (rest.length === 2 && first === 'detail') {
     const [id, type] = rest;
-    return `/${detailPath(id, type)}`;
+    return detailRoute(id, type);
   }
   return undefined;
 }

@@ -8,12 +8,11 @@ import { logFailure } from '../../core/logging/failure-log';
 import type { UnsupportedBrowserTexts } from '../../core/models/texts.model';
 import { WINDOW } from '../../core/platform/browser-globals';
 import { NativePlatform } from '../../core/platform/native-platform';
+import { APP_PATHS } from '../../core/routing/app-paths';
 import { StorageService } from '../../core/storage/storage.service';
 
-export const UNSUPPORTED_BROWSER_ROUTE = '/-/No-Disponible';
-
 // Code activation must work in any browser: a TV waits for it.
-const UNCHECKED_ADDRESSES = ['/-/ingresa', '/-/success-activate'];
+const UNCHECKED_ADDRESSES = [APP_PATHS.activateCode, APP_PATHS.tvAccessGranted];
 
 interface BraveNavigator {
   brave?: { isBrave?: unknown };
@@ -69,7 +68,7 @@ export class BrowserCheckService {
 
   private async goToUnsupportedPage(): Promise<void> {
     try {
-      await this.navCtrl.navigateRoot(UNSUPPORTED_BROWSER_ROUTE);
+      await this.navCtrl.navigateRoot(APP_PATHS.unsupportedBrowser);
     } catch (error) {
       // The rest of the start-up (push, splash screen) must not depend on this page.
       logFailure('Navigation failed', error);

@@ -1,5 +1,7 @@
 import UAParser from 'ua-parser-js';
 
+import { APP_PATHS, childPath } from '../../core/routing/app-paths';
+
 // Loaded on demand by the browser check, and only when the allow-list is switched on.
 //
 // One user-agent library plays both parsers of the check: it reports the browser's name, the
@@ -47,6 +49,9 @@ export function browserName(userAgent: string): string | undefined {
   return new UAParser(userAgent).getBrowser().name || undefined;
 }
 
+const LOADING_MARK = childPath(APP_PATHS.public, APP_PATHS.loading);
+const PAYMENT_METHODS_MARK = childPath(APP_PATHS.subscription, APP_PATHS.paymentMethods);
+
 /**
  * Pages that native builds open in a browser carry hand-off parameters; a web view that names
  * no browser is let through there.
@@ -54,7 +59,7 @@ export function browserName(userAgent: string): string | undefined {
 export function isHandoffAddress(address: string): boolean {
   return (
     ['token', 'type', 'Scp', 'Pvv'].some((marker) => address.includes(marker)) ||
-    (address.includes('loading') && address.includes('payment-methods'))
+    (address.includes(LOADING_MARK) && address.includes(PAYMENT_METHODS_MARK))
   );
 }
 

@@ -1,11 +1,11 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 
-import { loginRouteOf } from '../../../core/auth/login-route';
 import { TextManagementService } from '../../../core/configuration/text-management.service';
 import type { FinderTexts } from '../../../core/constants/default-texts';
 import { LoadingService } from '../../../core/loading/loading.service';
 import { logFailure } from '../../../core/logging/failure-log';
 import { IS_ADAPTABLE } from '../../../core/platform/is-adaptable';
+import { loginRoute } from '../../../core/routing/app-paths';
 import { LatestSearch } from '../../../catalogue/search/latest-search';
 import { ResultNavigationService } from '../../../catalogue/search/result-navigation.service';
 import { type SearchResult, SearchService } from '../../../catalogue/search/search.service';
@@ -85,7 +85,7 @@ export class FinderTvPage {
   viewDetail(id: string, contentType: string): Promise<void> {
     return this.resultNavigation.openResult(id, contentType, {
       checkClosedSession: true,
-      loginRoute: loginRouteOf(this.isAdaptable),
+      loginRoute: loginRoute(this.isAdaptable),
       navigation: 'root',
     });
   }

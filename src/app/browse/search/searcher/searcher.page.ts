@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 
-import { ADAPTABLE_LOGIN_ROUTE } from '../../../core/auth/login-route';
 import { TextManagementService } from '../../../core/configuration/text-management.service';
 import type { FinderTexts } from '../../../core/constants/default-texts';
+import { APP_PATHS } from '../../../core/routing/app-paths';
 import { LatestSearch } from '../../../catalogue/search/latest-search';
 import { ResultNavigationService } from '../../../catalogue/search/result-navigation.service';
 import { type SearchResult, SearchService } from '../../../catalogue/search/search.service';
@@ -83,7 +83,7 @@ export class SearcherPage {
   viewDetail(id: string, contentType: string): Promise<void> {
     return this.resultNavigation.openResult(id, contentType, {
       checkClosedSession: false,
-      loginRoute: ADAPTABLE_LOGIN_ROUTE,
+      loginRoute: APP_PATHS.login,
       navigation: 'forward',
     });
   }

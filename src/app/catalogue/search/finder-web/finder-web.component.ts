@@ -8,11 +8,11 @@ import {
   untracked,
 } from '@angular/core';
 
-import { loginRouteOf } from '../../../core/auth/login-route';
 import { TextManagementService } from '../../../core/configuration/text-management.service';
 import type { FinderTexts } from '../../../core/constants/default-texts';
 import { logFailure } from '../../../core/logging/failure-log';
 import { IS_ADAPTABLE } from '../../../core/platform/is-adaptable';
+import { loginRoute } from '../../../core/routing/app-paths';
 import { LatestSearch } from '../latest-search';
 import { ResultNavigationService } from '../result-navigation.service';
 import { type SearchResult, SearchService } from '../search.service';
@@ -71,7 +71,7 @@ export class FinderWebComponent {
   viewDetail(id: string, contentType: string): Promise<void> {
     return this.resultNavigation.openResult(id, contentType, {
       checkClosedSession: true,
-      loginRoute: loginRouteOf(this.isAdaptable),
+      loginRoute: loginRoute(this.isAdaptable),
       navigation: 'root',
     });
   }

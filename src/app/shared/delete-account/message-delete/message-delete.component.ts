@@ -6,6 +6,7 @@ import { ModalController } from '@ionic/angular';
 
 import { AuthService } from '../../../core/auth/auth.service';
 import { LoadingService } from '../../../core/loading/loading.service';
+import { APP_PATHS } from '../../../core/routing/app-paths';
 import { MessageDialogData } from '../../messages/message-dialog-data';
 import { DeleteUserService } from '../delete-user/delete-user.service';
 
@@ -66,7 +67,7 @@ export class MessageDeleteComponent {
       return;
     }
     await this.modalController.dismiss();
-    await this.router.navigateByUrl('/ajustes', { replaceUrl: true });
+    await this.router.navigateByUrl(APP_PATHS.settings, { replaceUrl: true });
   }
 
   async close(): Promise<void> {

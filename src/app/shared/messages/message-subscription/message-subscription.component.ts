@@ -7,12 +7,13 @@ import { TextManagementService } from '../../../core/configuration/text-manageme
 import { APP_ENVIRONMENT } from '../../../core/environment/app-environment';
 import { WINDOW } from '../../../core/platform/browser-globals';
 import { NativePlatform } from '../../../core/platform/native-platform';
+import { APP_PATHS } from '../../../core/routing/app-paths';
 import { StorageService } from '../../../core/storage/storage.service';
 import { BrowserService } from '../../browser/browser.service';
 import { TvLoginService } from '../../sign-in/tv-login/tv-login.service';
 import { DIALOG_JOURNEY, dialogPageAddress } from '../dialog-page-address';
 import { MessageDialogData } from '../message-dialog-data';
-import { buildWebHandoffLink, PAYMENT_METHODS_PATH } from '../web-handoff-link';
+import { buildWebHandoffLink } from '../web-handoff-link';
 
 /** The offer to subscribe again; native builds hand the purchase over to the web build. */
 @Component({
@@ -74,7 +75,7 @@ export class MessageSubscriptionComponent {
       payment_account: this.uniqueIdentifier ?? '',
     });
     if (this.platform.getPlatform() === 'web') {
-      await this.navController.navigateForward(PAYMENT_METHODS_PATH, {
+      await this.navController.navigateForward(APP_PATHS.paymentMethods, {
         queryParams: { status: 'payment' },
       });
       return;
@@ -95,7 +96,7 @@ export class MessageSubscriptionComponent {
     );
     let link: string;
     try {
-      link = buildWebHandoffLink(this.environment.BASE_URL, PAYMENT_METHODS_PATH, [
+      link = buildWebHandoffLink(this.environment.BASE_URL, APP_PATHS.paymentMethods, [
         ['status', 'payment'],
         ['token', token],
         ['device', device],

@@ -12,6 +12,7 @@ import { APP_ENVIRONMENT } from '../../../core/environment/app-environment';
 import { LOCAL_STORE, WINDOW } from '../../../core/platform/browser-globals';
 import { MemoryStorage } from '../../../core/platform/memory-storage';
 import { NativePlatform } from '../../../core/platform/native-platform';
+import { APP_PATHS } from '../../../core/routing/app-paths';
 import { BrowserService } from '../../browser/browser.service';
 import { KuvoIdService } from '../../sign-in/kuvo-id/kuvo-id.service';
 import { TvLoginService } from '../../sign-in/tv-login/tv-login.service';
@@ -23,7 +24,7 @@ import { MessageDialogService } from '../message-dialog.service';
 class BlankPageComponent {}
 
 /** The page the dialogs are opened on, as the fake window reports it. */
-export const PAGE = { origin: 'http://localhost:4300', pathname: '/ajustes/subscription' };
+export const PAGE = { origin: 'http://localhost:4300', pathname: APP_PATHS.subscription };
 
 /** Fakes of the services the dialogs call, with the calls they received. */
 export interface DialogFakes {

@@ -21,11 +21,11 @@ import {
 import { ANALYTICS_EVENTS } from '../../../core/analytics/analytics-events';
 import { SegmentAnalyticsService } from '../../../core/analytics/segment-analytics.service';
 import { AuthService } from '../../../core/auth/auth.service';
-import { loginRouteOf, TV_LOGIN_ROUTE } from '../../../core/auth/login-route';
 import { INLINE_LOGO_PATH, STACKED_LOGO_PATH } from '../../../core/constants';
 import { logFailure } from '../../../core/logging/failure-log';
 import { MaintenanceService } from '../../../core/maintenance/maintenance.service';
 import { IS_ADAPTABLE } from '../../../core/platform/is-adaptable';
+import { APP_PATHS, type AppPath, childPath, loginRoute } from '../../../core/routing/app-paths';
 import { StorageService } from '../../../core/storage/storage.service';
 import { MenuNavigationService } from '../../../shared/navigation/menu-navigation.service';
 
@@ -36,8 +36,13 @@ type MenuEvent =
   | typeof ANALYTICS_EVENTS.EVENT_TRACK_052
   | typeof ANALYTICS_EVENTS.EVENT_TRACK_057;
 
-/** Tabs of the narrow screens, by the first segment of the route they open. */
-const TABS = ['inicio', 'resultados', 'estadisticas', 'buscador'] as const;
+/** Routes of the tabs of the narrow screens. */
+const TAB_ROUTES: readonly AppPath[] = [
+  APP_PATHS.home,
+  APP_PATHS.results,
+  APP_PATHS.statistics,
+  APP_PATHS.searcher,
+];
 
 /**
  * Frame of the private area: the header (wide screens) or the tab bar (narrow screens) of the
@@ -61,6 +66,8 @@ export class MultiplatformComponent {
   private readonly navigation = inject(MenuNavigationService);
 
   readonly isAdaptable = inject(IS_ADAPTABLE);
+  protected readonly paths = APP_PATHS;
+  protected readonly tabOf = tabOf;
   /** False in web-view mode: the page is drawn alone. Decided once, from the address at creation. */
   readonly showMenu: boolean;
   /** Whether an access token was stored when the shell was first drawn; TV login or logout. */
@@ -77,7 +84,8 @@ export class MultiplatformComponent {
   protected readonly isWideScreen = this.navigation.isWideScreen;
   protected readonly currentTab = computed(() => {
     const path = urlPath(this.navigation.currentUrl());
-    return TABS.find((tab) => path === `/${tab}`);
+    const route = TAB_ROUTES.find((tabRoute) => path === tabRoute);
+    return route && tabOf(route);
   });
 
   constructor() {
@@ -100,22 +108,22 @@ export class MultiplatformComponent {
 
   goToHome(): boolean {
     void this.eventTrack(ANALYTICS_EVENTS.EVENT_TRACK_002);
-    return this.validateReplaceUrl('/inicio');
+    return this.validateReplaceUrl(APP_PATHS.home);
   }
 
   goToResults(): boolean {
     void this.eventTrack(ANALYTICS_EVENTS.EVENT_TRACK_051);
-    return this.validateReplaceUrl('/resultados');
+    return this.validateReplaceUrl(APP_PATHS.results);
   }
 
   goToStatistics(): boolean {
     void this.eventTrack(ANALYTICS_EVENTS.EVENT_TRACK_052);
-    return this.validateReplaceUrl('/estadisticas');
+    return this.validateReplaceUrl(APP_PATHS.statistics);
   }
 
   goToSettings(): boolean {
     void this.eventTrack(ANALYTICS_EVENTS.EVENT_TRACK_057);
-    return this.validateReplaceUrl('/ajustes');
+    return this.validateReplaceUrl(APP_PATHS.settings);
   }
 
   /** The search tab only reports itself; its route opens like any other link. */
@@ -144,19 +152,19 @@ export class MultiplatformComponent {
 
   goToFinderTV(): void {
     void this.eventTrack(ANALYTICS_EVENTS.EVENT_TRACK_003);
-    void this.navCtrl.navigateForward('/buscador-tv');
+    void this.navCtrl.navigateForward(APP_PATHS.finderTv);
   }
 
   goToHomeTv(): void {
     void this.eventTrack(ANALYTICS_EVENTS.EVENT_TRACK_002);
-    void this.navCtrl.navigateRoot('/inicio');
+    void this.navCtrl.navigateRoot(APP_PATHS.home);
   }
 
   goToLoginTV(): void {
     if (this.storage.getAccessToken()) {
       void this.auth.removeAuthentication();
     }
-    void this.navCtrl.navigateForward(TV_LOGIN_ROUTE);
+    void this.navCtrl.navigateForward(APP_PATHS.tvLogin);
   }
 
   /** Logout: the event goes out before the session is removed; the removal is not awaited. */
@@ -169,7 +177,7 @@ export class MultiplatformComponent {
       void this.auth.removeAuthentication();
       this.isAuthenticated.set(false);
     }
-    await this.navCtrl.navigateRoot(loginRouteOf(this.isAdaptable));
+    await this.navCtrl.navigateRoot(loginRoute(this.isAdaptable));
   }
 
   // Shared rules
@@ -227,6 +235,11 @@ export class MultiplatformComponent {
 /** The payment web view of a native build opens addresses with a hand-off token or status=webview. */
 function isWebViewAddress(url: string): boolean {
   return (url.includes('status') && url.includes('webview')) || url.includes('token');
+}
+
+/** A tab's name: the segment of the route it opens. */
+function tabOf(route: AppPath): string {
+  return childPath(APP_PATHS.root, route);
 }
 
 function urlPath(url: string): string {

@@ -1,31 +1,32 @@
 import { TestBed } from '@angular/core/testing';
 
-import { ScriptNewRelicService } from '../core/analytics/script-new-relic.service';
-import { ScriptRegisterService } from '../core/analytics/script-register.service';
-import { SegmentAnalyticsService } from '../core/analytics/segment-analytics.service';
-import { TextManagementService } from '../core/configuration/text-management.service';
-import { DevicesService } from '../core/device/devices.service';
-import { LocationService } from '../core/location/location.service';
-import { MaintenanceService } from '../core/maintenance/maintenance.service';
-import { MiddlewareService } from '../core/middleware/middleware.service';
-import { NetworkService } from '../core/network/network.service';
-import { LOCAL_STORE } from '../core/platform/browser-globals';
-import { IS_ADAPTABLE } from '../core/platform/is-adaptable';
-import { MemoryStorage } from '../core/platform/memory-storage';
-import { NativePlatform } from '../core/platform/native-platform';
-import { NativeScreen } from '../core/platform/native-screen';
-import { NotificationsService } from '../core/push/notifications.service';
-import { STORAGE_KEYS } from '../core/storage/storage-keys';
-import { StorageService } from '../core/storage/storage.service';
-import { CssOverlayButtonsService } from '../core/styles/css-overlay-buttons.service';
-import { UpdateService } from '../core/update/update.service';
-import { AppComponent } from './app.component';
-import { QueryParamsService } from './login-callbacks/query-params.service';
-import { AppLinksService } from './startup/app-links.service';
-import { BackButtonService } from './startup/back-button.service';
-import { BrowserCheckService } from './startup/browser-check.service';
-import { StaleSessionService } from './startup/stale-session.service';
-import type { FormattedTexts } from '../core/models/texts.model';
+import { ScriptNewRelicService } from '../../core/analytics/script-new-relic.service';
+import { ScriptRegisterService } from '../../core/analytics/script-register.service';
+import { SegmentAnalyticsService } from '../../core/analytics/segment-analytics.service';
+import { TextManagementService } from '../../core/configuration/text-management.service';
+import { DevicesService } from '../../core/device/devices.service';
+import { LocationService } from '../../core/location/location.service';
+import { MaintenanceService } from '../../core/maintenance/maintenance.service';
+import { MiddlewareService } from '../../core/middleware/middleware.service';
+import { NetworkService } from '../../core/network/network.service';
+import { LOCAL_STORE } from '../../core/platform/browser-globals';
+import { IS_ADAPTABLE } from '../../core/platform/is-adaptable';
+import { MemoryStorage } from '../../core/platform/memory-storage';
+import { NativePlatform } from '../../core/platform/native-platform';
+import { NativeScreen } from '../../core/platform/native-screen';
+import { NotificationsService } from '../../core/push/notifications.service';
+import { STORAGE_KEYS } from '../../core/storage/storage-keys';
+import { StorageService } from '../../core/storage/storage.service';
+import { CssOverlayButtonsService } from '../../core/styles/css-overlay-buttons.service';
+import { UpdateService } from '../../core/update/update.service';
+import { AppComponent } from '../app.component';
+import { QueryParamsService } from '../login-callbacks/query-params.service';
+import { SpinnerService } from '../progress-load/spinner.service';
+import { AppLinksService } from './app-links.service';
+import { BackButtonService } from './back-button.service';
+import { BrowserCheckService } from './browser-check.service';
+import { StaleSessionService } from './stale-session.service';
+import { StartupService } from './startup.service';
 
 interface Start {
   platform?: string;
@@ -100,7 +101,7 @@ describe('AppComponent start-up', () => {
         if (error) {
           throw error;
         }
-        return result?.() as T;
+        return result?.();
       });
     const async = <T>(name: string, result?: () => T) =>
       vi.fn(async () => {
@@ -109,10 +110,12 @@ describe('AppComponent start-up', () => {
         if (error) {
           throw error;
         }
-        return result?.() as T;
+        return result?.();
       });
 
-    vi.spyOn(AppComponent.prototype, 'loadingListener').mockImplementation(sync('loadingListener'));
+    vi.spyOn(SpinnerService.prototype, 'loadingListener').mockImplementation(
+      sync('loadingListener'),
+    );
     TestBed.configureTestingModule({
       declarations: [AppComponent],
       providers: [
@@ -123,7 +126,7 @@ describe('AppComponent start-up', () => {
           useValue: {
             getPlatform: () => options.platform ?? 'android',
             isNativePlatform: () => (options.platform ?? 'android') !== 'web',
-          } satisfies Partial<NativePlatform>,
+          },
         },
         {
           provide: NativeScreen,
@@ -131,22 +134,16 @@ describe('AppComponent start-up', () => {
             lockPortrait: async('lockPortrait'),
             hideSplashScreen: async('hideSplashScreen'),
             setStatusBarColor: async('setStatusBarColor'),
-          } satisfies Partial<NativeScreen>,
+          },
         },
         {
           provide: StaleSessionService,
           useValue: {
             clearStaleSession: async('clearStaleSession', () => options.userFound ?? true),
-          } satisfies Partial<StaleSessionService>,
+          },
         },
-        {
-          provide: DevicesService,
-          useValue: { getDeviceData: async('getDeviceData') } satisfies Partial<DevicesService>,
-        },
-        {
-          provide: LocationService,
-          useValue: { locate: async('locate') } satisfies Partial<LocationService>,
-        },
+        { provide: DevicesService, useValue: { getDeviceData: async('getDeviceData') } },
+        { provide: LocationService, useValue: { locate: async('locate') } },
         {
           provide: MaintenanceService,
           useValue: {
@@ -154,79 +151,46 @@ describe('AppComponent start-up', () => {
               middleAuthDuringChecks = store.getItem(STORAGE_KEYS.MIDDLE_AUTH);
             }),
             isMaintenanceActive: sync('isMaintenanceActive', () => options.maintenance ?? false),
-          } satisfies Partial<MaintenanceService>,
+          },
         },
         {
           provide: UpdateService,
-          useValue: {
-            verifyAppUpdate: async('verifyAppUpdate', () => false),
-          } satisfies Partial<UpdateService>,
+          useValue: { verifyAppUpdate: async('verifyAppUpdate', () => false) },
         },
         {
           provide: TextManagementService,
           useValue: {
-            getTexts: async('getTexts', () => ({}) as FormattedTexts),
+            getTexts: async('getTexts', () => ({})),
             notifyTextsLoaded: sync('notifyTextsLoaded'),
-          } satisfies Partial<TextManagementService>,
+          },
         },
         {
           provide: SegmentAnalyticsService,
-          useValue: {
-            identifyPages: sync('identifyPages'),
-            startTracking: sync('startTracking'),
-          } satisfies Partial<SegmentAnalyticsService>,
+          useValue: { identifyPages: sync('identifyPages'), startTracking: sync('startTracking') },
         },
-        {
-          provide: ScriptNewRelicService,
-          useValue: {
-            register: sync('newRelic.register'),
-          } satisfies Partial<ScriptNewRelicService>,
-        },
-        {
-          provide: ScriptRegisterService,
-          useValue: {
-            register: sync('scriptRegister.register'),
-          } satisfies Partial<ScriptRegisterService>,
-        },
+        { provide: ScriptNewRelicService, useValue: { register: sync('newRelic.register') } },
+        { provide: ScriptRegisterService, useValue: { register: sync('scriptRegister.register') } },
         {
           provide: CssOverlayButtonsService,
-          useValue: {
-            register: sync('cssOverlaButtons.register'),
-          } satisfies Partial<CssOverlayButtonsService>,
+          useValue: { register: sync('cssOverlaButtons.register') },
         },
-        {
-          provide: NotificationsService,
-          useValue: { initPush: async('initPush') } satisfies Partial<NotificationsService>,
-        },
+        { provide: NotificationsService, useValue: { initPush: async('initPush') } },
         {
           provide: NetworkService,
-          useValue: {
-            verifyCurrentNetworkStatus: async('verifyCurrentNetworkStatus'),
-          } satisfies Partial<NetworkService>,
+          useValue: { verifyCurrentNetworkStatus: async('verifyCurrentNetworkStatus') },
         },
         {
           provide: QueryParamsService,
-          useValue: {
-            queryParamsListener: sync('queryParamsListener'),
-          } satisfies Partial<QueryParamsService>,
+          useValue: { queryParamsListener: sync('queryParamsListener') },
         },
-        {
-          provide: BrowserCheckService,
-          useValue: {
-            ValidateBrowser: async('ValidateBrowser'),
-          } satisfies Partial<BrowserCheckService>,
-        },
+        { provide: BrowserCheckService, useValue: { ValidateBrowser: async('ValidateBrowser') } },
         {
           provide: BackButtonService,
-          useValue: {
-            installBackButtonHandler: async('installBackButtonHandler'),
-          } satisfies Partial<BackButtonService>,
+          useValue: { installBackButtonHandler: async('installBackButtonHandler') },
         },
         {
           provide: AppLinksService,
-          useValue: {
-            installAppLinkHandler: async('installAppLinkHandler'),
-          } satisfies Partial<AppLinksService>,
+          useValue: { installAppLinkHandler: async('installAppLinkHandler') },
         },
       ],
     });
@@ -251,7 +215,7 @@ describe('AppComponent start-up', () => {
     }
     TestBed.inject(MiddlewareService).$eventtoken.subscribe(() => calls.push('$eventtoken'));
 
-    const initializeApp = vi.spyOn(AppComponent.prototype, 'initializeApp');
+    const initializeApp = vi.spyOn(StartupService.prototype, 'run');
     const fixture = TestBed.createComponent(AppComponent);
     fixture.detectChanges();
     expect(initializeApp).toHaveBeenCalledTimes(1);

@@ -5,16 +5,18 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 
-import { LoadingService } from '../core/loading/loading.service';
-import { LOCAL_STORE } from '../core/platform/browser-globals';
-import { MemoryStorage } from '../core/platform/memory-storage';
-import { NotificationsService } from '../core/push/notifications.service';
-import { AppComponent } from './app.component';
+import { LoadingService } from '../../core/loading/loading.service';
+import { LOCAL_STORE } from '../../core/platform/browser-globals';
+import { MemoryStorage } from '../../core/platform/memory-storage';
+import { NotificationsService } from '../../core/push/notifications.service';
+import { AppComponent } from '../app.component';
+import { StartupService } from '../startup/startup.service';
+import { SpinnerService } from './spinner.service';
 
 const configure = (): void => {
   // These tests drive the spinner binding themselves; the start-up sequence is tested elsewhere.
-  vi.spyOn(AppComponent.prototype, 'initializeApp').mockResolvedValue();
-  vi.spyOn(AppComponent.prototype, 'backButton').mockResolvedValue();
+  vi.spyOn(StartupService.prototype, 'run').mockResolvedValue();
+  vi.spyOn(StartupService.prototype, 'installBackButton').mockResolvedValue();
   TestBed.configureTestingModule({
     declarations: [AppComponent],
     imports: [IonicModule.forRoot()],
@@ -29,8 +31,8 @@ const configure = (): void => {
   });
 };
 
-describe('AppComponent spinner', () => {
-  let app: AppComponent;
+describe('The spinner', () => {
+  let service: SpinnerService;
   let loading: LoadingService;
   let container: HTMLElement;
 
@@ -43,12 +45,12 @@ describe('AppComponent spinner', () => {
   beforeEach(async () => {
     configure();
     const fixture = TestBed.createComponent(AppComponent);
-    app = fixture.componentInstance;
+    service = TestBed.inject(SpinnerService);
     loading = TestBed.inject(LoadingService);
     container = TestBed.inject(OverlayContainer).getContainerElement();
     // The overlay code and Ionic's frame load on demand; let both arrive, then freeze time.
     await vi.waitFor(() => {
-      expect(app.spinnerRef).toBeDefined();
+      expect(service.spinnerRef).toBeDefined();
       expect(fixture.nativeElement.querySelector('ion-router-outlet.hydrated')).not.toBeNull();
     });
     vi.useFakeTimers();
@@ -59,18 +61,18 @@ describe('AppComponent spinner', () => {
   });
 
   it('creates the overlay at construction without showing it', () => {
-    expect(app.isVisible).toBe(false);
-    expect(app.spinnerRef?.hasAttached()).toBe(false);
+    expect(service.isVisible).toBe(false);
+    expect(service.spinnerRef?.hasAttached()).toBe(false);
     expect(spinner()).toBeNull();
   });
 
   it('shows the picture above a blocking backdrop one turn after binding', async () => {
-    app.loadingListener();
+    service.loadingListener();
     expect(spinner()).toBeNull();
 
     await nextTurn();
 
-    expect(app.isVisible).toBe(true);
+    expect(service.isVisible).toBe(true);
     const picture = spinner()?.querySelector('img');
     expect(picture?.getAttribute('src')).toBe('assets/graphics/app/loading.svg');
     expect(picture?.getAttribute('width')).toBe('70');
@@ -80,24 +82,24 @@ describe('AppComponent spinner', () => {
   });
 
   it('hides once the first key is cleared and shows again while a key is busy', async () => {
-    app.loadingListener();
+    service.loadingListener();
     await nextTurn();
 
     loading.setLoading(false, 'new key');
     expect(spinner()).not.toBeNull();
     await nextTurn();
-    expect(app.isVisible).toBe(false);
-    expect(app.spinnerRef?.hasAttached()).toBe(false);
+    expect(service.isVisible).toBe(false);
+    expect(service.spinnerRef?.hasAttached()).toBe(false);
     expect(spinner()).toBeNull();
 
     loading.setLoading(true, 'devices');
     await nextTurn();
-    expect(app.isVisible).toBe(true);
+    expect(service.isVisible).toBe(true);
     expect(spinner()).not.toBeNull();
   });
 
   it('attaches one picture for many shows in a row', async () => {
-    app.loadingListener();
+    service.loadingListener();
     loading.setLoading(true, 'settings');
     loading.setLoading(true, 'event-new');
     loading.setLoading(true, 'settings');
@@ -108,9 +110,9 @@ describe('AppComponent spinner', () => {
 
   it('follows a key set and cleared in one turn with a show and then a hide', async () => {
     loading.setLoading(false, 'start');
-    app.loadingListener();
-    const attach = vi.spyOn(app.spinnerRef!, 'attach');
-    const detach = vi.spyOn(app.spinnerRef!, 'detach');
+    service.loadingListener();
+    const attach = vi.spyOn(service.spinnerRef!, 'attach');
+    const detach = vi.spyOn(service.spinnerRef!, 'detach');
 
     loading.setLoading(true, 'purchase');
     loading.setLoading(false, 'purchase');
@@ -120,21 +122,21 @@ describe('AppComponent spinner', () => {
     expect(detach.mock.invocationCallOrder.at(-1)).toBeGreaterThan(
       attach.mock.invocationCallOrder[0],
     );
-    expect(app.isVisible).toBe(false);
+    expect(service.isVisible).toBe(false);
     expect(spinner()).toBeNull();
   });
 });
 
-describe('AppComponent spinner before its overlay code has arrived', () => {
+describe('The spinner before its overlay code has arrived', () => {
   it('shows the spinner as soon as the overlay exists', async () => {
     configure();
-    const fixture = TestBed.createComponent(AppComponent);
-    const app = fixture.componentInstance;
+    TestBed.createComponent(AppComponent);
+    const service = TestBed.inject(SpinnerService);
     const container = TestBed.inject(OverlayContainer).getContainerElement();
 
-    app.loadingListener();
+    service.loadingListener();
 
     await vi.waitFor(() => expect(container.querySelector('app-progress-load')).not.toBeNull());
-    expect(app.isVisible).toBe(true);
+    expect(service.isVisible).toBe(true);
   });
 });
