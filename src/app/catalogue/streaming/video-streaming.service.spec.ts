@@ -13,6 +13,7 @@ import { ANALYTICS_EVENTS } from '../../core/analytics/analytics-events';
 import { SegmentAnalyticsService } from '../../core/analytics/segment-analytics.service';
 import { ConfigurationsService } from '../../core/configuration/configurations.service';
 import { APP_CONSTANTS } from '../../core/constants/app.constants';
+import { DEFAULT_TEXTS } from '../../core/constants/default-texts';
 import { LocationService } from '../../core/location/location.service';
 import { GeoLocation } from '../../core/models/location.model';
 import { FormattedTexts } from '../../core/models/texts.model';
@@ -48,13 +49,15 @@ type ToastText =
   | 'PENDING_EVENT'
   | 'REPLAY_PENDING'
   | 'PREMIUM_RESTRICTION'
-  | 'PREMIUM_RESTRICTION_TOOLBOX';
+  | 'PREMIUM_RESTRICTION_TOOLBOX'
+  | 'PLAYBACK_ERROR';
 const REMOTE: Pick<FormattedTexts, ToastText> = {
   NOT_AVAILABLE_REGION: 'Remoto: fuera de tu región.',
   PENDING_EVENT: 'Remoto: el evento aún no comienza.',
   REPLAY_PENDING: 'Remoto: la repetición llega pronto.',
   PREMIUM_RESTRICTION: 'Remoto: contenido premium.',
   PREMIUM_RESTRICTION_TOOLBOX: 'Remoto: contenido premium de tu proveedor.',
+  PLAYBACK_ERROR: 'Remoto: no se pudo reproducir.',
 };
 const ICON_OF: Record<ToastText, string> = {
   NOT_AVAILABLE_REGION: 'earth-outline',
@@ -62,6 +65,7 @@ const ICON_OF: Record<ToastText, string> = {
   REPLAY_PENDING: 'time-outline',
   PREMIUM_RESTRICTION: 'time-outline',
   PREMIUM_RESTRICTION_TOOLBOX: 'time-outline',
+  PLAYBACK_ERROR: 'alert-circle-outline',
 };
 
 const PROMPT_ENTRY: EntitlementModalEntry = {
@@ -523,11 +527,15 @@ describe('VideoStreamingService', () => {
         { kind: 'replay', replayAddress: false },
         { toasts: ['REPLAY_PENDING'] },
       ),
-      row('other streaming type, signed in', { access: 'other', ...IDENTITY }, { toasts: [] }),
+      row(
+        'other streaming type, signed in',
+        { access: 'other', ...IDENTITY },
+        { toasts: ['PLAYBACK_ERROR'] },
+      ),
       row(
         'other streaming type, programmed',
         { access: 'other', ...IDENTITY, kind: 'programmed' },
-        { toasts: ['PENDING_EVENT'], notStarted: true },
+        { toasts: ['PLAYBACK_ERROR', 'PENDING_EVENT'], notStarted: true },
       ),
       row(
         'other streaming type, signed out',
@@ -649,7 +657,7 @@ describe('VideoStreamingService', () => {
     );
   });
 
-  it('never rejects when the player fails to start; nothing is shown', async () => {
+  it('never rejects when the player fails to start, and shows the playback error', async () => {
     const h = await setUp();
     const failure = new Error('native player refused');
     h.player.playVideo.mockRejectedValue(failure);
@@ -658,7 +666,34 @@ describe('VideoStreamingService', () => {
     await expect(h.service.streamVideo(eventRecord())).resolves.toBeUndefined();
 
     expect(logged).toHaveBeenCalledWith('The stream could not be started', failure);
-    expect(h.toastCreate).not.toHaveBeenCalled();
+    expect(h.toastCreate).toHaveBeenCalledExactlyOnceWith(
+      expect.objectContaining({
+        message: REMOTE.PLAYBACK_ERROR,
+        duration: 3000,
+        position: 'bottom',
+        cssClass: 'kuvo-toast',
+      }),
+    );
+    expect(h.eventTrack).toHaveBeenCalledWith(ANALYTICS_EVENTS.MESSAGE_SHOWN, {
+      message: REMOTE.PLAYBACK_ERROR,
+      event_type: 'info',
+      journey: 'user interface',
+    });
+  });
+
+  it('shows the built-in playback error when the remote texts lack it', async () => {
+    const h = await setUp();
+    vi.spyOn(TestBed.inject(ConfigurationsService), 'getConfigurationByVariable').mockResolvedValue(
+      { settings: {} },
+    );
+    h.player.playVideo.mockRejectedValue(new Error('no engine'));
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+
+    await h.service.streamVideo(eventRecord());
+
+    expect(h.toastCreate).toHaveBeenCalledExactlyOnceWith(
+      expect.objectContaining({ message: DEFAULT_TEXTS.PLAYBACK_ERROR }),
+    );
   });
 
   describe('the prompt in a real modal', () => {

@@ -36,6 +36,7 @@ export const NO_SUBSCRIPTION_ROUTE = '/-/no-suscripcion';
 /** Identity users of this login type never get the entitlement prompt, only the toast. */
 const PROMPTLESS_LOGIN_TYPE = 'login_other';
 const TOOLBOX_AUTHENTICATION = 'toolbox';
+const PLAYBACK_ERROR_ICON = 'alert-circle-outline';
 
 /**
  * Decides whether an event may play now and, when it may, hands the stream to the player. The
@@ -72,6 +73,7 @@ export class VideoStreamingService {
   readonly toastNotTransmissionAvailableRegion: Readonly<ToastOptions> = kuvoToastOptions(
     KUVO_TOAST_ICONS.region,
   );
+  readonly toastPlaybackError: Readonly<ToastOptions> = kuvoToastOptions(PLAYBACK_ERROR_ICON);
 
   setEventCategory(category: string): void {
     this.eventCategory = category;
@@ -83,7 +85,7 @@ export class VideoStreamingService {
 
   /**
    * Runs the whole flow for one event. Callers do not wait for it, so it never rejects: a player
-   * that fails to start is logged and nothing is shown.
+   * that fails to start is logged and the playback error toast is shown.
    */
   async streamVideo(record: EventDetail): Promise<void> {
     try {
@@ -95,7 +97,14 @@ export class VideoStreamingService {
       await this.showToast(this.toastNotTransmissionAvailableRegion, texts.NOT_AVAILABLE_REGION);
     } catch (error) {
       console.error('The stream could not be started', error);
+      await this.showPlaybackError();
     }
+  }
+
+  /** The toast that says the stream could not be played. Never rejects. */
+  async showPlaybackError(): Promise<void> {
+    const texts = await this.loadTexts();
+    await this.showToast(this.toastPlaybackError, texts.PLAYBACK_ERROR);
   }
 
   /** Login and entitlement, stream token, schedule; then play when nothing refused. */
@@ -151,7 +160,8 @@ export class VideoStreamingService {
 
   /**
    * True when the session and the stream token allow play. Otherwise the visitor has been sent to
-   * the login page, or the entitlement refusal has started (it runs on without being awaited).
+   * the login page, the entitlement refusal has started (it runs on without being awaited), or
+   * the playback error toast has been shown for an unknown streaming type.
    */
   async validateAuthentication(record: EventDetail): Promise<boolean> {
     if (!this.storage.getAccessToken()) {
@@ -168,6 +178,8 @@ export class VideoStreamingService {
         void this.alertToast(record, this.storage.getUser());
         return false;
       default:
+        // A type this app does not know how to play.
+        await this.showPlaybackError();
         return false;
     }
   }
