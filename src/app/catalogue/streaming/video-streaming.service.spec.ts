@@ -81,10 +81,20 @@ type Kind = 'live' | 'replay' | 'programmed';
 type Access = 'free' | 'registration' | 'notFree' | 'other';
 type Session = 'none' | 'identity' | 'carrier';
 /**
- * in / out: a list with or without the device's country; text: one text holding it; the lookup
- * fails outright, or answers with empty fields (textNoCountry).
+ * in / out: a list with or without the device's country (CR); text: one text holding it (also
+ * with blanks); textPartial: one text holding it only inside longer codes; the lookup fails
+ * outright, or answers with empty fields (textNoCountry).
  */
-type Region = 'in' | 'out' | 'all' | 'text' | 'missing' | 'lookupFailed' | 'textNoCountry';
+type Region =
+  | 'in'
+  | 'out'
+  | 'all'
+  | 'text'
+  | 'textSpaced'
+  | 'textPartial'
+  | 'missing'
+  | 'lookupFailed'
+  | 'textNoCountry';
 /** on / off: `state` true / false; truthy: "yes"; absent: no record; fails: cannot be drawn. */
 type Prompt = 'on' | 'off' | 'truthy' | 'absent' | 'fails';
 
@@ -148,6 +158,8 @@ const REGIONS: Record<Region, EventDetail['allowedRegion'] | undefined> = {
   out: ['GT', 'HN'],
   all: ['ALL'],
   text: 'PA,CR',
+  textSpaced: 'PA, CR',
+  textPartial: 'PA,CRI,SCR',
   missing: undefined,
   lookupFailed: ['PA', 'CR'],
   textNoCountry: 'PA,CR',
@@ -371,6 +383,16 @@ describe('VideoStreamingService', () => {
         'one text holding the country',
         { region: 'text' },
         { toasts: [], play: { url: LIVE_URL, token: '' } },
+      ),
+      row(
+        'one text holding the country after a blank',
+        { region: 'textSpaced' },
+        { toasts: [], play: { url: LIVE_URL, token: '' } },
+      ),
+      row(
+        'one text holding the country only inside longer codes',
+        { region: 'textPartial' },
+        { toasts: ['NOT_AVAILABLE_REGION'] },
       ),
       row(
         'outside the region, paid, signed out',

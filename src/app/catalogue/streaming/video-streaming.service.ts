@@ -313,7 +313,11 @@ function isRegionList(value: unknown): value is RegionList {
   return Array.isArray(value) || typeof value === 'string';
 }
 
-/** Membership in the list; a single text from the server is tested as a substring. */
+/**
+ * Membership in the list. A single text from the server holds the codes separated by commas;
+ * each is compared whole, so that "PA" is not found in "SPA" or "PAN".
+ */
 function regionListHolds(list: RegionList, code: string): boolean {
-  return typeof list === 'string' ? list.includes(code) : list.includes(code);
+  const entries = typeof list === 'string' ? list.split(',').map((entry) => entry.trim()) : list;
+  return entries.includes(code);
 }
