@@ -1,11 +1,14 @@
+import { loginRouteOf } from '../../src/app/core/auth/login-route';
 import { API_PATHS } from '../../src/app/core/endpoints/endpoint-paths';
 import { middlewarePath } from '../../stand-in/lib/middleware';
 import {
   createSession,
   getLog,
+  getRedirectTargetLog,
   type LogEntry,
   makeTokensStale,
   setFault,
+  startRedirectTarget,
 } from '../support/stand-in-client';
 import { type IdentityAnswer, storedSession } from '../support/session';
 import { seedLocalStore } from '../support/store';
@@ -56,5 +59,28 @@ test.describe('token renewal through the interceptor', () => {
       expect(replays.filter(sameCall)).toHaveLength(1);
     }
     await expect(page).toHaveURL(new RegExp(`/detail/${FREE_LIVE_EVENT}/game$`));
+  });
+
+  test('a renewal answered with a redirect to another origin is not followed', async ({
+    page,
+    baseURL,
+    build,
+  }) => {
+    const answer = (await createSession(baseURL!, 'identity', 'ana')) as unknown as IdentityAnswer;
+    await makeTokensStale(baseURL!);
+    await seedLocalStore(page, storedSession(answer));
+    const otherOrigin = await startRedirectTarget(baseURL!);
+    await setFault(baseURL!, {
+      path: IDENTITY_REFRESH,
+      method: 'POST',
+      location: `${otherOrigin}${IDENTITY_REFRESH}`,
+    });
+
+    await page.goto(`/detail/${FREE_LIVE_EVENT}/game`);
+
+    // The renewal fails as any failed renewal does: the session ends on the login page.
+    await expect(page).toHaveURL(new RegExp(`${loginRouteOf(build === 'adaptable')}$`));
+    expect((await getLog(baseURL!, IDENTITY_REFRESH)).length).toBeGreaterThan(0);
+    expect(await getRedirectTargetLog(baseURL!)).toEqual([]);
   });
 });

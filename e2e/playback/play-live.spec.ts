@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 
+import { DEFAULT_TEXTS } from '../../src/app/core/constants/default-texts';
 import { signIn } from '../support/session';
-import { getLog, type LogEntry } from '../support/stand-in-client';
+import { type FaultSpec, getLog, type LogEntry, setFault } from '../support/stand-in-client';
 import { remoteText } from '../support/remote-texts';
 import { expect, test } from '../support/test';
 
@@ -13,6 +14,12 @@ const GUATEMALA_ONLY_EVENT = 's1IzhOxAN0iPTI1oUYYP'; // free, GT only; the build
 const HLS_STREAM_PATH = '/streams/hls/master.m3u8';
 const PLAYER = '.kuvo-web-player';
 const MANIFEST_EXTENSIONS = /\.(m3u8|mpd)$/;
+// Ways a manifest fails: an error answer, a dropped connection, an answer that never comes.
+const MANIFEST_FAULTS: [string, Omit<FaultSpec, 'path'>][] = [
+  ['answers 500', { status: 500 }],
+  ['drops the connection', { drop: true }],
+  ['never answers', { delayMs: 60_000 }],
+];
 
 /** The claims of a stand-in token, read without checking it. */
 function claimsOf(token: string): Record<string, unknown> {
@@ -92,4 +99,24 @@ test.describe('playing a live event from its page, TV build in a browser', () =>
     await expect(page.locator(PLAYER)).toHaveCount(0);
     expect(await getLog(baseURL!, '/streams/')).toEqual([]);
   });
+
+  for (const [label, fault] of MANIFEST_FAULTS) {
+    test(`a manifest that ${label} ends in a message on the player, and back leaves it`, async ({
+      page,
+      baseURL,
+    }) => {
+      await setFault(baseURL!, { path: HLS_STREAM_PATH, method: 'GET', ...fault });
+      await playFromDetail(page, baseURL!, FREE_LIVE_EVENT);
+
+      await expect(page.locator(`${PLAYER} [role="alert"]`)).toHaveText(
+        DEFAULT_TEXTS.PLAYBACK_ERROR,
+        { timeout: 15_000 },
+      );
+      expect((await getLog(baseURL!, HLS_STREAM_PATH)).length).toBeGreaterThan(0);
+
+      await page.keyboard.press('Escape');
+      await expect(page.locator(PLAYER)).toHaveCount(0);
+      await expect(page.locator('app-detail #btnStreamTV')).toBeFocused();
+    });
+  }
 });

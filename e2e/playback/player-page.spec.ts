@@ -2,10 +2,17 @@ import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 
 import { ANALYTICS_EVENTS } from '../../src/app/core/analytics/analytics-events';
+import { DEFAULT_TEXTS } from '../../src/app/core/constants/default-texts';
 import { STORAGE_KEYS } from '../../src/app/core/storage/storage-keys';
 import type { CollectedCall } from '../../stand-in/routes/analytics-scripts';
 import { type IdentityAnswer, signIn, storedSession } from '../support/session';
-import { createSession, getLog, type LogEntry } from '../support/stand-in-client';
+import {
+  createSession,
+  type FaultSpec,
+  getLog,
+  type LogEntry,
+  setFault,
+} from '../support/stand-in-client';
 import { encipher, seedLocalStore } from '../support/store';
 import { expect, test } from '../support/test';
 
@@ -16,6 +23,13 @@ const DASH_EVENT = 'y4ez0CdE65Y8BuG5OtNz';
 const HLS_MASTER = '/streams/hls/master.m3u8';
 const DASH_MANIFEST = '/streams/dash/manifest.mpd';
 const MANIFEST = /\.(m3u8|mpd)$/;
+// Ways a manifest fails, and the manifest requests the page makes for it: one reload after an
+// error, none after the start time limit (the browser itself retries a dropped connection).
+const MANIFEST_FAULTS: [string, Omit<FaultSpec, 'path'>, number | undefined][] = [
+  ['answers 500', { status: 500 }, 2],
+  ['drops the connection', { drop: true }, undefined],
+  ['never answers', { delayMs: 60_000 }, 1],
+];
 // The fixture user's phone number: the player names the viewer by it to the stream servers.
 const USER_LABEL = (
   JSON.parse(readFileSync('stand-in/fixtures/users.json', 'utf8')) as {
@@ -155,4 +169,33 @@ test.describe('player page, phone and web build', () => {
     const choices = page.locator('app-player .vjs-quality-selector .vjs-menu-item-text');
     await expect(choices).toHaveText(['240p', 'Auto']);
   });
+
+  for (const [label, fault, manifestRequests] of MANIFEST_FAULTS) {
+    test(`a manifest that ${label} ends in a message on the player, and back leaves it`, async ({
+      page,
+      baseURL,
+    }) => {
+      await signIn(page, baseURL!);
+      await setFault(baseURL!, { path: HLS_MASTER, method: 'GET', ...fault });
+      await playFromHome(page, HLS_EVENT);
+
+      if (manifestRequests !== undefined) {
+        await expect
+          .poll(async () => (await getLog(baseURL!, HLS_MASTER)).length)
+          .toBe(manifestRequests);
+      }
+      const message = page.locator('app-player .vjs-error-display .vjs-modal-dialog-content');
+      await expect(message).toBeVisible({ timeout: 15_000 });
+      await expect(message).toHaveText(DEFAULT_TEXTS.PLAYBACK_ERROR);
+
+      // The back layer stands above the error.
+      await page.locator('app-player .video-js').hover();
+      const back = page.locator('app-player .video-js #returnPReviousPageTV');
+      await expect(back).toBeVisible();
+      await back.click();
+
+      await expect(page).toHaveURL(new RegExp(`/detail/${HLS_EVENT}/game$`));
+      await expect(page.locator('app-player video')).toHaveCount(0);
+    });
+  }
 });

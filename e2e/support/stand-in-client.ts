@@ -63,3 +63,14 @@ export async function createSession(
 export async function makeTokensStale(baseUrl: string): Promise<void> {
   await control(baseUrl, 'sessions/stale', { method: 'POST' });
 }
+
+/** Starts the second local origin that `location` faults can send the browser to; gives it. */
+export async function startRedirectTarget(baseUrl: string): Promise<string> {
+  const response = await control(baseUrl, 'redirect-target', { method: 'POST' });
+  return ((await response.json()) as { origin: string }).origin;
+}
+
+/** What reached the redirect target, oldest first; [] while nothing followed a redirect. */
+export async function getRedirectTargetLog(baseUrl: string): Promise<LogEntry[]> {
+  return (await (await control(baseUrl, 'redirect-target/log')).json()) as LogEntry[];
+}

@@ -1,4 +1,9 @@
-import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
+import {
+  HTTP_INTERCEPTORS,
+  provideHttpClient,
+  withFetch,
+  withInterceptorsFromDi,
+} from '@angular/common/http';
 import {
   NgModule,
   provideBrowserGlobalErrorListeners,
@@ -9,6 +14,7 @@ import { RouteReuseStrategy } from '@angular/router';
 import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
 
 import { CatalogueEngagementSources } from './catalogue/engagement/catalogue-engagement-sources';
+import { provideDeviceId } from './core/device/device-helper.service';
 import { AuthInterceptor } from './core/http/auth.interceptor';
 import { ENGAGEMENT_SOURCES } from './core/push/engagement-sources';
 import { AppComponent } from './shell/app.component';
@@ -20,8 +26,10 @@ import { AppRoutingModule } from './shell/app-routing.module';
   providers: [
     provideBrowserGlobalErrorListeners(),
     provideZonelessChangeDetection(),
-    provideHttpClient(withInterceptorsFromDi()),
+    // Fetch, not XHR: only fetch can refuse to follow a redirect (the session renewal does).
+    provideHttpClient(withFetch(), withInterceptorsFromDi()),
     { provide: HTTP_INTERCEPTORS, useClass: AuthInterceptor, multi: true },
+    provideDeviceId(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     // Core's engagement profile reads the catalogue only through this seam.
     { provide: ENGAGEMENT_SOURCES, useExisting: CatalogueEngagementSources },

@@ -10,10 +10,11 @@ export class ExoplayerService {
   private readonly plugin = inject(EXOPLAYER_PLUGIN);
 
   /**
-   * Hands the stream to the player and returns at once. The player reports back through the
-   * broadcaster; a platform without the player fails here without any report.
+   * Hands the stream to the player; resolves once the player has taken it and rejects when it
+   * cannot start (also on a platform without the player). From then on the player reports back
+   * through the broadcaster.
    */
-  setPlayer(event: EventDetail | undefined, url: string, label: string | undefined): void {
+  setPlayer(event: EventDetail | undefined, url: string, label: string | undefined): Promise<void> {
     const options: ExoPlayerOptions = {
       mediaUrl: url,
       title: event?.video_title,
@@ -24,6 +25,6 @@ export class ExoplayerService {
       isLive: event?.isLive ?? false,
       ...(label !== undefined ? { user: label } : {}),
     };
-    this.plugin.initialize(options).catch(() => undefined);
+    return this.plugin.initialize(options);
   }
 }

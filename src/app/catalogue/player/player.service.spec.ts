@@ -207,15 +207,23 @@ describe('PlayerService', () => {
       expect(initialize.mock.calls[1][0]).toMatchObject({ user: 'anon' });
     });
 
-    it('does not wait for the Android player, and keeps its failure to itself', async () => {
+    it('waits for the Android player to take the stream, and passes its failure on', async () => {
       let fail!: (error: Error) => void;
       initialize.mockReturnValue(new Promise((_resolve, reject) => (fail = reject)));
       const service = create(false);
       prepare(service, HLS);
-      await service.playVideo();
-      fail(new Error('"ExoPlayerPlugin" plugin is not implemented on ios'));
-      await flushMicrotasks();
-      expect(initialize).toHaveBeenCalledTimes(1);
+      let outcome: unknown = 'pending';
+      service.playVideo().then(
+        () => (outcome = 'resolved'),
+        (error: unknown) => (outcome = error),
+      );
+      await vi.waitFor(() => expect(initialize).toHaveBeenCalledTimes(1));
+      expect(outcome).toBe('pending');
+
+      const failure = new Error('"ExoPlayerPlugin" plugin is not implemented on ios');
+      fail(failure);
+
+      await vi.waitFor(() => expect(outcome).toBe(failure));
     });
 
     it('hands the native iOS player the address, the stream token and the iOS label', async () => {

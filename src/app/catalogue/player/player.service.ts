@@ -118,8 +118,8 @@ export class PlayerService {
 
   /**
    * Reports the chosen player, then starts it: the native iOS player on iOS devices, the player
-   * page in the phone and web layouts, the native Android player in the TV layout. A failure of
-   * the iOS player reaches the caller.
+   * page in the phone and web layouts, the native Android player in the TV layout. A native
+   * player that fails to start fails the call.
    */
   async playVideo(): Promise<void> {
     const streamingUrl = this.streamingUrl ?? '';
@@ -138,7 +138,7 @@ export class PlayerService {
     await this.trackPlayerChosen('exoplayer');
     this.currentRoute = this.router.url;
     const label = androidUserLabel(this.storage.getUser(), this.storage.getUserCarrierBilling());
-    this.exoplayerService.setPlayer(this.transmissionData, streamingUrl, label);
+    await this.exoplayerService.setPlayer(this.transmissionData, streamingUrl, label);
   }
 
   /** Forgets the stream; the token and the native player's return route stay. */

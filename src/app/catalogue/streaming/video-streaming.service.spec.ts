@@ -13,6 +13,7 @@ import { ANALYTICS_EVENTS } from '../../core/analytics/analytics-events';
 import { SegmentAnalyticsService } from '../../core/analytics/segment-analytics.service';
 import { ConfigurationsService } from '../../core/configuration/configurations.service';
 import { APP_CONSTANTS } from '../../core/constants/app.constants';
+import { DEFAULT_TEXTS } from '../../core/constants/default-texts';
 import { LocationService } from '../../core/location/location.service';
 import { GeoLocation } from '../../core/models/location.model';
 import { FormattedTexts } from '../../core/models/texts.model';
@@ -49,13 +50,15 @@ type ToastText =
   | 'PENDING_EVENT'
   | 'REPLAY_PENDING'
   | 'PREMIUM_RESTRICTION'
-  | 'PREMIUM_RESTRICTION_TOOLBOX';
+  | 'PREMIUM_RESTRICTION_TOOLBOX'
+  | 'PLAYBACK_ERROR';
 const REMOTE: Pick<FormattedTexts, ToastText> = {
   NOT_AVAILABLE_REGION: 'Remoto: fuera de tu región.',
   PENDING_EVENT: 'Remoto: el evento aún no comienza.',
   REPLAY_PENDING: 'Remoto: la repetición llega pronto.',
   PREMIUM_RESTRICTION: 'Remoto: contenido premium.',
   PREMIUM_RESTRICTION_TOOLBOX: 'Remoto: contenido premium de tu proveedor.',
+  PLAYBACK_ERROR: 'Remoto: no se pudo reproducir.',
 };
 const ICON_OF: Record<ToastText, string> = {
   NOT_AVAILABLE_REGION: 'earth-outline',
@@ -63,6 +66,7 @@ const ICON_OF: Record<ToastText, string> = {
   REPLAY_PENDING: 'time-outline',
   PREMIUM_RESTRICTION: 'time-outline',
   PREMIUM_RESTRICTION_TOOLBOX: 'time-outline',
+  PLAYBACK_ERROR: 'alert-circle-outline',
 };
 
 const PROMPT_ENTRY: EntitlementModalEntry = {
@@ -78,10 +82,20 @@ type Kind = 'live' | 'replay' | 'programmed';
 type Access = 'free' | 'registration' | 'notFree' | 'other';
 type Session = 'none' | 'identity' | 'carrier';
 /**
- * in / out: a list with or without the device's country; text: one text holding it; the lookup
- * fails outright, or answers with empty fields (textNoCountry).
+ * in / out: a list with or without the device's country (CR); text: one text holding it (also
+ * with blanks); textPartial: one text holding it only inside longer codes; the lookup fails
+ * outright, or answers with empty fields (textNoCountry).
  */
-type Region = 'in' | 'out' | 'all' | 'text' | 'missing' | 'lookupFailed' | 'textNoCountry';
+type Region =
+  | 'in'
+  | 'out'
+  | 'all'
+  | 'text'
+  | 'textSpaced'
+  | 'textPartial'
+  | 'missing'
+  | 'lookupFailed'
+  | 'textNoCountry';
 /** on / off: `state` true / false; truthy: "yes"; absent: no record; fails: cannot be drawn. */
 type Prompt = 'on' | 'off' | 'truthy' | 'absent' | 'fails';
 
@@ -145,6 +159,8 @@ const REGIONS: Record<Region, EventDetail['allowedRegion'] | undefined> = {
   out: ['GT', 'HN'],
   all: ['ALL'],
   text: 'PA,CR',
+  textSpaced: 'PA, CR',
+  textPartial: 'PA,CRI,SCR',
   missing: undefined,
   lookupFailed: ['PA', 'CR'],
   textNoCountry: 'PA,CR',
@@ -380,6 +396,16 @@ describe('VideoStreamingService', () => {
         { toasts: [], play: { url: LIVE_URL, token: '' } },
       ),
       row(
+        'one text holding the country after a blank',
+        { region: 'textSpaced' },
+        { toasts: [], play: { url: LIVE_URL, token: '' } },
+      ),
+      row(
+        'one text holding the country only inside longer codes',
+        { region: 'textPartial' },
+        { toasts: ['NOT_AVAILABLE_REGION'] },
+      ),
+      row(
         'outside the region, paid, signed out',
         { region: 'out', ...NOT_FREE },
         { toasts: ['NOT_AVAILABLE_REGION'] },
@@ -534,11 +560,15 @@ describe('VideoStreamingService', () => {
         { kind: 'replay', replayAddress: false },
         { toasts: ['REPLAY_PENDING'] },
       ),
-      row('other streaming type, signed in', { access: 'other', ...IDENTITY }, { toasts: [] }),
+      row(
+        'other streaming type, signed in',
+        { access: 'other', ...IDENTITY },
+        { toasts: ['PLAYBACK_ERROR'] },
+      ),
       row(
         'other streaming type, programmed',
         { access: 'other', ...IDENTITY, kind: 'programmed' },
-        { toasts: ['PENDING_EVENT'], notStarted: true },
+        { toasts: ['PLAYBACK_ERROR', 'PENDING_EVENT'], notStarted: true },
       ),
       row(
         'other streaming type, signed out',
@@ -660,7 +690,7 @@ describe('VideoStreamingService', () => {
     );
   });
 
-  it('never rejects when the player fails to start; nothing is shown', async () => {
+  it('never rejects when the player fails to start, and shows the playback error', async () => {
     const h = await setUp();
     const failure = new Error('native player refused');
     h.player.playVideo.mockRejectedValue(failure);
@@ -669,7 +699,34 @@ describe('VideoStreamingService', () => {
     await expect(h.service.streamVideo(eventRecord())).resolves.toBeUndefined();
 
     expect(logged).toHaveBeenCalledWith('The stream could not be started', 'Error');
-    expect(h.toastCreate).not.toHaveBeenCalled();
+    expect(h.toastCreate).toHaveBeenCalledExactlyOnceWith(
+      expect.objectContaining({
+        message: REMOTE.PLAYBACK_ERROR,
+        duration: 3000,
+        position: 'bottom',
+        cssClass: 'kuvo-toast',
+      }),
+    );
+    expect(h.eventTrack).toHaveBeenCalledWith(ANALYTICS_EVENTS.MESSAGE_SHOWN, {
+      message: REMOTE.PLAYBACK_ERROR,
+      event_type: 'info',
+      journey: 'user interface',
+    });
+  });
+
+  it('shows the built-in playback error when the remote texts lack it', async () => {
+    const h = await setUp();
+    vi.spyOn(TestBed.inject(ConfigurationsService), 'getConfigurationByVariable').mockResolvedValue(
+      { settings: {} },
+    );
+    h.player.playVideo.mockRejectedValue(new Error('no engine'));
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+
+    await h.service.streamVideo(eventRecord());
+
+    expect(h.toastCreate).toHaveBeenCalledExactlyOnceWith(
+      expect.objectContaining({ message: DEFAULT_TEXTS.PLAYBACK_ERROR }),
+    );
   });
 
   describe('the prompt in a real modal', () => {

@@ -34,6 +34,7 @@ import { PlayerService } from '../player/player.service';
 /** Identity users of this login type never get the entitlement prompt, only the toast. */
 const PROMPTLESS_LOGIN_TYPE = 'login_other';
 const TOOLBOX_AUTHENTICATION = 'toolbox';
+const PLAYBACK_ERROR_ICON = 'alert-circle-outline';
 
 /**
  * Decides whether an event may play now and, when it may, hands the stream to the player. The
@@ -71,6 +72,7 @@ export class VideoStreamingService {
   readonly toastNotTransmissionAvailableRegion: Readonly<ToastOptions> = kuvoToastOptions(
     KUVO_TOAST_ICONS.region,
   );
+  readonly toastPlaybackError: Readonly<ToastOptions> = kuvoToastOptions(PLAYBACK_ERROR_ICON);
 
   setEventCategory(category: string): void {
     this.eventCategory = category;
@@ -82,7 +84,7 @@ export class VideoStreamingService {
 
   /**
    * Runs the whole flow for one event. Callers do not wait for it, so it never rejects: a player
-   * that fails to start is logged and nothing is shown.
+   * that fails to start is logged and the playback error toast is shown.
    */
   async streamVideo(record: EventDetail): Promise<void> {
     try {
@@ -94,7 +96,14 @@ export class VideoStreamingService {
       await this.showToast(this.toastNotTransmissionAvailableRegion, texts.NOT_AVAILABLE_REGION);
     } catch (error) {
       logFailure('The stream could not be started', error);
+      await this.showPlaybackError();
     }
+  }
+
+  /** The toast that says the stream could not be played. Never rejects. */
+  async showPlaybackError(): Promise<void> {
+    const texts = await this.loadTexts();
+    await this.showToast(this.toastPlaybackError, texts.PLAYBACK_ERROR);
   }
 
   /** Login and entitlement, stream token, schedule; then play when nothing refused. */
@@ -150,7 +159,8 @@ export class VideoStreamingService {
 
   /**
    * True when the session and the stream token allow play. Otherwise the visitor has been sent to
-   * the login page, or the entitlement refusal has started (it runs on without being awaited).
+   * the login page, the entitlement refusal has started (it runs on without being awaited), or
+   * the playback error toast has been shown for an unknown streaming type.
    */
   async validateAuthentication(record: EventDetail): Promise<boolean> {
     if (!this.storage.getAccessToken()) {
@@ -167,6 +177,8 @@ export class VideoStreamingService {
         void this.alertToast(record, this.storage.getUser());
         return false;
       default:
+        // A type this app does not know how to play.
+        await this.showPlaybackError();
         return false;
     }
   }
@@ -300,7 +312,11 @@ function isRegionList(value: unknown): value is RegionList {
   return Array.isArray(value) || typeof value === 'string';
 }
 
-/** Membership in the list; a single text from the server is tested as a substring. */
+/**
+ * Membership in the list. A single text from the server holds the codes separated by commas;
+ * each is compared whole, so that "PA" is not found in "SPA" or "PAN".
+ */
 function regionListHolds(list: RegionList, code: string): boolean {
-  return typeof list === 'string' ? list.includes(code) : list.includes(code);
+  const entries = typeof list === 'string' ? list.split(',').map((entry) => entry.trim()) : list;
+  return entries.includes(code);
 }

@@ -1,8 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { ANALYTICS_EVENTS } from '../analytics/analytics-events';
 import { ENDPOINTS } from '../endpoints/endpoints';
+import { SESSION_RENEWAL } from '../http/renewal-request';
 import { StorageKey } from '../storage/storage-keys';
-import { UndecodableTokenError } from './auth.service';
+import { AuthService, UndecodableTokenError } from './auth.service';
 import {
   AuthTestBed,
   carrierAnswer,
@@ -378,6 +379,46 @@ describe('AuthService', () => {
         refreshToken: 'kuvo-refresh-newer',
         idToken: 'id-token-1',
       });
+    });
+
+    it.each<[string, (auth: AuthService) => void, string, () => void]>([
+      [
+        'the identity renewal',
+        (auth) => auth.refreshTokenKuvoID().subscribe({ error: () => undefined }),
+        ENDPOINTS.identityRefresh,
+        () => undefined,
+      ],
+      [
+        'the carrier renewal',
+        (auth) => auth.refreshCarrierBilling().subscribe({ error: () => undefined }),
+        ENDPOINTS.carrierRefresh,
+        () => undefined,
+      ],
+      [
+        'the identity renewal at start-up',
+        (auth) => void auth.refreshAuthentication(),
+        ENDPOINTS.identityRefresh,
+        () => bed.storage.setUser(identityUser),
+      ],
+      [
+        'the carrier renewal at start-up',
+        (auth) => void auth.refreshAuthentication(),
+        ENDPOINTS.carrierRefresh,
+        () => bed.storage.setUserCarrierBilling(carrierUser),
+      ],
+    ])('%s refuses to follow a redirect', async (_label, renew, endpoint, storeUser) => {
+      storeUser();
+
+      renew(bed.auth);
+      await settle();
+
+      const renewal = bed.http.expectOne(endpoint);
+      expect(renewal.request.redirect).toBe('error');
+      expect(renewal.request.context.get(SESSION_RENEWAL)).toBe(true);
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      // What a refused redirect looks like to the caller: a failure without an answer.
+      renewal.error(new ProgressEvent('error'));
+      await settle();
     });
 
     it('sends the carrier body without device id or identity tokens', () => {

@@ -430,9 +430,12 @@ export class AuthService {
     }
   }
 
-  /** A token renewal: marked so that the interceptor never renews or ends the session on its errors. */
+  /**
+   * A token renewal: marked so that the interceptor never renews or ends the session on its errors.
+   * It carries the refresh token, so a redirect fails it rather than taking the token elsewhere.
+   */
   private postRenewal<T>(url: string, body: object): Observable<T> {
-    return this.http.post<T>(url, body, { context: renewalContext() });
+    return this.http.post<T>(url, body, { context: renewalContext(), redirect: 'error' });
   }
 
   /**

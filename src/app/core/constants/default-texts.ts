@@ -156,6 +156,7 @@ export const SETTINGS_MESSAGE_KEYS = [
   'PURCHASE_NOT_AVAILABLE',
   'HEADER_EVENT_NOT_AVAILABLE',
   'ACTIVE_DEVICES_LIMIT',
+  'PLAYBACK_ERROR',
 ] as const;
 
 export type SettingsMessageKey = (typeof SETTINGS_MESSAGE_KEYS)[number];
@@ -234,6 +235,7 @@ export const DEFAULT_TEXTS: DefaultTexts = freezeDeep<DefaultTexts>({
   HEADER_EVENT_NOT_AVAILABLE: 'No puedes acceder al evento',
   ACTIVE_DEVICES_LIMIT:
     'Lo sentimos, has llegado al máximo de dispositivos activos permitidos, debes desactivar o eliminar uno para poder continuar',
+  PLAYBACK_ERROR: 'No se pudo reproducir el contenido.',
   CURRENTOPTION: 'orreo electrónico o teléfono',
   CURRENTREGISTER: 'REGÍSTRATE',
   CURRENTACCOUNT: '¿Ya tienes una cuenta?',

@@ -1,3 +1,4 @@
+import { ApplicationInitStatus } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
 import { LOCAL_STORE } from '../platform/browser-globals';
@@ -5,7 +6,7 @@ import { MemoryStorage } from '../platform/memory-storage';
 import { NativePlatform } from '../platform/native-platform';
 import { StorageService } from '../storage/storage.service';
 import { STORAGE_KEYS } from '../storage/storage-keys';
-import { DeviceHelperService } from './device-helper.service';
+import { DeviceHelperService, provideDeviceId } from './device-helper.service';
 
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
@@ -71,6 +72,20 @@ describe('DeviceHelperService', () => {
       expect(stored).toMatch(UUID_V4);
       expect(helper.getUUID()).toBe('native-1');
       expect(TestBed.inject(NativePlatform).deviceId).toHaveBeenCalledTimes(1);
+    });
+
+    it('holds the start of the app until the native id has been read', async () => {
+      let answer: (id: string) => void = () => undefined;
+      setUp(true, () => new Promise<string>((resolve) => (answer = resolve)));
+      TestBed.configureTestingModule({ providers: [provideDeviceId()] });
+      const start = TestBed.inject(ApplicationInitStatus);
+      await Promise.resolve();
+
+      expect(start.done).toBe(false);
+      answer('native-1');
+      await start.donePromise;
+
+      expect(TestBed.inject(DeviceHelperService).getUUID()).toBe('native-1');
     });
 
     it.each<[string, () => Promise<string>]>([

@@ -1,4 +1,9 @@
-import { inject, Injectable } from '@angular/core';
+import {
+  type EnvironmentProviders,
+  inject,
+  Injectable,
+  provideAppInitializer,
+} from '@angular/core';
 import { v4 as uuidv4 } from 'uuid';
 
 import { logFailure } from '../logging/failure-log';
@@ -47,4 +52,12 @@ export class DeviceHelperService {
       logFailure('The native device id could not be read', error);
     }
   }
+}
+
+/**
+ * Holds the app's start until the device id is known (at once on the web), so that no call sends
+ * the web id that stands in for a native one.
+ */
+export function provideDeviceId(): EnvironmentProviders {
+  return provideAppInitializer(() => inject(DeviceHelperService).init());
 }

@@ -1,6 +1,6 @@
-import { HttpClient, HttpErrorResponse } from '@angular/common/http';
+import { HttpClient, HttpContext, HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
-import { firstValueFrom } from 'rxjs';
+import { firstValueFrom, type Observable, of, TimeoutError } from 'rxjs';
 import type { MockInstance } from 'vitest';
 
 import {
@@ -18,6 +18,7 @@ import {
 } from '../auth/testing/auth-test-bed';
 import { ENDPOINTS } from '../endpoints/endpoints';
 import { StorageKey } from '../storage/storage-keys';
+import { REQUEST_TIME_OUT } from './renewal-request';
 
 const SERVICE_URL = ENDPOINTS.favorites;
 const OUTSIDE_URL = 'https://cdn.example.net/data.json';
@@ -222,16 +223,22 @@ describe('AuthInterceptor', () => {
   });
 
   describe('renewal after 403', () => {
-    it.each([3, 50])(
-      '%i simultaneous 403 answers make one renewal and one replay each',
-      (count) => {
+    // When the renewal answers, counted in 403 answers handled before it; the rest come after.
+    it.each([
+      [3, 'after every 403', 3],
+      [50, 'after every 403', 50],
+      [50, 'right after the first 403', 1],
+      [50, 'between the 403s', 25],
+    ])(
+      '%i simultaneous 403 answers, the renewal answering %s: one renewal, one replay each',
+      (count, _label, before) => {
         setUp();
         signInIdentity();
         const setLoading = vi.spyOn(bed.loading, 'setLoading');
         const urls = Array.from({ length: count }, (_, i) => `${SERVICE_URL}/${i}`);
         const outcomes = urls.map((url) => send(url));
 
-        for (const url of urls) {
+        for (const url of urls.slice(0, before)) {
           bed.http.expectOne(url).flush({ code: 403 }, FORBIDDEN);
         }
 
@@ -247,6 +254,10 @@ describe('AuthInterceptor', () => {
 
         const answer = identityAnswer();
         renewal.flush(answer);
+        for (const url of urls.slice(before)) {
+          bed.http.expectOne(url).flush({ code: 403 }, FORBIDDEN);
+        }
+        expect(renewalRequests()).toEqual([]);
 
         for (const [i, url] of urls.entries()) {
           const replay = bed.http.expectOne(url);
@@ -260,8 +271,81 @@ describe('AuthInterceptor', () => {
           [false, 'refreshing'],
         ]);
         expect(bed.storage.getMiddlewareAuthorization()).toBe(answer.accessToken);
+        expect(bed.navigateRoot).not.toHaveBeenCalled();
       },
     );
+
+    it('fifty 403 answers cost one renewal when the renewal answers at once', () => {
+      setUp();
+      signInIdentity();
+      const answer = identityAnswer();
+      const renew = vi.spyOn(bed.auth, 'refreshTokenKuvoID').mockReturnValue(of(answer));
+      const urls = Array.from({ length: 50 }, (_, i) => `${SERVICE_URL}/${i}`);
+      const outcomes = urls.map((url) => send(url));
+
+      for (const url of urls) {
+        bed.http.expectOne(url).flush({ code: 403 }, FORBIDDEN);
+      }
+
+      expect(renew).toHaveBeenCalledTimes(1);
+      for (const [i, url] of urls.entries()) {
+        const replay = bed.http.expectOne(url);
+        expect(replay.request.headers.get('Authorization')).toBe(`Bearer ${answer.accessToken}`);
+        replay.flush({ i });
+        expect(outcomes[i]).toEqual({ value: { i } });
+      }
+    });
+
+    describe('a 403 for a request sent before the last renewal ended', () => {
+      /** A whole renewal after a 403 of another call; gives the renewal's answer. */
+      function renewThroughAnotherCall(): ReturnType<typeof identityAnswer> {
+        send(SERVICE_URL);
+        bed.http.expectOne(SERVICE_URL).flush({ code: 403 }, FORBIDDEN);
+        const answer = identityAnswer();
+        bed.http.expectOne(ENDPOINTS.identityRefresh).flush(answer);
+        bed.http.expectOne(SERVICE_URL).flush({});
+        return answer;
+      }
+
+      it.each<[string, number, object, boolean]>([
+        ['answered', 200, { ok: true }, true],
+        ['answered 403 again', 403, { code: 403 }, false],
+      ])(
+        'is replayed once with the renewed bearer, no second renewal; the replay %s',
+        (_label, status, body, succeeds) => {
+          setUp();
+          signInIdentity();
+          bed.storage.setLocation(location);
+          const late = `${SERVICE_URL}/late`;
+          const outcome = send(late);
+          const first = bed.http.expectOne(late);
+          const answer = renewThroughAnotherCall();
+
+          first.flush({ code: 403 }, FORBIDDEN);
+
+          expect(renewalRequests()).toEqual([]);
+          const replay = bed.http.expectOne(late);
+          const { headers } = replay.request;
+          expect(first.request.headers.get('Authorization')).toBe('Bearer old-bearer');
+          expect(headers.get('Authorization')).toBe(`Bearer ${answer.accessToken}`);
+          for (const name of first.request.headers.keys()) {
+            if (name !== 'Authorization') {
+              expect(headers.get(name)).toBe(first.request.headers.get(name));
+            }
+          }
+          replay.flush(body, { status, statusText: status === 200 ? 'OK' : 'Forbidden' });
+
+          if (succeeds) {
+            expect(outcome).toEqual({ value: body });
+          } else {
+            expect((outcome.error as HttpErrorResponse).status).toBe(403);
+          }
+          expect(renewalRequests()).toEqual([]);
+          expect(bed.navigateRoot).not.toHaveBeenCalled();
+          expect(bed.storage.getMiddlewareAuthorization()).toBe(answer.accessToken);
+        },
+      );
+    });
 
     it('stores the renewed identity session and starts push again', async () => {
       setUp();
@@ -404,6 +488,69 @@ describe('AuthInterceptor', () => {
 
       bed.http.expectOne(`${SERVICE_URL}/2`).flush({ ok: true });
       expect(second).toEqual({ value: { ok: true } });
+    });
+  });
+
+  describe('time-out', () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    const ownTimeOut = () => new HttpContext().set(REQUEST_TIME_OUT, 5000);
+
+    it.each<[string, () => Observable<unknown>, string, number]>([
+      ['a service request', () => client.get(SERVICE_URL), SERVICE_URL, 20_000],
+      ['a request to another host', () => client.get(OUTSIDE_URL), OUTSIDE_URL, 20_000],
+      ['a renewal', () => bed.auth.refreshTokenKuvoID(), ENDPOINTS.identityRefresh, 20_000],
+      [
+        'a request with a time-out of its own',
+        () => client.get(SERVICE_URL, { context: ownTimeOut() }),
+        SERVICE_URL,
+        5000,
+      ],
+    ])('%s left without an answer fails at its time-out', (_label, call, url, ms) => {
+      setUp();
+      signInIdentity();
+      let failure: unknown;
+      call().subscribe({ error: (error: unknown) => (failure = error) });
+
+      vi.advanceTimersByTime(ms - 1);
+      expect(failure).toBeUndefined();
+      vi.advanceTimersByTime(1);
+
+      expect(failure).toBeInstanceOf(TimeoutError);
+      expect(bed.http.expectOne(url).cancelled).toBe(true);
+    });
+
+    it('a replay left without an answer fails after the time-out', () => {
+      setUp();
+      signInIdentity();
+      const outcome = send(SERVICE_URL);
+      bed.http.expectOne(SERVICE_URL).flush({ code: 403 }, FORBIDDEN);
+      bed.http.expectOne(ENDPOINTS.identityRefresh).flush(identityAnswer());
+
+      vi.advanceTimersByTime(20_000);
+
+      expect(outcome.error).toBeInstanceOf(TimeoutError);
+      expect(bed.http.expectOne(SERVICE_URL).cancelled).toBe(true);
+      expect(bed.navigateRoot).not.toHaveBeenCalled();
+    });
+
+    it('a renewal left without an answer fails like any failed renewal', () => {
+      setUp();
+      signInIdentity();
+      const urls = [1, 2].map((i) => `${SERVICE_URL}/${i}`);
+      const outcomes = urls.map((url) => send(url));
+      for (const url of urls) {
+        bed.http.expectOne(url).flush({ code: 403 }, FORBIDDEN);
+      }
+
+      vi.advanceTimersByTime(20_000);
+
+      expect(bed.http.expectOne(ENDPOINTS.identityRefresh).cancelled).toBe(true);
+      expect(outcomes[0].error).toBeInstanceOf(TimeoutError);
+      expect((outcomes[1].error as HttpErrorResponse).status).toBe(403);
+      expect(bed.loading.getLoading('refreshing')).toBe(false);
+      expect(bed.navigateRoot).toHaveBeenCalledWith('/-/iniciar-sesion');
     });
   });
 

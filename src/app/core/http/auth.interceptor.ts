@@ -17,6 +17,7 @@ import {
   switchMap,
   take,
   throwError,
+  timeout,
 } from 'rxjs';
 
 import { AuthService } from '../auth/auth.service';
@@ -29,7 +30,7 @@ import { WINDOW } from '../platform/browser-globals';
 import { IS_ADAPTABLE } from '../platform/is-adaptable';
 import { loginRoute } from '../routing/app-paths';
 import { StorageService } from '../storage/storage.service';
-import { SESSION_RENEWAL } from './renewal-request';
+import { REQUEST_TIME_OUT, SESSION_RENEWAL } from './renewal-request';
 
 const REFRESHING_LOADING_KEY = 'refreshing';
 
@@ -45,6 +46,14 @@ function bodyCode(error: HttpErrorResponse): number | undefined {
 
 function withBearer<T>(request: HttpRequest<T>, token: string): HttpRequest<T> {
   return request.clone({ setHeaders: { Authorization: `Bearer ${token}` } });
+}
+
+/** Sends the request on; no answer within the request's time-out fails it with a TimeoutError. */
+function sendInTime(
+  request: HttpRequest<unknown>,
+  next: HttpHandler,
+): Observable<HttpEvent<unknown>> {
+  return next.handle(request).pipe(timeout({ each: request.context.get(REQUEST_TIME_OUT) }));
 }
 
 /** What waiting requests learn when a renewal ends. */
@@ -106,11 +115,11 @@ export class AuthInterceptor implements HttpInterceptor {
     // Our rule: only the service's own APIs can end or renew the session. An error answer from
     // any other host reaches its caller unchanged and never sees a token.
     if (!serviceRequest || req.context.get(SESSION_RENEWAL)) {
-      return next.handle(request);
+      return sendInTime(request, next);
     }
-    return next
-      .handle(request)
-      .pipe(catchError((error: unknown) => this.handleError(error, request, next)));
+    return sendInTime(request, next).pipe(
+      catchError((error: unknown) => this.handleError(error, request, next)),
+    );
   }
 
   private handleError(
@@ -140,6 +149,12 @@ export class AuthInterceptor implements HttpInterceptor {
     if (this.isRefreshing) {
       // A renewal is under way: wait for its token; if it fails, fail with our own answer.
       return this.replayAfterRenewal(request, next, () => error);
+    }
+    // Sent before the last renewal ended and answered after it: that renewal already replaced
+    // its token, and a second one would send a refresh token that has been spent.
+    const current = this.storage.getMiddlewareAuthorization();
+    if (current && request.headers.get('Authorization') !== `Bearer ${current}`) {
+      return sendInTime(withBearer(request, current), next);
     }
     // Our rule: a visitor with no stored session has nothing to renew. A refresh token left by
     // an earlier user must not bring that user's session back, so the request just fails; with
@@ -193,7 +208,7 @@ export class AuthInterceptor implements HttpInterceptor {
       take(1),
       switchMap((result) =>
         'token' in result
-          ? next.handle(withBearer(request, result.token))
+          ? sendInTime(withBearer(request, result.token), next)
           : throwError(() => failWith(result.failure)),
       ),
     );

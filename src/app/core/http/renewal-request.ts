@@ -5,6 +5,12 @@ import { HttpContext, HttpContextToken } from '@angular/common/http';
 // itself would never end.
 export const SESSION_RENEWAL = new HttpContextToken<boolean>(() => false);
 
+/**
+ * How long, in milliseconds, a request may wait for its answer before it fails with a time-out.
+ * A hanging answer would otherwise also hang every caller that shares its result.
+ */
+export const REQUEST_TIME_OUT = new HttpContextToken<number>(() => 20_000);
+
 export function renewalContext(): HttpContext {
   return new HttpContext().set(SESSION_RENEWAL, true);
 }

@@ -103,6 +103,7 @@ describe('PlayerPageComponent', () => {
     ReturnType<typeof vi.fn>
   >;
   let back: ReturnType<typeof vi.fn<() => void>>;
+  let showPlaybackError: ReturnType<typeof vi.fn<() => Promise<void>>>;
 
   const find = <T extends HTMLElement = HTMLElement>(selector: string): T | null =>
     document.querySelector<T>(`app-player ${selector}`);
@@ -114,6 +115,8 @@ describe('PlayerPageComponent', () => {
     isAdaptable = true,
     event = liveEvent() as EventDetail | null,
     signedIn = true,
+    buildFails = false,
+    favorite = async (): Promise<boolean | undefined> => false,
   } = {}): Promise<void> {
     held = event ?? undefined;
     built = [];
@@ -131,10 +134,11 @@ describe('PlayerPageComponent', () => {
       endPlayback: vi.fn(),
     };
     eventActions = {
-      isFavorite: vi.fn(async () => false),
+      isFavorite: vi.fn(favorite),
       toggleFavorite: vi.fn(async (_record: EventDetail, favorite: boolean) => !favorite),
       shareEvent: vi.fn(async () => undefined),
     };
+    showPlaybackError = vi.fn(async () => undefined);
     const user: Partial<UserSession> = { id: 'u-1', email: 'ana@example.com' };
     TestBed.configureTestingModule({
       imports: [IonicModule.forRoot({ animated: false })],
@@ -165,7 +169,10 @@ describe('PlayerPageComponent', () => {
         },
         {
           provide: VideoStreamingService,
-          useValue: { getEventCategory: () => 'En vivo' } satisfies Partial<VideoStreamingService>,
+          useValue: {
+            getEventCategory: () => 'En vivo',
+            showPlaybackError,
+          } satisfies Partial<VideoStreamingService>,
         },
         { provide: EventActionsService, useValue: eventActions },
         {
@@ -192,12 +199,17 @@ describe('PlayerPageComponent', () => {
         { provide: CardTapService, useValue: {} satisfies Partial<CardTapService> },
         {
           provide: PAGE_PLAYER_LOADER,
-          useValue: async () => (video: HTMLVideoElement, options: PagePlayerOptions) => {
-            const created = new FakePlayer();
-            video.replaceWith(created.element);
-            created.element.append(video);
-            built.push({ video, options, player: created });
-            return created;
+          useValue: async () => {
+            if (buildFails) {
+              throw new Error('The engine could not be downloaded');
+            }
+            return (video: HTMLVideoElement, options: PagePlayerOptions) => {
+              const created = new FakePlayer();
+              video.replaceWith(created.element);
+              created.element.append(video);
+              built.push({ video, options, player: created });
+              return created;
+            };
           },
         },
       ],
@@ -207,7 +219,7 @@ describe('PlayerPageComponent', () => {
     harness = await RouterTestingHarness.create('/reproductor/ev-1');
     await settle();
     await vi.waitFor(() => expect(stored['VIDEO_ACTIVE']).toBe('1'));
-    if (event) {
+    if (event && !buildFails) {
       await vi.waitFor(() => expect(built).toHaveLength(1));
     }
   }
@@ -316,6 +328,41 @@ describe('PlayerPageComponent', () => {
 
     find('.player-share')?.click();
     expect(eventActions['shareEvent']).toHaveBeenCalledWith(held, 'ev-1', 'game');
+  });
+
+  it('while the favourite state is unknown a press adds nothing and asks again', async () => {
+    const answers: ((favorite: boolean | undefined) => void)[] = [];
+    await open({ favorite: () => new Promise((resolve) => answers.push(resolve)) });
+    await vi.waitFor(() => expect(answers).toHaveLength(1));
+    // The check fails: the state stays unknown.
+    answers[0](undefined);
+    await settle();
+    expect(find('#btnFavoriteTV img')?.getAttribute('src')).toBe(PLAYER_GRAPHICS.add);
+
+    find('#btnFavoriteTV')?.click();
+    await vi.waitFor(() => expect(answers).toHaveLength(2));
+    // Nor does a press while it is being asked again.
+    find('#btnFavoriteTV')?.click();
+    answers[1](true);
+    await vi.waitFor(() =>
+      expect(find('#btnFavoriteTV img')?.getAttribute('src')).toBe(PLAYER_GRAPHICS.favorite),
+    );
+    expect(answers).toHaveLength(2);
+    expect(eventActions['toggleFavorite']).not.toHaveBeenCalled();
+
+    find('#btnFavoriteTV')?.click();
+    await vi.waitFor(() => expect(eventActions['toggleFavorite']).toHaveBeenCalledOnce());
+    expect(eventActions['toggleFavorite'].mock.calls[0][1]).toBe(true);
+  });
+
+  it('a player that cannot be built shows the playback error toast', async () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await open({ buildFails: true });
+
+    await vi.waitFor(() => expect(showPlaybackError).toHaveBeenCalledOnce());
+    expect(built).toEqual([]);
+    expect(logged).toHaveBeenCalled();
+    logged.mockRestore();
   });
 
   it('offers no favourite without a session', async () => {

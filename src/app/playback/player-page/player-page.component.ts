@@ -106,7 +106,8 @@ export class PlayerPageComponent implements AfterViewInit, OnDestroy {
   isFullscreen = true;
   fullscreenAccess = false;
   readonly isPaused = signal(false);
-  readonly isFavorite = signal(false);
+  /** Unknown (undefined) until the favourites answer: a press must not add the event twice. */
+  readonly isFavorite = signal<boolean | undefined>(undefined);
   readonly authenticatedFlag = signal(false);
 
   readonly analytics = new PlayerPageAnalytics({
@@ -197,13 +198,14 @@ export class PlayerPageComponent implements AfterViewInit, OnDestroy {
     if (!record) {
       return;
     }
-    const favorite = await this.eventActions.isFavorite(record.contentful_id);
-    if (favorite !== undefined) {
-      this.isFavorite.set(favorite);
-    }
+    this.isFavorite.set(undefined);
+    this.isFavorite.set(await this.eventActions.isFavorite(record.contentful_id));
   }
 
-  /** One change at a time: a second press while the first is on its way does nothing. */
+  /**
+   * One change at a time: a second press while the first is on its way does nothing. While the
+   * state is unknown a press changes nothing and asks for the state again.
+   */
   async toggleFavorite(): Promise<void> {
     const record = this.playerService.getTransmissionData();
     if (!record || this.favoriteBusy) {
@@ -211,7 +213,12 @@ export class PlayerPageComponent implements AfterViewInit, OnDestroy {
     }
     this.favoriteBusy = true;
     try {
-      const favorite = await this.eventActions.toggleFavorite(record, this.isFavorite());
+      const current = this.isFavorite();
+      if (current === undefined) {
+        await this.getIsFavorite();
+        return;
+      }
+      const favorite = await this.eventActions.toggleFavorite(record, current);
       if (favorite !== undefined) {
         this.isFavorite.set(favorite);
       }
@@ -307,6 +314,7 @@ export class PlayerPageComponent implements AfterViewInit, OnDestroy {
       // The next entry may try again (the engine's download may have failed).
       if (generation === this.generation) {
         this.playerRequested = false;
+        void this.videoStreaming.showPlaybackError();
       }
     });
   }

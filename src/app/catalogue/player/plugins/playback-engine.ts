@@ -1,6 +1,6 @@
 import type { ManifestHeaders } from './manifest-headers';
 
-export type EngineEvent = 'playing' | 'pause' | 'ended' | 'error';
+export type EngineEvent = 'loadedmetadata' | 'playing' | 'pause' | 'ended' | 'error';
 
 /** The parts of a video engine's player that the overlay drives. */
 export interface PlaybackEngine {

@@ -1,3 +1,4 @@
+import { DEFAULT_TEXTS } from '../../../core/constants/default-texts';
 import { AVPLAYER_BROADCAST, EXOPLAYER_BROADCAST } from '../native-player-events';
 import { AvPlayerWeb } from './av-player-web';
 import { BroadcasterWeb } from './broadcaster.plugin';
@@ -8,7 +9,9 @@ import {
   type EngineFactory,
   type EngineSource,
   type PlaybackEngine,
+  START_TIME_LIMIT_MS,
   WEB_PLAYER_CLASS,
+  WEB_PLAYER_MESSAGE_CLASS,
   WebStreamPlayer,
 } from './web-stream-player';
 import type { ManifestHeaders } from './manifest-headers';
@@ -203,6 +206,89 @@ describe('WebStreamPlayer', () => {
     expect(second.disposed).toBe(false);
     expect(document.querySelectorAll(`.${WEB_PLAYER_CLASS}`)).toHaveLength(1);
     expect(states.map(([state]) => state)).toEqual(['Video Closed']);
+  });
+
+  describe('a stream that cannot be played', () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    const message = () => overlay()?.querySelector(`.${WEB_PLAYER_MESSAGE_CLASS}`);
+
+    it.each<[string, (engine: FakeEngine) => void, boolean]>([
+      ['fails before it starts', (engine) => engine.emit('error'), false],
+      [
+        'fails while playing',
+        (engine) => {
+          engine.emit('playing');
+          engine.emit('error');
+          engine.emit('pause');
+        },
+        false,
+      ],
+      ['loads nothing in time', () => vi.advanceTimersByTime(START_TIME_LIMIT_MS), true],
+    ])(
+      '%s: one "Video Failed", the message until back, then closed',
+      async (_label, failure, stopped) => {
+        const engine = await opened();
+        vi.advanceTimersByTime(START_TIME_LIMIT_MS - 1);
+        expect(message()).toBeFalsy();
+
+        failure(engine);
+        engine.emit('error');
+        vi.advanceTimersByTime(START_TIME_LIMIT_MS);
+
+        const reported = states.map(([state]) => state);
+        expect(reported.filter((state) => state === 'Video Failed')).toHaveLength(1);
+        expect(reported.at(-1)).toBe('Video Failed');
+        expect(message()?.textContent).toBe(DEFAULT_TEXTS.PLAYBACK_ERROR);
+        expect(message()?.getAttribute('role')).toBe('alert');
+        expect(engine.disposed).toBe(stopped);
+
+        press('Backspace');
+
+        expect(overlay()).toBeNull();
+        expect(engine.disposed).toBe(true);
+        expect(states.at(-1)?.[0]).toBe('Video Closed');
+      },
+    );
+
+    it.each<['loadedmetadata' | 'playing']>([['loadedmetadata'], ['playing']])(
+      'a stream that has its %s in time is never failed by the clock',
+      async (event) => {
+        const engine = await opened();
+        engine.emit(event);
+        vi.advanceTimersByTime(START_TIME_LIMIT_MS * 3);
+
+        expect(states.map(([state]) => state)).not.toContain('Video Failed');
+        expect(message()).toBeFalsy();
+        expect(engine.disposed).toBe(false);
+      },
+    );
+
+    it('counts the engine download too, and never starts an engine that arrives late', async () => {
+      let arrive: (value: EngineFactory) => void = () => undefined;
+      const target = player(CHROME, () => new Promise<EngineFactory>((done) => (arrive = done)));
+      const opening = target.open({ address: HLS, kind: 'hls', token: '' }, record);
+
+      vi.advanceTimersByTime(START_TIME_LIMIT_MS);
+      arrive(factory);
+      await opening;
+
+      expect(engines).toEqual([]);
+      expect(states.map(([state]) => state)).toEqual(['Video Failed']);
+      expect(message()?.textContent).toBe(DEFAULT_TEXTS.PLAYBACK_ERROR);
+      expect(target.isOpen).toBe(true);
+    });
+
+    it('a closed stream leaves no clock running', async () => {
+      const target = player();
+      await opened(target);
+      target.close();
+
+      vi.advanceTimersByTime(START_TIME_LIMIT_MS);
+
+      expect(states.map(([state]) => state)).toEqual(['Video Closed']);
+    });
   });
 
   it('reports a failure and removes the overlay when the engine cannot load', async () => {

@@ -1,3 +1,4 @@
+import { DEFAULT_TEXTS } from '../../../core/constants/default-texts';
 import { NATIVE_PLAYER_STATES, type NativePlayerState } from '../native-player-events';
 import {
   isWebKitEngine,
@@ -42,6 +43,13 @@ export type PlaybackStateListener = (state: NativePlayerState, snapshot: Playbac
 
 /** The class of the overlay element, for styles and for tests that wait for it. */
 export const WEB_PLAYER_CLASS = 'kuvo-web-player';
+/** The class of the message the overlay shows when the stream cannot be played. */
+export const WEB_PLAYER_MESSAGE_CLASS = 'kuvo-web-player-message';
+/**
+ * How long a stream may take to load its first data. A manifest that never answers raises no
+ * error of its own, and the viewer would be left before a black screen.
+ */
+export const START_TIME_LIMIT_MS = 10_000;
 
 // Remote back keys as browsers and TV sets name them.
 const BACK_KEYS = new Set(['Escape', 'Backspace', 'GoBack', 'BrowserBack']);
@@ -59,6 +67,11 @@ interface Session {
   engine?: PlaybackEngine;
   started: boolean;
   paused: boolean;
+  /** The stream could not be played: reported once, and the message stays until back. */
+  failed: boolean;
+  startWatch?: ReturnType<typeof setTimeout>;
+  /** What the engine showed last, for the reports after it has been stopped. */
+  lastSnapshot?: PlaybackSnapshot;
 }
 
 /**
@@ -82,13 +95,15 @@ export class WebStreamPlayer {
   }
 
   /**
-   * Shows the overlay and starts the stream; resolves once the engine plays it. A stream already
+   * Shows the overlay and starts the stream; resolves once the engine has it. A stream already
    * open is closed first. When the engine cannot start, "Video Failed" is reported, the overlay
-   * goes away and the error is passed on.
+   * goes away and the error is passed on. When the stream fails later, or loads nothing within
+   * the start time limit, "Video Failed" is reported and the overlay says so until back.
    */
   async open(request: WebStreamRequest, onState: PlaybackStateListener): Promise<void> {
     this.close();
     const session = this.showOverlay(request, onState);
+    session.startWatch = setTimeout(() => this.failInPlace(session, true), START_TIME_LIMIT_MS);
     let factory: EngineFactory;
     try {
       factory = await this.loadEngine();
@@ -96,7 +111,7 @@ export class WebStreamPlayer {
       this.fail(session);
       throw error;
     }
-    if (this.session !== session) {
+    if (this.session !== session || session.failed) {
       return;
     }
     // WebKit may play HLS itself, without headers: the token then rides in the address.
@@ -184,6 +199,7 @@ export class WebStreamPlayer {
       focusBefore,
       started: false,
       paused: false,
+      failed: false,
     };
     this.session = session;
     this.listenToKeys();
@@ -191,12 +207,15 @@ export class WebStreamPlayer {
   }
 
   private follow(session: Session, engine: PlaybackEngine): void {
+    // After a failure only the closing is reported.
     const report = (state: NativePlayerState) => {
-      if (this.session === session) {
+      if (this.session === session && !session.failed) {
         session.onState(state, this.snapshot(session));
       }
     };
+    engine.on('loadedmetadata', () => this.stopStartWatch(session));
     engine.on('playing', () => {
+      this.stopStartWatch(session);
       if (!session.started) {
         session.started = true;
         session.caption.hidden = true;
@@ -218,13 +237,63 @@ export class WebStreamPlayer {
       session.paused = true;
       report(NATIVE_PLAYER_STATES.FINISHED);
     });
-    engine.on('error', () => report(NATIVE_PLAYER_STATES.FAILED));
+    engine.on('error', () => this.failInPlace(session, false));
+  }
+
+  private stopStartWatch(session: Session): void {
+    clearTimeout(session.startWatch);
+    session.startWatch = undefined;
+  }
+
+  /**
+   * Reports "Video Failed" once and puts the message on the overlay, which stays until the
+   * viewer presses back. A stream that never started is stopped, so it cannot start behind it.
+   */
+  private failInPlace(session: Session, stopEngine: boolean): void {
+    this.stopStartWatch(session);
+    if (this.session !== session || session.failed) {
+      return;
+    }
+    session.failed = true;
+    session.onState(NATIVE_PLAYER_STATES.FAILED, this.snapshot(session));
+    if (stopEngine && session.engine) {
+      const engine = session.engine;
+      session.lastSnapshot = this.snapshot(session);
+      session.engine = undefined;
+      try {
+        engine.dispose();
+      } catch {
+        console.error('Stopping the stalled stream failed');
+      }
+    }
+    session.overlay.append(this.failureMessage());
+  }
+
+  private failureMessage(): HTMLElement {
+    const message = this.doc.createElement('p');
+    message.className = WEB_PLAYER_MESSAGE_CLASS;
+    message.setAttribute('role', 'alert');
+    message.textContent = DEFAULT_TEXTS.PLAYBACK_ERROR;
+    Object.assign(message.style, {
+      position: 'absolute',
+      top: '50%',
+      left: '10%',
+      right: '10%',
+      margin: '0',
+      transform: 'translateY(-50%)',
+      color: '#fff',
+      fontSize: '1.5em',
+      textAlign: 'center',
+      textShadow: '0 1px 4px #000',
+      pointerEvents: 'none',
+    });
+    return message;
   }
 
   private snapshot(session: Session): PlaybackSnapshot {
     const engine = session.engine;
     if (!engine) {
-      return { position: 0, duration: 0 };
+      return session.lastSnapshot ?? { position: 0, duration: 0 };
     }
     const duration = engine.duration();
     const quality = engine.videoHeight();
@@ -239,12 +308,15 @@ export class WebStreamPlayer {
     if (this.session !== session) {
       return;
     }
-    session.onState(NATIVE_PLAYER_STATES.FAILED, this.snapshot(session));
+    if (!session.failed) {
+      session.onState(NATIVE_PLAYER_STATES.FAILED, this.snapshot(session));
+    }
     this.tearDown(session);
   }
 
   private tearDown(session: Session): void {
     this.session = undefined;
+    this.stopStartWatch(session);
     try {
       session.engine?.dispose();
     } finally {
@@ -258,7 +330,7 @@ export class WebStreamPlayer {
 
   private togglePlay(): void {
     const engine = this.session?.engine;
-    if (!engine) {
+    if (!engine || this.session?.failed) {
       return;
     }
     if (engine.paused()) {

@@ -1,7 +1,9 @@
 import videojs from 'video.js';
 
+import { DEFAULT_TEXTS } from '../../../core/constants/default-texts';
 import type { PagePlayer, PagePlayerOptions } from '../page-player';
-import { createPagePlayer } from './video-js-page-player';
+import type { PlayerSource } from '../player-rules';
+import { createPagePlayer, START_TIME_LIMIT_MS } from './video-js-page-player';
 
 type VideoJsPlayer = ReturnType<typeof videojs>;
 
@@ -189,5 +191,129 @@ describe('createPagePlayer', () => {
     pick(1);
     pick(0);
     expect(heights).toEqual([{ height: 360 }, { height: 240 }]);
+  });
+
+  describe('a stream that cannot be played', () => {
+    type GetSource = (reload: (source: PlayerSource) => void) => void;
+    let reloadOptions: { getSource?: GetSource } | undefined;
+    let reloadPlugin: ReturnType<typeof videojs.getPlugin>;
+    // The engine's reload plug-in, as the page configures it; jsdom could not reload anything.
+    beforeAll(() => {
+      reloadPlugin = videojs.getPlugin('reloadSourceOnError');
+      videojs.deregisterPlugin('reloadSourceOnError');
+      videojs.registerPlugin('reloadSourceOnError', (options: { getSource?: GetSource }) => {
+        reloadOptions = options;
+      });
+    });
+    afterAll(() => {
+      videojs.deregisterPlugin('reloadSourceOnError');
+      if (reloadPlugin) {
+        videojs.registerPlugin('reloadSourceOnError', reloadPlugin);
+      }
+    });
+    beforeEach(() => {
+      reloadOptions = undefined;
+      vi.useFakeTimers();
+    });
+    afterEach(() => vi.useRealTimers());
+
+    const errorText = (page: PagePlayer) =>
+      page.el().querySelector('.vjs-error-display .vjs-modal-dialog-content')?.textContent;
+
+    it('reloads a failing stream once, never again', () => {
+      create();
+      const reload = vi.fn<(source: PlayerSource) => void>();
+
+      for (let i = 0; i < 3; i++) {
+        reloadOptions?.getSource?.(reload);
+      }
+
+      expect(reload).toHaveBeenCalledExactlyOnceWith(OPTIONS.source);
+    });
+
+    it("says every failure in plain words, never the engine's", () => {
+      const { page, player } = create();
+
+      player.error(2);
+
+      expect(player.error()?.message).not.toBe(DEFAULT_TEXTS.PLAYBACK_ERROR);
+      expect(errorText(page)).toBe(DEFAULT_TEXTS.PLAYBACK_ERROR);
+    });
+
+    it('fails a stream that loads nothing in time, without another try', () => {
+      const { page, player } = create();
+
+      vi.advanceTimersByTime(START_TIME_LIMIT_MS - 1);
+      expect(player.error()?.message).not.toBe(DEFAULT_TEXTS.PLAYBACK_ERROR);
+      vi.advanceTimersByTime(1);
+
+      expect(player.error()?.message).toBe(DEFAULT_TEXTS.PLAYBACK_ERROR);
+      expect(errorText(page)).toBe(DEFAULT_TEXTS.PLAYBACK_ERROR);
+      const reload = vi.fn<(source: PlayerSource) => void>();
+      reloadOptions?.getSource?.(reload);
+      expect(reload).not.toHaveBeenCalled();
+    });
+
+    it.each(['loadedmetadata', 'playing'])(
+      'leaves a stream that has its %s in time to the engine',
+      (event) => {
+        const { player } = create();
+
+        player.trigger(event);
+        vi.advanceTimersByTime(START_TIME_LIMIT_MS + 1);
+
+        expect(player.error()?.message).not.toBe(DEFAULT_TEXTS.PLAYBACK_ERROR);
+      },
+    );
+
+    /** An error, then the clearing that the engine does when the next source starts loading. */
+    function failThenLoadStart(player: VideoJsPlayer): void {
+      player.error(2);
+      player.error(null);
+      player.trigger('loadstart');
+    }
+
+    it.each([
+      ['the error that the reload answers', false],
+      ['the error after the reload', true],
+    ])('%s stays on screen after the next loadstart: %s', (_label, afterReload) => {
+      const { page, player } = create();
+      if (afterReload) {
+        reloadOptions?.getSource?.(() => undefined);
+      }
+
+      failThenLoadStart(player);
+
+      const screen = page.el().querySelector('.vjs-error-display');
+      expect(page.el().classList.contains('vjs-error')).toBe(afterReload);
+      expect(screen?.classList.contains('vjs-hidden')).toBe(!afterReload);
+      if (afterReload) {
+        expect(errorText(page)).toBe(DEFAULT_TEXTS.PLAYBACK_ERROR);
+      }
+    });
+
+    it('pauses a stream that still arrives after the last failure', () => {
+      const { player } = create();
+      const pause = vi.spyOn(player, 'pause');
+      player.trigger('playing');
+      expect(pause).not.toHaveBeenCalled();
+
+      reloadOptions?.getSource?.(() => undefined);
+      player.error(2);
+      player.trigger('playing');
+
+      expect(pause).toHaveBeenCalledOnce();
+    });
+
+    it('lets the clock go with the player', () => {
+      const { page, player } = create();
+      const fail = vi.spyOn(player, 'error');
+      built.splice(built.indexOf(page), 1);
+      page.dispose();
+
+      vi.advanceTimersByTime(START_TIME_LIMIT_MS);
+
+      expect(fail).not.toHaveBeenCalled();
+    });
   });
 });

@@ -9,8 +9,9 @@ import spanishTexts from 'video.js/dist/lang/es.json';
 import videoJsStyles from 'video.js/dist/video-js.min.css' with { loader: 'text' };
 
 import { sendManifestHeaders } from '../../../catalogue/player/plugins/video-js-headers';
+import { DEFAULT_TEXTS } from '../../../core/constants/default-texts';
 import type { PagePlayer, PagePlayerFactory, PagePlayerOptions } from '../page-player.types';
-import { controlBarChildren, QUALITY_SELECTOR_CHILD } from '../player-rules';
+import { controlBarChildren, type PlayerSource, QUALITY_SELECTOR_CHILD } from '../player-rules';
 import { addHotkeys } from './hotkeys';
 import { addOverlayButtons } from './overlay-buttons';
 import { capRenditions, qualityLevelsOf } from './rendition-cap';
@@ -20,7 +21,9 @@ type VideoJsPlayer = ReturnType<typeof videojs>;
 
 /** The plug-ins this module registers on the player, which the published types leave out. */
 interface PluginCalls {
-  reloadSourceOnError(options?: object): void;
+  reloadSourceOnError(options?: {
+    getSource?: (reload: (source: PlayerSource) => void) => void;
+  }): void;
   hlsQualitySelector(options?: { placementIndex?: number; displayCurrentQuality?: boolean }): void;
   overlay(options: { overlays: OverlaySettings[] }): void;
 }
@@ -37,6 +40,11 @@ const STYLE_ELEMENT_ID = 'kuvo-player-engine-styles';
 const HOTKEYS = { volumeStep: 0.1, seekStep: 5 };
 const PLAYBACK_RATES = [1, 1.5, 2];
 const ASPECT_RATIO = '1200:675';
+/**
+ * How long the stream may take to load its first data. A manifest that never answers raises no
+ * error of its own, and the viewer would wait before a black player.
+ */
+export const START_TIME_LIMIT_MS = 10_000;
 
 /** The engine's stylesheet, added to the document once (the page's own styles go on top). */
 function addEngineStyles(doc: Document): void {
@@ -86,6 +94,69 @@ function relayQualityChanges(player: VideoJsPlayer): void {
       player.trigger('qualitytrackchange', { height });
     }
   });
+}
+
+interface ErrorScreen {
+  open(): void;
+  fillWith(content: string): void;
+}
+
+/**
+ * A failing stream is loaded once more, then the error stays on screen; one that loads nothing
+ * in time fails without another try. Every failure says the same plain words: the engine's own
+ * messages are English and may name the stream's address.
+ */
+function failOnceAndSaySo(
+  player: VideoJsPlayer,
+  plugins: PluginCalls,
+  source: PlayerSource,
+  message: string,
+): void {
+  let retried = false;
+  let failed = false;
+  const screen = player.getChild('ErrorDisplay') as unknown as ErrorScreen | undefined;
+  // After the error screen's own listener, which fills in the engine's text first, and before
+  // the reload's, so that the error the reload answers is not taken for the last one.
+  player.on('error', () => {
+    screen?.fillWith(message);
+    if (retried) {
+      failed = true;
+      stopStartWatch();
+    }
+  });
+  plugins.reloadSourceOnError({
+    getSource: (reload) => {
+      if (!retried) {
+        retried = true;
+        reload(source);
+      }
+    },
+  });
+  // A manifest that fails at once fails before the media element's loadstart, and the engine
+  // clears its error on loadstart: the screen goes back up, without a second error event.
+  player.on('loadstart', () => {
+    if (failed && !player.error()) {
+      player.addClass('vjs-error');
+      screen?.open();
+      screen?.fillWith(message);
+    }
+  });
+  // Should the stream still arrive after the failure, it must not play behind the message.
+  player.on('playing', () => {
+    if (failed) {
+      player.pause();
+    }
+  });
+
+  const startWatch = setTimeout(() => {
+    retried = true;
+    player.error(message);
+  }, START_TIME_LIMIT_MS);
+  function stopStartWatch(): void {
+    clearTimeout(startWatch);
+  }
+  player.one(['loadedmetadata', 'playing'], stopStartWatch);
+  player.on('dispose', stopStartWatch);
 }
 
 function pagePlayerOf(player: VideoJsPlayer): PagePlayer {
@@ -141,7 +212,7 @@ export const createPagePlayer: PagePlayerFactory = (
   }
   relayQualityChanges(player);
 
-  plugins.reloadSourceOnError();
+  failOnceAndSaySo(player, plugins, options.source, DEFAULT_TEXTS.PLAYBACK_ERROR);
   if (!options.isAdaptable) {
     addHotkeys(player, HOTKEYS);
   }

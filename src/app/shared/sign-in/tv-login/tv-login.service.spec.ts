@@ -55,11 +55,28 @@ describe('TvLoginService', () => {
     errors.mockRestore();
   });
 
-  it('keeps the device id read when it was created', () => {
-    getUUID.mockReturnValue('another-id');
+  it('sends the id of the moment: a native id read after start replaces the web id', async () => {
+    getUUID.mockReturnValue('native-id');
 
-    expect(service.getDeviceID()).toBe('tv-device-1');
-    expect(getUUID).toHaveBeenCalledTimes(1);
+    expect(service.getDeviceID()).toBe('native-id');
+
+    const code = service.generateTvToken();
+    const pairing = http.expectOne(ENDPOINTS.tvToken);
+    expect(pairing.request.body).toEqual({ deviceId: 'native-id' });
+    pairing.flush({});
+    await code;
+
+    const check = service.verifyTvTokenV4('ABCD1234');
+    const verify = await vi.waitFor(() => http.expectOne(ENDPOINTS.tvVerify));
+    expect(verify.request.body.deviceId).toBe('native-id');
+    verify.flush({});
+    await check;
+
+    const handOff = service.generateToken('id-token', 'access-token');
+    const minting = http.expectOne(ENDPOINTS.tvToken);
+    expect(minting.request.body.deviceId).toBe('native-id@@');
+    minting.flush({});
+    await handOff;
   });
 
   describe('TV-token requests', () => {

@@ -25,22 +25,22 @@ export class TvLoginService {
   private readonly devices = inject(DevicesService);
   private readonly loading = inject(LoadingService);
   private readonly auth = inject(AuthService);
-
-  private readonly deviceId = inject(DeviceHelperService).getUUID();
+  // Asked on every use: on a native build the device's own id replaces the web id once read.
+  private readonly deviceHelper = inject(DeviceHelperService);
 
   /** The poll answer that carried a session, handed from the TV login page to its next page. */
   tokenResponse?: TvVerifyResponse;
 
-  /** This device's id as it was when the service was created. */
+  /** This device's id. */
   getDeviceID(): string {
-    return this.deviceId;
+    return this.deviceHelper.getUUID();
   }
 
   /** A new pairing code for this TV; empty on any failure. */
   async generateTvToken(): Promise<string> {
     try {
       const answer = await firstValueFrom(
-        this.http.post<TvTokenResponse | null>(ENDPOINTS.tvToken, { deviceId: this.deviceId }),
+        this.http.post<TvTokenResponse | null>(ENDPOINTS.tvToken, { deviceId: this.getDeviceID() }),
       );
       return tokenOf(answer);
     } catch (error) {
@@ -54,7 +54,7 @@ export class TvLoginService {
     try {
       const { country, systemInfo } = await this.devices.getOsInformation();
       const body = {
-        deviceId: this.deviceId,
+        deviceId: this.getDeviceID(),
         token: code,
         country,
         systemInfo: { operatingSystem: systemInfo.operatingSystem, browser: systemInfo.browser },
@@ -85,7 +85,7 @@ export class TvLoginService {
    */
   async generateToken(idToken: string, accessToken: string): Promise<string> {
     try {
-      const body = { deviceId: this.deviceId + HANDOFF_DEVICE_SUFFIX, idToken, accessToken };
+      const body = { deviceId: this.getDeviceID() + HANDOFF_DEVICE_SUFFIX, idToken, accessToken };
       const answer = await firstValueFrom(
         this.http.post<TvTokenResponse | null>(ENDPOINTS.tvToken, body),
       );
