@@ -21,7 +21,6 @@ import { AV_PLAYER_PLUGIN } from './plugins/av-player.plugin';
 import { BROADCASTER } from './plugins/broadcaster.plugin';
 import { EXOPLAYER_PLUGIN } from './plugins/exoplayer.plugin';
 import { liveEvent } from './testing/event-fixture';
-import { flushMicrotasks } from '../../core/testing/flush';
 
 const HLS = 'https://cdn.example.com/live/master.m3u8';
 const DASH = 'https://cdn.example.com/vod/manifest.mpd?hint=m3u8';
