@@ -1,4 +1,4 @@
-import { loginRouteOf } from '../../src/app/core/auth/login-route';
+import { loginRoute } from '../../src/app/core/routing/app-paths';
 import { API_PATHS } from '../../src/app/core/endpoints/endpoint-paths';
 import { middlewarePath } from '../../stand-in/lib/middleware';
 import {
@@ -79,7 +79,7 @@ test.describe('token renewal through the interceptor', () => {
     await page.goto(`/detail/${FREE_LIVE_EVENT}/game`);
 
     // The renewal fails as any failed renewal does: the session ends on the login page.
-    await expect(page).toHaveURL(new RegExp(`${loginRouteOf(build === 'adaptable')}$`));
+    await expect(page).toHaveURL(new RegExp(`${loginRoute(build === 'adaptable')}$`));
     expect((await getLog(baseURL!, IDENTITY_REFRESH)).length).toBeGreaterThan(0);
     expect(await getRedirectTargetLog(baseURL!)).toEqual([]);
   });
