@@ -144,9 +144,11 @@ describe('card rows', () => {
       { session: 'none', answer: async () => false, signOut: false },
       { session: 'open', answer: async () => false, signOut: false },
       { session: 'closed', answer: async () => true, signOut: true },
-      { session: 'failing', answer: async () => Promise.reject(new Error('down')), signOut: true },
+      // A check that fails is no closed session.
+      { session: 'failing', answer: async () => Promise.reject(new Error('down')), signOut: false },
     ])('session $session: signs out $signOut, then reports and opens', async (row) => {
       setup();
+      const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
       fakes.getIsClosedSession.mockImplementation(async () => {
         fakes.calls.push('closed?');
         return row.answer();
@@ -189,6 +191,7 @@ describe('card rows', () => {
       expect(fakes.setEventCategory).toHaveBeenCalledWith('live now');
       expect(fakes.setPreviousRoute).toHaveBeenCalledWith('/detail/ev-1/game');
       expect(fakes.navigateForward).toHaveBeenCalledWith('/detail/ev-1/game');
+      log.mockRestore();
     });
 
     const future = '2999-01-01T00:00:00Z';
