@@ -107,7 +107,7 @@ describe('BannerComponent', () => {
     if (c.opened) {
       expect(openExternalLink).toHaveBeenCalledWith(c.address);
     }
-    expect(setPreviousRoute).toHaveBeenCalledWith(`/detail/${encodeURIComponent(c.address)}/web`);
+    expect(setPreviousRoute).not.toHaveBeenCalled();
     expect(navigateRoot).not.toHaveBeenCalled();
   });
 
