@@ -301,7 +301,11 @@ function isRegionList(value: unknown): value is RegionList {
   return Array.isArray(value) || typeof value === 'string';
 }
 
-/** Membership in the list; a single text from the server is tested as a substring. */
-function regionListHolds(list: RegionList, code: string): boolean {
-  return typeof list === 'string' ? list.includes(code) : list.includes(code);
+/**
+ * Membership in the list. A single text from the server is a comma-separated list, matched
+ * code by code, so that "PA" is not found in "SPA" or "PAN".
+ */
+export function regionListHolds(list: RegionList, code: string): boolean {
+  const codes = typeof list === 'string' ? list.split(',').map((entry) => entry.trim()) : list;
+  return code !== '' && codes.includes(code);
 }
