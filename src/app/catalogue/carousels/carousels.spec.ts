@@ -337,16 +337,19 @@ describe('card rows', () => {
       expect(fakes.feed.mock.calls).toEqual([[2], [2]]);
     });
 
-    it('upcoming appends only the cards not yet started', async () => {
+    it.each([
+      { page: 'both kinds', answer: [[card('up-2')], [card('live-2')]], added: ['up-2', 'live-2'] },
+      { page: 'only started events', answer: [[], [card('live-2')]], added: ['live-2'] },
+    ])('upcoming appends a page of $page, the started cards too', async ({ answer, added }) => {
       setup();
-      fakes.upcoming.mockResolvedValue([[card('up-2')], [card('live-2')]]);
+      fakes.upcoming.mockResolvedValue(answer);
       const fixture = await render(UpcomingEventsComponent, { data: [card('up-1')] });
 
       scrollStrip(fixture, AT_END);
       await fixture.whenStable();
 
       const ids = [...el(fixture).querySelectorAll('.card')].map((node) => node.id);
-      expect(ids).toEqual(['upcoming-events-up-1', 'upcoming-events-up-2']);
+      expect(ids).toEqual(['up-1', ...added].map((id) => `upcoming-events-${id}`));
     });
 
     it('favourites page by the last card and never without cards', async () => {
