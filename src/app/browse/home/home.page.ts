@@ -98,6 +98,9 @@ export class HomePage implements OnInit {
   /** On the web the rows wait for the first entry's subscription check. */
   readonly loadValidation = signal(this.platform.getPlatform() !== 'web');
 
+  /** The live row's two sources, kept apart so that one failing keeps the other's cards. */
+  private liveNowCards: EventCard[] = [];
+  private startedCards: EventCard[] = [];
   /** Consecutive history pops that landed on home addresses. */
   private backCount = 1;
   private readonly handleHistoryPop = (): void => this.countHomeBackPress();
@@ -155,7 +158,10 @@ export class HomePage implements OnInit {
     await event.target.complete();
   }
 
-  /** Every list in a fixed order, each request after the previous answer. */
+  /**
+   * Every list in a fixed order, each request after the previous answer. A row whose request
+   * fails keeps what it shows; the next entry or refresh asks for it again.
+   */
   async load(): Promise<void> {
     await this.loadBanners();
     await this.loadLiveGames();
@@ -168,18 +174,29 @@ export class HomePage implements OnInit {
   }
 
   async loadBanners(): Promise<void> {
-    this.banners.set(await this.bannersService.getBanners());
+    const list = await this.bannersService.getBanners();
+    if (list) {
+      this.banners.set(list);
+    }
   }
 
   async loadLiveGames(): Promise<void> {
-    this.liveGames.set(await this.liveNowService.getEvents(1));
+    const list = await this.liveNowService.getEvents(1);
+    if (list) {
+      this.liveNowCards = list;
+      this.liveGames.set([...this.startedCards, ...list]);
+    }
   }
 
   /** Events already past their start lead the live row; a game in both feeds shows twice. */
   async loadEvents(): Promise<void> {
-    const [upcoming, live] = await this.upcomingService.getEvents(1);
-    this.liveGames.set([...live, ...this.liveGames()]);
-    this.events.set(upcoming);
+    const split = await this.upcomingService.getEvents(1);
+    if (split) {
+      const [upcoming, live] = split;
+      this.startedCards = live;
+      this.liveGames.set([...live, ...this.liveNowCards]);
+      this.events.set(upcoming);
+    }
   }
 
   /** Without a list (a failed request) the row keeps what it shows. */
@@ -191,15 +208,24 @@ export class HomePage implements OnInit {
   }
 
   async loadRecommended(): Promise<void> {
-    this.recommended.set(await this.recommendedService.getEvents(1));
+    const list = await this.recommendedService.getEvents(1);
+    if (list) {
+      this.recommended.set(list);
+    }
   }
 
   async loadNews(): Promise<void> {
-    this.news.set(await this.newsService.getEvents(1));
+    const list = await this.newsService.getEvents(1);
+    if (list) {
+      this.news.set(list);
+    }
   }
 
   async loadOthers(): Promise<void> {
-    this.others.set(await this.otherContentService.getEvents(1));
+    const list = await this.otherContentService.getEvents(1);
+    if (list) {
+      this.others.set(list);
+    }
   }
 
   async GetBannersAdvertising(): Promise<void> {

@@ -294,6 +294,47 @@ describe('card rows', () => {
   });
 
   describe('paging on scroll', () => {
+    it.each<{ name: string; row: Type<CardRow>; prefix: string; fails: () => void }>([
+      {
+        name: 'live now',
+        row: LiveNowCardsComponent,
+        prefix: 'live-now-',
+        fails: () => fakes.feed.mockResolvedValue(undefined),
+      },
+      {
+        name: 'news',
+        row: NewsComponent,
+        prefix: 'news-',
+        fails: () => fakes.feed.mockResolvedValue(undefined),
+      },
+      {
+        name: 'recommended',
+        row: RecommendedComponent,
+        prefix: 'recommended-',
+        fails: () => fakes.feed.mockResolvedValue(undefined),
+      },
+      {
+        name: 'upcoming',
+        row: UpcomingEventsComponent,
+        prefix: 'upcoming-events-',
+        fails: () => fakes.upcoming.mockResolvedValue(undefined),
+      },
+    ])('$name: a page that failed keeps the cards shown', async ({ row, prefix, fails }) => {
+      setup();
+      fails();
+      const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const fixture = await render(row, { data: [card('ev-1')] });
+
+      scrollStrip(fixture, AT_END);
+      await fixture.whenStable();
+
+      const ids = [...el(fixture).querySelectorAll('.card')].map((node) => node.id);
+      expect(ids).toEqual([`${prefix}ev-1`]);
+      // A failed page is an expected answer, not a fault of the row.
+      expect(log).not.toHaveBeenCalled();
+      log.mockRestore();
+    });
+
     it('asks the next page only at the rounded end and appends it; an empty page still counts', async () => {
       setup();
       fakes.feed

@@ -36,7 +36,7 @@ export class UpcomingEventsComponent extends CardRow {
    * them, so dropping them here would lose them from the page.
    */
   protected async fetchPage(page: number): Promise<EventCard[]> {
-    const [upcoming, live] = await this.feed.getEvents(page);
+    const [upcoming, live] = (await this.feed.getEvents(page)) ?? [[], []];
     return [...upcoming, ...live];
   }
 }
