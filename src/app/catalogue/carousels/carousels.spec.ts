@@ -294,6 +294,24 @@ describe('card rows', () => {
   });
 
   describe('paging on scroll', () => {
+    // Content 2000 px wide seen through 800 px: the end is an offset of 1200.
+    it.each([
+      { at: 'one pixel short of the end', offset: 1199, pages: false },
+      { at: 'short of the end by more than rounding', offset: 1198.4, pages: false },
+      { at: 'short of the end by less than rounding', offset: 1199.6, pages: true },
+      { at: 'the end', offset: 1200, pages: true },
+    ])('a strip scrolled to $at pages: $pages', async ({ offset, pages }) => {
+      setup();
+      fakes.feed.mockResolvedValue([card('ev-2')]);
+      const fixture = await render(NewsComponent, { data: [card('ev-1')] });
+
+      scrollStrip(fixture, { width: 800, offset, scrollWidth: 2000 });
+      await fixture.whenStable();
+
+      expect(fakes.feed.mock.calls).toEqual(pages ? [[2]] : []);
+      expect(el(fixture).querySelectorAll('.card')).toHaveLength(pages ? 2 : 1);
+    });
+
     it.each<{ name: string; row: Type<CardRow>; prefix: string; fails: () => void }>([
       {
         name: 'live now',
