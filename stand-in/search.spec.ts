@@ -88,11 +88,10 @@ describe('search service', () => {
     expect(hit[brokenAt].id).toBe('24gqMIdmPeJB1ocGLWR0');
     expect(hit[brokenAt].fields['start_date']).toHaveLength(1);
     const mapped = mapSearchAnswer(body, { production: false, MIDDLEWARE_PATH: standIn.url });
-    expect(mapped.failure).toBe(failure);
-    expect(mapped.results.map((result) => result.id)).toEqual(
-      hit.slice(0, brokenAt).map((entry) => entry.id),
-    );
     const good = hit.filter((_, index) => index !== brokenAt);
+    expect(mapped.failure).toBe(failure);
+    // The app leaves the broken hit out and keeps those after it.
+    expect(mapped.results.map((result) => result.id)).toEqual(good.map((entry) => entry.id));
     for (const entry of good) {
       expect(Object.keys(entry.fields)).toEqual(expect.arrayContaining([...OMITTABLE_FIELDS]));
     }

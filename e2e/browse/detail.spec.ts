@@ -3,7 +3,8 @@ import type { Locator, Page } from '@playwright/test';
 import { STORAGE_KEYS } from '../../src/app/core/storage/storage-keys';
 import { remoteText } from '../support/remote-texts';
 import { signIn, storedSession, type IdentityAnswer } from '../support/session';
-import { createSession, getLog, setState } from '../support/stand-in-client';
+import type { CollectedCall } from '../../stand-in/routes/analytics-scripts';
+import { clearFaults, createSession, getLog, setFault, setState } from '../support/stand-in-client';
 import { encipher, seedLocalStore } from '../support/store';
 import { expect, test, type LayoutBuild } from '../support/test';
 
@@ -17,6 +18,22 @@ const toast = (page: Page): Locator => page.locator('ion-toast.kuvo-toast');
 
 const loginRoute = (build: LayoutBuild): RegExp =>
   build === 'tv' ? /\/-\/iniciar-sesion-tv$/ : /\/-\/iniciar-sesion$/;
+
+/** A remote key, pressed at a person's pace. */
+async function remote(page: Page, key: string): Promise<void> {
+  await page.keyboard.press(key);
+  await page.waitForTimeout(300);
+}
+
+/** The favourite changes reported to analytics, oldest first. */
+async function favoriteActions(baseUrl: string): Promise<unknown[]> {
+  const calls = (await getLog(baseUrl, '/analytics-collector/segment')).map(
+    (entry) => entry.body as CollectedCall,
+  );
+  return calls
+    .filter((call) => call.call === 'track' && call.args[0] === 'Favorite Changed')
+    .map((call) => (call.args[1] as { action_performed?: unknown } | undefined)?.action_performed);
+}
 
 /** Opens an event's page and presses "VER": with the remote on TV, with a tap elsewhere. */
 async function openAndPlay(page: Page, build: LayoutBuild, eventId: string): Promise<void> {
@@ -96,6 +113,85 @@ test.describe('event detail page', () => {
     }
     const calls = (await getLog(baseURL!, '/api/v4/favorites')).map((entry) => entry.method);
     expect(calls).toEqual(['DELETE', 'POST']);
+  });
+
+  test('a removal the middleware refuses leaves the button as it was and reports nothing', async ({
+    page,
+    baseURL,
+    build,
+  }) => {
+    await signIn(page, baseURL!);
+    await setFault(baseURL!, {
+      path: '/api/v4/favorites/*',
+      method: 'DELETE',
+      body: { status: false },
+    });
+    await page.goto(`/detail/${FREE_LIVE_EVENT}/game`);
+    const favorite = detail(page).locator('#btnFavoriteTV');
+    await expect(favorite).toHaveClass(/isFavorite/);
+    const removals = async (): Promise<string[]> =>
+      (await getLog(baseURL!, '/api/v4/favorites')).map((entry) => entry.method);
+    const pressFavorite = async (): Promise<void> => {
+      if (build === 'tv') {
+        await remote(page, 'Enter');
+      } else {
+        await favorite.click();
+      }
+    };
+    if (build === 'tv') {
+      await expect(play(page)).toBeFocused();
+      await remote(page, 'ArrowRight');
+      await expect(favorite).toBeFocused();
+    }
+
+    await pressFavorite();
+    await expect.poll(removals).toEqual(['DELETE']);
+    // Still a favourite: the next press asks for a removal again, not for an addition.
+    await pressFavorite();
+    await expect.poll(removals).toEqual(['DELETE', 'DELETE']);
+    await expect(favorite).toHaveClass(/isFavorite/);
+    if (build === 'tv') {
+      await expect(favorite.locator('.detail-favorite-label')).toHaveText('Agregado');
+    }
+    expect(await favoriteActions(baseURL!)).toEqual([]);
+
+    // Once the middleware accepts, the same press removes it and reports it.
+    await clearFaults(baseURL!);
+    await pressFavorite();
+    await expect(favorite).not.toHaveClass(/isFavorite/);
+    await expect.poll(() => favoriteActions(baseURL!)).toEqual(['Deactivate']);
+  });
+
+  test('while the favourite check fails, a press only asks it again and changes nothing', async ({
+    page,
+    baseURL,
+    build,
+  }) => {
+    await signIn(page, baseURL!);
+    await setFault(baseURL!, { path: '/api/v4/favorite-check/*', method: 'GET', status: 503 });
+    await page.goto(`/detail/${FREE_LIVE_EVENT}/game`);
+    const favorite = detail(page).locator('#btnFavoriteTV');
+    const checks = async (): Promise<number> =>
+      (await getLog(baseURL!, '/api/v4/favorite-check/')).length;
+    await expect.poll(checks).toBe(1);
+    await expect(favorite).not.toHaveClass(/isFavorite/);
+    if (build === 'tv') {
+      await expect(play(page)).toBeFocused();
+      await remote(page, 'ArrowRight');
+      await expect(favorite).toBeFocused();
+    }
+    const pressFavorite = (): Promise<void> =>
+      build === 'tv' ? remote(page, 'Enter') : favorite.click();
+
+    await pressFavorite();
+    await expect.poll(checks).toBe(2);
+    await clearFaults(baseURL!);
+    await pressFavorite();
+    await expect.poll(checks).toBe(3);
+
+    // Known at last: the event is one of Ana's favourites, and nothing was added or removed.
+    await expect(favorite).toHaveClass(/isFavorite/);
+    expect(await getLog(baseURL!, '/api/v4/favorites')).toEqual([]);
   });
 
   test('content that is not free, without entitlement: the refusal toast of the streaming flow', async ({

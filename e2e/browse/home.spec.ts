@@ -1,8 +1,19 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { STORAGE_KEYS } from '../../src/app/core/storage/storage-keys';
 import { signIn } from '../support/session';
-import { getLog } from '../support/stand-in-client';
-import { expect, test } from '../support/test';
+import {
+  clearFaults,
+  getLog,
+  setFault,
+  setState,
+  type FaultSpec,
+} from '../support/stand-in-client';
+import { readLocalStore } from '../support/store';
+import { expect, test, type LayoutBuild } from '../support/test';
+
+const ANA_ID = '6f1c2a9e-4b1d-4c3e-9a55-0d2f7e8b1a01';
+const CARD_PREFIX = /^(live-now|upcoming-events|repetitions|recommended|news)-/;
 
 const FEED_ORDER = [
   'feeds/banners',
@@ -27,6 +38,33 @@ async function feedOrder(baseURL: string): Promise<string[]> {
     }
   }
   return order;
+}
+
+/** A remote key, pressed at a person's pace. */
+async function remote(page: Page, key: string): Promise<void> {
+  await page.keyboard.press(key);
+  await page.waitForTimeout(300);
+}
+
+/**
+ * Opens the first card of the first row, as the layout's user would: on TV from the side bar down
+ * to it and Enter; elsewhere a tap. Gives the card's content id.
+ */
+async function openFirstCard(page: Page, build: LayoutBuild): Promise<string> {
+  const first = cards(page).first();
+  await expect(first).toBeVisible();
+  const contentId = ((await first.getAttribute('id')) ?? '').replace(CARD_PREFIX, '');
+  if (build === 'tv') {
+    // Into the side bar, down past the home button onto the first card.
+    await remote(page, 'ArrowRight');
+    await remote(page, 'ArrowDown');
+    await remote(page, 'ArrowDown');
+    await expect(first).toBeFocused();
+    await remote(page, 'Enter');
+  } else {
+    await first.click();
+  }
+  return contentId;
 }
 
 /** Whether the picture has arrived and decoded, once it is scrolled into view. */
@@ -80,6 +118,140 @@ test.describe('home page', () => {
     await expect(home(page).locator('app-main-mobile-toolbar')).toHaveCount(
       build === 'adaptable' ? 1 : 0,
     );
+  });
+});
+
+test.describe('home rows over time', () => {
+  const recommended = (page: Page): Locator => home(page).locator('app-recommended');
+  const pagesAsked = async (baseURL: string): Promise<string[]> =>
+    (await getLog(baseURL, '/api/v4/feeds/recommended/')).map((entry) => entry.path);
+
+  test('a row asks for its next page once scrolled to its end, and shows it', async ({
+    page,
+    baseURL,
+    build,
+  }) => {
+    // The TV strips move with the remote's focus, which does not yet run along a whole row.
+    test.skip(build !== 'adaptable', 'scrolled by hand in the phone and web layouts');
+    await page.goto('/inicio');
+    const rowCards = recommended(page).locator('button.card');
+    await expect(rowCards).toHaveCount(10);
+
+    await recommended(page).locator('.strip').hover();
+    await page.mouse.wheel(4000, 0);
+
+    await expect.poll(() => pagesAsked(baseURL!)).toContainEqual(expect.stringMatching(/\/2\/10$/));
+    await expect(rowCards).toHaveCount(20);
+  });
+
+  /** Leaves for the search page and comes back, as the layout's user would. */
+  async function enterAgain(page: Page, build: LayoutBuild): Promise<void> {
+    if (build === 'tv') {
+      await remote(page, 'ArrowRight');
+      await expect(page.locator('#btnShowFinderTV')).toBeFocused();
+      await remote(page, 'Enter');
+      await expect(page).toHaveURL(/\/buscador-tv$/);
+      // The search button keeps the focus; the home button is below it.
+      await remote(page, 'ArrowDown');
+      await expect(page.locator('#btnHomeTV')).toBeFocused();
+      await remote(page, 'Enter');
+    } else {
+      await page.locator('ion-tab-bar').getByText('Buscador').click();
+      await expect(page).toHaveURL(/\/buscador$/);
+      await page.locator('ion-tab-bar').getByText('Home').click();
+    }
+    await expect(page).toHaveURL(/\/inicio$/);
+  }
+
+  test('a reload whose feeds fail keeps the rows and banners shown', async ({
+    page,
+    baseURL,
+    build,
+  }) => {
+    await page.goto('/inicio');
+    const newsCards = home(page).locator('app-news button.card');
+    await expect(newsCards).toHaveCount(10);
+    await expect(home(page).locator('app-banner .banner')).toBeVisible();
+
+    await setFault(baseURL!, { path: '/api/v4/feeds/*', status: 500 });
+    const asked = (await getLog(baseURL!, '/api/v4/feeds/news/')).length;
+    await enterAgain(page, build);
+
+    await expect
+      .poll(async () => (await getLog(baseURL!, '/api/v4/feeds/news/')).length)
+      .toBeGreaterThan(asked);
+    await expect(newsCards).toHaveCount(10);
+    await expect(recommended(page).locator('button.card')).toHaveCount(10);
+    await expect(home(page).locator('app-banner .banner')).toBeVisible();
+  });
+
+  test('rows that failed come back when the page is entered again', async ({
+    page,
+    baseURL,
+    build,
+  }) => {
+    await setFault(baseURL!, { path: '/api/v4/feeds/*', status: 500 });
+    await page.goto('/inicio');
+    await expect
+      .poll(async () => (await getLog(baseURL!, '/api/v4/feeds/other-content/')).length)
+      .toBeGreaterThan(0);
+    await expect(home(page).locator('section.row')).toHaveCount(0);
+    await expect(home(page).locator('app-banner .banner')).toHaveCount(0);
+
+    await clearFaults(baseURL!);
+    await enterAgain(page, build);
+
+    await expect(home(page).locator('app-banner .banner')).toBeVisible();
+    await expect(recommended(page).locator('button.card')).toHaveCount(10);
+    await expect(home(page).locator('app-news button.card').first()).toBeVisible();
+  });
+});
+
+test.describe('a card tap and the closed-session check', () => {
+  const CHECK = `/api/v4/device-sessions/${ANA_ID}/`;
+  const FAILURES: [string, Partial<FaultSpec>][] = [
+    ['a 503', { status: 503 }],
+    ['a dropped connection', { drop: true }],
+    ['an answer that is not JSON', { malformed: true }],
+  ];
+
+  for (const [name, failure] of FAILURES) {
+    test(`a check failing with ${name} opens the detail page, the user still signed in`, async ({
+      page,
+      baseURL,
+      build,
+    }) => {
+      await signIn(page, baseURL!);
+      await setFault(baseURL!, { path: `${CHECK}*`, method: 'GET', ...failure });
+      await page.goto('/inicio');
+
+      const contentId = await openFirstCard(page, build);
+
+      await expect(page).toHaveURL(new RegExp(`/detail/${contentId}/(game|highlights)$`));
+      await expect(page.locator('app-detail .detail-title')).not.toBeEmpty();
+      // The favourite button is a signed-in user's.
+      await expect(page.locator('app-detail #btnFavoriteTV')).toBeVisible();
+      expect((await getLog(baseURL!, CHECK)).length).toBeGreaterThan(0);
+      expect(await getLog(baseURL!, '/api/v4/device-removal/')).toEqual([]);
+      expect((await readLocalStore(page))[STORAGE_KEYS.ACCESS_TOKEN]).toBeDefined();
+    });
+  }
+
+  test('a check that says closed signs out, and the detail page asks for a login', async ({
+    page,
+    baseURL,
+    build,
+  }) => {
+    await setState(baseURL!, { closedDeviceSession: true });
+    await signIn(page, baseURL!);
+    await page.goto('/inicio');
+
+    await openFirstCard(page, build);
+
+    await expect(page).toHaveURL(
+      build === 'tv' ? /\/-\/iniciar-sesion-tv$/ : /\/-\/iniciar-sesion$/,
+    );
+    expect((await readLocalStore(page))[STORAGE_KEYS.ACCESS_TOKEN]).toBeUndefined();
   });
 });
 

@@ -13,6 +13,14 @@ const OLIMPIA_MOTAGUA = 'evLnh01K7pQ2sX9mR4tW';
 const SAPRISSA_CARTAGINES = 'n03XjFjJW0ywXZAt2wfC';
 const ESPANA_VIDA = 'evLnh02K7pQ2sX9mR4tW';
 const MARKUP_TITLE = '<b>Goles</b> de la fecha <img src=x>8';
+const GOALS_VIDEO = '8kAK6Vu5Vd45ZeTj95mS';
+// "mixto" answers these around a hit that lacks its title, picture and type.
+const MIXED_IDS = [OLIMPIA_MOTAGUA, SAPRISSA_CARTAGINES, GOALS_VIDEO];
+const MIXED_TITLES = [
+  'Olimpia vs Motagua',
+  'Deportivo Saprissa vs CS Cartaginés',
+  'Los mejores goles del Clásico',
+];
 
 // The search screens' texts of the remote bundle the stand-in serves.
 const REMOTE_TEXTS = JSON.parse(
@@ -113,6 +121,62 @@ test.describe('search, TV layout', () => {
     await expect(page).toHaveURL(new RegExp(`/detail/${contentId}/game$`));
     await expect(page.locator('app-detail .detail-title')).not.toBeEmpty();
     expect(await previousRoute(page)).toBe(`/detail/${contentId}/game`);
+  });
+});
+
+test.describe('search with an unreadable hit, TV layout', () => {
+  test.beforeEach(({ build }) => {
+    test.skip(build !== 'tv', 'TV layout only');
+  });
+
+  const finder = (page: Page): Locator => page.locator('app-finder-tv');
+  const focusedId = (page: Page): Promise<string> =>
+    page.evaluate(() => document.activeElement?.id ?? '');
+  const remote = async (page: Page, key: string): Promise<void> => {
+    await page.keyboard.press(key);
+    await page.waitForTimeout(300);
+  };
+
+  /** Types with the on-screen keyboard ("txt" + row + column), moving as a remote does. */
+  async function typeOnKeyboard(page: Page, keys: readonly string[]): Promise<void> {
+    for (const target of keys) {
+      const [targetRow, targetColumn] = [Number(target[3]), Number(target[4])];
+      for (let press = 0; (await focusedId(page)) !== target; press++) {
+        if (press >= 20) {
+          throw new Error(`the focus did not reach ${target}; it is on ${await focusedId(page)}`);
+        }
+        const key = /^txt(\d)(\d)$/.exec(await focusedId(page));
+        if (!key) {
+          await remote(page, 'ArrowRight');
+        } else if (Number(key[1]) !== targetRow) {
+          await remote(page, Number(key[1]) < targetRow ? 'ArrowDown' : 'ArrowUp');
+        } else {
+          await remote(page, Number(key[2]) < targetColumn ? 'ArrowRight' : 'ArrowLeft');
+        }
+      }
+      await remote(page, 'Enter');
+    }
+  }
+
+  test('the hits after it are shown', async ({ page, baseURL }) => {
+    await signIn(page, baseURL ?? '');
+    await page.goto('/inicio');
+    await expect(page.locator('app-home button.card').first()).toBeVisible();
+    await remote(page, 'ArrowRight');
+    await expect(page.locator('#btnShowFinderTV')).toBeFocused();
+    await remote(page, 'Enter');
+    await expect(page).toHaveURL(/\/buscador-tv$/);
+
+    // m, i, x, t, o
+    await typeOnKeyboard(page, ['txt30', 'txt22', 'txt45', 'txt41', 'txt32']);
+
+    await expect(finder(page).locator('#txtSearch')).toHaveValue('mixto');
+    const cards = finder(page).locator('.finder-card');
+    await expect(cards).toHaveCount(3);
+    expect(await cards.evaluateAll((nodes) => nodes.map((node) => node.id))).toEqual(
+      MIXED_IDS.map((id) => `finderItemsTV-${id}`),
+    );
+    await expect(cards.locator('.finder-card__title')).toHaveText(MIXED_TITLES);
   });
 });
 
@@ -238,5 +302,28 @@ test.describe('search, phone and web layouts', () => {
     const rowTitles = searcher(page).locator('.searcher-row__title');
     await expect(rowTitles.first()).toHaveText(MARKUP_TITLE);
     await expect(searcher(page).locator('b, .searcher-row__title *')).toHaveCount(0);
+  });
+
+  test('a hit without title, picture or type is left out and the hits after it are shown', async ({
+    page,
+    baseURL,
+  }) => {
+    await signIn(page, baseURL ?? '');
+    await searchOnPhonePage(page, 'mixto');
+    await expect(searcher(page).locator('.searcher-row__title')).toHaveText(MIXED_TITLES);
+
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await page.goto('/inicio');
+    await page.locator('.web-header').getByRole('button', { name: 'Buscar' }).click();
+    const field = page.locator('#txtFinderText input');
+    const titles = overlay(page).locator('.finder-card__title');
+    await field.fill('mixto');
+    await expect(titles).toHaveText(MIXED_TITLES);
+    // One missing field at a time: the good hits on either side stay.
+    for (const text of ['mixto sin titulo', 'mixto sin imagen', 'mixto sin tipo']) {
+      await field.fill(text);
+      await expect(overlay(page).locator('.finder-web__heading')).toHaveText(text);
+      await expect(titles).toHaveText([MIXED_TITLES[0], MIXED_TITLES[2]]);
+    }
   });
 });

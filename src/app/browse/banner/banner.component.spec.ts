@@ -117,7 +117,7 @@ describe('BannerComponent', () => {
     if (c.opened) {
       expect(openExternalLink).toHaveBeenCalledWith(c.address);
     }
-    expect(setPreviousRoute).toHaveBeenCalledWith(`/detail/${encodeURIComponent(c.address)}/web`);
+    expect(setPreviousRoute).not.toHaveBeenCalled();
     expect(navigateRoot).not.toHaveBeenCalled();
   });
 
@@ -151,14 +151,26 @@ describe('BannerComponent', () => {
       closed: true,
       to: '/-/iniciar-sesion-tv',
     },
+    // A check that fails is no closed session: the user stays signed in.
+    {
+      adaptable: true,
+      section: 'gameSchedules',
+      token: 'tk',
+      closed: 'fails',
+      to: '/detail/ev-x/game',
+    },
   ])('adaptable $adaptable, section "$section", token $token, closed $closed → $to', async (c) => {
     const fixture = await render({ adaptable: c.adaptable });
     let token = c.token;
     getAccessToken.mockImplementation(() => token);
     getIsClosedSession.mockImplementation(async () => {
       calls.push('closed?');
+      if (c.closed === 'fails') {
+        throw new Error('No user is stored');
+      }
       return c.closed;
     });
+    const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     removeAuthentication.mockImplementation(async () => {
       calls.push('signOut');
       token = undefined;
@@ -173,8 +185,9 @@ describe('BannerComponent', () => {
       ANALYTICS_EVENTS.PROMOTION_CLICKED,
       ANALYTICS_EVENTS.CARD_CLICKED,
       'closed?',
-      ...(c.closed ? ['signOut'] : []),
+      ...(c.closed === true ? ['signOut'] : []),
     ]);
+    log.mockRestore();
   });
 
   it.each([

@@ -132,12 +132,13 @@ export class BannerComponent implements OnChanges, OnDestroy {
     await this.analytics.eventTrack(ANALYTICS_EVENTS.CARD_CLICKED, bannerClickedProperties(banner));
     await this.closedSession.signOutClosedSession();
     const type = bannerRouteType(banner);
-    const route = detailRoute(banner.valueEntry, type);
-    this.storage.setPreviousRoute(route);
     if (type === 'web') {
+      // An outside page is no detail page a login could return to.
       await this.openOutside(banner.valueEntry);
       return;
     }
+    const route = detailRoute(banner.valueEntry, type);
+    this.storage.setPreviousRoute(route);
     const target = this.storage.getAccessToken() ? route : loginRoute(this.isAdaptable);
     await this.navCtrl.navigateRoot(target);
   }

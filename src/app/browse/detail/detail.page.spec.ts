@@ -594,13 +594,35 @@ describe('DetailPage', () => {
       expect(actions.toggleFavorite).toHaveBeenLastCalledWith(expect.anything(), true);
     });
 
-    it('an unknown favourite state leaves the button unmarked', async () => {
-      await openWith(liveEvent(), { favorite: undefined });
+    it('an unknown favourite state leaves the button unmarked, and a press only asks again', async () => {
+      // (A `favorite: undefined` setup would fall back on its default.)
+      await open();
+      actions.isFavorite.mockResolvedValue(undefined);
+      await vi.waitFor(() => expect(getEventDetail).toHaveBeenCalled());
+      await answerWith(liveEvent());
       await vi.waitFor(() => expect(actions.isFavorite).toHaveBeenCalled());
       await settle();
 
       expect(textOf('.detail-favorite-label')).toBe('Agregar a mis favoritos');
       expect(find('#btnFavoriteTV')?.classList.contains('isFavorite')).toBe(false);
+      expect(find('#btnFavoriteTV')?.hasAttribute('aria-pressed')).toBe(false);
+
+      // Still unknown: the press changes nothing at the middleware.
+      await press('#btnFavoriteTV');
+      await vi.waitFor(() => expect(actions.isFavorite).toHaveBeenCalledTimes(2));
+      await settle();
+      expect(actions.toggleFavorite).not.toHaveBeenCalled();
+      expect(textOf('.detail-favorite-label')).toBe('Agregar a mis favoritos');
+
+      // Once the check answers, the state is known and the next press removes.
+      actions.isFavorite.mockResolvedValue(true);
+      await press('#btnFavoriteTV');
+      await vi.waitFor(() => expect(textOf('.detail-favorite-label')).toBe('Agregado'));
+      expect(actions.toggleFavorite).not.toHaveBeenCalled();
+      await press('#btnFavoriteTV');
+      await vi.waitFor(() =>
+        expect(actions.toggleFavorite).toHaveBeenCalledExactlyOnceWith(expect.anything(), true),
+      );
     });
 
     it('shares the event with the route of the page', async () => {

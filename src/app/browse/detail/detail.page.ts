@@ -101,7 +101,8 @@ export class DetailPage implements AfterViewInit {
   readonly showDetail = signal(true);
   readonly loading = signal(false);
   readonly authenticatedFlag = signal(false);
-  readonly isFavorite = signal(false);
+  /** Undefined until the middleware has told, and while it cannot. */
+  readonly isFavorite = signal<boolean | undefined>(undefined);
   readonly favoriteText = signal<string>(FAVORITE_LABELS.add);
   readonly showModalFlag = signal(false);
   readonly modalData = signal<DeviceLimitBar>({ msg: '', navRoute: APP_PATHS.devices });
@@ -223,6 +224,7 @@ export class DetailPage implements AfterViewInit {
     }
   }
 
+  /** Adds or removes the favourite; with the state unknown it only asks for it again. */
   async toggleFavorite(): Promise<void> {
     const record = this.data();
     if (!hasEventTitle(record) || this.favoriteChanging) {
@@ -230,7 +232,13 @@ export class DetailPage implements AfterViewInit {
     }
     this.favoriteChanging = true;
     try {
-      const favorite = await this.eventActions.toggleFavorite(record, this.isFavorite());
+      const current = this.isFavorite();
+      if (current === undefined) {
+        // Acting on a guess could add the favourite twice or remove one that is not there.
+        await this.getIsFavorite();
+        return;
+      }
+      const favorite = await this.eventActions.toggleFavorite(record, current);
       if (favorite !== undefined) {
         this.setFavorite(favorite);
       }

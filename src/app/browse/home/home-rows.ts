@@ -27,7 +27,7 @@ interface CardFeed {
 
 /** The upcoming feed, whose answer also holds the events already past their start. */
 interface SplitFeed {
-  getEvents(page: number): Promise<UpcomingSplit>;
+  getEvents(page: number): Promise<UpcomingSplit | undefined>;
 }
 
 export type HomeRow = { readonly key: HomeRowKey; readonly title: RowTitle } & (

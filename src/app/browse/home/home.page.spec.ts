@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { DefaultUrlSerializer, Router } from '@angular/router';
+import type { RefresherCustomEvent } from '@ionic/angular';
 import { Subject } from 'rxjs';
 
 import type { AdvertisingBannerConfig } from '../../core/configuration/advertising-banner.model';
@@ -37,14 +38,15 @@ const banner = (id: string): Banner => ({ contentful_id: id }) as Banner;
 const ids = (list: readonly { contentful_id: string }[]): string[] =>
   list.map((item) => item.contentful_id);
 
+/** Undefined stands for a failed request. */
 interface Answers {
-  banners: Banner[];
-  liveNow: EventCard[];
-  upcoming: UpcomingSplit;
+  banners: Banner[] | undefined;
+  liveNow: EventCard[] | undefined;
+  upcoming: UpcomingSplit | undefined;
   repetitions: EventCard[] | undefined;
-  recommended: EventCard[];
-  news: EventCard[];
-  others: EventCard[];
+  recommended: EventCard[] | undefined;
+  news: EventCard[] | undefined;
+  others: EventCard[] | undefined;
   favorites: EventCard[];
   advertising: AdvertisingBannerConfig | undefined;
   payment: PaymentState | undefined;
@@ -252,15 +254,46 @@ describe('HomePage', () => {
         row: 'repetitions',
         shows: [],
       },
-      { name: 'failed news empty', change: { news: [] }, row: 'news', shows: [] },
-      { name: 'failed banners empty', change: { banners: [] }, row: 'banners', shows: [] },
+      { name: 'failed news keep', change: { news: undefined }, row: 'news', shows: ['news-1'] },
+      { name: 'empty news empty', change: { news: [] }, row: 'news', shows: [] },
       {
-        name: 'failed live and upcoming empty',
+        name: 'failed banners keep',
+        change: { banners: undefined },
+        row: 'banners',
+        shows: ['bn-1'],
+      },
+      { name: 'empty banners empty', change: { banners: [] }, row: 'banners', shows: [] },
+      {
+        name: 'failed recommendations keep',
+        change: { recommended: undefined },
+        row: 'recommended',
+        shows: ['rec-1'],
+      },
+      {
+        name: 'failed live and upcoming keep',
+        change: { liveNow: undefined, upcoming: undefined },
+        row: 'liveGames',
+        shows: ['live-1'],
+      },
+      {
+        name: 'failed upcoming keeps',
+        change: { upcoming: undefined },
+        row: 'events',
+        shows: ['up-1'],
+      },
+      {
+        name: 'empty live and upcoming empty',
         change: { liveNow: [], upcoming: [[], []] },
         row: 'liveGames',
         shows: [],
       },
-      { name: 'failed others empty', change: { others: [] }, row: 'others', shows: [] },
+      {
+        name: 'failed others keep',
+        change: { others: undefined },
+        row: 'others',
+        shows: ['oth-1'],
+      },
+      { name: 'empty others empty', change: { others: [] }, row: 'others', shows: [] },
     ])('a reload: $name the row', async ({ change, row, shows }) => {
       const page = create();
       await page.load();
@@ -268,6 +301,48 @@ describe('HomePage', () => {
       await page.load();
       const value = (page[row] as () => readonly { contentful_id: string }[])();
       expect(ids(value)).toEqual(shows);
+    });
+
+    it('the live row keeps the cards of whichever of its two feeds failed', async () => {
+      const page = create();
+      answers.liveNow = cards('live-1');
+      answers.upcoming = [cards('up-1'), cards('st-1')];
+      await page.load();
+      expect(ids(page.liveGames())).toEqual(['st-1', 'live-1']);
+
+      answers.liveNow = undefined;
+      answers.upcoming = [cards('up-2'), cards('st-2')];
+      await page.load();
+      expect(ids(page.liveGames())).toEqual(['st-2', 'live-1']);
+
+      answers.liveNow = cards('live-3');
+      answers.upcoming = undefined;
+      await page.load();
+      expect(ids(page.liveGames())).toEqual(['st-2', 'live-3']);
+      expect(ids(page.events())).toEqual(['up-2']);
+    });
+
+    it('a slow answer that fails after a newer load leaves that load’s rows', async () => {
+      const page = create();
+      let release!: () => void;
+      const gate = new Promise<void>((resolve) => (release = resolve));
+      const service = TestBed.inject(BannersService);
+      const getBanners = service.getBanners;
+      service.getBanners = async () => {
+        await gate;
+        return undefined;
+      };
+      const slow = page.load();
+      await settle();
+
+      service.getBanners = getBanners;
+      answers.news = cards('news-2');
+      await page.load();
+      release();
+      await slow;
+
+      expect(ids(page.banners())).toEqual(['bn-1']);
+      expect(ids(page.news())).toEqual(['news-2']);
     });
 
     it('falls back to an empty advertising configuration', async () => {
@@ -339,6 +414,60 @@ describe('HomePage', () => {
       await entering;
       expect(page.loadValidation()).toBe(true);
     });
+
+    it.each([
+      { again: 'entering again', isAdaptable: false, platform: 'android' },
+      { again: 'entering again', isAdaptable: true, platform: 'web' },
+      { again: 'refreshing', isAdaptable: true, platform: 'web' },
+    ] as const)(
+      '$platform, adaptable $isAdaptable: after failures, $again fills every row',
+      async ({ again, isAdaptable, platform }) => {
+        const page = create({ platform, isAdaptable });
+        const working = defaultAnswers();
+        Object.assign(answers, {
+          banners: undefined,
+          liveNow: undefined,
+          upcoming: undefined,
+          repetitions: undefined,
+          recommended: undefined,
+          news: undefined,
+          others: undefined,
+        });
+        await page.initialise();
+        await page.enter();
+        expect(page.banners()).toEqual([]);
+        expect(page.news()).toEqual([]);
+
+        Object.assign(answers, working);
+        calls = [];
+        if (again === 'refreshing') {
+          const complete = vi.fn(async () => undefined);
+          await page.doRefresh({ target: { complete } } as unknown as RefresherCustomEvent);
+          expect(complete).toHaveBeenCalledOnce();
+        } else {
+          await page.enter();
+        }
+
+        expect(calls).toEqual(expect.arrayContaining(LOAD_CALLS));
+        expect({
+          banners: ids(page.banners()),
+          liveGames: ids(page.liveGames()),
+          events: ids(page.events()),
+          repetitions: ids(page.repetitions()),
+          recommended: ids(page.recommended()),
+          news: ids(page.news()),
+          others: ids(page.others()),
+        }).toEqual({
+          banners: ['bn-1'],
+          liveGames: ['live-1'],
+          events: ['up-1'],
+          repetitions: ['rep-1'],
+          recommended: ['rec-1'],
+          news: ['news-1'],
+          others: ['oth-1'],
+        });
+      },
+    );
 
     it('loads again on the ready signal only while no banners are loaded', async () => {
       const page = create();

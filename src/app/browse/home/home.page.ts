@@ -68,6 +68,11 @@ export class HomePage implements OnInit {
   /** On the web the rows wait for the first entry's subscription check. */
   readonly loadValidation = signal(this.platform.getPlatform() !== 'web');
 
+  /** Each row's own cards and the cards another feed leads it with, kept apart so that one
+   * failing keeps the other's. */
+  private readonly ownCards: Partial<Record<HomeRowKey, EventCard[]>> = {};
+  private readonly leadCards: Partial<Record<HomeRowKey, EventCard[]>> = {};
+
   constructor() {
     addIcons({ chevronDownCircleOutline });
   }
@@ -119,9 +124,15 @@ export class HomePage implements OnInit {
     await event.target.complete();
   }
 
-  /** The banners, every card row of `HOME_ROWS`, then the advertising; each after the last. */
+  /**
+   * The banners, every card row of `HOME_ROWS`, then the advertising; each after the last. A
+   * list whose request fails keeps what it shows; the next entry or refresh asks for it again.
+   */
   async load(): Promise<void> {
-    this.banners.set(await this.bannersService.getBanners());
+    const banners = await this.bannersService.getBanners();
+    if (banners) {
+      this.banners.set(banners);
+    }
     for (const row of HOME_ROWS) {
       await this.loadRow(row);
     }
@@ -147,15 +158,27 @@ export class HomePage implements OnInit {
   /** The first page of a row's feed; without a list (a failed request) the row keeps its cards. */
   private async loadRow(row: HomeRow): Promise<void> {
     if ('liveCardsTo' in row) {
-      const [cards, live] = await this.injector.get(row.feed).getEvents(1);
-      this[row.liveCardsTo].set([...live, ...this[row.liveCardsTo]()]);
-      this[row.key].set(cards);
+      const split = await this.injector.get(row.feed).getEvents(1);
+      if (split) {
+        const [cards, started] = split;
+        this.showRow(row.key, cards);
+        this.leadCards[row.liveCardsTo] = started;
+        this.showRow(row.liveCardsTo);
+      }
       return;
     }
     const cards = await this.injector.get(row.feed).getEvents(1);
     if (cards) {
-      this[row.key].set(cards);
+      this.showRow(row.key, cards);
     }
+  }
+
+  /** Shows a row's lead cards before its own, replacing its own when new ones arrived. */
+  private showRow(key: HomeRowKey, own?: EventCard[]): void {
+    if (own) {
+      this.ownCards[key] = own;
+    }
+    this[key].set([...(this.leadCards[key] ?? []), ...(this.ownCards[key] ?? [])]);
   }
 
   private async readTexts(): Promise<FormattedTexts | undefined> {

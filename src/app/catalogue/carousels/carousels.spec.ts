@@ -178,9 +178,11 @@ describe('card rows', () => {
       { session: 'none', answer: async () => false, signOut: false },
       { session: 'open', answer: async () => false, signOut: false },
       { session: 'closed', answer: async () => true, signOut: true },
-      { session: 'failing', answer: async () => Promise.reject(new Error('down')), signOut: true },
+      // A check that fails is no closed session.
+      { session: 'failing', answer: async () => Promise.reject(new Error('down')), signOut: false },
     ])('session $session: signs out $signOut, then reports and opens', async (row) => {
       setup();
+      const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
       fakes.getIsClosedSession.mockImplementation(async () => {
         fakes.calls.push('closed?');
         return row.answer();
@@ -223,6 +225,7 @@ describe('card rows', () => {
       expect(fakes.setEventCategory).toHaveBeenCalledWith('live now');
       expect(fakes.setPreviousRoute).toHaveBeenCalledWith('/detail/ev-1/game');
       expect(fakes.navigateForward).toHaveBeenCalledWith('/detail/ev-1/game');
+      log.mockRestore();
     });
 
     const future = '2999-01-01T00:00:00Z';
@@ -325,6 +328,65 @@ describe('card rows', () => {
   });
 
   describe('paging on scroll', () => {
+    // Content 2000 px wide seen through 800 px: the end is an offset of 1200.
+    it.each([
+      { at: 'one pixel short of the end', offset: 1199, pages: false },
+      { at: 'short of the end by more than rounding', offset: 1198.4, pages: false },
+      { at: 'short of the end by less than rounding', offset: 1199.6, pages: true },
+      { at: 'the end', offset: 1200, pages: true },
+    ])('a strip scrolled to $at pages: $pages', async ({ offset, pages }) => {
+      setup();
+      fakes.feed.mockResolvedValue([card('ev-2')]);
+      const fixture = await render(NewsComponent, { data: [card('ev-1')] });
+
+      scrollStrip(fixture, { width: 800, offset, scrollWidth: 2000 });
+      await fixture.whenStable();
+
+      expect(fakes.feed.mock.calls).toEqual(pages ? [[2]] : []);
+      expect(el(fixture).querySelectorAll('.card')).toHaveLength(pages ? 2 : 1);
+    });
+
+    it.each<{ name: string; row: Type<CardRow>; prefix: string; fails: () => void }>([
+      {
+        name: 'live now',
+        row: LiveNowCardsComponent,
+        prefix: 'live-now-',
+        fails: () => fakes.feed.mockResolvedValue(undefined),
+      },
+      {
+        name: 'news',
+        row: NewsComponent,
+        prefix: 'news-',
+        fails: () => fakes.feed.mockResolvedValue(undefined),
+      },
+      {
+        name: 'recommended',
+        row: RecommendedComponent,
+        prefix: 'recommended-',
+        fails: () => fakes.feed.mockResolvedValue(undefined),
+      },
+      {
+        name: 'upcoming',
+        row: UpcomingEventsComponent,
+        prefix: 'upcoming-events-',
+        fails: () => fakes.upcoming.mockResolvedValue(undefined),
+      },
+    ])('$name: a page that failed keeps the cards shown', async ({ row, prefix, fails }) => {
+      setup();
+      fails();
+      const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const fixture = await render(row, { data: [card('ev-1')] });
+
+      scrollStrip(fixture, AT_END);
+      await fixture.whenStable();
+
+      const ids = [...el(fixture).querySelectorAll('.card')].map((node) => node.id);
+      expect(ids).toEqual([`${prefix}ev-1`]);
+      // A failed page is an expected answer, not a fault of the row.
+      expect(log).not.toHaveBeenCalled();
+      log.mockRestore();
+    });
+
     it('asks the next page only at the rounded end and appends it; an empty page still counts', async () => {
       setup();
       fakes.feed
@@ -368,16 +430,19 @@ describe('card rows', () => {
       expect(fakes.feed.mock.calls).toEqual([[2], [2]]);
     });
 
-    it('upcoming appends only the cards not yet started', async () => {
+    it.each([
+      { page: 'both kinds', answer: [[card('up-2')], [card('live-2')]], added: ['up-2', 'live-2'] },
+      { page: 'only started events', answer: [[], [card('live-2')]], added: ['live-2'] },
+    ])('upcoming appends a page of $page, the started cards too', async ({ answer, added }) => {
       setup();
-      fakes.upcoming.mockResolvedValue([[card('up-2')], [card('live-2')]]);
+      fakes.upcoming.mockResolvedValue(answer);
       const fixture = await render(UpcomingEventsComponent, { data: [card('up-1')] });
 
       scrollStrip(fixture, AT_END);
       await fixture.whenStable();
 
       const ids = [...el(fixture).querySelectorAll('.card')].map((node) => node.id);
-      expect(ids).toEqual(['upcoming-events-up-1', 'upcoming-events-up-2']);
+      expect(ids).toEqual(['up-1', ...added].map((id) => `upcoming-events-${id}`));
     });
 
     it('favourites page by the last card and never without cards', async () => {

@@ -48,7 +48,7 @@ export class LiveNowCardsComponent extends CardRow {
     return uniqueCards(list);
   }
 
-  protected fetchPage(page: number): Promise<EventCard[]> {
-    return this.feed.getEvents(page);
+  protected async fetchPage(page: number): Promise<EventCard[]> {
+    return (await this.feed.getEvents(page)) ?? [];
   }
 }

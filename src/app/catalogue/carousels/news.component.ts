@@ -36,7 +36,7 @@ export class NewsComponent extends CardRow {
     return { ...super.tapRules(card), news: true };
   }
 
-  protected fetchPage(page: number): Promise<EventCard[]> {
-    return this.feed.getEvents(page);
+  protected async fetchPage(page: number): Promise<EventCard[]> {
+    return (await this.feed.getEvents(page)) ?? [];
   }
 }

@@ -57,13 +57,17 @@ export class OtherContentComponent extends CardRow implements OnInit {
     return this.cards().length > 3;
   }
 
-  protected fetchPage(page: number): Promise<EventCard[]> {
-    return this.feed.getEvents(page, this.id_category() || undefined);
+  protected async fetchPage(page: number): Promise<EventCard[]> {
+    return (await this.feed.getEvents(page, this.id_category() || undefined)) ?? [];
   }
 
+  /** A failed first page keeps the cards the row shows. */
   private async loadFirstPage(): Promise<void> {
     try {
-      this.bind(await this.feed.getEvents(1, this.id_category() || undefined));
+      const list = await this.feed.getEvents(1, this.id_category() || undefined);
+      if (list) {
+        this.bind(list);
+      }
     } catch (error) {
       logFailure('The category row could not be loaded', error);
     }

@@ -48,7 +48,7 @@ export class RecommendedV2Component extends CardRow implements OnInit {
   async loadEvents(): Promise<void> {
     this.bind([]);
     try {
-      const answer = await this.feed.getEvents(1, BELOW_EVENT_ROW);
+      const answer = (await this.feed.getEvents(1, BELOW_EVENT_ROW)) ?? [];
       const onView = this.idRecommendedView();
       this.bind(onView ? answer.filter((card) => card.content_id !== onView) : answer);
     } catch (error) {

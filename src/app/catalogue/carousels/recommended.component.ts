@@ -29,7 +29,7 @@ export class RecommendedComponent extends CardRow {
     return liveOrReplay(card.end_date, 'highlights');
   }
 
-  protected fetchPage(page: number): Promise<EventCard[]> {
-    return this.feed.getEvents(page);
+  protected async fetchPage(page: number): Promise<EventCard[]> {
+    return (await this.feed.getEvents(page)) ?? [];
   }
 }

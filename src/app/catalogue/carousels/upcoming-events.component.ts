@@ -31,9 +31,12 @@ export class UpcomingEventsComponent extends CardRow {
     return this.boundCount() > 2;
   }
 
-  /** Only the cards not yet started: those of a later page that went live are not shown here. */
+  /**
+   * A later page with the cards of events that have started since: the live row is not paged with
+   * them, so dropping them here would lose them from the page.
+   */
   protected async fetchPage(page: number): Promise<EventCard[]> {
-    const [upcoming] = await this.feed.getEvents(page);
-    return upcoming;
+    const [upcoming, live] = (await this.feed.getEvents(page)) ?? [[], []];
+    return [...upcoming, ...live];
   }
 }

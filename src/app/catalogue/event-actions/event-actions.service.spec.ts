@@ -87,14 +87,29 @@ describe('EventActionsService', () => {
     });
 
     it.each([
-      ['a refused call', () => favorites.setFavorite.mockResolvedValue(false)],
-      ['a failed call', () => favorites.setFavorite.mockRejectedValue(new Error('down'))],
-      ['no stored user', () => (stored.user = undefined)],
-      ['no stored location', () => (stored.location = undefined)],
-    ])('%s changes nothing and reports nothing', async (_case, arrange) => {
+      ['a refused addition', false, () => favorites.setFavorite.mockResolvedValue(false)],
+      [
+        'a failed addition',
+        false,
+        () => favorites.setFavorite.mockRejectedValue(new Error('down')),
+      ],
+      ['a refused removal', true, () => favorites.deleteFavorite.mockResolvedValue(false)],
+      [
+        'a failed removal',
+        true,
+        () => favorites.deleteFavorite.mockRejectedValue(new Error('down')),
+      ],
+      ['no stored user', false, () => (stored.user = undefined)],
+      ['no stored location', true, () => (stored.location = undefined)],
+    ])('%s changes nothing and reports nothing', async (_case, current, arrange) => {
       arrange();
-      expect(await service().toggleFavorite(liveEvent(), false)).toBeUndefined();
+      expect(await service().toggleFavorite(liveEvent(), current)).toBeUndefined();
       expect(track).not.toHaveBeenCalled();
+    });
+
+    it.each([true, false, undefined])('passes a favourite check of %s on', async (answer) => {
+      favorites.isFavorite.mockResolvedValue(answer);
+      expect(await service().isFavorite('ev-1')).toBe(answer);
     });
 
     it('asks for the carrier user when no identity user is stored', async () => {

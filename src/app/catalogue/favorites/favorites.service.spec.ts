@@ -182,8 +182,11 @@ describe('FavoritesService', () => {
 
   describe('deleteFavorite', () => {
     it.each<[string, Failure, boolean]>([
-      ['true for any successful answer', { body: null }, true],
-      ['true for an answer without status', { body: { status: false } }, true],
+      ['true for a status of true', { body: { status: true } }, true],
+      ['false for a status of false', { body: { status: false } }, false],
+      ['false for a status that is only truthy', { body: { status: 'ok' } }, false],
+      ['false for an answer without status', { body: { data: {} } }, false],
+      ['false for an empty answer', { body: null }, false],
       ['false when the request fails', { status: 404, body: { code: 404 } }, false],
     ])('sends the removal as JSON: %s', async (_, answer, removed) => {
       const body = { user_uuid: 'u-1', country: 'HN' };
@@ -200,11 +203,17 @@ describe('FavoritesService', () => {
   });
 
   describe('isFavorite', () => {
-    it.each<[string, Failure, boolean]>([
+    // Unknown (undefined) whenever the answer cannot tell, so that no press acts on a guess.
+    it.each<[string, Failure, boolean | undefined]>([
       ['the same content id', { body: { data: { contentful_id: 'event-1' } } }, true],
       ['another content id', { body: { data: { contentful_id: 'event-2' } } }, false],
-      ['no data', { body: { data: null } }, false],
-      ['an error answer', { status: 500, body: { code: 500 } }, false],
+      ['no favourite entry', { body: { data: null } }, false],
+      ['an answer without data', { body: {} }, undefined],
+      ['an empty answer', { body: null }, undefined],
+      ['data that is no entry', { body: { data: 'event-1' } }, undefined],
+      ['an error answer', { status: 500, body: { code: 500 } }, undefined],
+      ['a dropped connection', { network: true }, undefined],
+      ['an answer that does not parse', { malformed: true }, undefined],
     ])('reads %s as %s', async (_, answer, favorite) => {
       const result = service.isFavorite('u-1', 'event-1');
       failWith(http.expectOne(`${ENDPOINTS.favoriteCheck}/u-1/event-1/COUNTRY_CODE`), answer);

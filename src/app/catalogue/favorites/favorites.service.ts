@@ -2,6 +2,7 @@ import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 
+import { isRecord } from '../../core/configuration/records';
 import { COUNTRY_CODE_PLACEHOLDER } from '../../core/constants/app.constants';
 import { ENDPOINTS } from '../../core/endpoints/endpoints';
 import { withPath } from '../../core/endpoints/path-pieces';
@@ -97,35 +98,44 @@ export class FavoritesService {
     }
   }
 
-  /** Removes a favourite; true for any successful answer. */
+  /** Removes a favourite; true only when the middleware answers `status` true. */
   async deleteFavorite(body: FavoriteDeleteRequest, contentId: string): Promise<boolean> {
     try {
-      await firstValueFrom(
-        this.http.delete(withPath(ENDPOINTS.favorites, contentId), {
+      const answer = await firstValueFrom(
+        this.http.delete<{ status?: unknown } | null>(withPath(ENDPOINTS.favorites, contentId), {
           headers: new HttpHeaders({ 'Content-Type': 'application/json' }),
           body,
         }),
       );
-      return true;
+      return answer?.status === true;
     } catch (error) {
       logFailure('The favourite could not be removed', error);
       return false;
     }
   }
 
-  /** Whether the content is among the user's favourites; false when that cannot be told. */
-  async isFavorite(userId: string, contentId: string): Promise<boolean> {
+  /**
+   * Whether the content is among the user's favourites: `data` holds its entry, or null when it is
+   * not one. Undefined when that cannot be told (failed request, answer without `data`), so that
+   * a caller never adds or removes on a guess.
+   */
+  async isFavorite(userId: string, contentId: string): Promise<boolean | undefined> {
+    let answer: { data?: unknown } | null;
     try {
-      const answer = await firstValueFrom(
-        this.http.get<{ data?: { contentful_id?: string } | null } | null>(
+      answer = await firstValueFrom(
+        this.http.get<{ data?: unknown } | null>(
           withPath(ENDPOINTS.favoriteCheck, userId, contentId, COUNTRY_CODE_PLACEHOLDER),
         ),
       );
-      return answer?.data?.contentful_id === contentId;
     } catch (error) {
       logFailure('The favourite could not be checked', error);
+      return undefined;
+    }
+    const data = isRecord(answer) ? answer.data : undefined;
+    if (data === null) {
       return false;
     }
+    return isRecord(data) ? data['contentful_id'] === contentId : undefined;
   }
 }
 

@@ -12,9 +12,9 @@ import { fetchList } from './feed-pager';
 export class BannersService {
   private readonly http = inject(HttpClient);
 
-  /** Every banner of the single page; an empty list when the request fails. */
-  async getBanners(): Promise<Banner[]> {
+  /** Every banner of the single page; no list when the request fails. */
+  async getBanners(): Promise<Banner[] | undefined> {
     const items = await fetchList<BannerItem>(this.http, `${ENDPOINTS.banners}/1/${BANNERS_LIMIT}`);
-    return (items ?? []).flatMap((item) => tryMap(() => mapBannerItem(item), 'banner') ?? []);
+    return items?.flatMap((item) => tryMap(() => mapBannerItem(item), 'banner') ?? []);
   }
 }

@@ -160,7 +160,7 @@ describe('feed services', () => {
       'sends no request for the category %s, which would name another address',
       async (category) => {
         const others = TestBed.inject(OtherContentService);
-        expect(await others.getEvents(1, category)).toEqual([]);
+        expect(await others.getEvents(1, category)).toBeUndefined();
         http.expectNone(() => true);
       },
     );
@@ -174,7 +174,7 @@ describe('feed services', () => {
       await answered(news.getEvents(1));
       const failed = await answered(news.getEvents(2), failure);
       expect(page(failed.url)).toBe(2);
-      expect(failed.result).toEqual([]);
+      expect(failed.result).toBeUndefined();
       const retried = await answered(news.getEvents(3), feedItems(2, 'p2'));
       expect(page(retried.url)).toBe(2);
       expect(ids(retried.result)).toEqual(['p2-1', 'p2-2']);
@@ -212,17 +212,34 @@ describe('feed services', () => {
   });
 
   describe('failures', () => {
-    it.each<[string, () => Promise<unknown>, unknown]>([
+    const FEEDS: [string, () => Promise<unknown>, empty: unknown][] = [
       ['live now', () => TestBed.inject(LiveNowService).getEvents(1), []],
       ['news', () => TestBed.inject(NewsService).getEvents(1), []],
       ['recommended', () => TestBed.inject(RecommendedService).getEvents(1), []],
       ['other content', () => TestBed.inject(OtherContentService).getEvents(1), []],
       ['banners', () => TestBed.inject(BannersService).getBanners(), []],
       ['upcoming', () => TestBed.inject(UpcomingEventsService).getEvents(1), [[], []]],
-      ['repetitions', () => TestBed.inject(RepetitionsService).getEvents(1), undefined],
-    ])('%s gives its neutral value when the request fails', async (_feed, call, neutral) => {
-      const { result } = await answered(call(), SERVER_ERROR);
-      expect(result).toEqual(neutral);
+      ['repetitions', () => TestBed.inject(RepetitionsService).getEvents(1), []],
+    ];
+    const FAILURES: [string, Failure][] = [
+      ['an error answer', SERVER_ERROR],
+      ['a dropped connection', { network: true }],
+      ['an error body on a 200', { body: { code: 500, message: 'down' } }],
+    ];
+
+    // No list at all, so that a row can tell a failure from an empty feed and keep its cards.
+    it.each(
+      FEEDS.flatMap(([feed, call]) =>
+        FAILURES.map(([kind, failure]) => ({ feed, call, kind, failure })),
+      ),
+    )('$feed gives no list for $kind', async ({ call, failure }) => {
+      const { result } = await answered(call(), failure);
+      expect(result).toBeUndefined();
+    });
+
+    it.each(FEEDS)('%s gives its empty value for an empty list', async (_feed, call, empty) => {
+      const { result } = await answered(call(), []);
+      expect(result).toEqual(empty);
     });
 
     it('writes a failed repetitions request to the console', async () => {
@@ -276,7 +293,7 @@ describe('feed services', () => {
       items[4] = { contentful_id: 'bad' };
       const pending = TestBed.inject(BannersService).getBanners();
       (await next()).flush(items);
-      const banners = await pending;
+      const banners = (await pending) ?? [];
       expect(banners).toHaveLength(11);
       expect(banners.map((banner) => banner.contentful_id)).not.toContain('bad');
     });
@@ -299,7 +316,9 @@ describe('feed services', () => {
       request.flush(items);
       const result = await call;
       vi.useRealTimers();
-      return { upcoming: ids(result[0]), live: ids(result[1]), cards: result };
+      expect(result).toBeDefined();
+      const [upcoming, live] = result ?? [[], []];
+      return { upcoming: ids(upcoming), live: ids(live), cards: [upcoming, live] };
     }
 
     it.each<[string, unknown, string, 'upcoming' | 'live']>([

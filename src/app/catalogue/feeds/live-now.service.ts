@@ -11,11 +11,15 @@ import { FeedService } from './feed-service';
 export class LiveNowService extends FeedService {
   /**
    * A page of live cards for one row: page 1 starts the row again, any other call gives the
-   * row's next page. An empty list when the request fails (that page is asked again next time).
+   * row's next page. No list at all when the request fails (that page is asked again next
+   * time), so that a row can keep what it shows.
    */
-  getEvents(page: number, row: string = HOME_ROW): Promise<EventCard[]> {
-    return this.loadPage(row, page, ENDPOINTS.liveNow, (items) =>
-      this.cards(items, FEED_RULES.liveNow),
+  getEvents(page: number, row: string = HOME_ROW): Promise<EventCard[] | undefined> {
+    return this.loadPage(
+      row,
+      page,
+      ENDPOINTS.liveNow,
+      (items) => items && this.cards(items, FEED_RULES.liveNow),
     );
   }
 }

@@ -9,8 +9,13 @@ import { FeedService } from './feed-service';
 /** News items. */
 @Injectable({ providedIn: 'root' })
 export class NewsService extends FeedService {
-  /** A page of news cards for one row (paging as in the live-now feed); empty on failure. */
-  getEvents(page: number, row: string = HOME_ROW): Promise<EventCard[]> {
-    return this.loadPage(row, page, ENDPOINTS.news, (items) => this.cards(items, FEED_RULES.news));
+  /** A page of news cards for one row (paging as in the live-now feed); no list on failure. */
+  getEvents(page: number, row: string = HOME_ROW): Promise<EventCard[] | undefined> {
+    return this.loadPage(
+      row,
+      page,
+      ENDPOINTS.news,
+      (items) => items && this.cards(items, FEED_RULES.news),
+    );
   }
 }

@@ -13,9 +13,9 @@ export class OtherContentService extends FeedService {
   /**
    * A page of other-content cards (paging as in the live-now feed), of one category when
    * `categoryId` is a non-empty text. Each category pages on its own unless `row` says
-   * otherwise. An empty list on failure.
+   * otherwise. No list on failure.
    */
-  getEvents(page: number, categoryId?: string, row?: string): Promise<EventCard[]> {
+  getEvents(page: number, categoryId?: string, row?: string): Promise<EventCard[] | undefined> {
     const category = typeof categoryId === 'string' && categoryId !== '' ? categoryId : undefined;
     const rowKey = row ?? (category ? `category:${category}` : HOME_ROW);
     const pieces = category ? [category] : [];
@@ -23,7 +23,7 @@ export class OtherContentService extends FeedService {
       rowKey,
       page,
       ENDPOINTS.otherContent,
-      (items) => this.cards(items, FEED_RULES.otherContent),
+      (items) => items && this.cards(items, FEED_RULES.otherContent),
       ...pieces,
     );
   }

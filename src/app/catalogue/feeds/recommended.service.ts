@@ -11,12 +11,16 @@ import { FeedService } from './feed-service';
 @Injectable({ providedIn: 'root' })
 export class RecommendedService extends FeedService {
   /**
-   * A page of recommended cards for one row (paging as in the live-now feed); empty on failure.
-   * The row below an event names its own row, so its page-1 load leaves the home row's place.
+   * A page of recommended cards for one row (paging as in the live-now feed); no list on
+   * failure. The row below an event names its own row, so its page-1 load leaves the home row's
+   * place.
    */
-  getEvents(page: number, row: string = HOME_ROW): Promise<EventCard[]> {
-    return this.loadPage(row, page, ENDPOINTS.recommended, (items) =>
-      this.cards(items, FEED_RULES.recommended),
+  getEvents(page: number, row: string = HOME_ROW): Promise<EventCard[] | undefined> {
+    return this.loadPage(
+      row,
+      page,
+      ENDPOINTS.recommended,
+      (items) => items && this.cards(items, FEED_RULES.recommended),
     );
   }
 

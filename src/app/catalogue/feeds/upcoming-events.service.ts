@@ -26,10 +26,10 @@ export function upcomingSide(item: FeedItem, now: Date): 'upcoming' | 'live' | u
 export class UpcomingEventsService extends FeedService {
   /**
    * A page of the upcoming feed for one row (paging as in the live-now feed): the upcoming
-   * cards (at most ten) and the live ones. Both lists are empty when the request fails.
+   * cards (at most ten) and the live ones. Neither list when the request fails.
    */
-  getEvents(page: number, row: string = HOME_ROW): Promise<UpcomingSplit> {
-    return this.loadPage(row, page, ENDPOINTS.upcoming, (items) => this.split(items ?? []));
+  getEvents(page: number, row: string = HOME_ROW): Promise<UpcomingSplit | undefined> {
+    return this.loadPage(row, page, ENDPOINTS.upcoming, (items) => items && this.split(items));
   }
 
   private split(items: readonly FeedItem[]): UpcomingSplit {

@@ -16,10 +16,10 @@ export interface SearchResult {
   contentType: string;
 }
 
-/** The hits mapped in order, up to the first one that could not be read. */
+/** The hits mapped in order, leaving out those that could not be read. */
 export interface MappedAnswer {
   results: SearchResult[];
-  /** Why the mapping stopped early; absent when the whole answer was read. */
+  /** Why the answer, or its first unreadable hit, could not be read; absent when all of it was. */
   failure?: string;
 }
 
@@ -67,7 +67,7 @@ function toResult(hit: unknown, env: PictureEnvironment): SearchResult | string 
 
 /**
  * The search answer's hits as results: none unless `result.hits.found` is above 0; a hit that
- * cannot be read ends the list there.
+ * cannot be read is left out and the hits after it are kept.
  */
 export function mapSearchAnswer(answer: unknown, env: PictureEnvironment): MappedAnswer {
   const result = isRecord(answer) ? answer['result'] : undefined;
@@ -83,12 +83,15 @@ export function mapSearchAnswer(answer: unknown, env: PictureEnvironment): Mappe
     return { results: [], failure: 'the answer lacks its hit list' };
   }
   const results: SearchResult[] = [];
+  let failure: string | undefined;
   for (const hit of list as unknown[]) {
     const mapped = toResult(hit, env);
     if (typeof mapped === 'string') {
-      return { results, failure: mapped };
+      // Reported once, for the first such hit.
+      failure ??= mapped;
+      continue;
     }
     results.push(mapped);
   }
-  return { results };
+  return failure === undefined ? { results } : { results, failure };
 }

@@ -48,7 +48,10 @@ describe('SearchService', () => {
     consoleError = vi.spyOn(console, 'error').mockImplementation(() => undefined);
   });
 
-  afterEach(() => http.verify());
+  afterEach(() => {
+    http.verify();
+    vi.restoreAllMocks();
+  });
 
   /** Starts a search, answers its one request with `body` (or fails it) and gives the results. */
   async function search(
@@ -124,12 +127,26 @@ describe('SearchService', () => {
     ['an empty title list', { title: [] }],
     ['thumbnail', { horizontal_thumbnails: undefined }],
     ['content type', { contenttype: undefined }],
-  ])('ends the list at a hit without %s', async (_missing, fields) => {
+  ])('skips a hit without %s and keeps the hits after it', async (_missing, fields) => {
     const results = await search('gol', {
       body: answer([hit('ev-1'), hit('ev-2', fields), hit('ev-3')]),
     });
-    expect(results.map((result) => result.id)).toEqual(['ev-1']);
-    expect(consoleError).toHaveBeenCalled();
+    expect(results.map((result) => result.id)).toEqual(['ev-1', 'ev-3']);
+    expect(consoleError).toHaveBeenCalledOnce();
+  });
+
+  it('skips every unreadable hit, wherever it stands, and reports once', async () => {
+    const results = await search('gol', {
+      body: answer([
+        hit('ev-1', { title: undefined }),
+        hit('ev-2'),
+        'not a hit',
+        hit('ev-3', { contenttype: undefined }),
+        hit('ev-4'),
+      ]),
+    });
+    expect(results.map((result) => result.id)).toEqual(['ev-2', 'ev-4']);
+    expect(consoleError).toHaveBeenCalledOnce();
   });
 
   it.each([

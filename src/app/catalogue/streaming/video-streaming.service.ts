@@ -313,10 +313,10 @@ function isRegionList(value: unknown): value is RegionList {
 }
 
 /**
- * Membership in the list. A single text from the server holds the codes separated by commas;
- * each is compared whole, so that "PA" is not found in "SPA" or "PAN".
+ * Membership in the list. A single text from the server is a comma-separated list, matched
+ * code by code, so that "PA" is not found in "SPA" or "PAN".
  */
-function regionListHolds(list: RegionList, code: string): boolean {
-  const entries = typeof list === 'string' ? list.split(',').map((entry) => entry.trim()) : list;
-  return entries.includes(code);
+export function regionListHolds(list: RegionList, code: string): boolean {
+  const codes = typeof list === 'string' ? list.split(',').map((entry) => entry.trim()) : list;
+  return code !== '' && codes.includes(code);
 }

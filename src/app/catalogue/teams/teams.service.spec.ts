@@ -162,6 +162,23 @@ describe('TeamsService', () => {
       },
     );
 
+    it.each<[string, Failure]>([
+      ['an error answer', { status: 500, body: { code: 500 } }],
+      ['an answer without data', { body: {} }],
+    ])(
+      'answers no teams, rather than every team unmarked, when the favourites fail with %s',
+      async (_, failure) => {
+        signIn();
+        storage.setTeams([3]);
+
+        const teams = service.getTeams();
+        http.expectOne(ENDPOINTS.teams).flush(teamList);
+        failWith(await vi.waitFor(() => http.expectOne(favoriteTeamsUrl)), failure);
+
+        expect(await teams).toEqual([]);
+      },
+    );
+
     it('marks no favourites for a carrier-billing user, who has none at the middleware', async () => {
       storage.setUserCarrierBilling(buildCarrierBillingUser({ uuid: 'c-9' }));
       storage.setTeams([3]);
@@ -188,16 +205,31 @@ describe('TeamsService', () => {
       expect(await ids).toEqual(['team-3']);
     });
 
+    it('answers no ids for an empty list', async () => {
+      signIn();
+
+      const ids = service.getFavoriteTeams();
+      http.expectOne(favoriteTeamsUrl).flush({ data: [] });
+
+      expect(await ids).toEqual([]);
+    });
+
+    // A read that fails is no "no favourites".
     it.each<[string, Failure]>([
       ['an error answer', { status: 500, body: { code: 500 } }],
+      ['a dropped connection', { network: true }],
+      ['an answer that does not parse', { malformed: true }],
+      ['an error body on a 200', { body: { code: 500, message: 'Internal error' } }],
       ['an answer without data', { body: {} }],
-    ])('answers no ids for %s', async (_, failure) => {
+      ['an empty answer', { body: null }],
+      ['data that is no list', { body: { data: { contentful_id: 'team-3' } } }],
+    ])('rejects for %s', async (_, failure) => {
       signIn();
 
       const ids = service.getFavoriteTeams();
       failWith(http.expectOne(favoriteTeamsUrl), failure);
 
-      expect(await ids).toEqual([]);
+      await expect(ids).rejects.toBeDefined();
     });
 
     it('answers no ids, without asking, when no location is stored', async () => {
@@ -224,7 +256,11 @@ describe('TeamsService', () => {
 
   describe('setFavoriteTeam', () => {
     it.each<[string, Failure, boolean]>([
-      ['true for an answer with a body', { body: { data: { id: 1 } } }, true],
+      ['true for the success answer', { body: { status: true, data: { id: 1 } } }, true],
+      ['false for a body without status', { body: { data: { id: 1 } } }, false],
+      ['false for a status of false', { body: { status: false } }, false],
+      ['false for a status that is only truthy', { body: { status: 1 } }, false],
+      ['false for an error body on a 200', { body: { code: 500, message: 'Error' } }, false],
       ['false for an empty body', { body: null }, false],
     ])('posts the team for the identity user: %s', async (_, answer, saved) => {
       signIn();

@@ -2,6 +2,7 @@ import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
 import { BehaviorSubject, firstValueFrom, Observable } from 'rxjs';
 
+import { isRecord } from '../../core/configuration/records';
 import { COUNTRY_CODE_PLACEHOLDER } from '../../core/constants/app.constants';
 import { ENDPOINTS } from '../../core/endpoints/endpoints';
 import { withPath } from '../../core/endpoints/path-pieces';
@@ -103,26 +104,38 @@ export class TeamsService {
   }
 
   /**
-   * The ids of the identity user's favourite teams; none without an identity user. On a failure
-   * the ids read before it.
+   * The ids of the identity user's favourite teams; none without an identity user or a stored
+   * location (nothing is asked). Rejects when they cannot be read (failed request, answer without
+   * a `data` list): that is not "no favourites".
    */
   async getFavoriteTeams(): Promise<string[]> {
-    const ids: string[] = [];
     const userId = this.storage.getUser()?.id;
-    if (!userId) {
-      return ids;
+    const country = this.storage.getLocation()?.code;
+    if (!userId || !country) {
+      return [];
     }
+    let answer: FavoriteTeamsAnswer | null;
     try {
-      const answer = await firstValueFrom(
+      answer = await firstValueFrom(
         this.http.get<FavoriteTeamsAnswer | null>(
-          withPath(ENDPOINTS.favoriteTeams, userId, this.locationCode(), FAVORITE_TEAMS_PAGE),
+          withPath(ENDPOINTS.favoriteTeams, userId, country, FAVORITE_TEAMS_PAGE),
         ),
       );
-      for (const team of answer?.data ?? []) {
-        ids.push(team.contentful_id);
-      }
     } catch (error) {
       logFailure('Favourite teams could not be read', error);
+      throw error;
+    }
+    const list: unknown = isRecord(answer) ? answer['data'] : undefined;
+    if (!Array.isArray(list)) {
+      throw new TypeError('The favourite-teams answer holds no list');
+    }
+    const ids: string[] = [];
+    for (const team of list) {
+      // The ids read before an entry that cannot be read stand.
+      if (!isRecord(team)) {
+        break;
+      }
+      ids.push(team['contentful_id'] as string);
     }
     return ids;
   }
@@ -147,7 +160,7 @@ export class TeamsService {
   }
 
   /**
-   * Marks a team as favourite: true when the middleware answers with a body. Nothing is sent
+   * Marks a team as favourite: true only for the success answer (`status` true). Nothing is sent
    * without an identity user; failures reach the caller.
    */
   async setFavoriteTeam(
@@ -166,8 +179,10 @@ export class TeamsService {
       image,
       country: this.locationCode(),
     };
-    const answer = await firstValueFrom(this.http.post<unknown>(ENDPOINTS.favoriteTeams, body));
-    return answer !== null && answer !== undefined;
+    const answer = await firstValueFrom(
+      this.http.post<{ status?: unknown } | null>(ENDPOINTS.favoriteTeams, body),
+    );
+    return answer?.status === true;
   }
 
   /**

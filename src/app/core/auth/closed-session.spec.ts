@@ -26,19 +26,28 @@ describe('ClosedSessionService', () => {
   });
 
   it.each([
-    { session: 'open', answer: () => Promise.resolve(false), signsOut: false },
-    { session: 'closed elsewhere', answer: () => Promise.resolve(true), signsOut: true },
+    { session: 'open', answer: () => Promise.resolve(false), signsOut: false, logged: false },
     {
-      session: 'unreadable',
-      answer: () => Promise.reject(new Error('No user is stored')),
+      session: 'closed elsewhere',
+      answer: () => Promise.resolve(true),
       signsOut: true,
+      logged: false,
     },
-  ])('a session $session signs out: $signsOut', async ({ answer, signsOut }) => {
+    {
+      session: 'whose check fails',
+      answer: () => Promise.reject(new Error('No user is stored')),
+      signsOut: false,
+      logged: true,
+    },
+  ])('a session $session signs out: $signsOut', async ({ answer, signsOut, logged }) => {
     getIsClosedSession.mockImplementation(answer);
+    const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
 
-    await service.signOutClosedSession();
+    await expect(service.signOutClosedSession()).resolves.toBeUndefined();
 
     expect(removeAuthentication).toHaveBeenCalledTimes(signsOut ? 1 : 0);
+    expect(log.mock.calls).toEqual(logged ? [['Closed-session check failed', undefined]] : []);
+    log.mockRestore();
   });
 
   it('resolves and logs when the sign-out itself fails', async () => {

@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
 
 import { DevicesService } from '../device/devices.service';
@@ -14,15 +15,16 @@ export class ClosedSessionService {
   private readonly auth = inject(AuthService);
 
   /**
-   * A session whose state cannot be read counts as closed. Never rejects: a failing sign-out is
-   * logged and the caller carries on as a visitor would.
+   * Only a session the middleware says is closed signs out; a check that fails is logged and the
+   * caller carries on signed in. Never rejects: a failing sign-out is logged too.
    */
   async signOutClosedSession(): Promise<void> {
     let closed: boolean;
     try {
       closed = await this.devices.getIsClosedSession();
-    } catch {
-      closed = true;
+    } catch (error) {
+      console.error('Closed-session check failed', statusOf(error));
+      return;
     }
     if (!closed) {
       return;
@@ -33,4 +35,8 @@ export class ClosedSessionService {
       logFailure('Signing out the closed session failed', error);
     }
   }
+}
+
+function statusOf(error: unknown): number | undefined {
+  return error instanceof HttpErrorResponse ? error.status : undefined;
 }

@@ -548,8 +548,11 @@ describe('DevicesService device sessions', () => {
       ['an open session', { body: { data: { closedSession: false } } }, false],
       ['no session for this device', { body: {} }, false],
       ['an empty answer', { body: null }, false],
-      ['an error answer', { status: 500, body: { code: 500 } }, true],
-      ['a dropped connection', { network: true }, true],
+      ['a closed flag that is not true', { body: { data: { closedSession: 'true' } } }, false],
+      // A failed check is no closed session: only an answer that says so signs out.
+      ['an error answer', { status: 500, body: { code: 500 } }, false],
+      ['a dropped connection', { network: true }, false],
+      ['an answer that does not parse', { malformed: true }, false],
     ])('reads %s', async (_, answer, closed) => {
       signIn();
       storage.setAccessToken('access-token');

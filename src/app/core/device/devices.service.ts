@@ -215,8 +215,8 @@ export class DevicesService {
 
   /**
    * Whether this device's session was closed from elsewhere: false without a session (no
-   * request); true when the check fails, so that the caller signs out. Rejects when a session
-   * is stored without a user.
+   * request). Only an answer that says closed is true; a failed or unreadable check is false, so
+   * that a passing outage never signs anyone out. Rejects when a session is stored without a user.
    */
   async getIsClosedSession(): Promise<boolean> {
     if (!this.storage.getAccessToken()) {
@@ -232,7 +232,7 @@ export class DevicesService {
       return answer?.data?.closedSession === true;
     } catch (error) {
       logFailure('The session state of this device could not be read', error);
-      return true;
+      return false;
     }
   }
 

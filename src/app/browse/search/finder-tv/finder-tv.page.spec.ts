@@ -208,12 +208,12 @@ describe('FinderTvPage', () => {
         previousRoute: '/detail/ev-1/game',
       },
       {
-        name: 'a session whose state cannot be read',
+        name: 'a session whose check fails stays signed in',
         token: true,
         closed: 'fails',
         contentType: 'highlights',
         adaptable: false,
-        calls: ['closed?', 'signOut', 'root /-/iniciar-sesion-tv'],
+        calls: ['closed?', 'root /detail/ev-1/highlights'],
         previousRoute: '/detail/ev-1/highlights',
       },
     ];

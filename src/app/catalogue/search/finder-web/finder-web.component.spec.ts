@@ -126,12 +126,12 @@ describe('FinderWebComponent', () => {
         previousRoute: '/detail/ev-1/game',
       },
       {
-        name: 'a session whose state cannot be read',
+        name: 'a session whose check fails stays signed in',
         token: true,
         closed: 'fails',
         contentType: 'news',
         adaptable: true,
-        calls: ['closed?', 'signOut', 'root /-/iniciar-sesion'],
+        calls: ['closed?', 'root /detail/ev-1/highlights'],
         previousRoute: '/detail/ev-1/highlights',
       },
       {
