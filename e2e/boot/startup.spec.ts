@@ -1,15 +1,105 @@
-import type { Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import type { Locator, Page } from '@playwright/test';
 
+import { buildEnvironment } from '../../scripts/env/build-environment';
+import { DEFAULT_TEXTS } from '../../src/app/core/constants/default-texts';
 import { IP_LOCATION_STAND_IN_PATH } from '../../src/app/core/endpoints/endpoint-paths';
 import { STORAGE_KEYS } from '../../src/app/core/storage/storage-keys';
-import { type FaultSpec, getLog, setFault, setState } from '../support/stand-in-client';
-import { decipher, readLocalStore } from '../support/store';
-import { expect, test } from '../support/test';
+import {
+  clearFaults,
+  type FaultSpec,
+  getLog,
+  type LogEntry,
+  setFault,
+  setState,
+} from '../support/stand-in-client';
+import { decipher, encipher, readLocalStore, seedLocalStore } from '../support/store';
+import { expect, type LayoutBuild, test } from '../support/test';
 
 const CONFIGURATION_PATH = '/api/v4/configuration';
+const FEEDS_PATH = '/api/v4/feeds/';
+// The country of the stand-in's IP answer, and the build's own.
+const COUNTRY = 'PA';
 
 async function expectSpinnerGone(page: Page): Promise<void> {
   await expect(page.locator('app-progress-load')).toHaveCount(0);
+}
+
+const rowTitles = (page: Page): Locator => page.locator('app-home section.row .row__title');
+
+/** The titles of a visitor's home rows, in their order, from the built-in texts. */
+const BUILT_IN_TITLES = [
+  DEFAULT_TEXTS.LIVE,
+  DEFAULT_TEXTS.UPCOMING_EVENTS,
+  DEFAULT_TEXTS.REPETITIONS,
+  DEFAULT_TEXTS.RECOMMENDATIONS,
+  DEFAULT_TEXTS.NEWS,
+  DEFAULT_TEXTS.OTHER_CONTENT,
+];
+
+/** The same titles as the stand-in's text bundle gives them. */
+function remoteTitles(): string[] {
+  const { content } = JSON.parse(
+    readFileSync('stand-in/fixtures/configuration/ott_text.json', 'utf8'),
+  ) as { content: Record<string, string> };
+  return [
+    'live-now-cards',
+    'upcoming-events',
+    'repetitions',
+    'recommended',
+    'new',
+    'other-content',
+  ].map((field) => content[field]);
+}
+
+/** The deciphered stored value, or undefined when nothing is stored under the name. */
+async function storedPlain(page: Page, name: string): Promise<string | undefined> {
+  const raw = (await readLocalStore(page))[name];
+  return raw === undefined ? undefined : decipher(raw);
+}
+
+/**
+ * The distinct Country headers of the feed requests logged after the first `since` requests,
+ * once there are any.
+ */
+async function feedCountries(baseURL: string, since = 0): Promise<unknown[]> {
+  const countries = async (): Promise<unknown[]> =>
+    (await getLog(baseURL))
+      .slice(since)
+      .filter((entry: LogEntry) => entry.path.startsWith(FEEDS_PATH))
+      .map((entry) => entry.headers['country']);
+  await expect.poll(async () => (await countries()).length).toBeGreaterThan(0);
+  return [...new Set(await countries())];
+}
+
+/** Presses the keys in turn, at a person's pace, until the control has the focus. */
+async function pressUntilFocused(page: Page, keys: string[], control: Locator): Promise<void> {
+  for (let press = 0; press < 20; press++) {
+    if (await control.evaluate((element) => element === document.activeElement)) {
+      return;
+    }
+    await page.keyboard.press(keys[press % keys.length]);
+    await page.waitForTimeout(300);
+  }
+  await expect(control).toBeFocused();
+}
+
+/** Leaves the home page for another page of the private area and comes back, as a person would. */
+async function enterHomeAgain(page: Page, build: LayoutBuild): Promise<void> {
+  if (build === 'adaptable') {
+    const tabs = page.locator('app-multiplatform ion-tab-bar');
+    await tabs.getByText('Resultados').click();
+    await expect(page).toHaveURL(/\/resultados$/);
+    await tabs.getByText('Home').click();
+  } else {
+    // Up and left lead to the side bar, whose top entry opens the search.
+    await pressUntilFocused(page, ['ArrowUp', 'ArrowLeft'], page.locator('#btnShowFinderTV'));
+    await page.keyboard.press('Enter');
+    await expect(page).toHaveURL(/\/buscador-tv$/);
+    await pressUntilFocused(page, ['ArrowDown'], page.locator('#btnHomeTV'));
+    await page.keyboard.press('Enter');
+  }
+  await expect(page).toHaveURL(/\/inicio$/);
 }
 
 test.describe('start-up against the middleware', () => {
@@ -64,6 +154,118 @@ test.describe('start-up against the middleware', () => {
       await page.goto('/');
       await expect(page).toHaveURL(/\/-\/portada$/);
       await expectSpinnerGone(page);
+    });
+  }
+
+  // A visitor's 401 ends a session that does not exist and sends them to log in; that is the
+  // interceptor's rule, so it is left out here.
+  const refusals: [string, Omit<FaultSpec, 'path'>][] = [
+    ['a refusal (code 403)', { status: 403 }],
+    ["the middleware's error record of a 401 on a 200", { status: 200, code: 401 }],
+    ["the middleware's error record of a 403 on a 200", { status: 200, code: 403 }],
+  ];
+  for (const [name, fault] of refusals) {
+    test(`configuration answering with ${name}: home has its built-in row titles, and its own once it answers again`, async ({
+      page,
+      baseURL,
+      build,
+    }) => {
+      await setFault(baseURL!, { path: CONFIGURATION_PATH, ...fault });
+      await page.goto('/inicio');
+      await expectSpinnerGone(page);
+      await expect(rowTitles(page)).toHaveText(BUILT_IN_TITLES);
+      expect(await storedPlain(page, STORAGE_KEYS.TEXTS)).toBeUndefined();
+
+      await clearFaults(baseURL!);
+      await enterHomeAgain(page, build);
+
+      await expect(rowTitles(page)).toHaveText(remoteTitles());
+    });
+  }
+});
+
+test.describe('start-up after error answers', () => {
+  test("the middleware's error record on a 200 is cached for nothing: after a restart the row titles and the Country header are back", async ({
+    page,
+    baseURL,
+  }) => {
+    await setFault(baseURL!, { path: CONFIGURATION_PATH, status: 200, code: 500 });
+    await setFault(baseURL!, { path: IP_LOCATION_STAND_IN_PATH, status: 200, code: 500 });
+    await page.goto('/inicio');
+    await expectSpinnerGone(page);
+    await expect(rowTitles(page)).toHaveText(BUILT_IN_TITLES);
+    expect(await feedCountries(baseURL!)).toEqual([undefined]);
+    for (const key of ['TEXTS', 'MAINTENANCE_OPTS', 'LOCATION_USER'] as const) {
+      expect(await storedPlain(page, STORAGE_KEYS[key]), key).toBeUndefined();
+    }
+
+    await clearFaults(baseURL!);
+    const before = (await getLog(baseURL!)).length;
+    await page.reload();
+
+    await expect(rowTitles(page)).toHaveText(remoteTitles());
+    expect(await feedCountries(baseURL!, before)).toEqual([COUNTRY]);
+    expect(JSON.parse((await storedPlain(page, STORAGE_KEYS.LOCATION)) ?? '{}')).toMatchObject({
+      code: COUNTRY,
+      originCode: COUNTRY,
+    });
+  });
+
+  test('a failed IP lookup after a good one keeps the Country header', async ({
+    page,
+    baseURL,
+  }) => {
+    await setFault(baseURL!, { path: IP_LOCATION_STAND_IN_PATH, status: 500, skip: 1 });
+    await page.goto('/inicio');
+    await expectSpinnerGone(page);
+    const located = JSON.parse((await storedPlain(page, STORAGE_KEYS.LOCATION)) ?? '{}');
+    expect(located).toMatchObject({ code: COUNTRY, originCode: COUNTRY });
+
+    // A day later the cached answer is asked for anew, and that lookup fails.
+    const cached = JSON.parse((await storedPlain(page, STORAGE_KEYS.LOCATION_USER)) ?? '{}');
+    const dayAgo = new Date(Date.parse(cached.createdAt) - 25 * 60 * 60 * 1000).toISOString();
+    const aged = encipher(JSON.stringify({ ...cached, createdAt: dayAgo }));
+    await page.evaluate(
+      ([name, value]) => localStorage.setItem(name, value),
+      [STORAGE_KEYS.LOCATION_USER, aged],
+    );
+    const before = (await getLog(baseURL!)).length;
+    await page.reload();
+    await expect(rowTitles(page).first()).toBeVisible();
+
+    const lookups = (await getLog(baseURL!))
+      .slice(before)
+      .filter((entry) => entry.path.startsWith(IP_LOCATION_STAND_IN_PATH));
+    expect(lookups.length).toBeGreaterThan(0);
+    expect(await feedCountries(baseURL!, before)).toEqual([COUNTRY]);
+    expect(JSON.parse((await storedPlain(page, STORAGE_KEYS.LOCATION)) ?? '{}')).toEqual(located);
+  });
+
+  const wrongLocations: [string, unknown][] = [
+    ['an empty record', {}],
+    ['a list', []],
+    ['a code alone', { code: 'XX' }],
+    [
+      'a country this build does not serve',
+      { productionCode: 'XX', debugCode: 'XXDEV', name: 'Nowhere', currency: 'XXX', code: 'XX' },
+    ],
+  ];
+  for (const [name, stored] of wrongLocations) {
+    test(`a stored location that is ${name} is rebuilt at start-up`, async ({ page, baseURL }) => {
+      await seedLocalStore(page, {
+        [STORAGE_KEYS.LOCATION]: encipher(JSON.stringify(stored)),
+        [STORAGE_KEYS.PROCESS_VERSION]: encipher(buildEnvironment()['PROCESS_VERSION'] ?? ''),
+      });
+      await page.goto('/inicio');
+      await expectSpinnerGone(page);
+
+      await expect(page.locator('app-home button.card').first()).toBeVisible();
+      expect(JSON.parse((await storedPlain(page, STORAGE_KEYS.LOCATION)) ?? '{}')).toMatchObject({
+        code: COUNTRY,
+        originCode: COUNTRY,
+      });
+      const spaces = (await getLog(baseURL!, FEEDS_PATH)).map((entry) => entry.headers['space']);
+      expect([...new Set(spaces)]).toEqual([COUNTRY]);
     });
   }
 });

@@ -372,11 +372,12 @@ describe('AuthService login options and selling-mode switches', () => {
     });
 
     it('refreshes the payment texts even while the stored ones are fresh', async () => {
-      storage.setPaymentTexts({ title: 'Pagos de antes' });
+      storage.setPaymentTexts({ paymentSuccess: { title: 'Pagos de antes' } });
+      const fresh = { paymentSuccess: { title: 'Pagos nuevos' } };
 
-      await serve(auth.setAllowedRegion(), served({ ott_payment_text: { title: 'Pagos nuevos' } }));
+      await serve(auth.setAllowedRegion(), served({ ott_payment_text: fresh }));
 
-      expect(storage.getPaymentText()?.data).toEqual({ title: 'Pagos nuevos' });
+      expect(storage.getPaymentText()?.data).toEqual(fresh);
     });
 
     it('decides by the IP country, not by the build country', async () => {

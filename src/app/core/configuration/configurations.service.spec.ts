@@ -64,6 +64,8 @@ describe('ConfigurationsService', () => {
     ['malformed JSON', { malformed: true }],
     ['an empty body (null)', { body: null }],
     ['an empty body (text)', { body: '' }],
+    ["the middleware's error record on a 200", { body: { code: 500, message: 'down' } }],
+    ['a bare error code on a 200', { body: { code: 401 } }],
   ])('gives undefined, without throwing, for %s', async (_, failure) => {
     storage.setLocation(location);
     const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -73,6 +75,18 @@ describe('ConfigurationsService', () => {
 
     await expect(record).resolves.toBeUndefined();
     expect(errors).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, object]>([
+    ['a list', [{ code: 500, message: 'an entry' }]],
+    ['a record with a code of its own', { code: 'PA', message: 'Bienvenido' }],
+  ])('gives %s as it came', async (_, answer) => {
+    storage.setLocation(location);
+
+    const record = service.getConfigurationByVariable('ott_config_login_cognito');
+    http.expectOne(ENDPOINTS.configuration).flush(answer);
+
+    await expect(record).resolves.toEqual(answer);
   });
 
   it('fails before sending anything when no location is stored', async () => {

@@ -3,6 +3,7 @@ import { inject, Injectable } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 
 import { ENDPOINTS } from '../endpoints/endpoints';
+import { isMiddlewareError } from '../storage/record-shapes';
 import { StorageService } from '../storage/storage.service';
 
 /** Body of a configuration request; the middleware expects the fields in this order. */
@@ -28,9 +29,9 @@ export class ConfigurationsService {
 
   /**
    * The record of one configuration variable, asked for afresh on every call. A failed request
-   * (status, network, malformed JSON) and an empty answer give undefined; callers treat that
-   * as "not configured". Rejects with MissingLocationError, before sending, when no location
-   * is stored.
+   * (status, network, malformed JSON), an empty answer and the middleware's error record (which
+   * can come with status 200) give undefined; callers treat that as "not configured". Rejects
+   * with MissingLocationError, before sending, when no location is stored.
    */
   async getConfigurationByVariable<T = unknown>(name: string): Promise<T | undefined> {
     const country = this.storage.getLocation()?.code;
@@ -42,7 +43,7 @@ export class ConfigurationsService {
       const record = await firstValueFrom(
         this.http.post<T | null | ''>(ENDPOINTS.configuration, body),
       );
-      return record === null || record === '' ? undefined : record;
+      return record === null || record === '' || isMiddlewareError(record) ? undefined : record;
     } catch {
       return undefined;
     }

@@ -10,7 +10,13 @@ import { DEFAULT_TEXTS, LoginTexts, SETTINGS_MESSAGE_KEYS } from '../constants/d
 import { ENDPOINTS } from '../endpoints/endpoints';
 import { CachedEntry } from '../models/cached-entry.model';
 import { LocationRecord } from '../models/location.model';
-import { FormattedTexts, PaymentSwitch, RemoteTexts } from '../models/texts.model';
+import {
+  FormattedTexts,
+  LoginProvidersText,
+  PaymentSwitch,
+  PaymentTexts,
+  RemoteTexts,
+} from '../models/texts.model';
 import { LOCAL_STORE } from '../platform/browser-globals';
 import { MemoryStorage } from '../platform/memory-storage';
 import { StorageHelperService } from '../storage/storage-helper.service';
@@ -270,11 +276,15 @@ describe('TextManagementService', () => {
   });
 
   describe('day-long cache', () => {
+    // The text bundle carrying a recognisable title where its reader looks for it.
+    const version = (title: string) => ({ ...remoteBundle(), portada: { title } });
+    // [record, variable, store, read, a version marked with a title, the title of a result]
     const cachedRecords: [
       string,
       string,
       (record: object) => void,
       () => Promise<unknown>,
+      (title: string) => object,
       (result: unknown) => unknown,
     ][] = [
       [
@@ -282,6 +292,7 @@ describe('TextManagementService', () => {
         'ott_text',
         (record) => storage.setTexts(record),
         () => service.getTexts(),
+        version,
         (texts) => (texts as FormattedTexts).COVER_TITLE,
       ],
       [
@@ -289,23 +300,23 @@ describe('TextManagementService', () => {
         'ott_payment_text',
         (record) => storage.setPaymentTexts(record),
         () => service.getPaymentConfig(),
-        titleOfEntry,
+        (title) => ({ paymentSuccess: { title, message: 'Listo', buttonMessage: 'Aceptar' } }),
+        (entry) => paymentTextsOf(entry)?.paymentSuccess?.title,
       ],
       [
         'login providers',
         'ott_login_providers',
         (record) => storage.setloginProviders(record),
         () => service.getProviders(),
-        titleOfEntry,
+        (title) => ({ title, providers: [] }),
+        (entry) => providersOf(entry)?.title,
       ],
     ];
-    // Each record carries a recognisable title where its reader above looks for it.
-    const version = (title: string) => ({ ...remoteBundle(), portada: { title } });
 
     it.each(cachedRecords)(
       '%s: 23 hours old is used as stored',
-      async (_, __, save, read, title) => {
-        save(version('stored'));
+      async (_, __, save, read, marked, title) => {
+        save(marked('stored'));
         vi.setSystemTime(START.getTime() + 23 * HOUR);
 
         const result = read();
@@ -316,12 +327,12 @@ describe('TextManagementService', () => {
 
     it.each(cachedRecords)(
       '%s: 24 hours old is fetched anew and stored',
-      async (_, name, save, read, title) => {
-        save(version('stored'));
+      async (_, name, save, read, marked, title) => {
+        save(marked('stored'));
         vi.setSystemTime(START.getTime() + 24 * HOUR);
 
         const result = read();
-        pending(name).flush(version('fresh'));
+        pending(name).flush(marked('fresh'));
         expect(title(await result)).toBe('fresh');
 
         // The fresh copy now serves for another day.
@@ -334,17 +345,17 @@ describe('TextManagementService', () => {
 
     it.each(cachedRecords)(
       '%s: fetched when nothing is stored',
-      async (_, name, __, read, title) => {
+      async (_, name, __, read, marked, title) => {
         const result = read();
-        pending(name).flush(version('fresh'));
+        pending(name).flush(marked('fresh'));
         expect(title(await result)).toBe('fresh');
       },
     );
 
     it.each(cachedRecords)(
       '%s: an aged copy whose refetch fails stays in use, and the next call tries again',
-      async (_, name, save, read, title) => {
-        save(version('stored'));
+      async (_, name, save, read, marked, title) => {
+        save(marked('stored'));
         vi.setSystemTime(START.getTime() + 25 * HOUR);
 
         const first = read();
@@ -352,7 +363,23 @@ describe('TextManagementService', () => {
         expect(title(await first)).toBe('stored');
 
         const second = read();
-        pending(name).flush(version('fresh'));
+        pending(name).flush(marked('fresh'));
+        expect(title(await second)).toBe('fresh');
+      },
+    );
+
+    it.each(cachedRecords)(
+      "%s: the middleware's error record on a 200 leaves an aged copy in use and is asked again",
+      async (_, name, save, read, marked, title) => {
+        save(marked('stored'));
+        vi.setSystemTime(START.getTime() + 25 * HOUR);
+
+        const first = read();
+        pending(name).flush({ code: 500, message: 'down' });
+        expect(title(await first)).toBe('stored');
+
+        const second = read();
+        pending(name).flush(marked('fresh'));
         expect(title(await second)).toBe('fresh');
       },
     );
@@ -393,6 +420,9 @@ describe('TextManagementService', () => {
   describe('answers that are not a usable record', () => {
     const unusable: [string, Failure][] = [
       ['an error answer', { status: 500, body: { code: 500, message: 'down' } }],
+      ["the middleware's error record on a 200", { body: { code: 500, message: 'down' } }],
+      ['a 200 with the error record of a 401', { body: { code: 401, message: 'Unauthorized' } }],
+      ['a 200 with a bare error code', { body: { code: 403 } }],
       ['a dropped connection', { network: true }],
       ['malformed JSON', { malformed: true }],
       ['an empty body', { body: null }],
@@ -400,6 +430,7 @@ describe('TextManagementService', () => {
       ['an empty record', { body: {} }],
       ['a list', { body: [1, 2] }],
       ['a bare text', { body: 'ott_text' }],
+      ['a record without any section read', { body: { status: true, title: 'Hola' } }],
     ];
 
     it.each(unusable)(
@@ -410,25 +441,39 @@ describe('TextManagementService', () => {
 
         expect(await texts).toEqual(Object.fromEntries(DEFAULTS));
         expect(storage.getTexts()).toBeUndefined();
+        expect(store.getItem(STORAGE_KEYS.TEXTS)).toBeNull();
       },
     );
 
-    it.each(unusable)('payment texts: %s gives nothing', async (_, answer) => {
-      const entry = service.getPaymentConfig();
-      failWith(pending('ott_payment_text'), answer);
-
-      await expect(entry).resolves.toBeUndefined();
-    });
-
-    it.each(unusable.filter(([kind]) => kind !== 'an empty record'))(
-      'advertising banner: %s gives nothing',
+    it.each<[string, Failure]>([
+      ...unusable,
+      ['providers that are no list', { body: { title: 'Proveedores', providers: 'TOOLBOX' } }],
+    ])(
+      'payment texts and login providers: %s gives nothing and stores nothing',
       async (_, answer) => {
-        const banner = service.getBannerContentfull();
-        failWith(pending('ott_advertising_banner'), answer);
+        const payment = service.getPaymentConfig();
+        failWith(pending('ott_payment_text'), answer);
+        const providers = service.getProviders();
+        failWith(pending('ott_login_providers'), answer);
 
-        await expect(banner).resolves.toBeUndefined();
+        await expect(payment).resolves.toBeUndefined();
+        await expect(providers).resolves.toBeUndefined();
+        expect(store.getItem(STORAGE_KEYS.PAYMENT_TEXT)).toBeNull();
+        expect(store.getItem(STORAGE_KEYS.LOGIN_PROVIDERS)).toBeNull();
       },
     );
+
+    // Not kept, so any record will do.
+    it.each(
+      unusable.filter(
+        ([kind]) => kind !== 'an empty record' && kind !== 'a record without any section read',
+      ),
+    )('advertising banner: %s gives nothing', async (_, answer) => {
+      const banner = service.getBannerContentfull();
+      failWith(pending('ott_advertising_banner'), answer);
+
+      await expect(banner).resolves.toBeUndefined();
+    });
 
     it('a bundle missing members is stored and read by the rules', async () => {
       const texts = service.getTexts();
@@ -537,10 +582,14 @@ function section(bundle: Record<string, unknown>, name: string): Record<string, 
   return bundle[name] as Record<string, unknown>;
 }
 
-/** Where the cache tests mark a payment-texts or providers entry (see `version`). */
-function titleOfEntry(entry: unknown): string | undefined {
-  const data = (entry as CachedEntry<RemoteTexts> | undefined)?.data;
-  return data ? data.portada?.title : undefined;
+function paymentTextsOf(entry: unknown): PaymentTexts | undefined {
+  const data = (entry as CachedEntry<PaymentTexts> | undefined)?.data;
+  return data || undefined;
+}
+
+function providersOf(entry: unknown): LoginProvidersText | undefined {
+  const data = (entry as CachedEntry<LoginProvidersText> | undefined)?.data;
+  return data || undefined;
 }
 
 /** The bundle's login record (see `remoteBundle`) once `welcome` is removed. */

@@ -14,15 +14,18 @@ import {
   RemoteTexts,
   SellingModeFlags,
 } from '../models/texts.model';
+import { CachedRecordKey, isCacheable } from '../storage/record-shapes';
 import { StorageService } from '../storage/storage.service';
 import { AdvertisingBannerConfig } from './advertising-banner.model';
 import { ConfigurationsService } from './configurations.service';
-import { isFilledRecord, isRecord } from './records';
+import { isRecord } from './records';
 
 /** Configuration variables kept in the store for a day. */
 type CachedVariable = 'ott_text' | 'ott_payment_text' | 'ott_login_providers';
 
 interface CacheSlot {
+  /** The key the record is kept under; it decides what the record must hold to be kept. */
+  key: CachedRecordKey;
   read(): CachedEntry<unknown> | undefined;
   write(record: Record<string, unknown>): void;
 }
@@ -182,14 +185,17 @@ export class TextManagementService {
 
   private readonly slots: Record<CachedVariable, CacheSlot> = {
     ott_text: {
+      key: 'TEXTS',
       read: () => this.storage.getTexts(),
       write: (texts) => this.storage.setTexts(texts),
     },
     ott_payment_text: {
+      key: 'PAYMENT_TEXT',
       read: () => this.storage.getPaymentText(),
       write: (texts) => this.storage.setPaymentTexts(texts),
     },
     ott_login_providers: {
+      key: 'LOGIN_PROVIDERS',
       read: () => this.storage.getProviderText(),
       write: (providers) => this.storage.setloginProviders(providers),
     },
@@ -308,10 +314,13 @@ export class TextManagementService {
       // No location yet: the same as no answer.
       return undefined;
     }
-    if (!isFilledRecord(answer)) {
+    const slot = this.slots[variable];
+    // An answer without what its readers take (the middleware's error record on a 200, say)
+    // counts as no answer, so the stored one stays in use and the next call asks again.
+    if (!isCacheable(slot.key, answer)) {
       return undefined;
     }
-    this.slots[variable].write(answer);
+    slot.write(answer);
     return answer;
   }
 }

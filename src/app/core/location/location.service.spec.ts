@@ -8,6 +8,7 @@ import { APP_ENVIRONMENT, AppEnvironment } from '../environment/app-environment'
 import { GeoLocation, IpLocationAnswer, LocationRecord } from '../models/location.model';
 import { LOCAL_STORE } from '../platform/browser-globals';
 import { MemoryStorage } from '../platform/memory-storage';
+import { STORAGE_KEYS } from '../storage/storage-keys';
 import { StorageService } from '../storage/storage.service';
 import { LocationService } from './location.service';
 
@@ -52,6 +53,7 @@ describe('LocationService', () => {
   let service: LocationService;
   let storage: StorageService;
   let http: HttpTestingController;
+  let store: MemoryStorage;
 
   function setUp(flags: Partial<AppEnvironment> = {}): void {
     const env: AppEnvironment = {
@@ -62,11 +64,12 @@ describe('LocationService', () => {
       PROCESS_VERSION: '1',
       ...flags,
     };
+    store = new MemoryStorage();
     TestBed.configureTestingModule({
       providers: [
         provideHttpClient(),
         provideHttpClientTesting(),
-        { provide: LOCAL_STORE, useValue: new MemoryStorage() },
+        { provide: LOCAL_STORE, useValue: store },
         { provide: APP_ENVIRONMENT, useValue: env },
       ],
     });
@@ -152,13 +155,17 @@ describe('LocationService', () => {
       ['the request fails', 'fail'],
       ['the body is malformed JSON', '{"ip": "203.0.113.7", '],
       ['the body is JSON but no record', '[1, 2]'],
+      ["the body is the middleware's error record", { code: 500, message: 'Internal error' }],
+      ['the body is a bare error code', { code: 403 }],
+      ['the body is an empty record', {}],
+      ['the body has neither address nor country', { city_name: 'Colón' }],
     ])('gives false and caches nothing when %s', async (_, answer) => {
       setUp();
       const result = service.getLocation();
       reply(answer);
 
       expect(await result).toBe(false);
-      expect(storage.getLocationUser()).toBeUndefined();
+      expect(store.getItem(STORAGE_KEYS.LOCATION_USER)).toBeNull();
     });
 
     it('does not fall back on an aged entry whose renewal fails', async () => {
@@ -172,17 +179,24 @@ describe('LocationService', () => {
       expect(await result).toBe(false);
     });
 
-    it('gives false for a cached entry whose data is no answer', async () => {
+    it.each<[string, unknown]>([
+      ['no answer', 42],
+      ["the middleware's error record", { code: 500, message: 'Internal error' }],
+      ['an empty record', {}],
+    ])('asks again over a fresh cached entry whose data is %s', async (_, data) => {
       setUp();
-      storage.setLocationUser(42);
+      storage.setLocationUser(data);
 
-      expect(await service.getLocation()).toBe(false);
+      const result = service.getLocation();
+      reply(panamaAnswer);
+
+      expect(await result).toMatchObject({ ip: '203.0.113.7', country: 'PA' });
+      expect(storage.getLocationUser()?.data).toEqual(panamaAnswer);
     });
 
     it.each<[string, Reply]>([
       ['an empty body', ''],
       ['JSON null', 'null'],
-      ['an empty record', {}],
     ])('caches %s and gives four empty texts for a day', async (_, answer) => {
       setUp();
       const first = service.getLocation();
@@ -297,13 +311,57 @@ describe('LocationService', () => {
       expect(storage.getEnvironmentVersion()).toBe('2');
     });
 
-    it('drops the earlier ip and originCode after a failed lookup', async () => {
-      setUp();
-      storeRecord(storedPanama, '1');
+    it.each<[string, Partial<AppEnvironment>, Reply, LocationRecord]>([
+      ['a failed request', {}, 'fail', storedPanama],
+      ['a malformed answer', {}, '{"ip": ', storedPanama],
+      ["the middleware's error record", {}, { code: 500, message: 'Internal error' }, storedPanama],
+      [
+        'a failed request in a multi-country build',
+        { GENERAL_PROJECT: true },
+        'fail',
+        storedPanama,
+      ],
+      [
+        'a failed request once the process version changed',
+        { COUNTRY: 'GT', PROCESS_VERSION: '2' },
+        'fail',
+        { ...guatemalaRow, code: 'GT', ip: storedPanama.ip, originCode: storedPanama.originCode },
+      ],
+    ])(
+      'keeps the ip and originCode of the last good lookup after %s',
+      async (_, flags, answer, expected) => {
+        setUp(flags);
+        storeRecord(storedPanama, '1');
 
-      await locateWith('fail');
+        await locateWith(answer);
 
-      expect(storage.getLocation()).toStrictEqual({ ...panamaRow, code: 'PA' });
+        expect(storage.getLocation()).toStrictEqual(expected);
+      },
+    );
+
+    it.each<[string, Partial<AppEnvironment>, object, string]>([
+      ['a code outside the country table', {}, { ...panamaRow, code: 'XX' }, 'PA'],
+      ['nothing but a code', {}, { code: 'XX' }, 'PA'],
+      ['the debug code in a release build', {}, { ...panamaRow, code: 'PADEV' }, 'PA'],
+      [
+        'the release code in a debug build',
+        { APP_DEBUG: true },
+        { ...panamaRow, code: 'PA' },
+        'PADEV',
+      ],
+    ])('rebuilds a stored record with %s at the next start', async (_, flags, stored, code) => {
+      setUp(flags);
+      storeRecord(stored as LocationRecord, '1');
+
+      await locateWith(costaRicaAnswer);
+
+      expect(storage.getLocation()).toStrictEqual({
+        ...panamaRow,
+        code,
+        ip: '198.51.100.20',
+        originCode: 'CR',
+      });
+      expect(storage.getEnvironmentVersion()).toBe('1');
     });
 
     it('in a multi-country build, an IP country outside the table updates only the version, after which the earlier record is kept', async () => {

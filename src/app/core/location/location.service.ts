@@ -3,11 +3,12 @@ import { inject, Injectable } from '@angular/core';
 import dayjs from 'dayjs';
 import { firstValueFrom } from 'rxjs';
 
-import { findCountry } from '../constants/countries';
+import { COUNTRIES, Country, findCountry } from '../constants/countries';
 import { ENDPOINTS } from '../endpoints/endpoints';
 import { APP_ENVIRONMENT } from '../environment/app-environment';
 import { CachedEntry } from '../models/cached-entry.model';
 import { GeoLocation, IpLocationAnswer, LocationRecord } from '../models/location.model';
+import { isCacheable } from '../storage/record-shapes';
 import { StorageService } from '../storage/storage.service';
 
 /** Whole days after which the cached IP-location answer is fetched anew. */
@@ -29,9 +30,16 @@ export class LocationService {
   /** Decides the location record and stores it with the latest IP and IP country. */
   async locate(): Promise<void> {
     const found = await this.getLocation();
-    const geo = found === false ? undefined : found;
-    const code = this.env.GENERAL_PROJECT ? geo?.country : this.env.COUNTRY;
-    this.saveLocation(code ?? '', geo?.ip, geo?.country);
+    if (found === false) {
+      // Those of the last good lookup stay: without them no request would carry the device's
+      // country for the rest of the run.
+      const stored = this.storage.getLocation();
+      const code = this.env.GENERAL_PROJECT ? '' : this.env.COUNTRY;
+      this.saveLocation(code, stored?.ip, stored?.originCode);
+      return;
+    }
+    const code = this.env.GENERAL_PROJECT ? found.country : this.env.COUNTRY;
+    this.saveLocation(code ?? '', found.ip, found.country);
   }
 
   /** Where the device is, from the cached answer while it is younger than a day; false on failure. */
@@ -67,13 +75,14 @@ export class LocationService {
   }
 
   /**
-   * The record to store: the stored one while the build's process version is unchanged (the
-   * code plays no part then), else a fresh copy of the country row of `code`.
+   * The record to store: the stored one while the build's process version is unchanged and its
+   * code is one this build serves (the code argument plays no part then), else a fresh copy of
+   * the country row of `code`.
    */
   determineLocationMode(code: string): LocationRecord | undefined {
     const storedVersion = this.storage.getEnvironmentVersion();
     const stored = this.storage.getLocation();
-    if (stored && storedVersion === this.env.PROCESS_VERSION) {
+    if (stored && storedVersion === this.env.PROCESS_VERSION && this.isServedCode(stored.code)) {
       return stored;
     }
     const row = findCountry(code);
@@ -82,7 +91,16 @@ export class LocationService {
     if (!row) {
       return undefined;
     }
-    return { ...row, code: this.env.APP_DEBUG ? row.debugCode : row.productionCode };
+    return { ...row, code: this.codeOf(row) };
+  }
+
+  private codeOf(row: Readonly<Country>): string {
+    return this.env.APP_DEBUG ? row.debugCode : row.productionCode;
+  }
+
+  /** A code of the country table as this build stores it; any other was never stored by it. */
+  private isServedCode(code: string): boolean {
+    return COUNTRIES.some((row) => this.codeOf(row) === code);
   }
 
   private async chooseAnswer(): Promise<IpLocationAnswer | EmptyAnswer> {
@@ -112,12 +130,15 @@ function isAged(entry: CachedEntry<unknown>): boolean {
   return !createdAt.isValid() || dayjs().diff(createdAt, 'day') >= ANSWER_MAX_AGE_DAYS;
 }
 
-/** The answer as a record, or empty; anything else is not an IP-location answer. */
+/**
+ * The answer as a record, or empty. Anything else, a record with neither address nor country
+ * (the middleware's error record on a 200, say) included, is a failed lookup and is not kept.
+ */
 function readAnswer(value: unknown): IpLocationAnswer | EmptyAnswer {
   if (value === '' || value === null) {
     return value;
   }
-  if (typeof value === 'object' && !Array.isArray(value)) {
+  if (isCacheable('LOCATION_USER', value)) {
     return value as IpLocationAnswer;
   }
   throw new TypeError('Unexpected IP-location answer');

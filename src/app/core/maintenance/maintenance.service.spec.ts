@@ -126,6 +126,10 @@ describe('MaintenanceService', () => {
         fail: () => getConfiguration.mockRejectedValue(new MissingLocationError()),
       },
       { name: 'fails to locate', fail: () => locate.mockRejectedValue(new Error('offline')) },
+      {
+        name: "answers the middleware's error record",
+        fail: () => answer({ code: 403, message: 'Forbidden' }),
+      },
     ])('keeps an old active record, and redirects, when the request $name', async ({ fail }) => {
       storeAt(120, record({ active: true }));
       const before = stored();
@@ -144,6 +148,9 @@ describe('MaintenanceService', () => {
       { name: 'a list', value: [record()] },
       { name: 'text', value: 'active' },
       { name: 'a number', value: 1 },
+      { name: "the middleware's error record", value: { code: 500, message: 'Internal error' } },
+      { name: 'no active flag', value: { title: 'Hola' } },
+      { name: 'an active flag that is not a boolean', value: { ...record(), active: 'true' } },
     ])('stores nothing and stays put with $name and nothing stored', async ({ value }) => {
       answer(value);
 
@@ -155,19 +162,14 @@ describe('MaintenanceService', () => {
 
     it.each<{ name: string; value: Record<string, unknown>; data: MaintenanceConfig }>([
       {
-        name: 'an active flag that is not strictly true',
-        value: { ...record(), active: 'true' },
-        data: record({ active: false }),
-      },
-      {
         name: 'missing texts',
         value: { active: true, title: 7 },
         data: { active: true, title: '', subtitle: '', paragraph: '', subparagraph: '' },
       },
       {
-        name: 'no active flag',
-        value: { title: 'Hola' },
-        data: { active: false, title: 'Hola', subtitle: '', paragraph: '', subparagraph: '' },
+        name: 'members of its own',
+        value: { ...record({ active: false }), code: 200 },
+        data: record({ active: false }),
       },
     ])(
       'stores a record with $name in a shape the page and guard agree on',

@@ -3,12 +3,13 @@ import { NavController } from '@ionic/angular';
 import dayjs from 'dayjs';
 
 import { ConfigurationsService } from '../configuration/configurations.service';
-import { isFilledRecord, isRecord } from '../configuration/records';
+import { isRecord } from '../configuration/records';
 import { LocationService } from '../location/location.service';
 import { logFailure } from '../logging/failure-log';
 import { CachedEntry } from '../models/cached-entry.model';
 import { MaintenanceConfig } from '../models/maintenance.model';
 import { APP_PATHS } from '../routing/app-paths';
+import { isCacheable } from '../storage/record-shapes';
 import { StorageService } from '../storage/storage.service';
 
 const MAINTENANCE_VARIABLE = 'ott_maintenance_redirect';
@@ -61,7 +62,8 @@ export class MaintenanceService {
     try {
       await this.location.locate();
       const record = await this.configurations.getConfigurationByVariable(MAINTENANCE_VARIABLE);
-      if (!isFilledRecord(record)) {
+      // Without its switch a record says nothing (the middleware's error record on a 200, say).
+      if (!isCacheable('MAINTENANCE_OPTS', record)) {
         console.error(`No "${MAINTENANCE_VARIABLE}" configuration; the stored one stays`);
         return;
       }

@@ -4,9 +4,9 @@ import { Country } from '../constants/countries';
 export interface LocationRecord extends Country {
   /** `debugCode` in debug builds, else `productionCode`. */
   code: string;
-  /** The device's public address; absent after a start whose IP lookup failed. */
+  /** The device's public address; a failed lookup keeps the one of the last good lookup. */
   ip?: string;
-  /** Country code of the device's IP; absent after a start whose IP lookup failed. */
+  /** Country code of the device's IP; a failed lookup keeps the one of the last good lookup. */
   originCode?: string;
 }
 

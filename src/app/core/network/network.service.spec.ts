@@ -77,7 +77,14 @@ describe('NetworkService', () => {
   it.each<[string, boolean, boolean[], string[], number]>([
     // start online?, change events, roots after the start, restored events sent
     ['online start, a drop and a return', true, [false, true], ['/-/red', '/'], 0],
-    ['online start, connection type changes', true, [true, true], ['/', '/'], 0],
+    ['online start, connection type changes', true, [true, true], [], 0],
+    [
+      'online start, a drop, a return, a type change',
+      true,
+      [false, true, true],
+      ['/-/red', '/'],
+      0,
+    ],
     ['offline start, first return', false, [true], ['/-/red', '/'], 1],
     [
       'offline start, return, drop, return',
@@ -86,7 +93,7 @@ describe('NetworkService', () => {
       ['/-/red', '/', '/-/red', '/'],
       1,
     ],
-    ['offline start, two quick returns', false, [true, true], ['/-/red', '/', '/'], 1],
+    ['offline start, two quick returns', false, [true, true], ['/-/red', '/'], 1],
     ['offline start, still offline', false, [false], ['/-/red', '/-/red'], 0],
   ])('%s', async (_case, online, events, expectedRoots, restoredEvents) => {
     connectedAtStart = online;

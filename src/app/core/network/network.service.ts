@@ -12,8 +12,8 @@ import { StorageService } from '../storage/storage.service';
 const OFFLINE_START = 'disconnected';
 
 /**
- * Watches the connection on phones and TV sets: offline shows the no-network page, and every
- * report of a connection starts again from the entry page. The browser has no such watch.
+ * Watches the connection on phones and TV sets: offline shows the no-network page, and the
+ * return of the connection starts again from the entry page. The browser has no such watch.
  */
 @Injectable({ providedIn: 'root' })
 export class NetworkService {
@@ -24,6 +24,8 @@ export class NetworkService {
   private readonly analytics = inject(SegmentAnalyticsService);
 
   private listening = false;
+  /** Offline since the start or since the last report of a lost connection. */
+  private offline = false;
 
   /** The start-up check: an offline start shows the no-network page; then the watch begins. */
   async verifyCurrentNetworkStatus(): Promise<void> {
@@ -33,6 +35,7 @@ export class NetworkService {
     if (!(await this.network.isConnected())) {
       // Marked before navigating, so that the first reconnection is reported even if the
       // no-network page could not be shown.
+      this.offline = true;
       this.storage.setNetworkStatus(OFFLINE_START);
       await this.goToRoot(APP_PATHS.noNetwork);
     }
@@ -55,9 +58,16 @@ export class NetworkService {
 
   private async followConnection(connected: boolean): Promise<void> {
     if (!connected) {
+      this.offline = true;
       await this.goToRoot(APP_PATHS.noNetwork);
       return;
     }
+    // While online a report of a connection is only a change of its type (wifi to mobile): the
+    // user stays where they are, in the player too. Cleared before navigating, as below.
+    if (!this.offline) {
+      return;
+    }
+    this.offline = false;
     // Only an offline start leaves the mark, so this reports its first reconnection alone. It is
     // taken before navigating, so that two quick reports cannot both send the event.
     if (this.storage.getNetworkStatus()) {

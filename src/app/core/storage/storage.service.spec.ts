@@ -69,6 +69,10 @@ const location: LocationRecord = {
   originCode: 'PA',
 };
 
+/** The country row of a stored location, without what the IP lookup added. */
+const panamaRowOf = ({ ip: _ip, originCode: _origin, ...row }: LocationRecord): LocationRecord =>
+  row;
+
 const loginAttempt: LoginAttempt = {
   kind: 'identity',
   nonce: 'V1StGXR8_Z5jdHi6B-myT',
@@ -309,14 +313,95 @@ describe('StorageService', () => {
       },
     );
 
-    it.each([
+    const recordGetters: [StorageKey, Accessor][] = [
+      ['USER', 'getUser'],
+      ['USER_PERSONAL', 'getUserCarrierBilling'],
+      ['LOCATION', 'getLocation'],
+      ['PLATFORM_INFO', 'getPlatformInfo'],
+      ['LOGIN_ATTEMPT', 'getLoginAttempt'],
+      ['CARD_SAVED', 'getCard'],
+    ];
+    const unreadable: [string, string][] = [
       ['no JSON', '{"id": "u-1"'],
       ['JSON that is no record', '42'],
-    ])('reads a stored text that is %s as absent and leaves it in place', (_, text) => {
-      helper.set(STORAGE_KEYS.USER, text);
+      ['JSON null', 'null'],
+      ['a list', '[]'],
+      ['a list of records', '[{"id": "u-1", "code": "PA"}]'],
+    ];
 
-      expect(storage.getUser()).toBeUndefined();
-      expect(helper.get(STORAGE_KEYS.USER)).toBe(text);
+    it.each(
+      recordGetters.flatMap(([key, get]) =>
+        unreadable.map(([what, text]): [StorageKey, Accessor, string, string] => [
+          key,
+          get,
+          what,
+          text,
+        ]),
+      ),
+    )(
+      '%s: %s reads a stored text that is %s as absent and leaves it in place',
+      (key, get, _, text) => {
+        helper.set(STORAGE_KEYS[key], text);
+
+        expect(call(get)).toBeUndefined();
+        expect(helper.get(STORAGE_KEYS[key])).toBe(text);
+      },
+    );
+
+    it.each<[StorageKey, Accessor, string, object]>([
+      ['USER', 'getUser', 'an empty record', {}],
+      ['USER', 'getUser', 'a user of no kind and without id', { username: 'ana' }],
+      ['USER', 'getUser', 'a user whose id is no text', { id: 7 }],
+      ['USER_PERSONAL', 'getUserCarrierBilling', 'an empty record', {}],
+      [
+        'USER_PERSONAL',
+        'getUserCarrierBilling',
+        'an identity user without id',
+        user({ id: undefined }),
+      ],
+      ['LOCATION', 'getLocation', 'an empty record', {}],
+      ['LOCATION', 'getLocation', 'a record with an empty code', { ...location, code: '' }],
+      ['LOCATION', 'getLocation', 'a record whose code is no text', { ...location, code: 7 }],
+      ['LOCATION', 'getLocation', 'a record without its country row', { code: 'PA' }],
+      ['PLATFORM_INFO', 'getPlatformInfo', 'an empty record', {}],
+      ['PLATFORM_INFO', 'getPlatformInfo', 'device data without systemInfo', { deviceId: 'd-1' }],
+      [
+        'PLATFORM_INFO',
+        'getPlatformInfo',
+        'device data without its id',
+        { ...deviceData, deviceId: '' },
+      ],
+    ])('%s: %s reads %s as absent and leaves it in place', (key, get, _, record) => {
+      helper.set(STORAGE_KEYS[key], JSON.stringify(record));
+
+      expect(call(get)).toBeUndefined();
+      expect(helper.get(STORAGE_KEYS[key])).toBe(JSON.stringify(record));
+    });
+
+    it.each<[string, () => void, () => unknown, object]>([
+      // A token without an id claim still gives a user.
+      [
+        'an identity user without id',
+        () => storage.setUser(user({ id: undefined })),
+        () => storage.getUser(),
+        user({ id: undefined }),
+      ],
+      [
+        'a carrier user without id',
+        () => storage.setUserCarrierBilling({ ...carrierUser, id: undefined }),
+        () => storage.getUserCarrierBilling(),
+        { ...carrierUser, id: undefined },
+      ],
+      [
+        'a location without ip and originCode',
+        () => storage.setLocation({ ...panamaRowOf(location) }),
+        () => storage.getLocation(),
+        panamaRowOf(location),
+      ],
+    ])('reads back %s', (_, write, read, record) => {
+      write();
+
+      expect(read()).toEqual(JSON.parse(JSON.stringify(record)));
     });
 
     it('hands the payment switches back as the stored JSON text', () => {
@@ -341,6 +426,13 @@ describe('StorageService', () => {
 
   describe('cached entries', () => {
     const now = '2024-05-06T07:08:09.123Z';
+    const goodRecords: Partial<Record<StorageKey, object>> = {
+      TEXTS: { content: { new: 'Noticiero' } },
+      PAYMENT_TEXT: { paymentMethod: [{ route: 'card', name: 'Tarjeta' }] },
+      LOGIN_PROVIDERS: { title: 'Proveedores', providers: [] },
+      LOCATION_USER: { ip: '203.0.113.7', countryCode: 'PA' },
+      MAINTENANCE_OPTS: { active: true, title: 'En mantenimiento' },
+    };
     const cachedAccessors: [StorageKey, Accessor, Accessor][] = [
       ['TEXTS', 'getTexts', 'setTexts'],
       ['PAYMENT_TEXT', 'getPaymentText', 'setPaymentTexts'],
@@ -355,12 +447,37 @@ describe('StorageService', () => {
     });
 
     it.each(cachedAccessors)('%s: %s reads the entry %s stamped now', (key, get, set) => {
-      const record = { active: true, title: 'En mantenimiento' };
+      const record = goodRecords[key];
 
       call(set, record);
 
       expect(call(get)).toEqual({ data: record, createdAt: now });
       expect(JSON.parse(storedPlain(key) ?? '')).toEqual({ data: record, createdAt: now });
+    });
+
+    it.each(cachedAccessors)('%s: %s reads an empty entry back', (key, get, set) => {
+      call(set);
+
+      expect(call(get)).toEqual({ data: '', createdAt: now });
+    });
+
+    it.each(
+      cachedAccessors.flatMap(([key, get]) =>
+        (
+          [
+            ['an error record', { code: 500, message: 'Internal error' }],
+            ['an empty record', {}],
+            ['a list', [goodRecords[key]]],
+            ['a number', 42],
+            ['null', null],
+            ['a record of another kind', { unrelated: { a: 1 } }],
+          ] as [string, unknown][]
+        ).map(([what, data]): [StorageKey, Accessor, string, unknown] => [key, get, what, data]),
+      ),
+    )('%s: %s reads an entry whose data is %s as absent', (key, get, _, data) => {
+      helper.set(STORAGE_KEYS[key], JSON.stringify({ data, createdAt: now }));
+
+      expect(call(get)).toBeUndefined();
     });
 
     it.each(cachedAccessors)(

@@ -8,6 +8,7 @@ import { LoginAttempt } from '../models/login-attempt.model';
 import { MaintenanceConfig } from '../models/maintenance.model';
 import { CarrierBillingUser, UserSession } from '../models/session.model';
 import { LOCAL_STORE } from '../platform/browser-globals';
+import { CachedRecordKey, hasRecordShape, isCacheable, RecordKey } from './record-shapes';
 import { StorageHelperService } from './storage-helper.service';
 import {
   ClearedScope,
@@ -20,7 +21,8 @@ import {
 
 /**
  * Typed access to every value kept between runs. Each read goes to the store (no copy in memory),
- * so it sees the latest write. Values that cannot be deciphered or parsed read as absent.
+ * so it sees the latest write. Values that cannot be deciphered or parsed, and records of the
+ * wrong shape, read as absent (and are left in place).
  */
 @Injectable({ providedIn: 'root' })
 export class StorageService {
@@ -490,14 +492,19 @@ export class StorageService {
     this.helper.remove(STORAGE_KEYS[key]);
   }
 
-  private getRecord<T extends object>(key: StorageKey): T | undefined {
+  private getRecord<T extends object>(key: RecordKey): T | undefined {
+    const parsed = this.getParsed(key);
+    return hasRecordShape(key, parsed) ? (parsed as T) : undefined;
+  }
+
+  /** The stored JSON, parsed; undefined when nothing is stored or the text is no JSON. */
+  private getParsed(key: StorageKey): unknown {
     const text = this.getText(key);
     if (text === undefined) {
       return undefined;
     }
     try {
-      const parsed: unknown = JSON.parse(text);
-      return typeof parsed === 'object' && parsed !== null ? (parsed as T) : undefined;
+      return JSON.parse(text) as unknown;
     } catch {
       return undefined;
     }
@@ -507,15 +514,20 @@ export class StorageService {
     this.setText(key, JSON.stringify(record));
   }
 
-  private getCached<T>(key: StorageKey): CachedEntry<T> | undefined {
-    const entry = this.getRecord<Partial<CachedEntry<T>>>(key);
-    // Without its moment of writing an entry cannot be aged; treat it as never cached.
-    return entry && 'data' in entry && typeof entry.createdAt === 'string'
+  private getCached<T>(key: CachedRecordKey): CachedEntry<T> | undefined {
+    const entry = this.getParsed(key);
+    if (typeof entry !== 'object' || entry === null || !('data' in entry)) {
+      return undefined;
+    }
+    // Without its moment of writing an entry cannot be aged; treat it as never cached. The
+    // empty form is what a writer given nothing stores.
+    const { data, createdAt } = entry as Partial<CachedEntry<unknown>>;
+    return typeof createdAt === 'string' && (data === '' || isCacheable(key, data))
       ? (entry as CachedEntry<T>)
       : undefined;
   }
 
-  private setCached<T>(key: StorageKey, data: T | null | undefined): void {
+  private setCached<T>(key: CachedRecordKey, data: T | null | undefined): void {
     const entry: CachedEntry<T> = { data: data ?? '', createdAt: new Date().toISOString() };
     this.setRecord(key, entry);
   }

@@ -185,6 +185,31 @@ describe('UpdateService', () => {
       expect(storage.getAppVersionCounter()).toBe(counter);
     });
 
+    it('behind, 2 views: asks that show nothing leave both showings to the prompt', async () => {
+      setUp();
+
+      const answers: boolean[] = [];
+      for (const countShowing of [false, false, true, true, true]) {
+        answers.push(await service.verifyAppUpdate({ countShowing }));
+      }
+
+      expect(answers).toEqual([true, true, true, true, false]);
+      expect(storage.getAppVersionCounter()).toBe(2);
+    });
+
+    it('an overlapping ask that shows nothing shares the request and counts nothing', async () => {
+      setUp({ record: { android: part({ views: 5 }) } });
+
+      const answers = await Promise.all([
+        service.verifyAppUpdate({ countShowing: false }),
+        service.verifyAppUpdate(),
+      ]);
+
+      expect(answers).toEqual([true, true]);
+      expect(storage.getAppVersionCounter()).toBe(1);
+      expect(getConfiguration).toHaveBeenCalledTimes(1);
+    });
+
     it('is never due on the web and leaves the counter alone', async () => {
       setUp({ platform: 'web', counter: 1 });
 

@@ -25,8 +25,13 @@ export class UpdateService {
   // The start-up and the public guard ask at the same moment; they share one request.
   private landingInFlight?: Promise<LandingPlatformConfig | null>;
 
-  /** True when the prompt is due now; a true answer has been counted already. Never rejects. */
-  async verifyAppUpdate(): Promise<boolean> {
+  /**
+   * True when the prompt is due now. A true answer counts one showing, unless the caller only
+   * asks and shows nothing (`countShowing: false`). Never rejects.
+   */
+  async verifyAppUpdate({
+    countShowing = true,
+  }: { countShowing?: boolean } = {}): Promise<boolean> {
     try {
       if (!this.validPlatform()) {
         return false;
@@ -46,7 +51,9 @@ export class UpdateService {
         this.storage.getAppVersionCounter() < views &&
         landing.state === true
       ) {
-        this.storage.incrementAppVersionCounter();
+        if (countShowing) {
+          this.storage.incrementAppVersionCounter();
+        }
         return true;
       }
       return false;

@@ -16,7 +16,8 @@ export class StartupChecksService {
   /** In order; a failing check rejects and skips the ones after it. */
   async runChecks(): Promise<void> {
     const maintenanceActive = await this.getMaintenanceStatus();
-    await this.update.verifyAppUpdate();
+    // Only the public guard shows the prompt, so only it spends a showing.
+    await this.update.verifyAppUpdate({ countShowing: false });
     await this.texts.getTexts();
     this.texts.notifyTextsLoaded();
     if (!maintenanceActive) {

@@ -235,6 +235,10 @@ describe('AppComponent start-up', () => {
     await start();
 
     expect(calls).toEqual(PHONE_START);
+    // The prompt is shown by the public guard; the start-up's ask must not spend a showing.
+    expect(TestBed.inject(UpdateService).verifyAppUpdate).toHaveBeenCalledExactlyOnceWith({
+      countShowing: false,
+    });
     expect(middleAuthDuringChecks).not.toBeNull();
     expect(store.getItem(STORAGE_KEYS.MIDDLE_AUTH)).toBeNull();
     expect(errors).not.toHaveBeenCalled();
