@@ -2,12 +2,23 @@ import { enableProdMode } from '@angular/core';
 import { platformBrowser } from '@angular/platform-browser';
 
 import { AppModule } from './app/app.module';
+import { LAUNCH_CALLBACK, takeLaunchCallback } from './app/core/platform/launch-address';
+import { loadPageScripts } from './app/core/platform/page-scripts';
 import { environment } from './environments/environment';
+
+// First of all: no chunk, script or request that follows may carry a login code as its Referer.
+const launchCallback = takeLaunchCallback(window);
+
+loadPageScripts(document, [
+  { name: 'video-ad SDK', address: environment.AD_SDK_URL },
+  { name: 'cast sender', address: environment.CAST_SENDER_URL },
+  { name: 'publisher tag', address: environment.PUBLISHER_TAG_URL },
+]);
 
 if (environment.production) {
   enableProdMode();
 }
 
-platformBrowser()
+platformBrowser([{ provide: LAUNCH_CALLBACK, useValue: launchCallback }])
   .bootstrapModule(AppModule)
   .catch((err: unknown) => console.error(err));

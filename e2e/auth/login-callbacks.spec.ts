@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
 
 import {
   API_PATHS,
@@ -7,7 +7,7 @@ import {
 import type { LoginAttempt } from '../../src/app/core/models/login-attempt.model';
 import { STORAGE_KEYS } from '../../src/app/core/storage/storage-keys';
 import { middlewarePath } from '../../stand-in/lib/middleware';
-import { createSession, getLog } from '../support/stand-in-client';
+import { createSession, getLog, setState } from '../support/stand-in-client';
 import { decipher, encipher, readLocalStore, seedLocalStore } from '../support/store';
 import { expect, test } from '../support/test';
 
@@ -52,11 +52,44 @@ async function mintHandoffToken(baseUrl: string, user: string): Promise<string> 
   return token;
 }
 
+/** Every Referer the page sends from now on: its own files and the outside parties alike. */
+function collectReferers(page: Page): string[] {
+  const referers: string[] = [];
+  page.on('request', (request: Request) => {
+    void request
+      .headerValue('referer')
+      .then((referer) => referers.push(referer ?? ''))
+      .catch(() => undefined);
+  });
+  return referers;
+}
+
+// The login page writes the selling-mode flags from the region's payment switches; without them
+// only a call-back could write any.
+const WITHOUT_PAYMENT_SWITCHES = { configuration: { store_config_payment_whitelist: null } };
+
+const SELLING_AND_WEB_VIEW_KEYS = [
+  STORAGE_KEYS.TURN_OFF_PVV,
+  STORAGE_KEYS.TURN_OFF_SUSCRIPTION,
+  STORAGE_KEYS.IS_WEB_VIEW,
+];
+
+/** The selling-mode flags and the web-view mode as stored (IS_WEB_VIEW "false" reads as unset). */
+async function handOffValues(page: Page): Promise<(string | undefined)[]> {
+  const values = await Promise.all(SELLING_AND_WEB_VIEW_KEYS.map((key) => storedValue(page, key)));
+  return values.map((value, i) =>
+    SELLING_AND_WEB_VIEW_KEYS[i] === STORAGE_KEYS.IS_WEB_VIEW && value === 'false'
+      ? undefined
+      : value,
+  );
+}
+
 test.describe('login call-backs', () => {
   test('an identity login started here signs in and returns to the previous route', async ({
     page,
     baseURL,
   }) => {
+    const referers = collectReferers(page);
     const nonce = 'e2e-nonce-4b1d9a';
     const attempt: LoginAttempt = { kind: 'identity', nonce, createdAt: new Date().toISOString() };
     await seedLocalStore(page, {
@@ -86,6 +119,18 @@ test.describe('login call-backs', () => {
     expect(await storedValue(page, STORAGE_KEYS.LOGIN_ATTEMPT)).toBeUndefined();
     expect(await storedValue(page, STORAGE_KEYS.PREVIOUS_ROUTE)).toBeUndefined();
     expect(await getLog(baseURL!, CODE_EXCHANGE)).toHaveLength(1);
+
+    // The code was in the address the login page returned to: no request repeated it.
+    const exchange = (await getLog(baseURL!, CODE_EXCHANGE))[0];
+    const code = (exchange.body as { code: string }).code;
+    const logged = (await getLog(baseURL!)).map(({ headers }) => String(headers['referer'] ?? ''));
+    expect(referers.length).toBeGreaterThan(10);
+    for (const referer of [...referers, ...logged]) {
+      expect(referer).not.toContain('code=');
+      expect(referer).not.toContain(code);
+    }
+    await page.goBack();
+    expect(page.url()).not.toContain(code);
   });
 
   test('a forged code that no login here started signs nobody in', async ({ page, baseURL }) => {
@@ -122,15 +167,15 @@ test.describe('login call-backs', () => {
     expect(landed.searchParams.get('status')).toBe('webview');
     expect(page.url()).not.toContain(token);
     expect(await storedValue(page, STORAGE_KEYS.ACCESS_TOKEN)).toBeTruthy();
-    expect(await storedValue(page, STORAGE_KEYS.IS_WEB_VIEW)).toBe('true');
-    expect(await storedValue(page, STORAGE_KEYS.TURN_OFF_PVV)).toBe('true');
-    expect(await storedValue(page, STORAGE_KEYS.TURN_OFF_SUSCRIPTION)).toBe('false');
+    // Written once the exchange has taken.
+    await expect.poll(() => handOffValues(page)).toEqual(['true', 'false', 'true']);
     // The address that held the token is gone from the history too.
     await page.goBack();
     expect(page.url()).not.toContain(token);
 
     // The same link again, on a device without a session: the spent token is refused (401),
-    // and a refused session ends on the login page of the layout.
+    // and a refused session ends on the login page of the layout, with none of the link's values.
+    await setState(baseURL!, WITHOUT_PAYMENT_SWITCHES);
     await page.evaluate(() => localStorage.clear());
     await page.goto(link.href);
 
@@ -139,7 +184,35 @@ test.describe('login call-backs', () => {
       build === 'tv' ? /\/-\/iniciar-sesion-tv$/ : /\/-\/iniciar-sesion$/,
     );
     await expectSpinnerGone(page);
+    expect(page.url()).not.toContain(token);
     expect(await storedValue(page, STORAGE_KEYS.ACCESS_TOKEN)).toBeUndefined();
     expect(await storedValue(page, STORAGE_KEYS.USER)).toBeUndefined();
+    expect(await handOffValues(page)).toEqual([undefined, undefined, undefined]);
+  });
+
+  test('a hand-off token off its loading page leaves the address, is not spent, stores nothing', async ({
+    page,
+    baseURL,
+  }) => {
+    await setState(baseURL!, WITHOUT_PAYMENT_SWITCHES);
+    const token = await mintHandoffToken(baseURL!, 'ana');
+    const referers = collectReferers(page);
+    const link = new URL('/inicio', baseURL);
+    link.search = new URLSearchParams({ token, type: 'home', Pvv: 'true', Scp: 'true' }).toString();
+
+    await page.goto(link.href);
+
+    await expect(page).toHaveURL(/\/inicio$/);
+    await expect(page.locator('app-home button.card').first()).toBeVisible();
+    await expectSpinnerGone(page);
+    expect(await getLog(baseURL!, TV_VERIFY)).toEqual([]);
+    expect(await handOffValues(page)).toEqual([undefined, undefined, undefined]);
+    expect(await storedValue(page, STORAGE_KEYS.ACCESS_TOKEN)).toBeUndefined();
+    for (const referer of referers) {
+      expect(referer).not.toContain(token);
+    }
+    // Gone from the history too: the entry that held it was replaced.
+    await page.goBack();
+    expect(page.url()).not.toContain(token);
   });
 });

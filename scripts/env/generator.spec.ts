@@ -16,6 +16,10 @@ import {
   SEARCH_STAND_IN_PATH,
 } from '../../src/app/core/endpoints/endpoint-paths';
 import {
+  CAST_FRAMEWORK_QUERY,
+  PAGE_SCRIPT_STAND_IN_PATHS,
+} from '../../stand-in/routes/page-scripts';
+import {
   buildRecord,
   EnvGeneratorError,
   type EnvRecord,
@@ -598,6 +602,9 @@ describe('the committed .env.example', () => {
         'CARRIER_CODE_BASE',
         'CARRIER_LOGIN_BASE',
         'PROFILING_SCRIPT_URL',
+        'AD_SDK_URL',
+        'CAST_SENDER_URL',
+        'PUBLISHER_TAG_URL',
       ]);
       for (const key of changed) {
         expect(moved[key]).toBe(String(before[key]).replace(stand, 'http://localhost:4311'));
@@ -654,12 +661,18 @@ describe('the committed .env.example', () => {
       env['CARRIER_CODE_BASE'],
       env['CARRIER_LOGIN_BASE'],
       env['PROFILING_SCRIPT_URL'],
+      env['AD_SDK_URL'],
+      env['CAST_SENDER_URL'],
+      env['PUBLISHER_TAG_URL'],
     ]).toEqual([
       stand + IP_LOCATION_STAND_IN_PATH,
       stand + SEARCH_STAND_IN_PATH,
       stand,
       stand + CARRIER_LOGIN_STAND_IN_PATH,
       stand + PROFILING_SCRIPT_STAND_IN_PATH,
+      stand + PAGE_SCRIPT_STAND_IN_PATHS.videoAds,
+      `${stand}${PAGE_SCRIPT_STAND_IN_PATHS.castSender}?${CAST_FRAMEWORK_QUERY}`,
+      stand + PAGE_SCRIPT_STAND_IN_PATHS.publisherTag,
     ]);
   });
 });

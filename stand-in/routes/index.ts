@@ -8,6 +8,7 @@ import { eventDetailRoutes } from './event-detail';
 import { favoriteRoutes } from './favorites';
 import { ipLocationRoutes } from './ip-location';
 import { outsidePageRoutes } from './outside-pages';
+import { pageScriptRoutes } from './page-scripts';
 import { paymentRoutes } from './payments';
 import { searchRoutes } from './search';
 import { settingsRoutes } from './settings';
@@ -27,6 +28,7 @@ export const OUTSIDE_PARTY_ROUTES: readonly Route[] = [
   ...deviceRoutes,
   ...favoriteRoutes,
   ...analyticsScriptRoutes,
+  ...pageScriptRoutes,
   ...catalogueRoutes,
   ...eventDetailRoutes,
   ...streamRoutes,

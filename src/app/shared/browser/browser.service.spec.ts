@@ -259,9 +259,19 @@ describe('BrowserService', () => {
         expect(kuvoId.generateTokenKuvoID).toHaveBeenCalledTimes(1);
       });
 
-      it('ignores a code when no login of this browser is pending, leaving the browser open', async () => {
+      it.each([
+        [
+          'no login of this browser is pending',
+          () => TestBed.inject(LoginAttemptService).consume('identity'),
+        ],
+        // Its answer could not be checked against a nonce: any code would sign this app in.
+        [
+          'the pending login has no nonce',
+          () => TestBed.inject(LoginAttemptService).begin('identity'),
+        ],
+      ])('ignores a code when %s, leaving the browser open', async (_case, tamper) => {
         await service.openKuvoID(OPTION);
-        TestBed.inject(LoginAttemptService).consume('identity');
+        tamper();
         browser.load(RETURN_PAGE);
         await settle();
 

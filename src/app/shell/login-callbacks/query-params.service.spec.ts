@@ -12,6 +12,12 @@ import { DEFAULT_TEXTS } from '../../core/constants/default-texts';
 import { LoadingService } from '../../core/loading/loading.service';
 import { LoginAttemptKind } from '../../core/models/login-attempt.model';
 import { LOCAL_STORE } from '../../core/platform/browser-globals';
+import {
+  LAUNCH_CALLBACK,
+  type LaunchCallback,
+  NO_LAUNCH_CALLBACK,
+  takeLaunchCallback,
+} from '../../core/platform/launch-address';
 import { MemoryStorage } from '../../core/platform/memory-storage';
 import { buildCarrierBillingUser, buildUserSession } from '../../core/session';
 import { StorageHelperService } from '../../core/storage/storage-helper.service';
@@ -37,8 +43,8 @@ const LOGIN_STORED = `eventTrack ${ANALYTICS_EVENTS.LOGIN_STORED} login`;
 
 /** What this device holds before the call-back arrives. */
 interface StoredState {
-  /** A login this browser sent out (identity ones carry NONCE). */
-  attempt?: LoginAttemptKind;
+  /** A login this browser sent out (identity ones carry NONCE unless said otherwise). */
+  attempt?: LoginAttemptKind | 'identity without nonce';
   tvPending?: boolean;
   personalFlow?: boolean;
   versionTv?: string;
@@ -100,29 +106,67 @@ const ROWS: Row[] = [
     finalAddress: '/-/loading',
   },
   {
-    case: 'hand-off whose token is refused stays on the page, token gone',
-    address: '/-/loading?token=spent&device=d&type=home&Scp=true',
+    case: 'hand-off whose token is refused stores nothing and stays on the page, token gone',
+    address: '/-/loading?token=spent&device=d&type=home&Scp=true&Pvv=true',
+    state: { pvv: 'false', suscription: 'false' },
     answers: { handoff: false },
     calls: ['getTokenData spent home d true /ajustes/MetodosPago?'],
-    stored: { TURN_OFF_SUSCRIPTION: 'true', ACCESS_TOKEN: null },
+    stored: {
+      TURN_OFF_SUSCRIPTION: 'false',
+      TURN_OFF_PVV: 'false',
+      IS_WEB_VIEW: null,
+      ROUTE_DETAIL: null,
+      ACCESS_TOKEN: null,
+    },
     navigations: [],
     finalAddress: '/-/loading',
   },
   {
-    case: 'token and type off /-/loading only store the flags; the page keeps its values',
+    case: 'a hand-off token on another page is not exchanged, stores nothing, leaves the address',
+    address: '/inicio?token=t1&type=home&Pvv=true&Scp=true',
+    state: { pvv: 'false' },
+    calls: [],
+    stored: { TURN_OFF_PVV: 'false', TURN_OFF_SUSCRIPTION: null, IS_WEB_VIEW: null },
+    navigations: [],
+    finalAddress: '/inicio',
+  },
+  {
+    case: 'a payment-methods link is no hand-off here: its token leaves the address too',
     address: '/ajustes/subscription/payment-methods?status=payment&token=t1&type=home&Pvv=true',
     calls: [],
-    stored: { TURN_OFF_PVV: 'true', IS_WEB_VIEW: null },
+    stored: { TURN_OFF_PVV: null, IS_WEB_VIEW: null, ROUTE_DETAIL: null },
     navigations: [],
-    finalAddress:
-      '/ajustes/subscription/payment-methods?status=payment&token=t1&type=home&Pvv=true',
+    finalAddress: '/ajustes/subscription/payment-methods?status=payment',
+  },
+  {
+    case: 'a path that only names "loading" makes no hand-off',
+    address: '/ajustes/loading?token=t1&type=home&Pvv=true',
+    calls: [],
+    stored: { TURN_OFF_PVV: null },
+    navigations: [],
+    finalAddress: '/ajustes/loading',
   },
   {
     case: 'a token or route naming "loading" in the query makes no hand-off',
     address: '/ajustes/subscription/payment-methods?token=loading&type=home&Route=loading',
     calls: [],
     navigations: [],
-    finalAddress: '/ajustes/subscription/payment-methods?token=loading&type=home&Route=loading',
+    finalAddress: '/ajustes/subscription/payment-methods',
+  },
+  {
+    case: 'a lone token leaves the address and does nothing else',
+    address: '/inicio?tab=live&token=t1',
+    calls: [],
+    navigations: [],
+    finalAddress: '/inicio?tab=live',
+  },
+  {
+    case: 'flags without a token are no call-back: stored nowhere, the address kept',
+    address: '/inicio?type=home&Pvv=true&Scp=true',
+    calls: [],
+    stored: { TURN_OFF_PVV: null, TURN_OFF_SUSCRIPTION: null },
+    navigations: [],
+    finalAddress: '/inicio?type=home&Pvv=true&Scp=true',
   },
   {
     case: 'token without type is no hand-off: the code is taken instead',
@@ -217,6 +261,15 @@ const ROWS: Row[] = [
     state: { carrierUser: true },
     calls: [],
     stored: { USER: null, USER_PERSONAL: 'kept' },
+    navigations: [],
+    finalAddress: '/-/portada',
+  },
+  {
+    case: 'code returned to an identity login begun without a nonce: not exchanged',
+    address: '/-/portada?code=c1',
+    state: { attempt: 'identity without nonce' },
+    calls: [],
+    stored: { LOGIN_ATTEMPT: null, ACCESS_TOKEN: null, USER: null },
     navigations: [],
     finalAddress: '/-/portada',
   },
@@ -419,6 +472,27 @@ function withoutCallback(address: string): string {
   return url.pathname + url.search;
 }
 
+/**
+ * How a call-back reaches the app: in the address the page is opened with (its values taken out
+ * before start-up), or by a navigation inside the running app. Both end the same way.
+ */
+type Road = 'launch' | 'in-app';
+const ROADS: Road[] = ['launch', 'in-app'];
+
+/** The page opened on `address`: the values main.ts takes, and the address the router starts on. */
+function openPage(address: string): { launch: LaunchCallback; startAddress: string } {
+  const location = { href: new URL(address, 'http://app.test').href };
+  const history = {
+    state: null,
+    replaceState: (_state: unknown, _title: string, url: string) => {
+      location.href = new URL(url, location.href).href;
+    },
+  };
+  const launch = takeLaunchCallback({ location, history } as unknown as Window);
+  const opened = new URL(location.href);
+  return { launch, startAddress: opened.pathname + opened.search + opened.hash };
+}
+
 describe('QueryParamsService', () => {
   let storage: StorageService;
   let router: Router;
@@ -428,6 +502,7 @@ describe('QueryParamsService', () => {
   let answers: Answers;
   let activationAccepted: boolean | undefined;
   let exchangeGate: Promise<void> | undefined;
+  let launch: LaunchCallback;
 
   function record(list: string[], entry: string): Promise<boolean> {
     list.push(entry);
@@ -470,11 +545,14 @@ describe('QueryParamsService', () => {
     answers = {};
     activationAccepted = undefined;
     exchangeGate = undefined;
+    launch = NO_LAUNCH_CALLBACK;
 
     TestBed.configureTestingModule({
       providers: [
         provideRouter([{ path: '**', component: BlankPageComponent }]),
         { provide: LOCAL_STORE, useValue: new MemoryStorage() },
+        // Read when the service is first injected: set `launch` before that.
+        { provide: LAUNCH_CALLBACK, useFactory: () => launch },
         {
           provide: NavController,
           useValue: {
@@ -596,7 +674,9 @@ describe('QueryParamsService', () => {
   });
 
   function seed(state: StoredState): void {
-    if (state.attempt) {
+    if (state.attempt === 'identity without nonce') {
+      TestBed.inject(LoginAttemptService).begin('identity');
+    } else if (state.attempt) {
       TestBed.inject(LoginAttemptService).begin(
         state.attempt,
         state.attempt === 'identity' ? NONCE : undefined,
@@ -658,33 +738,62 @@ describe('QueryParamsService', () => {
     return text;
   }
 
-  it.each(ROWS)('$case', async (row) => {
-    answers = row.answers ?? {};
-    seed(row.state ?? {});
-    await router.navigateByUrl(router.parseUrl(row.address));
+  it.each(ROWS.flatMap((row) => ROADS.map((road) => ({ ...row, road }))))(
+    '$case ($road)',
+    async (row) => {
+      answers = row.answers ?? {};
+      seed(row.state ?? {});
+      let startAddress = row.address;
+      if (row.road === 'launch') {
+        ({ launch, startAddress } = openPage(row.address));
+      }
+      await router.navigateByUrl(router.parseUrl(startAddress));
+      const service = TestBed.inject(QueryParamsService);
+      // The start-up removes the stored previous route before the call-backs are read.
+      if (row.state?.routeBeforeStart) {
+        storage.removePreviousRoute();
+      }
+      const setLoading = vi.spyOn(loading, 'setLoading');
+
+      service.queryParamsListener();
+      await handled(setLoading);
+
+      expect(calls).toEqual(row.calls);
+      expect(navigations).toEqual(row.navigations);
+      expect(router.url).toBe(row.finalAddress ?? withoutCallback(row.address));
+      for (const [key, value] of Object.entries(row.stored ?? {})) {
+        expect([key, storedValue(key as StorageKey)]).toEqual([key, value]);
+      }
+      const logged = JSON.stringify([
+        vi.mocked(console.warn).mock.calls,
+        vi.mocked(console.error).mock.calls,
+      ]);
+      for (const secret of ['t1', 'c1', 'p1', 'tt1', 'forged', 'spent']) {
+        expect(logged).not.toContain(secret);
+      }
+    },
+  );
+
+  it('takes the launch values once the router has opened the page they were meant for', async () => {
+    ({ launch } = openPage('/-/loading?token=t1&device=d&type=home&Pvv=true'));
     const service = TestBed.inject(QueryParamsService);
-    // The start-up removes the stored previous route before the call-backs are read.
-    if (row.state?.routeBeforeStart) {
-      storage.removePreviousRoute();
-    }
     const setLoading = vi.spyOn(loading, 'setLoading');
 
+    // The call-backs may be installed before the first navigation has ended.
     service.queryParamsListener();
+    await router.navigateByUrl(router.parseUrl('/-/loading'));
     await handled(setLoading);
 
-    expect(calls).toEqual(row.calls);
-    expect(navigations).toEqual(row.navigations);
-    expect(router.url).toBe(row.finalAddress ?? withoutCallback(row.address));
-    for (const [key, value] of Object.entries(row.stored ?? {})) {
-      expect([key, storedValue(key as StorageKey)]).toEqual([key, value]);
-    }
-    const logged = JSON.stringify([
-      vi.mocked(console.warn).mock.calls,
-      vi.mocked(console.error).mock.calls,
-    ]);
-    for (const secret of ['t1', 'c1', 'p1', 'tt1', 'forged', 'spent']) {
-      expect(logged).not.toContain(secret);
-    }
+    expect(calls).toEqual(['getTokenData t1 home d true /ajustes/MetodosPago?']);
+    expect(storedValue('TURN_OFF_PVV')).toBe('true');
+    expect(storedValue('IS_WEB_VIEW')).toBe('true');
+
+    // They belong to the first emission alone.
+    calls = [];
+    setLoading.mockClear();
+    await router.navigateByUrl(router.parseUrl('/-/loading?tab=1'));
+    await handled(setLoading);
+    expect(calls).toEqual([]);
   });
 
   it('tvValidations routes by the flags of the latest call-back', async () => {

@@ -1,7 +1,15 @@
 import { inject, Injectable } from '@angular/core';
-import { ActivatedRoute, Params, Router } from '@angular/router';
+import {
+  ActivatedRoute,
+  NavigationCancel,
+  NavigationEnd,
+  NavigationError,
+  NavigationSkipped,
+  Params,
+  Router,
+} from '@angular/router';
 import { NavController } from '@ionic/angular';
-import { Subscription } from 'rxjs';
+import { filter, firstValueFrom, Subscription } from 'rxjs';
 
 import { ANALYTICS_EVENTS } from '../../core/analytics/analytics-events';
 import { SegmentAnalyticsService } from '../../core/analytics/segment-analytics.service';
@@ -10,6 +18,12 @@ import { TextManagementService } from '../../core/configuration/text-management.
 import { LoadingService } from '../../core/loading/loading.service';
 import { logFailure } from '../../core/logging/failure-log';
 import { SellingModeFlags } from '../../core/models/texts.model';
+import {
+  CALLBACK_PARAMS,
+  carriesCredential,
+  LAUNCH_CALLBACK,
+  LaunchCallback,
+} from '../../core/platform/launch-address';
 import { APP_PATHS, childPath } from '../../core/routing/app-paths';
 import { StorageService } from '../../core/storage/storage.service';
 import { ActivatedCodeService } from '../../shared/sign-in/activated-code/activated-code.service';
@@ -37,24 +51,9 @@ const SETTINGS_ROUTE = `${APP_PATHS.settings}/`;
 const DEFAULT_HANDOFF_ROUTE = `${childPath(APP_PATHS.settings, APP_PATHS.handoffPaymentMethods)}?`;
 /** How the hand-off link builders write the first "?" of `Route`. */
 const ROUTE_QUERY_MARK = '8$8';
-const HANDOFF_ADDRESS_MARK = childPath(APP_PATHS.public, APP_PATHS.loading);
+/** The only page whose address may exchange a hand-off token. */
+const HANDOFF_PATH = APP_PATHS.loading;
 export const ACTIVATION_FAILURE_ICON = 'alert-circle-outline';
-
-/**
- * Every call-back value a login road can leave in the address. Once an address has been handled
- * none of them stays in it: codes and tokens must not linger in the history or be handled twice.
- */
-const CALLBACK_PARAMS = [
-  'code',
-  'state',
-  'toolbox_user_token',
-  'token',
-  'type',
-  'device',
-  'Route',
-  'Pvv',
-  'Scp',
-] as const;
 
 /** The call-back values of one emission; empty or repeated-but-empty values count as absent. */
 interface LoginCallbackParams {
@@ -96,10 +95,11 @@ interface LoginRouting {
 }
 
 /**
- * Reads the login and hand-off call-backs from the root route's query parameters for the whole
- * run: completes the login they carry and leads the user on. A `code` or provider token is only
- * taken when this browser started that login; the values are removed from the address once
- * handled and never logged.
+ * Reads the login and hand-off call-backs for the whole run: those the page was opened with
+ * (taken out of the address before start-up) with the root route's first query parameters, then
+ * every later change of them. Completes the login they carry and leads the user on. A `code` or
+ * provider token is only taken when this browser started that login; an address carrying a code
+ * or token loses its call-back values before anything else happens, and they are never logged.
  */
 @Injectable({ providedIn: 'root' })
 export class QueryParamsService {
@@ -117,6 +117,8 @@ export class QueryParamsService {
   private readonly activatedCode = inject(ActivatedCodeService);
   private readonly carrierBilling = inject(CarrierBillingService);
   private readonly loginAttempts = inject(LoginAttemptService);
+  /** Handed to the first emission only. */
+  private launch: LaunchCallback | undefined = inject(LAUNCH_CALLBACK);
 
   /** The selling-mode flags read for the latest call-back; `tvValidations` routes by them. */
   sellingModeFlags: SellingModeFlags = { pvv: undefined, suscription: undefined };
@@ -137,7 +139,7 @@ export class QueryParamsService {
       return;
     }
     this.subscription = this.route.queryParams.subscribe(
-      (params) => void this.handleQueryParams(params),
+      (params) => void this.handleQueryParams(params, this.takeLaunch()),
     );
   }
 
@@ -149,9 +151,13 @@ export class QueryParamsService {
     await this.routeAfterLogin(tvState, { flags: this.sellingModeFlags });
   }
 
-  private async handleQueryParams(params: Params): Promise<void> {
+  private async handleQueryParams(params: Params, launch?: LaunchCallback): Promise<void> {
+    if (launch) {
+      // The hand-off rule reads the path of the page the values were meant for.
+      await this.initialNavigationEnded();
+    }
     const flags = await this.texts.getTurnoPayment();
-    const callback = readCallbackParams(params);
+    const callback = readCallbackParams({ ...params, ...launch?.params });
     const carriesCallback = Object.values(callback).some((value) => value !== undefined);
     if (carriesCallback) {
       this.sellingModeFlags = flags;
@@ -163,13 +169,14 @@ export class QueryParamsService {
     }
     this.beginHandling();
     try {
-      if (callback.token && callback.type) {
-        await this.handleHandoff(params, callback);
-      } else if (callback.code) {
+      if (carriesCredential(Object.keys(params))) {
         await this.removeCallbackFromAddress(params);
+      }
+      if (callback.token && callback.type) {
+        await this.handleHandoff(callback);
+      } else if (callback.code) {
         await this.handleCode(callback.code, routing);
       } else if (callback.toolbox_user_token) {
-        await this.removeCallbackFromAddress(params);
         await this.handleProviderToken(callback.toolbox_user_token, routing);
       }
     } catch (error) {
@@ -179,33 +186,39 @@ export class QueryParamsService {
     }
   }
 
-  // A native build hands its signed-in user to the web build's payment pages.
-  private async handleHandoff(params: Params, callback: LoginCallbackParams): Promise<void> {
-    if (callback.Scp !== undefined) {
-      await this.texts.setTurnoffsuscription(callback.Scp);
-    }
-    if (callback.Pvv !== undefined) {
-      await this.texts.setTurnoffPvv(callback.Pvv);
-    }
+  /**
+   * A native build hands its signed-in user to the web build's payment pages. What the link
+   * says (selling-mode flags, web-view mode, target) is the native build's word only once its
+   * token was taken: a refused or misplaced link stores nothing.
+   */
+  private async handleHandoff(callback: LoginCallbackParams): Promise<void> {
     // Only the path counts: a token or route in the query must not make a page a hand-off.
     const path = this.router.url.split(/[?#]/)[0];
-    if (!path.includes(HANDOFF_ADDRESS_MARK)) {
-      // The payment-methods page redeems its own hand-off and owns these values.
+    if (path !== HANDOFF_PATH) {
+      console.warn('A hand-off token outside its loading page is not exchanged');
       return;
     }
-    await this.removeCallbackFromAddress(params);
-    this.storage.setIsWebView('true');
     const target =
       SETTINGS_ROUTE +
       (callback.Route ? callback.Route.replace(ROUTE_QUERY_MARK, '?') : DEFAULT_HANDOFF_ROUTE);
-    this.storage.setRouteDetail(target);
-    await this.tvLogin.getTokenData(
+    const exchanged = await this.tvLogin.getTokenData(
       callback.token ?? '',
       callback.type ?? '',
       callback.device ?? '',
       true,
       target,
     );
+    if (exchanged === undefined) {
+      return;
+    }
+    this.storage.setRouteDetail(target);
+    if (callback.Scp !== undefined) {
+      await this.texts.setTurnoffsuscription(callback.Scp);
+    }
+    if (callback.Pvv !== undefined) {
+      await this.texts.setTurnoffPvv(callback.Pvv);
+    }
+    this.storage.setIsWebView('true');
   }
 
   private async handleCode(code: string, routing: LoginRouting): Promise<void> {
@@ -385,6 +398,31 @@ export class QueryParamsService {
     } catch (error) {
       logFailure('The call-back could not be removed from the address', error);
     }
+  }
+
+  /** The launch's call-back values, once; nothing when the page was opened without any. */
+  private takeLaunch(): LaunchCallback | undefined {
+    const launch = this.launch;
+    this.launch = undefined;
+    return launch?.query ? launch : undefined;
+  }
+
+  /** Resolves once the router has opened its first address (at once when it already has). */
+  private async initialNavigationEnded(): Promise<void> {
+    if (this.router.navigated) {
+      return;
+    }
+    await firstValueFrom(
+      this.router.events.pipe(
+        filter(
+          (event) =>
+            event instanceof NavigationEnd ||
+            event instanceof NavigationCancel ||
+            event instanceof NavigationError ||
+            event instanceof NavigationSkipped,
+        ),
+      ),
+    );
   }
 
   private beginHandling(): void {

@@ -4,6 +4,7 @@ import { NavController } from '@ionic/angular';
 import { TextManagementService } from '../../core/configuration/text-management.service';
 import { LocationService } from '../../core/location/location.service';
 import { LOCAL_STORE, WINDOW } from '../../core/platform/browser-globals';
+import { LAUNCH_CALLBACK, takeLaunchCallback } from '../../core/platform/launch-address';
 import { MemoryStorage } from '../../core/platform/memory-storage';
 import { NativePlatform } from '../../core/platform/native-platform';
 import { StorageService } from '../../core/storage/storage.service';
@@ -90,13 +91,20 @@ describe('BrowserCheckService', () => {
       userAgent: visit.userAgent ?? UA.desktopChrome,
       ...(visit.brave ? { brave: { isBrave: async () => true } } : {}),
     };
+    // The page is opened on the address: its call-back values leave it before start-up.
+    const location = { href: visit.address ?? ADDRESS.app };
+    const history = {
+      state: null,
+      replaceState: (_state: unknown, _title: string, url: string) => {
+        location.href = new URL(url, location.href).href;
+      },
+    };
+    const launch = takeLaunchCallback({ location, history } as unknown as Window);
     TestBed.configureTestingModule({
       providers: [
         { provide: LOCAL_STORE, useValue: new MemoryStorage() },
-        {
-          provide: WINDOW,
-          useValue: { location: { href: visit.address ?? ADDRESS.app }, navigator },
-        },
+        { provide: WINDOW, useValue: { location, navigator } },
+        { provide: LAUNCH_CALLBACK, useValue: launch },
         {
           provide: NativePlatform,
           useValue: {

@@ -7,6 +7,7 @@ import { LocationService } from '../../core/location/location.service';
 import { logFailure } from '../../core/logging/failure-log';
 import type { UnsupportedBrowserTexts } from '../../core/models/texts.model';
 import { WINDOW } from '../../core/platform/browser-globals';
+import { LAUNCH_CALLBACK, withLaunchCallback } from '../../core/platform/launch-address';
 import { NativePlatform } from '../../core/platform/native-platform';
 import { APP_PATHS } from '../../core/routing/app-paths';
 import { StorageService } from '../../core/storage/storage.service';
@@ -40,11 +41,13 @@ export class BrowserCheckService {
   private readonly storage = inject(StorageService);
   private readonly window = inject(WINDOW);
   private readonly navCtrl = inject(NavController);
+  private readonly launch = inject(LAUNCH_CALLBACK);
 
   /** Sends an unlisted browser to the unsupported-browser page as the new root. */
   async ValidateBrowser(): Promise<void> {
     await this.location.locate();
-    const address = this.window.location?.href ?? '';
+    // The call-back values left the address before start-up; the rules about them still apply.
+    const address = withLaunchCallback(this.window.location?.href ?? '', this.launch);
     if (this.platform.getPlatform() !== 'web' || this.isUncheckedAddress(address)) {
       return;
     }

@@ -3,6 +3,7 @@ import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular';
 
 import { ANALYTICS_EVENTS } from '../../../core/analytics/analytics-events';
+import { DEFAULT_TEXTS } from '../../../core/constants/default-texts';
 import { buildCarrierBillingUser, buildUserSession } from '../../../core/session';
 import { StorageService } from '../../../core/storage/storage.service';
 import { MessageDialogService } from '../message-dialog.service';
@@ -33,6 +34,7 @@ describe('MessageSubscriptionComponent', () => {
 
   afterEach(() => {
     removeDialogs();
+    document.querySelectorAll('ion-toast').forEach((toast) => toast.remove());
     vi.restoreAllMocks();
   });
 
@@ -142,6 +144,7 @@ describe('MessageSubscriptionComponent', () => {
         ...buildCarrierBillingUser({ uuid: 'c-1', accountNumber: '507', entitlement: true }),
         entitlement_category: 'personal entitled',
       } as ReturnType<typeof buildCarrierBillingUser>);
+      fakes.generateToken.mockResolvedValue(HANDOFF_TOKEN);
       await open();
 
       clickButton(SELECTOR, 'SÍ, SUSCRÍBEME');
@@ -154,16 +157,25 @@ describe('MessageSubscriptionComponent', () => {
       });
     });
 
-    it('still opens the link, with an empty token, when no token could be had', async () => {
+    it('shows the failure message and opens nothing when no token could be had', async () => {
       await open();
 
       clickButton(SELECTOR, 'SÍ, SUSCRÍBEME');
-      const link = await openedLink();
 
+      await vi.waitFor(() =>
+        expect(document.querySelector('ion-toast')?.message).toBe(
+          DEFAULT_TEXTS.loginTvFailed.title,
+        ),
+      );
       expect(fakes.generateToken).toHaveBeenCalledExactlyOnceWith('', '');
-      expect(link.searchParams.get('token')).toBe('');
-      expect(link.searchParams.get('type')).toBe('');
-      expect(link.searchParams.has('Pvv')).toBe(false);
+      expect(fakes.eventTrack).toHaveBeenCalledWith(ANALYTICS_EVENTS.MESSAGE_SHOWN, {
+        message: DEFAULT_TEXTS.loginTvFailed.title,
+        event_type: 'info',
+        journey: 'user interface',
+      });
+      expect(fakes.openExternalLink).not.toHaveBeenCalled();
+      expect(await modals.getTop()).toBeUndefined();
+      expect(router.url).toBe(PAGE.pathname);
     });
   });
 });

@@ -11,9 +11,12 @@ import { APP_PATHS } from '../../../core/routing/app-paths';
 import { StorageService } from '../../../core/storage/storage.service';
 import { BrowserService } from '../../browser/browser.service';
 import { TvLoginService } from '../../sign-in/tv-login/tv-login.service';
+import { KuvoToastService } from '../../toast/kuvo-toast.service';
 import { DIALOG_JOURNEY, dialogPageAddress } from '../dialog-page-address';
 import { MessageDialogData } from '../message-dialog-data';
 import { buildWebHandoffLink } from '../web-handoff-link';
+
+const HANDOFF_FAILURE_ICON = 'alert-circle-outline';
 
 /** The offer to subscribe again; native builds hand the purchase over to the web build. */
 @Component({
@@ -51,6 +54,7 @@ export class MessageSubscriptionComponent {
   private readonly platform = inject(NativePlatform);
   private readonly tvLogin = inject(TvLoginService);
   private readonly browser = inject(BrowserService);
+  private readonly toast = inject(KuvoToastService);
   private readonly window = inject(WINDOW);
   private readonly environment = inject(APP_ENVIRONMENT);
 
@@ -94,6 +98,11 @@ export class MessageSubscriptionComponent {
       this.storage.getTokenKuvoId() ?? '',
       this.storage.getAccessKuvoId() ?? '',
     );
+    if (!token) {
+      // A link without its token would only reach the web build's login.
+      await this.showHandOffFailure();
+      return;
+    }
     let link: string;
     try {
       link = buildWebHandoffLink(this.environment.BASE_URL, APP_PATHS.paymentMethods, [
@@ -109,6 +118,11 @@ export class MessageSubscriptionComponent {
       return;
     }
     await this.browser.openExternalLink(link);
+  }
+
+  private async showHandOffFailure(): Promise<void> {
+    const { TV_LOGIN_ERROR } = await this.texts.getTexts();
+    await this.toast.show(TV_LOGIN_ERROR.title, HANDOFF_FAILURE_ICON);
   }
 
   private entitlementCategory(): string {

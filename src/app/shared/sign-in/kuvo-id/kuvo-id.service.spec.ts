@@ -164,18 +164,18 @@ describe('KuvoIdService', () => {
       expect([query.get('scope'), query.get('aid'), query.get('flags')]).toEqual(['', '', '']);
     });
 
-    it('records an attempt without nonce when the template carries none', async () => {
-      getConfiguration.mockResolvedValue({
-        web: { url: 'https://id.example.com/x', redirect: '' },
-      });
-
-      expect(await service.getUrlKuvoID({ type: 'home' })).toBe('https://id.example.com/x');
-      expect(attempts().consume('identity')).toEqual({});
-    });
-
     it.each([
       ['no settings', undefined],
       ['a template that is no address', { web: { url: 'kuvo-id/login', redirect: '' } }],
+      // A login without a nonce could never be told from a code someone else obtained.
+      [
+        'a template without placeholders',
+        { web: { url: 'https://id.example.com/x', redirect: '' } },
+      ],
+      [
+        'a template with no place for the nonce',
+        { web: { url: 'https://id.example.com/x?scope=OPTION_SCOPE&n=NONCE', redirect: '' } },
+      ],
     ])('gives the empty address and records nothing with %s', async (_case, record) => {
       getConfiguration.mockResolvedValue(record);
 

@@ -70,7 +70,8 @@ export class KuvoIdService {
 
   /**
    * The login address of an option, with a fresh nonce that is recorded as this browser's
-   * pending login attempt. Empty when there are no settings or the template is no address.
+   * pending login attempt. Empty when there are no settings, or the template is no address or
+   * has no place for the nonce.
    */
   async getUrlKuvoID(option: IdentityLoginOption, type = DEFAULT_LOGIN_TYPE): Promise<string> {
     const settings = await this.getKuvoIDSettings(type);
@@ -90,7 +91,12 @@ export class KuvoIdService {
       console.error('The identity login address template is no address');
       return '';
     }
-    this.loginAttempts.begin('identity', login.filled.has('SESSION_NONCE') ? nonce : undefined);
+    if (!login.filled.has('SESSION_NONCE')) {
+      // Its code could not be told from anyone else's, so no call-back would accept it.
+      console.error('The identity login address template carries no nonce');
+      return '';
+    }
+    this.loginAttempts.begin('identity', nonce);
     return login.address;
   }
 

@@ -42,6 +42,24 @@ describe('LoginAttemptService', () => {
     expect(attempts.consume('provider')).toEqual({});
   });
 
+  it.each([
+    ['begun without one', () => attempts.begin('identity')],
+    ['begun with an empty one', () => attempts.begin('identity', '')],
+    [
+      'stored without one',
+      () =>
+        TestBed.inject(StorageHelperService).set(
+          STORAGE_KEYS.LOGIN_ATTEMPT,
+          JSON.stringify({ kind: 'identity', createdAt: START.toISOString() }),
+        ),
+    ],
+  ])('admits no code for an identity attempt without a nonce (%s), and drops it', (_case, seed) => {
+    seed();
+
+    expect(attempts.consume('identity')).toBeUndefined();
+    expect(storedAttempt()).toBeUndefined();
+  });
+
   it('refuses a call-back of the other kind and leaves the pending attempt in place', () => {
     attempts.begin('provider');
 

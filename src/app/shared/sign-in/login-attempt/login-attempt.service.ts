@@ -29,7 +29,8 @@ export class LoginAttemptService {
   /**
    * Takes the pending attempt of that kind when it is at most `maxAgeMinutes` old, and removes
    * it, so each attempt admits one call-back. An attempt of the other kind stays pending; one
-   * that is too old, or unreadable, is dropped.
+   * that is too old, or unreadable, is dropped. An identity attempt without a nonce admits
+   * nothing: without one, any code returned here would sign this browser into its account.
    */
   consume(kind: LoginAttemptKind, maxAgeMinutes = 30): { nonce?: string } | undefined {
     const attempt = this.readAttempt();
@@ -45,7 +46,10 @@ export class LoginAttemptService {
     if (!(ageMs >= 0 && ageMs <= maxAgeMinutes * MINUTE_MS)) {
       return undefined;
     }
-    return attempt.nonce === undefined ? {} : { nonce: attempt.nonce };
+    if (attempt.nonce === undefined) {
+      return kind === 'provider' ? {} : undefined;
+    }
+    return { nonce: attempt.nonce };
   }
 
   private readAttempt(): LoginAttempt | undefined {
