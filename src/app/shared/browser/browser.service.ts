@@ -26,11 +26,10 @@ import { LoginAttemptService } from '../sign-in/login-attempt/login-attempt.serv
 import { decideLoginLanding, LoginLanding } from '../sign-in/login-landing';
 import { IN_APP_BROWSER } from './in-app-browser.plugin';
 import { addressForLog, openableAddress, originOf } from './openable-address';
+import { LoginLandingNavigator } from '../sign-in/login-landing-navigator';
 
 const HOME_ROUTE = APP_PATHS.home;
-const SUCCESS_ACTIVATE_ROUTE = APP_PATHS.tvAccessGranted;
 const ACCESS_GATEWAY_ROUTE = APP_PATHS.accessGateway;
-const NO_SUBSCRIPTION_ROUTE = APP_PATHS.noSubscription;
 /** Pages of the web build load an address holding this to send a native app home. */
 const GO_HOME_MARK = 'togoHome';
 
@@ -54,6 +53,7 @@ export class BrowserService {
   private readonly texts = inject(TextManagementService);
   private readonly analytics = inject(SegmentAnalyticsService);
   private readonly navCtrl = inject(NavController);
+  private readonly landing = inject(LoginLandingNavigator);
   private readonly router = inject(Router);
 
   // Plain http is opened only on the service's own development origins (the stand-in).
@@ -225,31 +225,7 @@ export class BrowserService {
 
   /** Carries out where a login of this browser ends. A refused TV activation stays put. */
   private async land(landing: LoginLanding): Promise<void> {
-    switch (landing.page) {
-      case 'tv-activated':
-        await this.navCtrl.navigateForward(SUCCESS_ACTIVATE_ROUTE);
-        return;
-      case 'tv-activation-refused':
-        return;
-      case 'access-offers':
-        await this.navCtrl.navigateForward(ACCESS_GATEWAY_ROUTE);
-        return;
-      case 'no-subscription':
-        await this.navCtrl.navigateForward(NO_SUBSCRIPTION_ROUTE);
-        return;
-      case 'home':
-        if (landing.removePreviousRoute) {
-          this.storage.removePreviousRoute();
-        }
-        await this.navCtrl.navigateRoot(HOME_ROUTE);
-        return;
-      case 'previous-route':
-        this.storage.removePreviousRoute();
-        await (landing.navigation === 'forward'
-          ? this.navCtrl.navigateForward(landing.route)
-          : this.router.navigateByUrl(landing.route));
-        return;
-    }
+    await this.landing.land(landing);
   }
 
   /**

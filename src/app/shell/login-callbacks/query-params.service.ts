@@ -40,6 +40,7 @@ import {
 } from '../../shared/sign-in/login-landing';
 import { TvLoginService } from '../../shared/sign-in/tv-login/tv-login.service';
 import { KuvoToastService } from '../../shared/toast/kuvo-toast.service';
+import { LoginLandingNavigator } from '../../shared/sign-in/login-landing-navigator';
 
 const CALLBACK_LOADING_KEY = 'new key';
 
@@ -106,6 +107,7 @@ export class QueryParamsService {
   private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
   private readonly navCtrl = inject(NavController);
+  private readonly landing = inject(LoginLandingNavigator);
   private readonly toast = inject(KuvoToastService);
   private readonly loadingService = inject(LoadingService);
   private readonly storage = inject(StorageService);
@@ -335,33 +337,7 @@ export class QueryParamsService {
    * page and tells them it failed.
    */
   private async land(landing: LoginLanding): Promise<void> {
-    switch (landing.page) {
-      case 'tv-activated':
-        await this.navCtrl.navigateForward(SUCCESS_ACTIVATE_ROUTE);
-        return;
-      case 'tv-activation-refused':
-        await this.showActivationFailure();
-        return;
-      case 'access-offers':
-        await this.navCtrl.navigateForward(ACCESS_GATEWAY_ROUTE);
-        return;
-      case 'no-subscription':
-        await this.navCtrl.navigateForward(NO_SUBSCRIPTION_ROUTE);
-        return;
-      case 'home':
-        if (landing.removePreviousRoute) {
-          this.storage.removePreviousRoute();
-          console.warn('A stored previous route outside the app is not followed');
-        }
-        await this.navCtrl.navigateRoot(HOME_ROUTE);
-        return;
-      case 'previous-route':
-        this.storage.removePreviousRoute();
-        await (landing.navigation === 'forward'
-          ? this.navCtrl.navigateForward(landing.route)
-          : this.router.navigateByUrl(landing.route));
-        return;
-    }
+    await this.landing.land(landing, () => this.showActivationFailure());
   }
 
   private async showActivationFailure(): Promise<void> {
