@@ -23,21 +23,21 @@ async function isFocused(target: Locator): Promise<boolean> {
   });
 }
 
-/** Moves the focus onto `target` with arrow presses, the way a person with a remote would. */
-export async function reachWithArrows(
-  page: Page,
-  target: Locator,
-  key: 'ArrowDown' | 'ArrowUp' = 'ArrowDown',
-  maxPresses = 10,
-): Promise<void> {
-  for (let press = 0; press < maxPresses; press++) {
-    if (await isFocused(target)) {
-      return;
+/**
+ * Moves the focus onto `target` with arrow presses, the way a person with a remote would: down
+ * the page first, then back up when the target lies above.
+ */
+export async function reachWithArrows(page: Page, target: Locator, maxPresses = 8): Promise<void> {
+  for (const key of ['ArrowDown', 'ArrowUp']) {
+    for (let press = 0; press < maxPresses; press++) {
+      if (await isFocused(target)) {
+        return;
+      }
+      await pressKeys(page, key);
     }
-    await pressKeys(page, key);
   }
   if (!(await isFocused(target))) {
-    throw new Error(`${maxPresses} presses of ${key} did not reach ${target}`);
+    throw new Error(`the arrows did not reach ${target}`);
   }
 }
 
