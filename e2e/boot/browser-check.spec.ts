@@ -52,9 +52,9 @@ test.describe('browser allow-list', () => {
     ]);
     await page.goto('/');
 
-    await expect(page).toHaveURL(/\/-\/No-Disponible$/);
+    await expect(page).toHaveURL(/\/-\/No-Disponible(#no-back-button)?$/);
     await startUpDone(page);
-    await expect(page).toHaveURL(/\/-\/No-Disponible$/);
+    await expect(page).toHaveURL(/\/-\/No-Disponible(#no-back-button)?$/);
   });
 
   test('a listed browser stays on its page', async ({ page, baseURL }) => {
@@ -90,6 +90,6 @@ test.describe('browser allow-list on a phone', () => {
       Object.defineProperty(navigator, 'brave', { value: { isBrave: async () => true } });
     });
     await page.goto('/');
-    await expect(page).toHaveURL(/\/-\/No-Disponible$/);
+    await expect(page).toHaveURL(/\/-\/No-Disponible(#no-back-button)?$/);
   });
 });

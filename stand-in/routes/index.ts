@@ -7,8 +7,10 @@ import { deviceRoutes } from './devices';
 import { eventDetailRoutes } from './event-detail';
 import { favoriteRoutes } from './favorites';
 import { ipLocationRoutes } from './ip-location';
+import { legalRoutes } from './legal';
 import { outsidePageRoutes } from './outside-pages';
 import { pageScriptRoutes } from './page-scripts';
+import { passwordRecoveryRoutes } from './password-recovery';
 import { paymentRoutes } from './payments';
 import { searchRoutes } from './search';
 import { settingsRoutes } from './settings';
@@ -34,4 +36,6 @@ export const OUTSIDE_PARTY_ROUTES: readonly Route[] = [
   ...streamRoutes,
   ...searchRoutes,
   ...outsidePageRoutes,
+  ...passwordRecoveryRoutes,
+  ...legalRoutes,
 ];

@@ -1,9 +1,10 @@
 import { NgModule } from '@angular/core';
-import { Route, RouterModule, Routes } from '@angular/router';
+import { LoadChildren, Route, RouterModule, Routes } from '@angular/router';
 
 import { APP_PATHS, childPath } from '../core/routing/app-paths';
 import { RouteTargetComponent } from '../shared/route-target/route-target.component';
 import { RouteTargetModule } from '../shared/route-target/route-target.module';
+import { StorePage } from './gate/update/store-page.plugin';
 import { PublicGuard } from './guards/public.guard';
 
 interface PublicPage {
@@ -12,6 +13,8 @@ interface PublicPage {
   title?: string;
   /** Entry pages that signed-in users, due updates and maintenance are kept away from. */
   guarded?: true;
+  /** The page's feature module; without one the page is still a route target. */
+  load?: LoadChildren;
 }
 
 /** The route-table path of a public page, below the area's "/-". */
@@ -20,31 +23,51 @@ function publicPath(page: keyof typeof APP_PATHS): string {
 }
 
 // A page whose feature has not arrived yet is a route target showing its title.
-function page({ path, title, guarded }: PublicPage): Route {
+function page({ path, title, guarded, load }: PublicPage): Route {
   return {
     path,
-    component: RouteTargetComponent,
+    ...(load ? { loadChildren: load } : { component: RouteTargetComponent }),
     ...(title ? { title } : {}),
     ...(guarded ? { canActivate: [PublicGuard] } : {}),
   };
 }
 
+const coverPage: LoadChildren = () =>
+  import('./cover/cover-page.module').then((m) => m.CoverPageModule);
+
 // Paths are case-sensitive as written. TV login, TV activation and the status pages stay open
 // to everyone: a TV activation and a signed-in user's gate pages must never be turned away.
 export const PUBLIC_ROUTES: Routes = [
   { path: '', pathMatch: 'full', redirectTo: publicPath('cover') },
-  page({ path: publicPath('cover'), title: 'Portada', guarded: true }),
-  page({ path: publicPath('confirmSession'), title: 'Confirmar Sesión', guarded: true }),
+  page({ path: publicPath('cover'), title: 'Portada', guarded: true, load: coverPage }),
+  page({
+    path: publicPath('confirmSession'),
+    title: 'Confirmar Sesión',
+    guarded: true,
+    load: () =>
+      import('./recovery/login-confirm/login-confirm.module').then((m) => m.LoginConfirmModule),
+  }),
   page({ path: publicPath('tvLogin'), title: 'Ingresa a tu cuenta' }),
   page({ path: publicPath('tvSessionLoading') }),
   page({ path: publicPath('tvSessionConfirm') }),
   page({ path: publicPath('register'), title: 'Registrate', guarded: true }),
-  page({ path: publicPath('confirmRegistration'), guarded: true }),
-  page({ path: publicPath('subscribe'), title: 'Suscribete', guarded: true }),
+  page({
+    path: publicPath('confirmRegistration'),
+    guarded: true,
+    load: () =>
+      import('./recovery/register-confirm/register-confirm.module').then(
+        (m) => m.RegisterConfirmModule,
+      ),
+  }),
+  page({ path: publicPath('subscribe'), title: 'Suscribete', guarded: true, load: coverPage }),
   page({
     path: publicPath('recoverPassword'),
     title: 'Olvidé mi correo electrónico/contraseña',
     guarded: true,
+    load: () =>
+      import('./recovery/recover-password/recover-password-page.module').then(
+        (m) => m.RecoverPasswordPageModule,
+      ),
   }),
   {
     path: publicPath('publicTerms'),
@@ -57,22 +80,40 @@ export const PUBLIC_ROUTES: Routes = [
     loadChildren: () =>
       import('./legal/politics/politics-page.module').then((m) => m.PoliticsPageModule),
   },
-  page({ path: publicPath('noNetwork'), title: 'Problema de Red' }),
+  page({
+    path: publicPath('noNetwork'),
+    title: 'Problema de Red',
+    load: () => import('./gate/network/network-page.module').then((m) => m.NetworkPageModule),
+  }),
   page({ path: publicPath('activateCode'), title: 'Activar Código' }),
   page({ path: publicPath('activateCodeV4'), title: 'Activar Código' }),
   page({ path: publicPath('tvActivation'), title: 'Ingresa TV' }),
-  page({ path: publicPath('update'), title: 'Actualizar Aplicación' }),
+  page({
+    path: publicPath('update'),
+    title: 'Actualizar Aplicación',
+    load: () => import('./gate/update/app-update-page.module').then((m) => m.AppUpdatePageModule),
+  }),
   page({ path: publicPath('tvAccessGranted'), title: 'Acceso TV' }),
   page({ path: publicPath('login'), title: 'Ingresa', guarded: true }),
   page({ path: publicPath('noSubscription'), title: 'No suscripción' }),
   page({ path: publicPath('carrierProviders'), title: 'Proveedores' }),
   page({ path: publicPath('loading') }),
   page({ path: publicPath('accessGateway') }),
-  page({ path: publicPath('unsupportedBrowser') }),
-  page({ path: publicPath('maintenance') }),
+  page({
+    path: publicPath('unsupportedBrowser'),
+    load: () =>
+      import('./gate/unsupported/not-available-ks.module').then((m) => m.NotAvailableKSModule),
+  }),
+  page({
+    path: publicPath('maintenance'),
+    load: () =>
+      import('./gate/maintenance/maintenance-ks.module').then((m) => m.maintenanceKSModule),
+  }),
 ];
 
 @NgModule({
   imports: [RouteTargetModule, RouterModule.forChild(PUBLIC_ROUTES)],
+  // The update page's store link; the app-version bridge is the app's own.
+  providers: [StorePage],
 })
 export class PublicModule {}

@@ -95,8 +95,8 @@ describe('private route table', () => {
     { url: '/dl/detail/42/replay', title: undefined, page: 'app-detail-share' },
     { url: '/ajustes', title: 'Ajustes' },
     { url: '/ajustes/dispositivos', title: 'Ajustes' },
-    { url: '/terms', title: 'Términos y Condiciones' },
-    { url: '/politics', title: 'Políticas de Privacidad' },
+    { url: '/terms', title: 'Términos y Condiciones', page: 'app-terms' },
+    { url: '/politics', title: 'Políticas de Privacidad', page: 'app-politics' },
     { url: '/reproductor/42', title: 'Reproductor', page: 'app-player' },
     { url: '/otros-contenidos', title: undefined, page: 'app-view-more' },
   ])('$url loads its page inside the shell, titled $title', async ({ url, title, page }) => {

@@ -1,13 +1,14 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
+import { IonicModule } from '@ionic/angular';
 
-import { RouteTargetComponent } from '../../../shared/route-target/route-target.component';
-import { RouteTargetModule } from '../../../shared/route-target/route-target.module';
+import { SharedModule } from '../../../shared/shared.module';
+import { TermsComponent } from './terms.component';
 
-// Until the page arrives, the route target holds its empty path and shows the route's title.
-const routes: Routes = [{ path: '', component: RouteTargetComponent }];
+const routes: Routes = [{ path: '', component: TermsComponent }];
 
 @NgModule({
-  imports: [RouteTargetModule, RouterModule.forChild(routes)],
+  declarations: [TermsComponent],
+  imports: [IonicModule, SharedModule, RouterModule.forChild(routes)],
 })
 export class TermsModule {}
