@@ -29,15 +29,35 @@ function page({ path, title, guarded }: PublicPage): Route {
   };
 }
 
+// Both addresses a TV tells the viewer to open land on the same page.
+const activateCodePage = () =>
+  import('./code-activation/activate-code-page.module').then((m) => m.ActivateCodePageModule);
+
 // Paths are case-sensitive as written. TV login, TV activation and the status pages stay open
 // to everyone: a TV activation and a signed-in user's gate pages must never be turned away.
 export const PUBLIC_ROUTES: Routes = [
   { path: '', pathMatch: 'full', redirectTo: publicPath('cover') },
   page({ path: publicPath('cover'), title: 'Portada', guarded: true }),
   page({ path: publicPath('confirmSession'), title: 'Confirmar Sesión', guarded: true }),
-  page({ path: publicPath('tvLogin'), title: 'Ingresa a tu cuenta' }),
-  page({ path: publicPath('tvSessionLoading') }),
-  page({ path: publicPath('tvSessionConfirm') }),
+  {
+    path: publicPath('tvLogin'),
+    title: 'Ingresa a tu cuenta',
+    loadChildren: () => import('./tv-login/tv-login-page.module').then((m) => m.TvLoginPageModule),
+  },
+  {
+    path: publicPath('tvSessionLoading'),
+    loadChildren: () =>
+      import('./tv-login-loading/tv-login-loading-page.module').then(
+        (m) => m.TvLoginLoadingPageModule,
+      ),
+  },
+  {
+    path: publicPath('tvSessionConfirm'),
+    loadChildren: () =>
+      import('./tv-login-confirm/tv-login-confirm-page.module').then(
+        (m) => m.TvLoginConfirmPageModule,
+      ),
+  },
   page({ path: publicPath('register'), title: 'Registrate', guarded: true }),
   page({ path: publicPath('confirmRegistration'), guarded: true }),
   page({ path: publicPath('subscribe'), title: 'Suscribete', guarded: true }),
@@ -58,11 +78,18 @@ export const PUBLIC_ROUTES: Routes = [
       import('./legal/politics/politics-page.module').then((m) => m.PoliticsPageModule),
   },
   page({ path: publicPath('noNetwork'), title: 'Problema de Red' }),
-  page({ path: publicPath('activateCode'), title: 'Activar Código' }),
-  page({ path: publicPath('activateCodeV4'), title: 'Activar Código' }),
+  { path: publicPath('activateCode'), title: 'Activar Código', loadChildren: activateCodePage },
+  { path: publicPath('activateCodeV4'), title: 'Activar Código', loadChildren: activateCodePage },
   page({ path: publicPath('tvActivation'), title: 'Ingresa TV' }),
   page({ path: publicPath('update'), title: 'Actualizar Aplicación' }),
-  page({ path: publicPath('tvAccessGranted'), title: 'Acceso TV' }),
+  {
+    path: publicPath('tvAccessGranted'),
+    title: 'Acceso TV',
+    loadChildren: () =>
+      import('./success-activate/success-activate-page.module').then(
+        (m) => m.SuccessActivatePageModule,
+      ),
+  },
   page({ path: publicPath('login'), title: 'Ingresa', guarded: true }),
   page({ path: publicPath('noSubscription'), title: 'No suscripción' }),
   page({ path: publicPath('carrierProviders'), title: 'Proveedores' }),
