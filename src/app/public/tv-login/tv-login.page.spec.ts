@@ -123,13 +123,15 @@ describe('TvLoginPage', () => {
     expect(page.tvToken()).toBe('THIRD234');
   });
 
-  it('sends no poll without a code: it asks for a code again at the next tick', async () => {
-    codes = ['', 'LATER234'];
+  it('sends no poll without a code: a failed request is asked again, then at each tick', async () => {
+    codes = ['', '', 'LATER234'];
     await openWithTexts();
+    // The first request failed: asked again as the timers start.
+    expect(events).toEqual(['code request', 'code request']);
     expect(page.tvToken()).toBe('');
 
     await vi.advanceTimersByTimeAsync(CODE_POLL_MS);
-    expect(events).toEqual(['code request', 'code request']);
+    expect(events).toEqual(['code request', 'code request', 'code request']);
     expect(page.tvToken()).toBe('LATER234');
 
     await vi.advanceTimersByTimeAsync(CODE_POLL_MS);

@@ -87,12 +87,14 @@ export class TvLoginPage implements OnInit, OnDestroy {
 
   async startPage(): Promise<void> {
     this.shown = true;
-    void this.getToken(false);
+    const firstCode = this.getToken(false);
     const texts = await this.texts.getTexts();
     this.tvLogin.set(texts.TV_LOGIN ?? {});
     this.loadValidation.set(true);
     this.textsLoaded = true;
     void this.drawQr(texts.TV_LOGIN?.qrUrl);
+    // A first request that failed is asked again as the timers start, not a tick later.
+    await firstCode;
     if (this.shown) {
       this.startTimers();
     }
@@ -178,6 +180,9 @@ export class TvLoginPage implements OnInit, OnDestroy {
 
   private startTimers(): void {
     this.stopTimers();
+    if (!this.tvToken() && !this.codeRequest) {
+      void this.getToken(false);
+    }
     this.getTokenInterval = setInterval(() => void this.getToken(true), CODE_RENEWAL_MS);
     this.verifyTokenInterval = setInterval(() => void this.verifyToken(), CODE_POLL_MS);
   }
@@ -203,8 +208,10 @@ export class TvLoginPage implements OnInit, OnDestroy {
     }
     try {
       // The QR library stays out of every bundle but this page's.
-      const { toDataURL } = await import('qrcode');
-      this.qrPicture.set(await toDataURL(address, { margin: 1, width: 240 }));
+      const loaded = await import('qrcode');
+      // The library is CommonJS: its functions may come as the module's default export.
+      const qr = loaded.default ?? loaded;
+      this.qrPicture.set(await qr.toDataURL(address, { margin: 1, width: 240 }));
     } catch (error) {
       logFailure('The QR picture could not be drawn', error);
     }
