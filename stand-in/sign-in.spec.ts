@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { postJson, startTestStandIn, type TestStandIn } from './spec-helpers';
 
@@ -368,6 +368,61 @@ describe('sign-in roads', () => {
       expect(
         (await post(`${TV_ACTIVATION}/Elsewhere`, { token: 'x', token_tv: await tvCode() })).status,
       ).toBe(404);
+    });
+
+    it.each([
+      { kind: 'identity', user: 'ana', claim: 'uniqueIdentifier', value: ANA_ID },
+      { kind: 'carrier', user: 'marta', claim: 'accountNumber', value: '5071234' },
+    ])(
+      'binds a code to the $kind fixture user through the control call, once',
+      async ({ kind, user, claim, value }) => {
+        const code = await tvCode();
+        const bind = (body: unknown) => post('/__stand-in/tv-codes/bind', body);
+
+        expect((await bind({ code, kind, user: 'nobody' })).status).toBe(404);
+        expect((await bind({ code, kind, user })).body.code).toBe(200);
+        expect((await bind({ code, kind, user })).status).toBe(409);
+        expect(await (await fetch(url('/__stand-in/tv-codes'))).json()).toEqual([
+          { code, deviceId: tv.deviceId, bound: kind },
+        ]);
+
+        expect(claimsOf((await poll(code)).body.data?.['accessToken'])[claim]).toBe(value);
+        expect((await poll(code)).body.data).toBeUndefined();
+      },
+    );
+
+    it.each([
+      ['an empty code', ''],
+      ['an unknown code', 'NOPE2345'],
+    ])('answers %s with an error, never a session', async (_case, code) => {
+      const answer = await poll(code);
+
+      expect(answer.status).toBeGreaterThanOrEqual(400);
+      expect(answer.body.data).toBeUndefined();
+    });
+
+    it('lets a code expire unless it was bound in time', async () => {
+      await post('/__stand-in/state', { tvCodeLifetimeMs: 0 });
+      const code = await tvCode();
+
+      expect((await post(TV_TOKEN, { token: code })).body.code).toBe(404);
+      expect((await poll(code)).status).toBeGreaterThanOrEqual(400);
+      expect(
+        (await post('/__stand-in/tv-codes/bind', { code, kind: 'identity', user: 'ana' })).status,
+      ).toBe(404);
+    });
+
+    it('keeps a code for 330 s by default', async () => {
+      vi.useFakeTimers({ toFake: ['Date'], now: Date.now() });
+      try {
+        const code = await tvCode();
+        vi.setSystemTime(Date.now() + 329_000);
+        expect((await post(TV_TOKEN, { token: code })).body.code).toBe(200);
+        vi.setSystemTime(Date.now() + 1_000);
+        expect((await post(TV_TOKEN, { token: code })).body.code).toBe(404);
+      } finally {
+        vi.useRealTimers();
+      }
     });
 
     it('replaces a TV’s earlier code with its new one', async () => {

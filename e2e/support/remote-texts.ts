@@ -11,3 +11,15 @@ export function remoteText(name: string): string {
   }
   return text;
 }
+
+/** A record of the stand-in's remote texts (`tvLogin`, `loginTvFailed` …), as the app shows it. */
+export function remoteRecord(name: string): Record<string, string> {
+  const bundle = JSON.parse(
+    readFileSync('stand-in/fixtures/configuration/ott_text.json', 'utf8'),
+  ) as Record<string, unknown>;
+  const record = bundle[name];
+  if (typeof record !== 'object' || record === null) {
+    throw new Error(`The remote texts fixture has no ${name}`);
+  }
+  return record as Record<string, string>;
+}

@@ -74,3 +74,27 @@ export async function startRedirectTarget(baseUrl: string): Promise<string> {
 export async function getRedirectTargetLog(baseUrl: string): Promise<LogEntry[]> {
   return (await (await control(baseUrl, 'redirect-target/log')).json()) as LogEntry[];
 }
+
+/** The TV codes the stand-in still holds valid, as the TVs show them. */
+export async function listTvCodes(
+  baseUrl: string,
+): Promise<{ code: string; deviceId: string; bound: 'identity' | 'carrier' | null }[]> {
+  return (await (await control(baseUrl, 'tv-codes')).json()) as {
+    code: string;
+    deviceId: string;
+    bound: 'identity' | 'carrier' | null;
+  }[];
+}
+
+/** Binds a TV code to a fixture user, as a phone's activation would. */
+export async function bindTvCode(
+  baseUrl: string,
+  code: string,
+  kind: 'identity' | 'carrier',
+  user: string,
+): Promise<void> {
+  await control(baseUrl, 'tv-codes/bind', {
+    method: 'POST',
+    body: JSON.stringify({ code, kind, user }),
+  });
+}

@@ -4,6 +4,7 @@ import type { RedirectTarget } from './redirect-target';
 import { errorAnswer, json, type Route } from './router';
 import { carrierAnswer, identityAnswer, type Claims } from './sessions';
 import { isPlainObject, mergeState, resetState, type StandInState } from './state';
+import { bindTvCode, liveTvCode, pairingsOf } from './tv-pairings';
 
 export const CONTROL_PREFIX = '/__stand-in/';
 
@@ -78,6 +79,43 @@ export function controlRoutes(
         return kind === 'carrier'
           ? json(carrierAnswer(state.sessions.issueCarrier(claims)))
           : json(identityAnswer(state.sessions.issueIdentity(claims)));
+      },
+    },
+    {
+      // The TV codes still valid, newest last: what each TV shows and whether a phone bound it.
+      method: 'GET',
+      path: `${base}/tv-codes`,
+      handler: () =>
+        json(
+          [...pairingsOf(state.sessions).codes.keys()]
+            .map((code) => ({ code, entry: liveTvCode(state, code) }))
+            .filter(({ entry }) => entry)
+            .map(({ code, entry }) => ({
+              code,
+              deviceId: entry?.deviceId,
+              bound: entry?.bound?.kind ?? null,
+            })),
+        ),
+    },
+    {
+      // Binds a TV code to a fixture user as a phone's activation would:
+      // {code, kind: "identity" | "carrier", user: fixture name}.
+      method: 'POST',
+      path: `${base}/tv-codes/bind`,
+      handler: async ({ body, origin }) => {
+        if (!isPlainObject(body)) {
+          return errorAnswer(400, 'bind request must be a JSON object');
+        }
+        const kind = body['kind'] === 'carrier' ? 'carrier' : 'identity';
+        const users = (await readJsonFixture('users.json', origin)) as Record<
+          string,
+          Record<string, Claims>
+        >;
+        const claims = users[kind]?.[String(body['user'] ?? '')];
+        if (!claims) {
+          return errorAnswer(404, `No ${kind} user "${String(body['user'])}"`);
+        }
+        return bindTvCode(state, body['code'], { kind, claims });
       },
     },
     {

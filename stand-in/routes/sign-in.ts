@@ -1,4 +1,4 @@
-import { randomBytes, randomUUID } from 'node:crypto';
+import { randomUUID } from 'node:crypto';
 
 import {
   API_PATHS,
@@ -25,6 +25,7 @@ import {
   type SessionRegistry,
 } from '../lib/sessions';
 import { isPlainObject } from '../lib/state';
+import { bindTvCode, issueTvCode, liveTvCode, pairingsOf, type UserKind } from '../lib/tv-pairings';
 import { errorPage, pickerPage, seeOther } from './sign-in-pages';
 
 /**
@@ -34,7 +35,6 @@ import { errorPage, pickerPage, seeOther } from './sign-in-pages';
  * a browser work once; the login pages send the browser back to this origin only.
  */
 
-type UserKind = 'identity' | 'carrier';
 type Users = Record<UserKind, Record<string, Claims>>;
 
 /** What a one-time token minted here stands for. */
@@ -43,40 +43,10 @@ type OneTime =
   | { purpose: 'provider'; user: string }
   | { purpose: 'handoff'; claims: Claims; deviceId: string };
 
-interface TvCode {
-  /** The TV that asked for the code: only it may collect the session. */
-  deviceId: string;
-  login: string;
-  bound?: { kind: UserKind; claims: Claims };
-}
-
-interface Pairings {
-  codes: Map<string, TvCode>;
-  /** Identity tokens handed to a phone for a TV activation, by id token; each binds once. */
-  activationTokens: Map<string, { accessToken: string; claims: Claims }>;
-}
-
-// Kept per session registry, so a reset of the stand-in's state forgets them too.
-const pairingsByRegistry = new WeakMap<SessionRegistry, Pairings>();
-
-function pairingsOf(sessions: SessionRegistry): Pairings {
-  let pairings = pairingsByRegistry.get(sessions);
-  if (!pairings) {
-    pairings = { codes: new Map(), activationTokens: new Map() };
-    pairingsByRegistry.set(sessions, pairings);
-  }
-  return pairings;
-}
-
-const TV_CODE_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
 const TV_PROVIDERS = new Set(['Toolbox']);
 const CODE_EXCHANGE_SEGMENTS = new Set(['web', 'movil']);
 const CARRIER_PAGES = new Set<string>(Object.values(CARRIER_LOGIN_PAGES));
 const COUNTRY_CODE_PLACEHOLDER = 'COUNTRY_CODE';
-
-function newTvCode(): string {
-  return Array.from(randomBytes(8), (byte) => TV_CODE_ALPHABET[byte % 32]).join('');
-}
 
 async function readUsers(origin: string): Promise<Users> {
   return (await readJsonFixture('users.json', origin)) as Users;
@@ -125,18 +95,6 @@ function redeem<P extends OneTime['purpose']>(
 ): Extract<OneTime, { purpose: P }> | undefined {
   const claims = sessions.redeemOneTime(token) as OneTime | undefined;
   return claims?.purpose === purpose ? (claims as Extract<OneTime, { purpose: P }>) : undefined;
-}
-
-function bindTvCode(pairings: Pairings, tvCode: unknown, bound: TvCode['bound']): RouteResponse {
-  const code = typeof tvCode === 'string' ? pairings.codes.get(tvCode) : undefined;
-  if (!code) {
-    return errorAnswer(404, 'No TV is showing that code');
-  }
-  if (code.bound) {
-    return errorAnswer(409, 'That TV code has been activated already');
-  }
-  code.bound = bound;
-  return json({ code: 200, message: 'TV activada' });
 }
 
 // Hosted identity login
@@ -320,7 +278,6 @@ const tvToken: Route = {
     if (!isPlainObject(body)) {
       return errorAnswer(400, 'The request is a JSON object');
     }
-    const pairings = pairingsOf(state.sessions);
 
     if ('idToken' in body || 'accessToken' in body) {
       // A hand-off token: only for the caller's own session and identity-service tokens.
@@ -345,7 +302,7 @@ const tvToken: Route = {
     const typed = text(body['token']);
     if (typed) {
       // The login type of a code typed on a phone.
-      const code = pairings.codes.get(typed);
+      const code = liveTvCode(state, typed);
       return code && !code.bound
         ? json({ code: 200, login: code.login })
         : json({ code: 404, message: 'Código no válido' });
@@ -355,18 +312,7 @@ const tvToken: Route = {
     if (!deviceId) {
       return errorAnswer(400, 'A TV code is asked for with the deviceId');
     }
-    // A new code replaces this TV's earlier ones that nobody activated.
-    for (const [code, entry] of pairings.codes) {
-      if (entry.deviceId === deviceId && !entry.bound) {
-        pairings.codes.delete(code);
-      }
-    }
-    let code = newTvCode();
-    while (pairings.codes.has(code)) {
-      code = newTvCode();
-    }
-    pairings.codes.set(code, { deviceId, login: 'cognito' });
-    return json({ code: 200, data: { token: { token: code } } });
+    return json({ code: 200, data: { token: { token: issueTvCode(state, deviceId) } } });
   },
 };
 
@@ -381,7 +327,7 @@ const tvVerify: Route = {
     const device = confirmedDevice(body);
     const pairings = pairingsOf(state.sessions);
 
-    const tvCode = pairings.codes.get(token);
+    const tvCode = liveTvCode(state, token);
     if (tvCode) {
       if (tvCode.deviceId !== body['deviceId']) {
         return errorAnswer(404, 'Unknown TV code');
@@ -428,7 +374,7 @@ async function activateTv(ctx: RouteContext): Promise<RouteResponse> {
       return errorAnswer(400, 'Those tokens were not issued for a TV activation');
     }
     pairings.activationTokens.delete(idToken);
-    return bindTvCode(pairings, body['token_tv'], { kind: 'identity', claims: issued.claims });
+    return bindTvCode(state, body['token_tv'], { kind: 'identity', claims: issued.claims });
   }
   if (!TV_PROVIDERS.has(provider)) {
     return errorAnswer(404, 'Unknown TV provider');
@@ -449,7 +395,7 @@ async function activateTv(ctx: RouteContext): Promise<RouteResponse> {
     ) {
       return errorAnswer(403, 'That carrier user is not the caller', FOREIGN_RESOURCE_CODE);
     }
-    return bindTvCode(pairings, body['token_tv'], { kind: 'carrier', claims: session.claims });
+    return bindTvCode(state, body['token_tv'], { kind: 'carrier', claims: session.claims });
   }
 
   // A provider's code returned to the web build.
@@ -458,7 +404,7 @@ async function activateTv(ctx: RouteContext): Promise<RouteResponse> {
     return errorAnswer(400, 'The provider code is not valid or has been used');
   }
   const claims = (await readUsers(ctx.origin)).carrier[code.user];
-  return bindTvCode(pairings, body['token_tv'], { kind: 'carrier', claims });
+  return bindTvCode(state, body['token_tv'], { kind: 'carrier', claims });
 }
 
 export const signInRoutes: Route[] = [

@@ -34,6 +34,9 @@ function page({ path, title, guarded, load }: PublicPage): Route {
 
 const coverPage: LoadChildren = () =>
   import('./cover/cover-page.module').then((m) => m.CoverPageModule);
+// Both addresses a TV tells the viewer to open land on the same page.
+const activateCodePage = () =>
+  import('./code-activation/activate-code-page.module').then((m) => m.ActivateCodePageModule);
 
 // Paths are case-sensitive as written. TV login, TV activation and the status pages stay open
 // to everyone: a TV activation and a signed-in user's gate pages must never be turned away.
@@ -47,9 +50,25 @@ export const PUBLIC_ROUTES: Routes = [
     load: () =>
       import('./recovery/login-confirm/login-confirm.module').then((m) => m.LoginConfirmModule),
   }),
-  page({ path: publicPath('tvLogin'), title: 'Ingresa a tu cuenta' }),
-  page({ path: publicPath('tvSessionLoading') }),
-  page({ path: publicPath('tvSessionConfirm') }),
+  page({
+    path: publicPath('tvLogin'),
+    title: 'Ingresa a tu cuenta',
+    load: () => import('./tv-login/tv-login-page.module').then((m) => m.TvLoginPageModule),
+  }),
+  page({
+    path: publicPath('tvSessionLoading'),
+    load: () =>
+      import('./tv-login-loading/tv-login-loading-page.module').then(
+        (m) => m.TvLoginLoadingPageModule,
+      ),
+  }),
+  page({
+    path: publicPath('tvSessionConfirm'),
+    load: () =>
+      import('./tv-login-confirm/tv-login-confirm-page.module').then(
+        (m) => m.TvLoginConfirmPageModule,
+      ),
+  }),
   page({ path: publicPath('register'), title: 'Registrate', guarded: true }),
   page({
     path: publicPath('confirmRegistration'),
@@ -85,15 +104,22 @@ export const PUBLIC_ROUTES: Routes = [
     title: 'Problema de Red',
     load: () => import('./gate/network/network-page.module').then((m) => m.NetworkPageModule),
   }),
-  page({ path: publicPath('activateCode'), title: 'Activar Código' }),
-  page({ path: publicPath('activateCodeV4'), title: 'Activar Código' }),
+  page({ path: publicPath('activateCode'), title: 'Activar Código', load: activateCodePage }),
+  page({ path: publicPath('activateCodeV4'), title: 'Activar Código', load: activateCodePage }),
   page({ path: publicPath('tvActivation'), title: 'Ingresa TV' }),
   page({
     path: publicPath('update'),
     title: 'Actualizar Aplicación',
     load: () => import('./gate/update/app-update-page.module').then((m) => m.AppUpdatePageModule),
   }),
-  page({ path: publicPath('tvAccessGranted'), title: 'Acceso TV' }),
+  page({
+    path: publicPath('tvAccessGranted'),
+    title: 'Acceso TV',
+    load: () =>
+      import('./success-activate/success-activate-page.module').then(
+        (m) => m.SuccessActivatePageModule,
+      ),
+  }),
   page({ path: publicPath('login'), title: 'Ingresa', guarded: true }),
   page({ path: publicPath('noSubscription'), title: 'No suscripción' }),
   page({ path: publicPath('carrierProviders'), title: 'Proveedores' }),

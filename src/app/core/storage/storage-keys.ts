@@ -33,8 +33,11 @@ export const STORED_VALUES = {
   ANONYMOUS_ID_SEGMENT: { name: 'ajs_anonymous_id', scope: 'kept' },
   // The login option used; it outlives a sign-out.
   AUTH_TYPE: { name: 'KS_J', scope: 'kept' },
-  TV_AUTH_CODE: { name: 'KS_K', scope: 'kept' },
-  TV_AUTH_STATE: { name: 'KS_L', scope: 'kept' },
+  // A pending TV activation must not hand the next person's login to a stranger's TV.
+  TV_AUTH_CODE: { name: 'KS_K', scope: 'signOut' },
+  TV_AUTH_STATE: { name: 'KS_L', scope: 'signOut' },
+  // When the pending TV activation was armed, in milliseconds since the epoch.
+  TV_AUTH_ARMED_AT: { name: 'KS_LS', scope: 'signOut' },
   DEVICE_UUID: { name: 'KS_M', scope: 'kept' },
   TEXTS: { name: 'KS_N', scope: 'kept' },
   PREVIOUS_ROUTE: { name: 'KS_O', scope: 'kept' },

@@ -10,7 +10,7 @@ import { CarrierBillingUser, UserSession } from '../models/session.model';
 import { LOCAL_STORE } from '../platform/browser-globals';
 import { StorageHelperService } from './storage-helper.service';
 import { STORAGE_KEYS, StorageKey } from './storage-keys';
-import { StorageService } from './storage.service';
+import { StorageService, TV_ACTIVATION_WINDOW_MS } from './storage.service';
 import { MemoryStorage } from '../platform/memory-storage';
 
 // Deciphered under a wrong key, a short text now and then passes the padding and UTF-8 checks
@@ -245,6 +245,9 @@ describe('StorageService', () => {
       'TURN_OFF_PVV',
       'OBJ_PAYMENT',
       'PLATFORM_INFO',
+      'TV_AUTH_CODE',
+      'TV_AUTH_STATE',
+      'TV_AUTH_ARMED_AT',
     ];
 
     it.each<[string, () => void, StorageKey[]]>([
@@ -522,8 +525,53 @@ describe('StorageService', () => {
       [' true', false],
     ])('stored %j reads as %s', (text, pending) => {
       helper.set(STORAGE_KEYS.TV_AUTH_STATE, text);
+      helper.set(STORAGE_KEYS.TV_AUTH_ARMED_AT, String(Date.now()));
 
       expect(storage.getTVAuthState()).toBe(pending);
+    });
+
+    describe('armed for a limited time', () => {
+      afterEach(() => vi.useRealTimers());
+
+      it.each([
+        { after: 'a minute', elapsed: 60_000, pending: true },
+        { after: 'just under 30 minutes', elapsed: TV_ACTIVATION_WINDOW_MS - 1, pending: true },
+        { after: '30 minutes', elapsed: TV_ACTIVATION_WINDOW_MS, pending: false },
+        { after: 'a day', elapsed: 86_400_000, pending: false },
+      ])('reads $pending $after after it was armed', ({ elapsed, pending }) => {
+        vi.useFakeTimers({ now: new Date('2026-05-01T10:00:00Z') });
+        storage.setTVAuthState(true);
+
+        vi.setSystemTime(Date.now() + elapsed);
+
+        expect(storage.getTVAuthState()).toBe(pending);
+      });
+
+      it.each([
+        ['no arming time', undefined],
+        ['an unreadable arming time', 'soon'],
+        ['an arming time in the future', String(Date.now() + 60_000)],
+      ])('reads false with "true" stored but %s', (_case, armedAt) => {
+        helper.set(STORAGE_KEYS.TV_AUTH_STATE, 'true');
+        if (armedAt !== undefined) {
+          helper.set(STORAGE_KEYS.TV_AUTH_ARMED_AT, armedAt);
+        }
+
+        expect(storage.getTVAuthState()).toBe(false);
+      });
+
+      it('goes, with the code, at sign-out but not at a silent session end', () => {
+        storage.setTVAuthCode('AB12CD34');
+        storage.setTVAuthState(true);
+
+        storage.clearSession('silent');
+        expect(storage.getTVAuthState()).toBe(true);
+
+        storage.clearSession('signOut');
+        expect(storage.getTVAuthState()).toBe(false);
+        expect(storage.getTVAuthCode()).toBeUndefined();
+        expect(helper.get(STORAGE_KEYS.TV_AUTH_ARMED_AT)).toBeUndefined();
+      });
     });
 
     it('reads false when nothing is stored', () => {

@@ -19,6 +19,9 @@ import {
   StorageKey,
 } from './storage-keys';
 
+/** How long an armed TV activation waits for the login that completes it. */
+export const TV_ACTIVATION_WINDOW_MS = 30 * 60 * 1000;
+
 /**
  * Typed access to every value kept between runs. Each read goes to the store (no copy in memory),
  * so it sees the latest write. Values that cannot be deciphered or parsed, and records of the
@@ -227,12 +230,24 @@ export class StorageService {
     this.setText('TV_AUTH_CODE', code);
   }
 
-  /** Whether a TV-code activation is pending on this device. */
+  /**
+   * Whether a TV-code activation is pending on this device. It counts only for a while after it
+   * was armed (right after the code check), so an abandoned activation cannot take over a later,
+   * unrelated login on this device.
+   */
   getTVAuthState(): boolean {
-    return this.getText('TV_AUTH_STATE') === 'true';
+    if (this.getText('TV_AUTH_STATE') !== 'true') {
+      return false;
+    }
+    const armedAt = Number(this.getText('TV_AUTH_ARMED_AT'));
+    const age = Date.now() - armedAt;
+    return Number.isFinite(armedAt) && age >= 0 && age < TV_ACTIVATION_WINDOW_MS;
   }
   setTVAuthState(pending: boolean): void {
     this.setText('TV_AUTH_STATE', String(pending));
+    if (pending) {
+      this.setText('TV_AUTH_ARMED_AT', String(Date.now()));
+    }
   }
 
   getVersionTv(): string | undefined {

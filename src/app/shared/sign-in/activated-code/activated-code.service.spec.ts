@@ -115,15 +115,15 @@ describe('ActivatedCodeService', () => {
     await done;
   });
 
-  it('sends token_tv null when no code is stored', async () => {
+  it('sends no activation when no code is stored, and ends the pending state', async () => {
     TestBed.inject(LOCAL_STORE).clear();
+    service.setTVAuthState(true);
 
-    const done = service.activateCode(CARRIER, 'Toolbox');
-    const request = http.expectOne(`${ENDPOINTS.tvActivation}/Toolbox`);
+    await expect(service.activateCode(CARRIER, 'Toolbox')).resolves.toBe(false);
 
-    expect(request.request.body).toMatchObject({ token_tv: null });
-    request.flush({});
-    await done;
+    http.expectNone(`${ENDPOINTS.tvActivation}/Toolbox`);
+    expect(service.lastActivationAccepted()).toBe(false);
+    expect(storage.getTVAuthState()).toBe(false);
   });
 
   it.each([

@@ -109,6 +109,12 @@ export class ActivatedCodeService {
   // never rejects.
   private async activate(address: string, body: TvActivationRequest): Promise<boolean> {
     this.setTVAuthState(false);
+    if (!body.token_tv) {
+      // Without a code the middleware could only refuse; the login is not sent anywhere.
+      console.error('No TV code is stored for the activation');
+      this.lastOutcome = false;
+      return false;
+    }
     this.lastOutcome = undefined;
     let accepted = false;
     try {

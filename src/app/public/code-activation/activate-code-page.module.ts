@@ -1,0 +1,14 @@
+import { NgModule } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
+import { RouterModule, Routes } from '@angular/router';
+import { IonicModule } from '@ionic/angular';
+
+import { ActivateCodePage } from './activate-code.page';
+
+const routes: Routes = [{ path: '', component: ActivateCodePage }];
+
+@NgModule({
+  declarations: [ActivateCodePage],
+  imports: [IonicModule, ReactiveFormsModule, RouterModule.forChild(routes)],
+})
+export class ActivateCodePageModule {}
