@@ -1,3 +1,4 @@
+import { isBackKey } from '../../../core/platform/remote-keys';
 import { NATIVE_PLAYER_STATES, type NativePlayerState } from '../native-player-events';
 import {
   isWebKitEngine,
@@ -43,8 +44,6 @@ export type PlaybackStateListener = (state: NativePlayerState, snapshot: Playbac
 /** The class of the overlay element, for styles and for tests that wait for it. */
 export const WEB_PLAYER_CLASS = 'kuvo-web-player';
 
-// Remote back keys as browsers and TV sets name them.
-const BACK_KEYS = new Set(['Escape', 'Backspace', 'GoBack', 'BrowserBack']);
 const PLAY_PAUSE_KEYS = new Set(['Enter', ' ', 'MediaPlayPause']);
 // Keys whose default would move the focus or scroll the page under the overlay.
 const NAVIGATION_KEYS = new Set(['ArrowUp', 'ArrowDown', 'ArrowLeft', 'ArrowRight', 'Tab']);
@@ -277,7 +276,7 @@ export class WebStreamPlayer {
       return;
     }
     event.stopImmediatePropagation();
-    if (BACK_KEYS.has(event.key)) {
+    if (isBackKey(event)) {
       event.preventDefault();
       this.pendingKeyUp = event.key;
       this.close();
