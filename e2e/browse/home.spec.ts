@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { expectFramed, Remote } from '../support/remote';
 import { signIn } from '../support/session';
 import { getLog } from '../support/stand-in-client';
 import { expect, test } from '../support/test';
@@ -88,29 +89,30 @@ test.describe('home page, TV layout', () => {
     test.skip(build !== 'tv', 'TV layout only');
   });
 
-  test('arrow keys lead from the side bar to a card, and Enter opens its detail', async ({
+  test('from the side bar Right returns to the page, Down reaches a card, Enter opens it', async ({
     page,
     baseURL,
   }) => {
     // The detail page needs a session; without one it would send the visitor to log in.
     await signIn(page, baseURL!);
     await page.goto('/inicio');
-    await expect(cards(page).first()).toBeVisible();
+    const remote = new Remote(page);
+    const ver = home(page).locator('.swiper-slide:not([inert]) .banner__view');
+    await expectFramed(ver);
 
-    await page.locator('#btnHomeTV').focus();
-    const focusedCard = home(page).locator('button.card:focus');
-    // Right leaves the side bar for the page; down then moves row by row to the first cards.
-    await page.keyboard.press('ArrowRight');
-    await expect(page.locator('#btnHomeTV')).not.toBeFocused();
-    for (let press = 0; press < 8 && (await focusedCard.count()) === 0; press++) {
-      await page.keyboard.press('ArrowDown');
-    }
-    await expect(focusedCard).toHaveCount(1);
-    const id = (await focusedCard.getAttribute('id')) ?? '';
-    const contentId = id.replace(/^(live-now|upcoming-events|repetitions|recommended|news)-/, '');
+    await remote.press('ArrowLeft');
+    await expectFramed(page.locator('#banner-prev'));
+    await remote.press('ArrowLeft');
+    await expectFramed(page.locator('#btnHomeTV'));
+    await remote.press('ArrowRight');
+    await expectFramed(page.locator('#banner-prev'));
+    await remote.press('ArrowDown');
+    const firstLive = home(page).locator('app-live-now-cards button.card').first();
+    await expectFramed(firstLive);
+    const contentId = ((await firstLive.getAttribute('id')) ?? '').replace(/^live-now-/, '');
 
-    await page.keyboard.press('Enter');
-    await expect(page).toHaveURL(new RegExp(`/detail/${contentId}/(game|highlights)$`));
+    await remote.press('Enter');
+    await expect(page).toHaveURL(new RegExp(`/detail/${contentId}/game$`));
     await expect(page.locator('app-detail .detail-title')).not.toBeEmpty();
   });
 });
