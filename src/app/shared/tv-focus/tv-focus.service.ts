@@ -63,6 +63,8 @@ export class TvFocusService {
   /** Focus moves made by the user; an arrival that waits for content gives way to them. */
   private userMoves = 0;
   private waiting?: { observer: MutationObserver; timers: ReturnType<typeof setTimeout>[] };
+  private removals?: MutationObserver;
+  private recoveryPending = false;
 
   /** Starts listening; `goBack` is what a back key does when no dialog is open. */
   start(goBack: () => void): void {
@@ -79,6 +81,13 @@ export class TvFocusService {
     // Ionic's page events do not bubble: they are caught on their way down.
     doc.addEventListener('ionViewWillEnter', this.onViewWillEnter, true);
     doc.addEventListener('ionViewDidEnter', this.onViewDidEnter, true);
+    // A focused control that is taken out of the page does not always say so with a focusout.
+    this.removals = new MutationObserver(() => {
+      if (this.last && !this.focused()) {
+        this.scheduleRecovery();
+      }
+    });
+    this.removals.observe(doc.body, { childList: true, subtree: true });
   }
 
   stop(): void {
@@ -89,6 +98,7 @@ export class TvFocusService {
     doc.removeEventListener('pointerdown', this.onPointerDown, true);
     doc.removeEventListener('ionViewWillEnter', this.onViewWillEnter, true);
     doc.removeEventListener('ionViewDidEnter', this.onViewDidEnter, true);
+    this.removals?.disconnect();
     this.stopWaiting();
     this.started = false;
   }
@@ -169,7 +179,9 @@ export class TvFocusService {
         return below;
       }
     }
-    const next = others[nearestBeyond(rowBox(row), others.map(rowBox), direction)];
+    // From the whole row (a strip spans the page) to what can be reached in the others.
+    const from = row.el === active ? boxOf(active) : boxOf(row.el);
+    const next = others[nearestBeyond(from, others.map(rowBox), direction)];
     return next ? this.entryOfRow(next, active) : undefined;
   }
 
@@ -318,9 +330,21 @@ export class TvFocusService {
   /** A control that vanished (a row drawn anew, a slide moved) leaves the focus nowhere. */
   private readonly onFocusOut = (event: FocusEvent): void => {
     if (!event.relatedTarget) {
-      requestAnimationFrame(() => this.recoverFocus());
+      this.scheduleRecovery();
     }
   };
+
+  /** Once per frame at most: the page may redraw many nodes at a time. */
+  private scheduleRecovery(): void {
+    if (this.recoveryPending) {
+      return;
+    }
+    this.recoveryPending = true;
+    requestAnimationFrame(() => {
+      this.recoveryPending = false;
+      this.recoverFocus();
+    });
+  }
 
   private readonly onPointerDown = (): void => {
     this.userMoves++;
