@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expectFramed, Remote } from '../support/remote';
+import { expectFramed, focusedId, Remote } from '../support/remote';
 import { signIn } from '../support/session';
 import { getLog } from '../support/stand-in-client';
 import { expect, test } from '../support/test';
@@ -114,5 +114,63 @@ test.describe('home page, TV layout', () => {
     await remote.press('Enter');
     await expect(page).toHaveURL(new RegExp(`/detail/${contentId}/game$`));
     await expect(page.locator('app-detail .detail-title')).not.toBeEmpty();
+  });
+});
+
+test.describe('banner, phone and web layouts', () => {
+  test.beforeEach(({ build }) => {
+    test.skip(build !== 'adaptable', 'phone and web layouts only');
+  });
+
+  /** How much of each slide the banner shows, and how far its container is scrolled. */
+  const shownSlides = (page: Page): Promise<{ scrolled: number; shown: number[] }> =>
+    home(page)
+      .locator('app-banner .swiper')
+      .evaluate((swiper) => {
+        const frame = swiper.getBoundingClientRect();
+        const shown = [...swiper.querySelectorAll('.swiper-slide')]
+          .map((slide) => {
+            const box = slide.getBoundingClientRect();
+            const width = Math.min(box.right, frame.right) - Math.max(box.left, frame.left);
+            return Math.round((Math.max(0, width) / box.width) * 100) / 100;
+          })
+          .filter((share) => share > 0);
+        return { scrolled: swiper.scrollLeft, shown };
+      });
+  const oneWholeSlide = { scrolled: 0, shown: [1] };
+
+  test('Tab reaches only the shown slide’s "VER" and the banner keeps one whole slide', async ({
+    page,
+  }) => {
+    test.setTimeout(60_000);
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await page.goto('/inicio');
+    const views = home(page).locator('app-banner .banner__view');
+    await expect(views).toHaveCount(6);
+    await expect(home(page).locator('app-banner .swiper-slide[inert]')).toHaveCount(5);
+
+    // Through the header and the banner to the first row's arrow: one "VER" on the way.
+    const reached = new Set<string>();
+    for (
+      let press = 0;
+      press < 12 && !(await focusedId(page)).endsWith('__segment-right');
+      press++
+    ) {
+      await page.keyboard.press('Tab');
+      const id = await focusedId(page);
+      if (id.startsWith('banner-ver-')) {
+        reached.add(id);
+      }
+      await expect.poll(() => shownSlides(page)).toEqual(oneWholeSlide);
+    }
+    expect(reached.size).toBe(1);
+
+    // Back onto it; when the slides move on, the focus goes with them and one slide shows.
+    const before = [...reached][0];
+    await page.keyboard.press('Shift+Tab');
+    await expect(page.locator(`[id="${before}"]`)).toBeFocused();
+    await expect.poll(() => focusedId(page), { timeout: 15_000 }).not.toBe(before);
+    await expect(home(page).locator('.swiper-slide:not([inert]) .banner__view')).toBeFocused();
+    await expect.poll(() => shownSlides(page)).toEqual(oneWholeSlide);
   });
 });

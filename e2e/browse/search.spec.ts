@@ -123,6 +123,17 @@ test.describe('search, TV layout', () => {
     const focusedCard = finder(page).locator('.finder-card:focus');
     await expect(focusedCard).toHaveCount(1);
     await expectFramed(focusedCard);
+    // One card per press along the results, onto the next line too, and back.
+    const first = await focusedCard.getAttribute('id');
+    for (const next of [1, 2, 3]) {
+      await remote.press('ArrowRight');
+      await expectFramed(cards.nth(next));
+    }
+    for (const next of [2, 1, 0]) {
+      await remote.press('ArrowLeft');
+      await expectFramed(cards.nth(next));
+    }
+    expect(await focusedCard.getAttribute('id')).toBe(first);
     const contentId = ((await focusedCard.getAttribute('id')) ?? '').replace('finderItemsTV-', '');
     await remote.press('Enter');
 

@@ -154,6 +154,44 @@ test.describe('the TV build by remote alone', () => {
     await expectFramed(page.locator('app-detail #btnStreamTV'));
   });
 
+  test('one card per press in the view-more rows and the detail page’s recommendations', async ({
+    page,
+    baseURL,
+  }) => {
+    test.setTimeout(60_000);
+    await signIn(page, baseURL!);
+    await page.goto('/otros-contenidos');
+    const remote = new Remote(page);
+    const rows = page.locator('app-view-more section.row');
+    await expect(rows).toHaveCount(3);
+    for (const [index, row] of (await rows.all()).entries()) {
+      const cards = row.locator('button.card');
+      await expect(cards.nth(3)).toBeAttached();
+      if (index > 0) {
+        await remote.press('ArrowDown');
+      }
+      // The page's first card has the focus on arrival.
+      await expectFramed(cards.first());
+      for (const next of [1, 2, 3]) {
+        await remote.press('ArrowRight');
+        await expectFramed(cards.nth(next));
+      }
+    }
+
+    await page.goto(`/detail/${FREE_LIVE_EVENT}/game`);
+    await expectFramed(page.locator('app-detail #btnStreamTV'));
+    const recommended = page.locator('app-detail app-recommended-v2 button.card');
+    await expect(recommended.nth(3)).toBeAttached();
+    await remote.press('ArrowDown');
+    await expectFramed(recommended.first());
+    for (const next of [1, 2, 3]) {
+      await remote.press('ArrowRight');
+      await expectFramed(recommended.nth(next));
+    }
+    await remote.press('ArrowUp');
+    await expectFramed(page.locator('app-detail #btnStreamTV'));
+  });
+
   test('a back key on each side-bar page does what the back button does there', async ({
     page,
   }) => {
