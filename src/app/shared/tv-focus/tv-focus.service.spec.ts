@@ -22,14 +22,16 @@ const LAYOUT: Record<string, Place> = {
   b2: [394, 800, 228, 320],
 };
 
+// Ionic's elements show once hydrated (other specs in this run may have defined them), so the
+// fixture's carry the mark.
 const PAGE = `
-  <ion-router-outlet>
+  <ion-router-outlet class="hydrated">
     <div class="ion-page" id="shell">
       <nav class="tv-sidebar">
         <div class="tv-row"><button id="search">Buscar</button></div>
         <div class="tv-row"><button id="home">Inicio</button></div>
       </nav>
-      <ion-router-outlet>
+      <ion-router-outlet class="hydrated">
         <div class="ion-page" id="page">
           <section class="tv-row">
             <button id="prev">&lt;</button>
@@ -162,6 +164,7 @@ describe('TvFocusService', () => {
     const dialog = Object.assign(document.createElement('ion-modal'), {
       dismiss: vi.fn(async () => true),
     });
+    dialog.classList.add('hydrated');
     dialog.innerHTML = '<button id="ok">OK</button>';
     document.body.append(dialog);
     place(byId('ok'), [500, 300, 100, 40]);
@@ -209,6 +212,27 @@ describe('TvFocusService', () => {
 
     page.append(...rows);
     await vi.waitFor(() => expect(focusedId()).toBe('ver'));
+  });
+
+  it('a page of text alone scrolls by most of a screen when no control is below', () => {
+    const page = byId('page');
+    const content = Object.assign(document.createElement('ion-content'), {
+      scrollByPoint: vi.fn(async () => undefined),
+    });
+    content.classList.add('hydrated');
+    Object.defineProperty(content, 'clientHeight', { value: 600 });
+    page.replaceChildren(content);
+    byId('home').focus();
+
+    press('ArrowDown');
+    press('ArrowUp');
+    expect(focusedId()).toBe('search');
+    press('ArrowUp');
+
+    expect(content.scrollByPoint.mock.calls).toEqual([
+      [0, 480, 0],
+      [0, -480, 0],
+    ]);
   });
 
   it('a focused card drawn anew gets the focus back by its id', async () => {

@@ -30,7 +30,15 @@ export const ARRIVAL_WAIT_MS = 15_000;
 /** After this long without content the side bar holds the focus meanwhile. */
 export const SIDE_BAR_FALLBACK_MS = 1000;
 
+/** Share of the screen that a press scrolls a page without controls. */
+const PAGE_STEP = 0.8;
+
 type ZoneKind = 'overlay' | 'side' | 'page';
+
+/** Ionic's content area, as far as scrolling it goes. */
+type ScrollableContent = HTMLElement & {
+  scrollByPoint?: (x: number, y: number, duration: number) => Promise<void>;
+};
 
 interface Zone {
   kind: ZoneKind;
@@ -146,7 +154,20 @@ export class TvFocusService {
     if (next) {
       this.userMoves++;
       this.moveTo(next);
+    } else if (direction === 'up' || direction === 'down') {
+      this.scrollTextPage(direction);
     }
+  }
+
+  /** A page of text alone (a legal page, a framed one) scrolls by most of a screen per press. */
+  private scrollTextPage(direction: 'up' | 'down'): void {
+    const { overlay, page } = this.zones();
+    if (overlay || !page || controlsOf(page).length > 0) {
+      return;
+    }
+    const content = page.querySelector<ScrollableContent>('ion-content');
+    const step = Math.round((content?.clientHeight ?? 0) * PAGE_STEP);
+    void content?.scrollByPoint?.(0, direction === 'down' ? step : -step, 0);
   }
 
   /** Where a press in `direction` leads from `active`; undefined to stay. */
