@@ -192,6 +192,27 @@ test.describe('the TV build by remote alone', () => {
     await expectFramed(page.locator('app-detail #btnStreamTV'));
   });
 
+  test('a page of text alone scrolls with Down once the side bar has no control below', async ({
+    page,
+  }) => {
+    await page.goto('/resultados');
+    const remote = new Remote(page);
+    const scrolled = (): Promise<number> =>
+      page.locator('app-results ion-content .inner-scroll').evaluate((el) => el.scrollTop);
+    // Nothing of its own to focus: the side bar holds the focus.
+    await expectFramed(page.locator('#btnShowFinderTV'));
+    for (const next of ['#btnHomeTV', '#btnSettingsTV']) {
+      await remote.press('ArrowDown');
+      await expectFramed(page.locator(next));
+    }
+    await expect(page.locator('app-results iframe')).toHaveCSS('height', '1234px');
+    expect(await scrolled()).toBe(0);
+
+    await remote.press('ArrowDown');
+    await expect.poll(scrolled).toBeGreaterThan(0);
+    await expectFramed(page.locator('#btnSettingsTV'));
+  });
+
   test('a back key on each side-bar page does what the back button does there', async ({
     page,
   }) => {
