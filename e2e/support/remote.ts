@@ -37,7 +37,7 @@ export class Remote {
     }
     await this.keepPace();
     this.cdp ??= await this.page.context().newCDPSession(this.page);
-    // No key code for GoBack: Chromium would take 166 as its own back navigation.
+    // GoBack (the Android TV name) has no Windows key code; BrowserBack has 166.
     const code = key === 'BrowserBack' ? BROWSER_BACK_KEY_CODE : 0;
     for (const type of ['rawKeyDown', 'keyUp'] as const) {
       await this.cdp.send('Input.dispatchKeyEvent', {
