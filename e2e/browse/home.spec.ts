@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { STORAGE_KEYS } from '../../src/app/core/storage/storage-keys';
+import { expectFramed, focusedId, Remote } from '../support/remote';
 import { signIn } from '../support/session';
 import {
   clearFaults,
@@ -260,29 +261,88 @@ test.describe('home page, TV layout', () => {
     test.skip(build !== 'tv', 'TV layout only');
   });
 
-  test('arrow keys lead from the side bar to a card, and Enter opens its detail', async ({
+  test('from the side bar Right returns to the page, Down reaches a card, Enter opens it', async ({
     page,
     baseURL,
   }) => {
     // The detail page needs a session; without one it would send the visitor to log in.
     await signIn(page, baseURL!);
     await page.goto('/inicio');
-    await expect(cards(page).first()).toBeVisible();
+    const remote = new Remote(page);
+    const ver = home(page).locator('.swiper-slide:not([inert]) .banner__view');
+    await expectFramed(ver);
 
-    await page.locator('#btnHomeTV').focus();
-    const focusedCard = home(page).locator('button.card:focus');
-    // Right leaves the side bar for the page; down then moves row by row to the first cards.
-    await page.keyboard.press('ArrowRight');
-    await expect(page.locator('#btnHomeTV')).not.toBeFocused();
-    for (let press = 0; press < 8 && (await focusedCard.count()) === 0; press++) {
-      await page.keyboard.press('ArrowDown');
-    }
-    await expect(focusedCard).toHaveCount(1);
-    const id = (await focusedCard.getAttribute('id')) ?? '';
-    const contentId = id.replace(/^(live-now|upcoming-events|repetitions|recommended|news)-/, '');
+    await remote.press('ArrowLeft');
+    await expectFramed(page.locator('#banner-prev'));
+    await remote.press('ArrowLeft');
+    await expectFramed(page.locator('#btnHomeTV'));
+    await remote.press('ArrowRight');
+    await expectFramed(page.locator('#banner-prev'));
+    await remote.press('ArrowDown');
+    const firstLive = home(page).locator('app-live-now-cards button.card').first();
+    await expectFramed(firstLive);
+    const contentId = ((await firstLive.getAttribute('id')) ?? '').replace(/^live-now-/, '');
 
-    await page.keyboard.press('Enter');
-    await expect(page).toHaveURL(new RegExp(`/detail/${contentId}/(game|highlights)$`));
+    await remote.press('Enter');
+    await expect(page).toHaveURL(new RegExp(`/detail/${contentId}/game$`));
     await expect(page.locator('app-detail .detail-title')).not.toBeEmpty();
+  });
+});
+
+test.describe('banner, phone and web layouts', () => {
+  test.beforeEach(({ build }) => {
+    test.skip(build !== 'adaptable', 'phone and web layouts only');
+  });
+
+  /** How much of each slide the banner shows, and how far its container is scrolled. */
+  const shownSlides = (page: Page): Promise<{ scrolled: number; shown: number[] }> =>
+    home(page)
+      .locator('app-banner .swiper')
+      .evaluate((swiper) => {
+        const frame = swiper.getBoundingClientRect();
+        const shown = [...swiper.querySelectorAll('.swiper-slide')]
+          .map((slide) => {
+            const box = slide.getBoundingClientRect();
+            const width = Math.min(box.right, frame.right) - Math.max(box.left, frame.left);
+            return Math.round((Math.max(0, width) / box.width) * 100) / 100;
+          })
+          .filter((share) => share > 0);
+        return { scrolled: swiper.scrollLeft, shown };
+      });
+  const oneWholeSlide = { scrolled: 0, shown: [1] };
+
+  test('Tab reaches only the shown slide’s "VER" and the banner keeps one whole slide', async ({
+    page,
+  }) => {
+    test.setTimeout(60_000);
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await page.goto('/inicio');
+    const views = home(page).locator('app-banner .banner__view');
+    await expect(views).toHaveCount(6);
+    await expect(home(page).locator('app-banner .swiper-slide[inert]')).toHaveCount(5);
+
+    // Through the header and the banner to the first row's arrow: one "VER" on the way.
+    const reached = new Set<string>();
+    for (
+      let press = 0;
+      press < 12 && !(await focusedId(page)).endsWith('__segment-right');
+      press++
+    ) {
+      await page.keyboard.press('Tab');
+      const id = await focusedId(page);
+      if (id.startsWith('banner-ver-')) {
+        reached.add(id);
+      }
+      await expect.poll(() => shownSlides(page)).toEqual(oneWholeSlide);
+    }
+    expect(reached.size).toBe(1);
+
+    // Back onto it; when the slides move on, the focus goes with them and one slide shows.
+    const before = [...reached][0];
+    await page.keyboard.press('Shift+Tab');
+    await expect(page.locator(`[id="${before}"]`)).toBeFocused();
+    await expect.poll(() => focusedId(page), { timeout: 15_000 }).not.toBe(before);
+    await expect(home(page).locator('.swiper-slide:not([inert]) .banner__view')).toBeFocused();
+    await expect.poll(() => shownSlides(page)).toEqual(oneWholeSlide);
   });
 });

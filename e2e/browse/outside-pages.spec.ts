@@ -68,6 +68,13 @@ test.describe('results and statistics pages', () => {
       await expect(inside.locator('#platform')).toHaveText('Plataforma: web');
       await expect.poll(() => heightOf(frame)).toBe(OUTSIDE_PAGES[outside].height);
       await expect(page.locator(`${host} app-main-mobile-toolbar`)).toHaveCount(1);
+      // The frame takes no keys for scrolling: the keyboard reaches the scroller, named.
+      const scroller = page.locator(`${host} ion-content .inner-scroll`);
+      await expect(scroller).toHaveAttribute('tabindex', '0');
+      await expect(scroller).toHaveAttribute(
+        'aria-label',
+        host === 'app-results' ? 'Resultados' : 'Estadísticas',
+      );
       // 90% of the width from 992 px up (the TV viewport), the full width below (the phone's).
       const share = await frame.evaluate(
         (element: HTMLIFrameElement) =>

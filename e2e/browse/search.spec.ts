@@ -3,6 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import type { FinderTexts } from '../../src/app/core/constants/default-texts';
 import { STORAGE_KEYS } from '../../src/app/core/storage/storage-keys';
+import { expectFramed, focusedId, Remote } from '../support/remote';
 import { signIn } from '../support/session';
 import { getLog } from '../support/stand-in-client';
 import { decipher, readLocalStore } from '../support/store';
@@ -48,11 +49,12 @@ test.describe('search, TV layout', () => {
   });
 
   const finder = (page: Page): Locator => page.locator('app-finder-tv');
-  const focusedId = (page: Page): Promise<string> =>
-    page.evaluate(() => document.activeElement?.id ?? '');
 
-  /** Moves the remote's focus over the keyboard to a key ("txt" + row + column). */
-  async function focusKey(page: Page, target: string): Promise<void> {
+  /**
+   * Moves the remote's focus over the keyboard to a key ("txt" + row + column): a row at a time,
+   * then a key at a time, each press taking effect before the next.
+   */
+  async function focusKey(page: Page, remote: Remote, target: string): Promise<void> {
     const [targetRow, targetColumn] = [Number(target[3]), Number(target[4])];
     for (let press = 0; press < 20; press++) {
       const current = await focusedId(page);
@@ -61,61 +63,87 @@ test.describe('search, TV layout', () => {
       }
       const key = /^txt(\d)(\d)$/.exec(current);
       if (!key) {
-        await page.keyboard.press('ArrowRight');
-        continue;
+        throw new Error(`the focus left the keyboard for "${current}" on the way to ${target}`);
       }
       const [row, column] = [Number(key[1]), Number(key[2])];
       if (row !== targetRow) {
-        await page.keyboard.press(row < targetRow ? 'ArrowDown' : 'ArrowUp');
+        await remote.press(row < targetRow ? 'ArrowDown' : 'ArrowUp');
       } else {
-        await page.keyboard.press(column < targetColumn ? 'ArrowRight' : 'ArrowLeft');
+        await remote.press(column < targetColumn ? 'ArrowRight' : 'ArrowLeft');
       }
+      await expect.poll(() => focusedId(page)).not.toBe(current);
     }
     throw new Error(`the focus did not reach ${target}; it is on ${await focusedId(page)}`);
   }
 
-  async function pressKey(page: Page, target: string): Promise<void> {
-    await focusKey(page, target);
-    await page.keyboard.press('Enter');
+  async function pressKey(page: Page, remote: Remote, target: string): Promise<void> {
+    await focusKey(page, remote, target);
+    await expectFramed(page.locator(`#${target}`), 2);
+    await remote.press('Enter');
   }
 
   test('the remote types a search on the keyboard and opens a match', async ({ page, baseURL }) => {
     await signIn(page, baseURL ?? '');
     await page.goto('/inicio');
-    await page.locator('#btnShowFinderTV').focus();
-    await page.keyboard.press('Enter');
+    const remote = new Remote(page);
+    // From the banner's "VER" left into the side bar, up to search.
+    await expectFramed(page.locator('app-home .swiper-slide:not([inert]) .banner__view'));
+    for (const [key, next] of [
+      ['ArrowLeft', '#banner-prev'],
+      ['ArrowLeft', '#btnHomeTV'],
+      ['ArrowUp', '#btnShowFinderTV'],
+    ] as const) {
+      await remote.press(key);
+      await expectFramed(page.locator(next));
+    }
+    await remote.press('Enter');
     await expect(page).toHaveURL(/\/buscador-tv$/);
     const message = finder(page).locator('.finder-tv__message');
     await expect(message).toHaveText(REMOTE_TEXTS.finderTv.userMessage);
+    // The page puts the focus on the keyboard's first key.
+    await expectFramed(page.locator('#txt00'), 2);
 
-    // From the side bar into the keyboard, then v, i, d, a.
-    await page.keyboard.press('ArrowRight');
-    await pressKey(page, 'txt43');
-    await expect(finder(page).locator('#txtSearch')).toHaveValue('v');
-    await expect(message).toHaveText(REMOTE_TEXTS.finderTv.noResult);
-    for (const key of ['txt22', 'txt13', 'txt10']) {
-      await pressKey(page, key);
+    // v, i, d, a; each search answers before the next key.
+    const field = finder(page).locator('#txtSearch');
+    let typed = '';
+    for (const [key, letter] of [
+      ['txt43', 'v'],
+      ['txt22', 'i'],
+      ['txt13', 'd'],
+      ['txt10', 'a'],
+    ] as const) {
+      await pressKey(page, remote, key);
+      typed += letter;
+      await expect(field).toHaveValue(typed);
     }
+    await expect.poll(() => searchedTexts(baseURL ?? '')).toEqual(['v', 'vi', 'vid', 'vida']);
 
-    await expect(finder(page).locator('#txtSearch')).toHaveValue('vida');
     const cards = finder(page).locator('.finder-card');
     await expect(cards).toHaveCount(4);
     await expect(message).toHaveCount(0);
     await expect(cards.first()).toHaveAttribute('id', `finderItemsTV-${ESPANA_VIDA}`);
     await expect(cards.first().locator('.finder-card__title')).toHaveText('Real España vs Vida');
     await expect.poll(() => pictureLoaded(cards.first().locator('img').first())).toBe(true);
-    expect(await searchedTexts(baseURL ?? '')).toEqual(['v', 'vi', 'vid', 'vida']);
 
-    // Right from the keyboard's lowest rows leads into the results.
-    await focusKey(page, 'txt55');
+    // Right from the end of a keyboard row beside the results leads into them.
+    await focusKey(page, remote, 'txt55');
+    await remote.press('ArrowRight');
     const focusedCard = finder(page).locator('.finder-card:focus');
-    for (let press = 0; press < 8 && (await focusedCard.count()) === 0; press++) {
-      const onField = (await focusedId(page)) === 'txtSearch';
-      await page.keyboard.press(onField ? 'ArrowDown' : 'ArrowRight');
-    }
     await expect(focusedCard).toHaveCount(1);
+    await expectFramed(focusedCard);
+    // One card per press along the results, onto the next line too, and back.
+    const first = await focusedCard.getAttribute('id');
+    for (const next of [1, 2, 3]) {
+      await remote.press('ArrowRight');
+      await expectFramed(cards.nth(next));
+    }
+    for (const next of [2, 1, 0]) {
+      await remote.press('ArrowLeft');
+      await expectFramed(cards.nth(next));
+    }
+    expect(await focusedCard.getAttribute('id')).toBe(first);
     const contentId = ((await focusedCard.getAttribute('id')) ?? '').replace('finderItemsTV-', '');
-    await page.keyboard.press('Enter');
+    await remote.press('Enter');
 
     // Every hit for "vida" is a match.
     await expect(page).toHaveURL(new RegExp(`/detail/${contentId}/game$`));

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { STORAGE_KEYS } from '../../src/app/core/storage/storage-keys';
+import { expectFramed, Remote } from '../support/remote';
 import { signIn } from '../support/session';
 import { encipher, readLocalStore, seedLocalStore } from '../support/store';
 import { expect, test } from '../support/test';
@@ -13,15 +14,6 @@ const tabBar = (page: Page): Locator => page.locator('app-multiplatform ion-tab-
 const sideBar = (page: Page): Locator => page.locator('app-multiplatform .tv-sidebar');
 const pageTitle = (page: Page, title: string): Locator =>
   page.getByRole('heading', { name: title, exact: true });
-
-async function expectFocusFrame(control: Locator): Promise<void> {
-  await expect(control).toBeFocused();
-  const outline = await control.evaluate((el) => {
-    const style = getComputedStyle(el);
-    return `${style.outlineStyle} ${style.outlineWidth} ${style.outlineColor}`;
-  });
-  expect(outline).toBe('solid 4px rgb(255, 255, 255)');
-}
 
 test.describe('private-area shell, phone and web layouts', () => {
   test.beforeEach(({ build }) => {
@@ -139,15 +131,17 @@ test.describe('private-area shell, TV layout', () => {
     await expect(login).toBeVisible();
     await expect(page.locator('#btnLogoutTV')).toHaveCount(0);
 
-    await search.focus();
-    await page.keyboard.press('ArrowDown');
-    await expectFocusFrame(home);
-    await page.keyboard.press('ArrowDown');
-    await expectFocusFrame(login);
-    await page.keyboard.press('ArrowUp');
-    await expectFocusFrame(home);
+    // A page with nothing of its own to focus leaves the focus on the side bar.
+    const remote = new Remote(page);
+    await expectFramed(search);
+    await remote.press('ArrowDown');
+    await expectFramed(home);
+    await remote.press('ArrowDown');
+    await expectFramed(login);
+    await remote.press('ArrowUp');
+    await expectFramed(home);
 
-    await page.keyboard.press('Enter');
+    await remote.press('Enter');
     await expect(page).toHaveURL(/\/inicio$/);
     await expect(pageTitle(page, 'Inicio')).toBeVisible();
   });
@@ -160,8 +154,16 @@ test.describe('private-area shell, TV layout', () => {
     await expect(logout).toBeVisible();
     await expect(page.locator('#btnSettingsTV')).toHaveCount(0);
 
-    await logout.focus();
-    await page.keyboard.press('Enter');
+    // From the banner's "VER", left past its arrow into the side bar, then down to logout.
+    const remote = new Remote(page);
+    await expectFramed(page.locator('app-home .swiper-slide:not([inert]) .banner__view'));
+    for (const next of ['#banner-prev', '#btnHomeTV']) {
+      await remote.press('ArrowLeft');
+      await expectFramed(page.locator(next));
+    }
+    await remote.press('ArrowDown');
+    await expectFramed(logout);
+    await remote.press('Enter');
     await expect(page).toHaveURL(/\/-\/iniciar-sesion-tv$/);
     await expect
       .poll(async () => (await readLocalStore(page))[STORAGE_KEYS.ACCESS_TOKEN])

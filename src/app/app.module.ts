@@ -6,6 +6,7 @@ import {
 } from '@angular/common/http';
 import {
   NgModule,
+  provideAppInitializer,
   provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
 } from '@angular/core';
@@ -19,6 +20,7 @@ import { AuthInterceptor } from './core/http/auth.interceptor';
 import { ENGAGEMENT_SOURCES } from './core/push/engagement-sources';
 import { AppComponent } from './shell/app.component';
 import { AppRoutingModule } from './shell/app-routing.module';
+import { startTvRemote } from './shell/startup/tv-remote';
 
 @NgModule({
   declarations: [AppComponent],
@@ -33,6 +35,7 @@ import { AppRoutingModule } from './shell/app-routing.module';
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     // Core's engagement profile reads the catalogue only through this seam.
     { provide: ENGAGEMENT_SOURCES, useExisting: CatalogueEngagementSources },
+    provideAppInitializer(startTvRemote),
   ],
   bootstrap: [AppComponent],
 })

@@ -272,6 +272,30 @@ describe('BannerComponent', () => {
       ),
     );
   });
+  it.each([true, false])(
+    'adaptable %s: only the shown slide is live, and a focus on it follows the next one',
+    async (adaptable) => {
+      const fixture = await render({
+        adaptable,
+        banners: [banner('b1'), banner('b2'), banner('b3')],
+      });
+      const swiper = (
+        el(fixture).querySelector('.banner__slides') as HTMLElement & { swiper: Swiper }
+      ).swiper;
+      const live = () => [...el(fixture).querySelectorAll('.banner__slide:not([inert])')];
+      expect(live()).toEqual([swiper.slides[swiper.activeIndex]]);
+      const ver = live()[0].querySelector<HTMLElement>('.banner__view')!;
+      expect(ver.hasAttribute('data-tv-entry')).toBe(true);
+      ver.focus();
+
+      swiper.slideNext(0);
+
+      expect(live()).toEqual([swiper.slides[swiper.activeIndex]]);
+      expect(live()[0]).not.toContain(ver);
+      expect(document.activeElement).toBe(live()[0].querySelector('.banner__view'));
+    },
+  );
+
   it('advances to the next slide every 10,000 ms without stopping on interaction', async () => {
     const fixture = await render();
     const container = el(fixture).querySelector('.banner__slides') as HTMLElement & {

@@ -42,6 +42,23 @@ export const SLIDE_OPTIONS: SwiperOptions = {
   loop: true,
 };
 
+/**
+ * Only the slide on show is live: the others' controls are out of the tab order and out of the
+ * remote's reach, so focusing one can never scroll the slides sideways. A focus on the slide that
+ * leaves goes to the "VER" of the slide that comes.
+ */
+export function keepShownSlideLive(swiper: Pick<Swiper, 'slides' | 'activeIndex'>): void {
+  const shown = swiper.slides[swiper.activeIndex];
+  const focused = shown?.ownerDocument.activeElement;
+  const focusLeaving = swiper.slides.some((slide) => slide !== shown && slide.contains(focused));
+  for (const slide of swiper.slides) {
+    slide.toggleAttribute('inert', slide !== shown);
+  }
+  if (focusLeaving) {
+    shown?.querySelector<HTMLElement>('.banner__view')?.focus({ preventScroll: true });
+  }
+}
+
 /** The large slides at the top of the home page, one per banner. */
 @Component({
   selector: 'app-banner',
@@ -100,6 +117,14 @@ export class BannerComponent implements OnChanges, OnDestroy {
   confirmSlide(event: Event, banner: Banner): void {
     if (event.target === event.currentTarget) {
       void this.viewDetail(banner);
+    }
+  }
+
+  /** The slides move by transform only: a scroll of their container would show two halves. */
+  keepSlidesAligned(event: Event): void {
+    const container = event.target as HTMLElement | null;
+    if (container && (container.scrollLeft !== 0 || container.scrollTop !== 0)) {
+      container.scrollTo({ left: 0, top: 0, behavior: 'instant' });
     }
   }
 
@@ -171,7 +196,12 @@ export class BannerComponent implements OnChanges, OnDestroy {
         // With fewer slides than a loop needs the control counts them itself.
         loop: list.length > 1,
         pagination: { el: this.pager()?.nativeElement, clickable: true },
-        on: { slideChangeTransitionStart: () => this.slidePromotion() },
+        on: {
+          init: (swiper) => keepShownSlideLive(swiper),
+          slideChange: (swiper) => keepShownSlideLive(swiper),
+          loopFix: (swiper) => keepShownSlideLive(swiper),
+          slideChangeTransitionStart: () => this.slidePromotion(),
+        },
       });
     } catch (error) {
       logFailure('The banner slides could not be built', error);

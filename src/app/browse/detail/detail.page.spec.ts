@@ -111,6 +111,16 @@ describe('DetailPage', () => {
   const metaContent = (selector: string): string | null | undefined =>
     document.head.querySelector<HTMLMetaElement>(`meta[${selector}]`)?.content;
 
+  /** A control of a page that the navigation has hidden. */
+  const leftBehind = (): HTMLElement => {
+    const page = document.createElement('div');
+    page.className = 'ion-page ion-page-hidden';
+    page.innerHTML = '<button id="card-left">card</button>';
+    document.body.append(page);
+    onTestFinished(() => page.remove());
+    return page.querySelector('button')!;
+  };
+
   /** Opens the page; the event answer stays pending until `answer.resolve`. */
   async function open({
     url = '/detail/ev-1/game',
@@ -338,20 +348,28 @@ describe('DetailPage', () => {
       expect(actions.isFavorite).not.toHaveBeenCalled();
     });
 
-    it(`focuses "VER" ${PLAY_FOCUS_DELAY_MS} ms after the page is drawn`, async () => {
-      // Fake timers only here, and no waitFor: it would move the clock on its own.
-      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-      const opened = open();
-      await vi.advanceTimersByTimeAsync(0);
-      await opened;
+    it.each<[string, () => HTMLElement | null, string]>([
+      ['nothing has the focus', () => null, 'btnStreamTV'],
+      ['the focus stayed on the page left behind', () => leftBehind(), 'btnStreamTV'],
+      ['the visitor has moved on to the favourite', () => find('#btnFavoriteTV'), 'btnFavoriteTV'],
+    ])(
+      `focuses "VER" ${PLAY_FOCUS_DELAY_MS} ms after the page is drawn when %s`,
+      async (_c, focusFirst, focused) => {
+        // Fake timers only here, and no waitFor: it would move the clock on its own.
+        vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+        const opened = open();
+        await vi.advanceTimersByTimeAsync(0);
+        await opened;
 
-      await vi.advanceTimersByTimeAsync(PLAY_FOCUS_DELAY_MS - 1);
-      const play = find('#btnStreamTV');
-      expect(play).not.toBeNull();
-      expect(document.activeElement).not.toBe(play);
-      await vi.advanceTimersByTimeAsync(1);
-      expect(document.activeElement).toBe(play);
-    });
+        await vi.advanceTimersByTimeAsync(PLAY_FOCUS_DELAY_MS - 1);
+        const play = find('#btnStreamTV');
+        expect(play).not.toBeNull();
+        expect(document.activeElement).not.toBe(play);
+        focusFirst()?.focus();
+        await vi.advanceTimersByTimeAsync(1);
+        expect(document.activeElement?.id).toBe(focused);
+      },
+    );
   });
 
   describe('play', () => {

@@ -136,10 +136,7 @@ export class DetailPage implements AfterViewInit {
   }
 
   ngAfterViewInit(): void {
-    this.focusTimer = setTimeout(
-      () => this.playButton()?.nativeElement.focus(),
-      PLAY_FOCUS_DELAY_MS,
-    );
+    this.focusTimer = setTimeout(() => this.focusPlayButton(), PLAY_FOCUS_DELAY_MS);
   }
 
   /**
@@ -279,6 +276,20 @@ export class DetailPage implements AfterViewInit {
     await this.getDetailData();
     if (hasEventTitle(this.data())) {
       await this.getIsFavorite();
+    }
+  }
+
+  /** "VER" takes the focus, unless the visitor has already moved on to another control. */
+  private focusPlayButton(): void {
+    const button = this.playButton()?.nativeElement;
+    const focused = button?.ownerDocument.activeElement;
+    const movedOn =
+      focused instanceof HTMLElement &&
+      focused !== button &&
+      focused !== button?.ownerDocument.body &&
+      !focused.closest('.ion-page-hidden');
+    if (button && !movedOn) {
+      button.focus();
     }
   }
 

@@ -9,6 +9,7 @@ import {
   viewChild,
 } from '@angular/core';
 import { DomSanitizer, type SafeResourceUrl } from '@angular/platform-browser';
+import { IonContent } from '@ionic/angular';
 
 import { APP_ENVIRONMENT } from '../../core/environment/app-environment';
 import { logFailure } from '../../core/logging/failure-log';
@@ -30,6 +31,7 @@ export abstract class OutsideFramePage implements OnInit, AfterViewInit, OnDestr
   private readonly resizers = inject(FrameResizerService);
   private readonly httpOrigins = ownHttpOrigins(inject(APP_ENVIRONMENT));
   private readonly frame = viewChild.required<ElementRef<HTMLIFrameElement>>('frame');
+  private readonly content = viewChild(IonContent);
 
   /** The frame's source: none (an empty frame) until a frameable address arrives. */
   readonly frameSource = signal<SafeResourceUrl | null>(null);
@@ -57,6 +59,7 @@ export abstract class OutsideFramePage implements OnInit, AfterViewInit, OnDestr
   ngAfterViewInit(): void {
     this.viewReady = true;
     void this.attachResizer();
+    void this.openScrollerToKeyboard();
   }
 
   ngOnDestroy(): void {
@@ -83,6 +86,21 @@ export abstract class OutsideFramePage implements OnInit, AfterViewInit, OnDestr
     }
     this.framedOrigin = url.origin;
     await this.attachResizer();
+  }
+
+  /**
+   * The content area scrolls the framed page as a whole, and the frame takes no keys for it:
+   * keyboard users reach the scroller itself, named after the page.
+   */
+  private async openScrollerToKeyboard(): Promise<void> {
+    try {
+      const scroller = await this.content()?.getScrollElement();
+      scroller?.setAttribute('tabindex', '0');
+      scroller?.setAttribute('role', 'region');
+      scroller?.setAttribute('aria-label', this.pageTitle);
+    } catch (error) {
+      console.error('The page scroller could not be opened to the keyboard', error);
+    }
   }
 
   /** Once the frame exists and its origin is known: size messages are taken from that origin only. */

@@ -496,17 +496,150 @@ describe('card rows', () => {
   });
 
   describe('TV focus marks', () => {
-    it('the strip is a focus row and every card a focusable control with its own id', async () => {
+    const cards = (count: number): EventCard[] =>
+      Array.from({ length: count }, (_, i) => card(`c${i + 1}`));
+
+    interface MarksCase {
+      row: string;
+      type: Type<CardRow>;
+      inputs: Record<string, unknown>;
+      /** Cards of a row that loads its own list. */
+      loads?: number;
+      prefix: string;
+      tabIndex: string;
+      strip: string | null;
+      arrows: boolean;
+      more?: string;
+    }
+
+    it.each<MarksCase>([
+      {
+        row: 'live now, 3 cards',
+        type: LiveNowCardsComponent,
+        inputs: { data: cards(3) },
+        prefix: 'live-now-',
+        tabIndex: '5',
+        strip: 'liveNow__segment',
+        arrows: true,
+      },
+      {
+        row: 'live now, 2 cards',
+        type: LiveNowCardsComponent,
+        inputs: { data: cards(2) },
+        prefix: 'live-now-',
+        tabIndex: '5',
+        strip: 'liveNow__segment',
+        arrows: false,
+      },
+      {
+        row: 'upcoming, 3 cards',
+        type: UpcomingEventsComponent,
+        inputs: { data: cards(3) },
+        prefix: 'upcoming-events-',
+        tabIndex: '3',
+        strip: 'upcoming__segment',
+        arrows: true,
+      },
+      {
+        row: 'repetitions, 1 card',
+        type: RepetitionsComponent,
+        inputs: { data: cards(1) },
+        prefix: 'repetitions-',
+        tabIndex: '4',
+        strip: 'repetitions__segment',
+        arrows: true,
+      },
+      {
+        row: 'recommended, 1 card',
+        type: RecommendedComponent,
+        inputs: { data: cards(1) },
+        prefix: 'recommended-',
+        tabIndex: '5',
+        strip: 'recommended__segment',
+        arrows: true,
+      },
+      {
+        row: 'news, 2 cards',
+        type: NewsComponent,
+        inputs: { data: cards(2) },
+        prefix: 'news-',
+        tabIndex: '6',
+        strip: 'news__segment',
+        arrows: false,
+      },
+      {
+        row: 'favourites, 1 card',
+        type: FavoritesComponent,
+        inputs: { data: cards(1) },
+        prefix: 'favorites-',
+        tabIndex: '8',
+        strip: 'favorites__segment',
+        arrows: true,
+      },
+      {
+        row: 'other content on home, 4 cards',
+        type: OtherContentComponent,
+        inputs: { data: cards(4), id_ev: 'home', isMoreContent: false },
+        prefix: 'other-content-',
+        tabIndex: '7',
+        strip: 'home',
+        arrows: true,
+        more: 'home-more',
+      },
+      {
+        row: 'other content on view-more, 3 cards',
+        type: OtherContentComponent,
+        inputs: { id_category: 'cat-1', id_ev: 'cat-1', isMoreContent: true },
+        loads: 3,
+        prefix: 'other-content-',
+        tabIndex: '7',
+        strip: 'cat-1',
+        arrows: false,
+      },
+      {
+        row: 'recommendations below an event',
+        type: RecommendedV2Component,
+        inputs: {},
+        loads: 4,
+        prefix: 'recommendedv2-',
+        tabIndex: '12',
+        strip: null,
+        arrows: false,
+      },
+    ])('$row: card ids, tab indexes, strip id and arrows', async (c) => {
       setup({ adaptable: false });
-      const fixture = await render(NewsComponent, { data: [card('a'), card('b'), card('c')] });
-      const strip = el(fixture).querySelector('#news__segment') as HTMLElement;
-      expect(strip.classList).toContain('tv-row');
-      expect(strip.classList).toContain('tv-control-none');
-      for (const node of el(fixture).querySelectorAll<HTMLElement>('.card, .arrow')) {
+      fakes.feed.mockResolvedValue(cards(c.loads ?? 0));
+      const fixture = await render(c.type, c.inputs);
+      await vi.waitFor(() => expect(el(fixture).querySelector('.card')).not.toBeNull());
+
+      const strip = el(fixture).querySelector('.strip') as HTMLElement;
+      expect(strip.getAttribute('id')).toBe(c.strip);
+      expect([...strip.classList]).toEqual(expect.arrayContaining(['tv-row', 'tv-control-none']));
+      for (const node of el(fixture).querySelectorAll<HTMLElement>('.card')) {
         expect(node.classList).toContain('tv-control');
-        expect(node.id).not.toBe('');
-        expect(node.getAttribute('tabindex')).not.toBeNull();
+        expect(node.id).toMatch(new RegExp(`^${c.prefix}c\\d$`));
+        expect(node.getAttribute('tabindex')).toBe(c.tabIndex);
       }
+      // The arrows are for pointers: the remote moves card by card and passes them by.
+      const arrows = [...el(fixture).querySelectorAll<HTMLElement>('.arrow')];
+      expect(arrows.map((arrow) => [arrow.id, arrow.getAttribute('tabindex')])).toEqual(
+        c.arrows
+          ? [
+              [`${c.strip}-left`, '0'],
+              [`${c.strip}-right`, '2'],
+            ]
+          : [],
+      );
+      for (const arrow of arrows) {
+        expect(arrow.classList).toContain('tv-control');
+        expect(arrow.hasAttribute('data-tv-skip')).toBe(true);
+      }
+      const more = el(fixture).querySelector<HTMLElement>('.row__more');
+      expect(
+        more
+          ? [more.id, more.getAttribute('tabindex'), more.classList.contains('tv-control')]
+          : null,
+      ).toEqual(c.more ? [c.more, '8', false] : null);
       expect(el(fixture).querySelector('.ad')).toBeNull();
     });
   });

@@ -3,6 +3,7 @@ import type { Mock } from 'vitest';
 
 import { WINDOW } from '../../core/platform/browser-globals';
 import { NativeApp } from '../../core/platform/native-app';
+import { NativePlatform } from '../../core/platform/native-platform';
 import { BackButtonService } from './back-button.service';
 import { flushMicrotasks } from '../../core/testing/flush';
 
@@ -48,5 +49,26 @@ describe('BackButtonService', () => {
     await TestBed.inject(BackButtonService).goBackOrExit(false);
 
     expect(error).toHaveBeenCalled();
+  });
+
+  it.each<[string, object | undefined, boolean, number, number]>([
+    ['goes back while the history has an entry before', { canGoBack: true }, false, 1, 0],
+    ['stays on the first page in a browser', { canGoBack: false }, false, 0, 0],
+    ['leaves the app from the first page of a device', { canGoBack: false }, true, 0, 1],
+    ['without the navigation API goes back on a longer history', undefined, false, 1, 0],
+  ])('a back key %s', async (_case, navigation, native, backs, exits) => {
+    TestBed.resetTestingModule();
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: WINDOW, useValue: { history: { back, length: 2 }, navigation } },
+        { provide: NativeApp, useValue: { onBackButton, exitApp } },
+        { provide: NativePlatform, useValue: { isNativePlatform: () => native } },
+      ],
+    });
+
+    await TestBed.inject(BackButtonService).goBackByKey();
+
+    expect(back).toHaveBeenCalledTimes(backs);
+    expect(exitApp).toHaveBeenCalledTimes(exits);
   });
 });

@@ -1,4 +1,5 @@
 import { DEFAULT_TEXTS } from '../../../core/constants/default-texts';
+import { isBackKey } from '../../../core/platform/remote-keys';
 import { NATIVE_PLAYER_STATES, type NativePlayerState } from '../native-player-events';
 import {
   isWebKitEngine,
@@ -51,8 +52,6 @@ export const WEB_PLAYER_MESSAGE_CLASS = 'kuvo-web-player-message';
  */
 export const START_TIME_LIMIT_MS = 10_000;
 
-// Remote back keys as browsers and TV sets name them.
-const BACK_KEYS = new Set(['Escape', 'Backspace', 'GoBack', 'BrowserBack']);
 const PLAY_PAUSE_KEYS = new Set(['Enter', ' ', 'MediaPlayPause']);
 // Keys whose default would move the focus or scroll the page under the overlay.
 const NAVIGATION_KEYS = new Set(['ArrowUp', 'ArrowDown', 'ArrowLeft', 'ArrowRight', 'Tab']);
@@ -349,7 +348,7 @@ export class WebStreamPlayer {
       return;
     }
     event.stopImmediatePropagation();
-    if (BACK_KEYS.has(event.key)) {
+    if (isBackKey(event)) {
       event.preventDefault();
       this.pendingKeyUp = event.key;
       this.close();

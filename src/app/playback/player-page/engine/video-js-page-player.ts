@@ -78,6 +78,18 @@ function caption(doc: Document, title: string, subtitle: string): Element {
   return element;
 }
 
+/**
+ * The quality menu's button carries only a tooltip; screen readers need its name. The plug-in
+ * builds the button once the player is ready, and this runs after it.
+ */
+function nameQualityButton(player: VideoJsPlayer): void {
+  player.ready(() => {
+    const button = player.getChild('ControlBar')?.getChild('QualityButton') as
+      { controlText?(text: string): void } | undefined;
+    button?.controlText?.('Calidad');
+  });
+}
+
 /** Relays the engine's rendition switches as "qualitytrackchange" with the new height. */
 function relayQualityChanges(player: VideoJsPlayer): void {
   const levels = qualityLevelsOf(player);
@@ -239,6 +251,7 @@ export const createPagePlayer: PagePlayerFactory = (
   }
   if (options.isAdaptable) {
     plugins.hlsQualitySelector({ placementIndex: children.indexOf(QUALITY_SELECTOR_CHILD) });
+    nameQualityButton(player);
   }
 
   player.src(options.source);
