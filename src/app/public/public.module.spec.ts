@@ -35,9 +35,11 @@ describe('PUBLIC_ROUTES', () => {
 
     beforeEach(async () => {
       canActivate = vi.fn(async () => true);
-      // The route targets stand in for pages; an empty page keeps the test free of Ionic.
+      // Route targets and lazy pages become an empty page, which keeps the test free of Ionic.
       const routes = PUBLIC_ROUTES.map((route) =>
-        route.component ? { ...route, component: EmptyPageComponent } : route,
+        route.component || route.loadChildren
+          ? { ...route, loadChildren: undefined, component: EmptyPageComponent }
+          : route,
       );
       TestBed.configureTestingModule({
         providers: [

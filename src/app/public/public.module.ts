@@ -29,6 +29,10 @@ function page({ path, title, guarded }: PublicPage): Route {
   };
 }
 
+// The login route and the TV-activation address share the login options page.
+const loginOptionsPage = () =>
+  import('./login-options/register-v3.module').then((m) => m.RegisterV3Module);
+
 // Paths are case-sensitive as written. TV login, TV activation and the status pages stay open
 // to everyone: a TV activation and a signed-in user's gate pages must never be turned away.
 export const PUBLIC_ROUTES: Routes = [
@@ -38,7 +42,12 @@ export const PUBLIC_ROUTES: Routes = [
   page({ path: publicPath('tvLogin'), title: 'Ingresa a tu cuenta' }),
   page({ path: publicPath('tvSessionLoading') }),
   page({ path: publicPath('tvSessionConfirm') }),
-  page({ path: publicPath('register'), title: 'Registrate', guarded: true }),
+  {
+    path: publicPath('register'),
+    title: 'Registrate',
+    canActivate: [PublicGuard],
+    loadChildren: () => import('./registration/register-v2.module').then((m) => m.RegisterV2Module),
+  },
   page({ path: publicPath('confirmRegistration'), guarded: true }),
   page({ path: publicPath('subscribe'), title: 'Suscribete', guarded: true }),
   page({
@@ -60,10 +69,15 @@ export const PUBLIC_ROUTES: Routes = [
   page({ path: publicPath('noNetwork'), title: 'Problema de Red' }),
   page({ path: publicPath('activateCode'), title: 'Activar Código' }),
   page({ path: publicPath('activateCodeV4'), title: 'Activar Código' }),
-  page({ path: publicPath('tvActivation'), title: 'Ingresa TV' }),
+  { path: publicPath('tvActivation'), title: 'Ingresa TV', loadChildren: loginOptionsPage },
   page({ path: publicPath('update'), title: 'Actualizar Aplicación' }),
   page({ path: publicPath('tvAccessGranted'), title: 'Acceso TV' }),
-  page({ path: publicPath('login'), title: 'Ingresa', guarded: true }),
+  {
+    path: publicPath('login'),
+    title: 'Ingresa',
+    canActivate: [PublicGuard],
+    loadChildren: loginOptionsPage,
+  },
   page({ path: publicPath('noSubscription'), title: 'No suscripción' }),
   page({ path: publicPath('carrierProviders'), title: 'Proveedores' }),
   page({ path: publicPath('loading') }),

@@ -241,6 +241,7 @@ describe('StorageService', () => {
       'TURN_OFF_PVV',
       'OBJ_PAYMENT',
       'PLATFORM_INFO',
+      'TV_CODE_CHECK',
     ];
 
     it.each<[string, () => void, StorageKey[]]>([
