@@ -176,6 +176,8 @@ test.describe('login options page', () => {
       await page.goto(returns[0]!);
 
       await expect(page).toHaveURL(/\/-\/portada$/);
+      // The middleware refuses the spent code.
+      await expect.poll(async () => (await getLog(baseURL!, CODE_EXCHANGE)).length).toBe(2);
       await expectSpinnerGone(page);
       expect(await storedValue(page, STORAGE_KEYS.ACCESS_TOKEN)).toBeUndefined();
       expect(await storedValue(page, STORAGE_KEYS.USER)).toBeUndefined();
