@@ -136,6 +136,14 @@ describe('sign-in roads', () => {
 
       expect(response.status).toBe(400);
     });
+
+    it('sends a user who cancels back with access_denied and no code', async () => {
+      const back = await identityLogin({ action: 'cancel', state: 's-2' });
+
+      expect(back.searchParams.get('error')).toBe('access_denied');
+      expect(back.searchParams.get('state')).toBe('s-2');
+      expect(back.searchParams.has('code')).toBe(false);
+    });
   });
 
   describe('code exchange', () => {
@@ -163,6 +171,17 @@ describe('sign-in roads', () => {
       const token = (await providerLogin('native')).searchParams.get('code');
 
       expect((await post(`${CODE_EXCHANGE}/web`, { ...device, code: token })).status).toBe(400);
+    });
+
+    it.each([
+      ['within its lifetime', 60_000, 200],
+      ['after its lifetime', 0, 400],
+    ])('answers a code used %s', async (_case, lifetime, status) => {
+      await postJson(url('/__stand-in/state'), { kuvoIdCodeLifetimeMs: lifetime });
+      const code = (await identityLogin()).searchParams.get('code');
+      await new Promise((resolve) => setTimeout(resolve, 5));
+
+      expect((await post(`${CODE_EXCHANGE}/web`, { ...device, code })).status).toBe(status);
     });
 
     it('answers only the platforms web and movil', async () => {

@@ -32,6 +32,8 @@ export interface PickerPage {
   /** Values the form carries back unchanged. */
   hidden: Readonly<Record<string, string>>;
   button: string;
+  /** A second button that posts `action=cancel`, as a user who gives up. */
+  cancel?: string;
 }
 
 /** A page with a user picker and one button, as the hosted login pages show. */
@@ -51,7 +53,11 @@ export function pickerPage(page: PickerPage): RouteResponse {
     `<title>${escapeHtml(page.title)}</title><style>${STYLE}</style></head><body>` +
     `<form method="post" action="${escapeHtml(page.action)}"><h1>${escapeHtml(page.heading)}</h1>` +
     `<label for="user">Usuario</label><select id="user" name="user">${options}</select>` +
-    `${hidden}<button type="submit" id="login">${escapeHtml(page.button)}</button></form>` +
+    `${hidden}<button type="submit" id="login">${escapeHtml(page.button)}</button>` +
+    (page.cancel
+      ? `<button type="submit" id="cancel" name="action" value="cancel">${escapeHtml(page.cancel)}</button>`
+      : '') +
+    `</form>` +
     `</body></html>`;
   return { status: 200, headers: PAGE_HEADERS, body };
 }

@@ -39,7 +39,7 @@ type Users = Record<UserKind, Record<string, Claims>>;
 
 /** What a one-time token minted here stands for. */
 type OneTime =
-  | { purpose: 'kuvo-id-code'; user: string; nonce?: string }
+  | { purpose: 'kuvo-id-code'; user: string; nonce?: string; issuedAt: number }
   | { purpose: 'provider'; user: string }
   | { purpose: 'handoff'; claims: Claims; deviceId: string };
 
@@ -47,6 +47,13 @@ const TV_PROVIDERS = new Set(['Toolbox']);
 const CODE_EXCHANGE_SEGMENTS = new Set(['web', 'movil']);
 const CARRIER_PAGES = new Set<string>(Object.values(CARRIER_LOGIN_PAGES));
 const COUNTRY_CODE_PLACEHOLDER = 'COUNTRY_CODE';
+/** How long a code of the hosted login may wait for its exchange; the state switch shortens it. */
+const KUVO_ID_CODE_LIFETIME_MS = 60_000;
+
+function codeLifetimeMs(state: RouteContext['state']): number {
+  const configured = state['kuvoIdCodeLifetimeMs'];
+  return typeof configured === 'number' && configured >= 0 ? configured : KUVO_ID_CODE_LIFETIME_MS;
+}
 
 async function readUsers(origin: string): Promise<Users> {
   return (await readJsonFixture('users.json', origin)) as Users;
@@ -122,6 +129,7 @@ const identityLoginPage: Route = {
         state: query.get('state') ?? '',
       },
       button: 'INGRESAR',
+      cancel: 'CANCELAR',
     });
   },
 };
@@ -135,14 +143,27 @@ const identityLoginSubmit: Route = {
     if (!returnTo) {
       return errorPage(400, 'La dirección de retorno no es válida.');
     }
+    const loginState = text(fields['state']);
+    if (fields['action'] === 'cancel') {
+      // As the identity service answers a user who gives up: an error and no code.
+      returnTo.searchParams.set('error', 'access_denied');
+      if (loginState) {
+        returnTo.searchParams.set('state', loginState);
+      }
+      return seeOther(returnTo.href);
+    }
     const users = await readUsers(origin);
     const user = text(fields['user']);
     if (!user || !Object.hasOwn(users.identity, user)) {
       return errorPage(400, 'Usuario desconocido.');
     }
-    const code: OneTime = { purpose: 'kuvo-id-code', user, nonce: text(fields['nonce']) };
+    const code: OneTime = {
+      purpose: 'kuvo-id-code',
+      user,
+      nonce: text(fields['nonce']),
+      issuedAt: Date.now(),
+    };
     returnTo.searchParams.set('code', state.sessions.issueOneTime(code));
-    const loginState = text(fields['state']);
     if (loginState) {
       returnTo.searchParams.set('state', loginState);
     }
@@ -163,6 +184,9 @@ const codeExchange: Route = {
     const code = redeem(state.sessions, body['code'], 'kuvo-id-code');
     if (!code) {
       return errorAnswer(400, 'The code is not valid or has been used');
+    }
+    if (Date.now() - code.issuedAt > codeLifetimeMs(state)) {
+      return errorAnswer(400, 'The code has expired');
     }
     const claims = (await readUsers(origin)).identity[code.user];
     const nonceClaims = code.nonce ? { nonce: code.nonce } : {};

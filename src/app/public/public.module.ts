@@ -37,6 +37,9 @@ const coverPage: LoadChildren = () =>
 // Both addresses a TV tells the viewer to open land on the same page.
 const activateCodePage = () =>
   import('./code-activation/activate-code-page.module').then((m) => m.ActivateCodePageModule);
+// The login route and the TV-activation address share the login options page.
+const loginOptionsPage = () =>
+  import('./login-options/register-v3.module').then((m) => m.RegisterV3Module);
 
 // Paths are case-sensitive as written. TV login, TV activation and the status pages stay open
 // to everyone: a TV activation and a signed-in user's gate pages must never be turned away.
@@ -69,7 +72,12 @@ export const PUBLIC_ROUTES: Routes = [
         (m) => m.TvLoginConfirmPageModule,
       ),
   }),
-  page({ path: publicPath('register'), title: 'Registrate', guarded: true }),
+  page({
+    path: publicPath('register'),
+    title: 'Registrate',
+    guarded: true,
+    load: () => import('./registration/register-v2.module').then((m) => m.RegisterV2Module),
+  }),
   page({
     path: publicPath('confirmRegistration'),
     guarded: true,
@@ -106,7 +114,7 @@ export const PUBLIC_ROUTES: Routes = [
   }),
   page({ path: publicPath('activateCode'), title: 'Activar Código', load: activateCodePage }),
   page({ path: publicPath('activateCodeV4'), title: 'Activar Código', load: activateCodePage }),
-  page({ path: publicPath('tvActivation'), title: 'Ingresa TV' }),
+  page({ path: publicPath('tvActivation'), title: 'Ingresa TV', load: loginOptionsPage }),
   page({
     path: publicPath('update'),
     title: 'Actualizar Aplicación',
@@ -120,7 +128,7 @@ export const PUBLIC_ROUTES: Routes = [
         (m) => m.SuccessActivatePageModule,
       ),
   }),
-  page({ path: publicPath('login'), title: 'Ingresa', guarded: true }),
+  page({ path: publicPath('login'), title: 'Ingresa', guarded: true, load: loginOptionsPage }),
   page({ path: publicPath('noSubscription'), title: 'No suscripción' }),
   page({ path: publicPath('carrierProviders'), title: 'Proveedores' }),
   page({ path: publicPath('loading') }),

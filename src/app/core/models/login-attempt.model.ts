@@ -8,3 +8,10 @@ export interface LoginAttempt {
   /** When the login was sent out, as an ISO 8601 text. */
   createdAt: string;
 }
+
+/** A TV code that the middleware accepted when it was typed on this device. */
+export interface TvCodeCheck {
+  code: string;
+  /** When it was accepted, in milliseconds since the epoch. */
+  checkedAt: number;
+}

@@ -85,7 +85,13 @@ export function isCacheable(
 /** The keys whose value is one JSON record. */
 export type RecordKey = Extract<
   StorageKey,
-  'USER' | 'USER_PERSONAL' | 'LOCATION' | 'PLATFORM_INFO' | 'CARD_SAVED' | 'LOGIN_ATTEMPT'
+  | 'USER'
+  | 'USER_PERSONAL'
+  | 'LOCATION'
+  | 'PLATFORM_INFO'
+  | 'CARD_SAVED'
+  | 'LOGIN_ATTEMPT'
+  | 'TV_CODE_CHECK'
 >;
 
 // The least that the readers of each stored record take for granted. A user is recognised by its
@@ -100,6 +106,7 @@ const RECORD_SHAPES: Record<RecordKey, Shape> = {
   // the payment pages' own.
   CARD_SAVED: () => true,
   LOGIN_ATTEMPT: () => true,
+  TV_CODE_CHECK: (check) => isText(check['code']) && typeof check['checkedAt'] === 'number',
 };
 
 /** Whether a parsed stored value has the shape of the record kept under `key`. */

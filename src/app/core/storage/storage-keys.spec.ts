@@ -50,6 +50,7 @@ const STORED_NAMES = {
   PLATFORM_INFO: 'KS_PI',
   LOGIN_TYPE: 'KS_LT',
   LOGIN_ATTEMPT: 'KS_LA',
+  TV_CODE_CHECK: 'KS_TC',
 };
 
 describe('STORAGE_KEYS', () => {

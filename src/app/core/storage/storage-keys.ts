@@ -76,6 +76,9 @@ export const STORED_VALUES = {
   LOGIN_TYPE: { name: 'KS_LT', scope: 'kept' },
   // A login that this browser sent out and whose call-back it may accept.
   LOGIN_ATTEMPT: { name: 'KS_LA', scope: 'kept' },
+  // The TV code the middleware last accepted here, and when: a TV activation may be armed only
+  // for it, and only for a while.
+  TV_CODE_CHECK: { name: 'KS_TC', scope: 'signOut' },
 } as const satisfies Record<string, { name: string; scope: StorageScope }>;
 
 export type StorageKey = keyof typeof STORED_VALUES;

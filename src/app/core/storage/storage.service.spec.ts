@@ -248,6 +248,7 @@ describe('StorageService', () => {
       'TV_AUTH_CODE',
       'TV_AUTH_STATE',
       'TV_AUTH_ARMED_AT',
+      'TV_CODE_CHECK',
     ];
 
     it.each<[string, () => void, StorageKey[]]>([

@@ -4,7 +4,7 @@ import { CachedEntry } from '../models/cached-entry.model';
 import { DeviceData } from '../models/device.model';
 import { EntitlementLabel, EntitlementStatus } from '../models/entitlement.model';
 import { LocationRecord } from '../models/location.model';
-import { LoginAttempt } from '../models/login-attempt.model';
+import { LoginAttempt, TvCodeCheck } from '../models/login-attempt.model';
 import { MaintenanceConfig } from '../models/maintenance.model';
 import { CarrierBillingUser, UserSession } from '../models/session.model';
 import { LOCAL_STORE } from '../platform/browser-globals';
@@ -154,6 +154,17 @@ export class StorageService {
   }
   removeLoginAttempt(): void {
     this.remove('LOGIN_ATTEMPT');
+  }
+
+  /** The TV code last accepted on this device, as stored; its one reader checks the fields. */
+  getTvCodeCheck(): Partial<TvCodeCheck> | undefined {
+    return this.getRecord<Partial<TvCodeCheck>>('TV_CODE_CHECK');
+  }
+  setTvCodeCheck(check: TvCodeCheck): void {
+    this.setRecord('TV_CODE_CHECK', check);
+  }
+  removeTvCodeCheck(): void {
+    this.remove('TV_CODE_CHECK');
   }
 
   getOpenKuvoID(): string | undefined {

@@ -5,7 +5,11 @@ import { configureHttpTestBed } from '../../../core/configuration/testing/http-t
 import { ENDPOINTS } from '../../../core/endpoints/endpoints';
 import { LOCAL_STORE } from '../../../core/platform/browser-globals';
 import { StorageService } from '../../../core/storage/storage.service';
-import { ActivatedCodeService } from './activated-code.service';
+import {
+  ActivatedCodeService,
+  CODE_CHECK_WINDOW_MS,
+  codeCheckPending,
+} from './activated-code.service';
 
 const CARRIER = { customer: { id: 'c-1', subscriberId: '5071234' }, token: 'provider-session' };
 
@@ -155,5 +159,36 @@ describe('ActivatedCodeService', () => {
     await second;
 
     expect(service.lastActivationAccepted()).toBe(false);
+  });
+
+  describe('a TV code accepted here', () => {
+    const now = Date.parse('2026-05-01T10:00:00Z');
+
+    it.each([
+      ['just accepted', 'AB12CD34', 0, true],
+      ['accepted a minute ago', 'AB12CD34', 60_000, true],
+      ['accepted at the end of the window', 'AB12CD34', CODE_CHECK_WINDOW_MS, false],
+      ['accepted in the future', 'AB12CD34', -1, false],
+      ['another code than the stored one', 'ZZ99YY88', 0, false],
+    ])('%s: pending %s', (_case, checked, age, pending) => {
+      service.recordCheckedCode(checked, now - age);
+
+      expect(service.checkedCodePending(now)).toBe(pending);
+    });
+
+    it('is pending no more once an activation has used it', async () => {
+      service.recordCheckedCode('AB12CD34', now);
+
+      const done = service.activateCode(CARRIER, 'Toolbox');
+      expect(service.checkedCodePending(now)).toBe(false);
+      http.expectOne(`${ENDPOINTS.tvActivation}/Toolbox`).flush({ code: 200 });
+      await done;
+    });
+
+    it('is not pending without a stored code or with an unreadable record', () => {
+      expect(codeCheckPending({ code: 'AB12CD34', checkedAt: now }, null, now)).toBe(false);
+      expect(codeCheckPending({ code: 'AB12CD34' }, 'AB12CD34', now)).toBe(false);
+      expect(codeCheckPending(undefined, 'AB12CD34', now)).toBe(false);
+    });
   });
 });

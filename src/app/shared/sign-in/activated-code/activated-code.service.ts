@@ -5,6 +5,7 @@ import { firstValueFrom } from 'rxjs';
 import { ENDPOINTS } from '../../../core/endpoints/endpoints';
 import { withPath } from '../../../core/endpoints/path-pieces';
 import { logFailure } from '../../../core/logging/failure-log';
+import { TvCodeCheck } from '../../../core/models/login-attempt.model';
 import { StorageService } from '../../../core/storage/storage.service';
 import {
   CarrierActivationSource,
@@ -37,6 +38,19 @@ export class ActivatedCodeService {
 
   getTVAuthState(): boolean {
     return this.storage.getTVAuthState();
+  }
+
+  /** Notes that the middleware accepted `code`, typed here, as a TV's pairing code. */
+  recordCheckedCode(code: string, now = Date.now()): void {
+    this.storage.setTvCodeCheck({ code, checkedAt: now });
+  }
+
+  /**
+   * Whether a TV code accepted on this device still waits for its login: it is the stored code,
+   * it was accepted within `CODE_CHECK_WINDOW_MS`, and no activation has used it yet.
+   */
+  checkedCodePending(now = Date.now()): boolean {
+    return codeCheckPending(this.storage.getTvCodeCheck(), this.getTVCode(), now);
   }
 
   /**
@@ -108,6 +122,7 @@ export class ActivatedCodeService {
   // road that started the activation tells success from failure by the outcome. A failure
   // never rejects.
   private async activate(address: string, body: TvActivationRequest): Promise<boolean> {
+    this.storage.removeTvCodeCheck();
     this.setTVAuthState(false);
     if (!body.token_tv) {
       // Without a code the middleware could only refuse; the login is not sent anywhere.
@@ -129,6 +144,21 @@ export class ActivatedCodeService {
     this.lastOutcome = accepted;
     return accepted;
   }
+}
+
+/** How long a TV code accepted here may arm an activation; a TV renews its code sooner. */
+export const CODE_CHECK_WINDOW_MS = 30 * 60 * 1000;
+
+export function codeCheckPending(
+  check: Partial<TvCodeCheck> | undefined,
+  storedCode: string | null,
+  now: number,
+): boolean {
+  if (!check || typeof check.code !== 'string' || typeof check.checkedAt !== 'number') {
+    return false;
+  }
+  const age = now - check.checkedAt;
+  return !!storedCode && check.code === storedCode && age >= 0 && age < CODE_CHECK_WINDOW_MS;
 }
 
 /** An answer whose own `code` says the middleware did not bind the TV. */

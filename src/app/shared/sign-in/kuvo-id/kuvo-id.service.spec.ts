@@ -201,9 +201,8 @@ describe('KuvoIdService', () => {
 
       expect(await result).toEqual(answer);
       expect(setAuthentication).toHaveBeenCalledWith(answer, 'home');
-      expect(TestBed.inject(StorageHelperService).get(STORAGE_KEYS.MIDDLE_AUTH)).toBe(
-        answer.accessToken,
-      );
+      // No copy of the token outlives a sign-out under the start-up's key.
+      expect(TestBed.inject(StorageHelperService).get(STORAGE_KEYS.MIDDLE_AUTH)).toBeUndefined();
       expect(analytics.identifyCustomer).toHaveBeenCalled();
       expect(analytics.eventTrack).toHaveBeenCalledWith(ANALYTICS_EVENTS.LOGIN_STORED, {
         journey: 'login',

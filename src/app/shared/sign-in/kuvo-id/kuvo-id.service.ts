@@ -148,8 +148,8 @@ export class KuvoIdService {
           : this.activatedCode.activateCodeV3(answer as IdentityTokens));
       } else {
         const session = answer as unknown as SessionTokenResponse;
+        // The session's tokens live only in the keys a sign-out clears; no copy elsewhere.
         await this.auth.setAuthentication(session, type);
-        this.storage.setMiddleAuth(session.accessToken);
         this.analytics.identifyCustomer();
         await this.analytics.eventTrack(ANALYTICS_EVENTS.LOGIN_STORED, { journey: 'login' });
       }

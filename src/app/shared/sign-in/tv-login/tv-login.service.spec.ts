@@ -9,6 +9,10 @@ import { DevicesService } from '../../../core/device/devices.service';
 import { ENDPOINTS } from '../../../core/endpoints/endpoints';
 import { LoadingService } from '../../../core/loading/loading.service';
 import { OsInformation } from '../../../core/models/device.model';
+import { LOCAL_STORE } from '../../../core/platform/browser-globals';
+import { MemoryStorage } from '../../../core/platform/memory-storage';
+import { StorageService } from '../../../core/storage/storage.service';
+import { ActivatedCodeService } from '../activated-code/activated-code.service';
 import { TvLoginService } from './tv-login.service';
 
 const OS: OsInformation = {
@@ -43,6 +47,7 @@ describe('TvLoginService', () => {
           useValue: { getOsInformation: async () => OS } satisfies Partial<DevicesService>,
         },
         { provide: AuthService, useValue: { setAuthentication } satisfies Partial<AuthService> },
+        { provide: LOCAL_STORE, useValue: new MemoryStorage() },
       ],
     });
     service = TestBed.inject(TvLoginService);
@@ -121,6 +126,11 @@ describe('TvLoginService', () => {
       request.flush(answer, status);
 
       expect(await result).toBe(expected);
+      // Only an accepted code may arm a TV activation on this device.
+      TestBed.inject(StorageService).setTVAuthCode('AB12CD34');
+      expect(TestBed.inject(ActivatedCodeService).checkedCodePending()).toBe(
+        typeof expected === 'string',
+      );
     });
   });
 

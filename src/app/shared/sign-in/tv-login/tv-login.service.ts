@@ -9,6 +9,7 @@ import { ENDPOINTS } from '../../../core/endpoints/endpoints';
 import { LoadingService } from '../../../core/loading/loading.service';
 import { logFailure } from '../../../core/logging/failure-log';
 import { SessionTokenResponse } from '../../../core/models/session.model';
+import { ActivatedCodeService } from '../activated-code/activated-code.service';
 import { TvCodeCheckResponse, TvTokenResponse, TvVerifyResponse } from './tv-login.model';
 
 const EXCHANGE_LOADING_KEY = 'tvtoken';
@@ -30,6 +31,8 @@ export class TvLoginService {
 
   /** The poll answer that carried a session, handed from the TV login page to its next page. */
   tokenResponse?: TvVerifyResponse;
+
+  private readonly activatedCode = inject(ActivatedCodeService);
 
   /** This device's id. */
   getDeviceID(): string {
@@ -72,7 +75,12 @@ export class TvLoginService {
       const answer = await firstValueFrom(
         this.http.post<TvCodeCheckResponse | null>(ENDPOINTS.tvToken, { token: code }),
       );
-      return answer?.code === 200 ? (answer.login ?? null) : null;
+      if (answer?.code !== 200) {
+        return null;
+      }
+      // Only a code accepted here may arm the TV-activation mode of the login options.
+      this.activatedCode.recordCheckedCode(code);
+      return answer.login ?? null;
     } catch (error) {
       logFailure('The TV code type could not be checked', error);
       return false;

@@ -1,0 +1,13 @@
+import { NgModule } from '@angular/core';
+import { RouterModule, Routes } from '@angular/router';
+import { IonicModule } from '@ionic/angular';
+
+import { RegisterV2Component } from './register-v2.component';
+
+const routes: Routes = [{ path: '', component: RegisterV2Component }];
+
+@NgModule({
+  declarations: [RegisterV2Component],
+  imports: [IonicModule, RouterModule.forChild(routes)],
+})
+export class RegisterV2Module {}
