@@ -8,6 +8,8 @@ import { eventDetailRoutes } from './event-detail';
 import { favoriteRoutes } from './favorites';
 import { ipLocationRoutes } from './ip-location';
 import { outsidePageRoutes } from './outside-pages';
+import { paymentMiddlewareRoutes } from './payment-middleware';
+import { paymentProviderRoutes } from './payment-provider';
 import { paymentRoutes } from './payments';
 import { searchRoutes } from './search';
 import { settingsRoutes } from './settings';
@@ -22,6 +24,8 @@ export const OUTSIDE_PARTY_ROUTES: readonly Route[] = [
   ...settingsRoutes,
   ...signInRoutes,
   ...paymentRoutes,
+  ...paymentMiddlewareRoutes,
+  ...paymentProviderRoutes,
   ...userRoutes,
   ...authRoutes,
   ...deviceRoutes,
