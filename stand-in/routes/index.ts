@@ -11,6 +11,8 @@ import { legalRoutes } from './legal';
 import { outsidePageRoutes } from './outside-pages';
 import { pageScriptRoutes } from './page-scripts';
 import { passwordRecoveryRoutes } from './password-recovery';
+import { paymentMiddlewareRoutes } from './payment-middleware';
+import { paymentProviderRoutes } from './payment-provider';
 import { paymentRoutes } from './payments';
 import { searchRoutes } from './search';
 import { settingsRoutes } from './settings';
@@ -25,6 +27,8 @@ export const OUTSIDE_PARTY_ROUTES: readonly Route[] = [
   ...settingsRoutes,
   ...signInRoutes,
   ...paymentRoutes,
+  ...paymentMiddlewareRoutes,
+  ...paymentProviderRoutes,
   ...userRoutes,
   ...authRoutes,
   ...deviceRoutes,

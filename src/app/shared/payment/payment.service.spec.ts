@@ -5,7 +5,9 @@ import { type Failure, failWith } from '../../core/configuration/testing/http-fa
 import { configureHttpTestBed } from '../../core/configuration/testing/http-test-bed';
 import { ENDPOINTS } from '../../core/endpoints/endpoints';
 import { buildUserSession } from '../../core/session';
+import { AuthService } from '../../core/auth/auth.service';
 import { StorageService } from '../../core/storage/storage.service';
+import { MessageDialogService } from '../messages/message-dialog.service';
 import { PaymentState } from './payment-state.model';
 import { PaymentService } from './payment.service';
 
@@ -23,7 +25,10 @@ describe('PaymentService.getStatePayment', () => {
   let errors: ReturnType<typeof vi.spyOn>;
 
   beforeEach(() => {
-    ({ http, storage } = configureHttpTestBed());
+    ({ http, storage } = configureHttpTestBed(
+      { provide: MessageDialogService, useValue: {} },
+      { provide: AuthService, useValue: {} },
+    ));
     service = TestBed.inject(PaymentService);
     errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
   });
