@@ -213,7 +213,9 @@ describe('createPagePlayer', () => {
     });
     beforeEach(() => {
       reloadOptions = undefined;
-      vi.useFakeTimers();
+      // Only the timeouts: once the player plays, the engine redraws its seek bar every 30 ms
+      // and on animation frames, and ten faked seconds of that in jsdom take seconds of real time.
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     });
     afterEach(() => vi.useRealTimers());
 
