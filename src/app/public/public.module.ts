@@ -65,8 +65,15 @@ export const PUBLIC_ROUTES: Routes = [
   page({ path: publicPath('tvAccessGranted'), title: 'Acceso TV' }),
   page({ path: publicPath('login'), title: 'Ingresa', guarded: true }),
   page({ path: publicPath('noSubscription'), title: 'No suscripción' }),
-  page({ path: publicPath('carrierProviders'), title: 'Proveedores' }),
-  page({ path: publicPath('loading') }),
+  {
+    path: publicPath('carrierProviders'),
+    title: 'Proveedores',
+    loadChildren: () => import('./providers/providers.module').then((m) => m.ProvidersModule),
+  },
+  {
+    path: publicPath('loading'),
+    loadChildren: () => import('./loading/loading-page.module').then((m) => m.LoadingPageModule),
+  },
   page({ path: publicPath('accessGateway') }),
   page({ path: publicPath('unsupportedBrowser') }),
   page({ path: publicPath('maintenance') }),
