@@ -263,16 +263,30 @@ describe('sign-in roads', () => {
       expect(claimsOf(first.body.data?.['accessToken'])['uniqueIdentifier']).toBe(ANA_ID);
       expect(first.body.data?.['accessToken']).not.toBe(session.accessToken);
 
+      // Refused without a 401: nobody's session is in question.
       const second = await post(TV_VERIFY, { ...device, deviceId: 'phone-1@@', token });
-      expect(second.status).toBe(401);
-      expect(second.body.code).toBe(401);
+      expect(second.status).toBe(400);
+      expect(second.body.code).toBe(400);
     });
 
     it('redeems a token only with the device id it was minted for', async () => {
       const token = (await mint(await signIn('identity', 'ana'))).body.data?.token?.token;
 
-      expect((await post(TV_VERIFY, { ...device, deviceId: 'other@@', token })).status).toBe(401);
-      expect((await post(TV_VERIFY, { ...device, deviceId: 'phone-1@@', token })).status).toBe(401);
+      expect((await post(TV_VERIFY, { ...device, deviceId: 'other@@', token })).status).toBe(400);
+      expect((await post(TV_VERIFY, { ...device, deviceId: 'phone-1@@', token })).status).toBe(400);
+    });
+
+    it('refuses a token redeemed more than five minutes after it was minted', async () => {
+      const token = (await mint(await signIn('identity', 'ana'))).body.data?.token?.token;
+      vi.useFakeTimers({ toFake: ['Date'] });
+      try {
+        vi.setSystemTime(Date.now() + 5 * 60_000 + 1_000);
+        expect((await post(TV_VERIFY, { ...device, deviceId: 'phone-1@@', token })).status).toBe(
+          400,
+        );
+      } finally {
+        vi.useRealTimers();
+      }
     });
 
     it.each<[string, (session: Answer, other: Answer) => Promise<{ status: number }>]>([
@@ -328,7 +342,7 @@ describe('sign-in roads', () => {
       const session = await poll(code);
       expect(session.body.data?.['device']).toEqual(tv);
       expect(claimsOf(session.body.data?.['accessToken'])['uniqueIdentifier']).toBe(ANA_ID);
-      expect((await poll(code)).status).toBe(401);
+      expect((await poll(code)).status).toBe(400);
     });
 
     it('binds the carrier user signed in on the phone, by its own bearer token only', async () => {

@@ -147,7 +147,6 @@ test.describe('login call-backs', () => {
   test('a hand-off link signs in once and opens its settings page in web-view mode', async ({
     page,
     baseURL,
-    build,
   }) => {
     const token = await mintHandoffToken(baseURL!, 'ana');
     const link = new URL('/-/loading', baseURL);
@@ -173,16 +172,15 @@ test.describe('login call-backs', () => {
     await page.goBack();
     expect(page.url()).not.toContain(token);
 
-    // The same link again, on a device without a session: the spent token is refused (401),
-    // and a refused session ends on the login page of the layout, with none of the link's values.
+    // The same link again, on a device without a session: the spent token is refused, and the
+    // loading page says so, with none of the link's values stored.
     await setState(baseURL!, WITHOUT_PAYMENT_SWITCHES);
     await page.evaluate(() => localStorage.clear());
     await page.goto(link.href);
 
     await expect.poll(async () => (await getLog(baseURL!, TV_VERIFY)).length).toBe(2);
-    await expect(page).toHaveURL(
-      build === 'tv' ? /\/-\/iniciar-sesion-tv$/ : /\/-\/iniciar-sesion$/,
-    );
+    await expect(page).toHaveURL(/\/-\/loading$/);
+    await expect(page.locator('#handoff-back')).toBeVisible();
     await expectSpinnerGone(page);
     expect(page.url()).not.toContain(token);
     expect(await storedValue(page, STORAGE_KEYS.ACCESS_TOKEN)).toBeUndefined();

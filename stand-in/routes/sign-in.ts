@@ -41,7 +41,12 @@ type Users = Record<UserKind, Record<string, Claims>>;
 type OneTime =
   | { purpose: 'kuvo-id-code'; user: string; nonce?: string; issuedAt: number }
   | { purpose: 'provider'; user: string }
-  | { purpose: 'handoff'; claims: Claims; deviceId: string };
+  | { purpose: 'handoff'; claims: Claims; deviceId: string; expiresAt: number };
+
+/** A hand-off token is good for one link opened soon after it was minted. */
+const HANDOFF_LIFETIME_MS = 5 * 60_000;
+/** The identity service's hand-back page of the native builds; its loading is the signal. */
+export const KUVO_ID_HAND_BACK_PATH = '/kuvo-id/regreso';
 
 const TV_PROVIDERS = new Set(['Toolbox']);
 const CODE_EXCHANGE_SEGMENTS = new Set(['web', 'movil']);
@@ -289,6 +294,9 @@ async function validateCarrierSession({
     return json({ code: 400, message: 'El código del proveedor no es válido' });
   }
   const claims = (await readUsers(origin)).carrier[provider.user];
+  if (claims['sessionRefused'] === true) {
+    return json({ code: 401, message: 'La sesión del proveedor fue rechazada' });
+  }
   const session = state.sessions.issueCarrier(claims);
   return json(carrierAnswer(session, isPlainObject(body) ? confirmedDevice(body) : undefined));
 }
@@ -319,7 +327,12 @@ const tvToken: Route = {
       ) {
         return errorAnswer(401, 'Those identity tokens are not the caller’s');
       }
-      const handoff: OneTime = { purpose: 'handoff', claims: session.claims, deviceId };
+      const handoff: OneTime = {
+        purpose: 'handoff',
+        claims: session.claims,
+        deviceId,
+        expiresAt: Date.now() + HANDOFF_LIFETIME_MS,
+      };
       return json({ code: 200, data: { token: { token: state.sessions.issueOneTime(handoff) } } });
     }
 
@@ -371,8 +384,9 @@ const tvVerify: Route = {
     }
 
     const handoff = redeem(state.sessions, token, 'handoff');
-    if (!handoff || handoff.deviceId !== body['deviceId']) {
-      return errorAnswer(401, 'The token is not valid or has been used');
+    // Refused as a bad request: the caller's own session, if any, is not in question.
+    if (!handoff || handoff.deviceId !== body['deviceId'] || Date.now() > handoff.expiresAt) {
+      return errorAnswer(400, 'The token is not valid, has expired or has been used');
     }
     return json({
       code: 200,
@@ -431,8 +445,21 @@ async function activateTv(ctx: RouteContext): Promise<RouteResponse> {
   return bindTvCode(state, body['token_tv'], { kind: 'carrier', claims });
 }
 
+const identityHandBackPage: Route = {
+  method: 'GET',
+  path: KUVO_ID_HAND_BACK_PATH,
+  handler: () => ({
+    status: 200,
+    headers: { 'Content-Type': 'text/html; charset=utf-8', 'Referrer-Policy': 'no-referrer' },
+    body:
+      '<!doctype html><html lang="es"><head><meta charset="utf-8"><title>Kuvo ID</title></head>' +
+      '<body><p id="hand-back">Volviendo a la aplicación…</p></body></html>',
+  }),
+};
+
 export const signInRoutes: Route[] = [
   identityLoginPage,
+  identityHandBackPage,
   identityLoginSubmit,
   codeExchange,
   {

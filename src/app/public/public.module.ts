@@ -130,8 +130,15 @@ export const PUBLIC_ROUTES: Routes = [
   }),
   page({ path: publicPath('login'), title: 'Ingresa', guarded: true, load: loginOptionsPage }),
   page({ path: publicPath('noSubscription'), title: 'No suscripción' }),
-  page({ path: publicPath('carrierProviders'), title: 'Proveedores' }),
-  page({ path: publicPath('loading') }),
+  {
+    path: publicPath('carrierProviders'),
+    title: 'Proveedores',
+    loadChildren: () => import('./providers/providers.module').then((m) => m.ProvidersModule),
+  },
+  {
+    path: publicPath('loading'),
+    loadChildren: () => import('./loading/loading-page.module').then((m) => m.LoadingPageModule),
+  },
   page({ path: publicPath('accessGateway') }),
   page({
     path: publicPath('unsupportedBrowser'),

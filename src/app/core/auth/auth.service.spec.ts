@@ -126,6 +126,8 @@ describe('AuthService', () => {
 
     it.each<[boolean | undefined, string | undefined, string | null]>([
       [true, '/ajustes/MetodosPago?', '/ajustes/MetodosPago?&status=webview'],
+      [true, '/ajustes/perfil', '/ajustes/perfil?status=webview'],
+      [true, '/ajustes/MetodosPago?idoffer=a', '/ajustes/MetodosPago?idoffer=a&status=webview'],
       [true, '', null],
       [true, undefined, null],
       [false, '/ajustes/MetodosPago?', null],

@@ -158,8 +158,10 @@ export class AuthService {
     this.storage.setMiddlewareAuthorization(accessToken);
 
     if (isWebview === true && route) {
-      // The payment web view reached through a hand-off link carries on there.
-      await this.navigate(() => this.navCtrl.navigateForward(route + '&status=webview'));
+      // The payment web view reached through a hand-off link carries on there, marked as such
+      // by one more query parameter.
+      const mark = `${route.includes('?') ? '&' : '?'}status=webview`;
+      await this.navigate(() => this.navCtrl.navigateForward(route + mark));
     } else {
       await this.startPush();
     }
@@ -277,6 +279,8 @@ export class AuthService {
 
     // The session, the identity tokens, the selling-mode flags and the device data.
     this.storage.clearSession('signOut');
+    // A provider login left unfinished must not claim the next user's identity return.
+    this.storage.removePersonalFlow();
   }
 
   /**

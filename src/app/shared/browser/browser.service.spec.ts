@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import type { Mock } from 'vitest';
+import { KuvoToastService } from '../toast/kuvo-toast.service';
 
 import { environment } from '../../../environments/environment';
 import { ANALYTICS_EVENTS } from '../../core/analytics/analytics-events';
@@ -80,6 +81,7 @@ describe('BrowserService', () => {
   let eventTrack: Mock;
   let nav: Record<'navigateForward' | 'navigateRoot', Mock>;
   let navigateByUrl: Mock;
+  let showToast: Mock;
   let warnings: ReturnType<typeof vi.spyOn>;
 
   beforeEach(() => {
@@ -110,6 +112,7 @@ describe('BrowserService', () => {
     eventTrack = vi.fn(async () => undefined);
     nav = { navigateForward: vi.fn(async () => true), navigateRoot: vi.fn(async () => true) };
     navigateByUrl = vi.fn(async () => true);
+    showToast = vi.fn(async () => undefined);
     TestBed.configureTestingModule({
       providers: [
         { provide: LOCAL_STORE, useValue: new MemoryStorage() },
@@ -150,6 +153,7 @@ describe('BrowserService', () => {
         },
         { provide: NavController, useValue: nav },
         { provide: Router, useValue: { navigateByUrl } satisfies Partial<Router> },
+        { provide: KuvoToastService, useValue: { show: showToast } },
       ],
     });
     service = TestBed.inject(BrowserService);
@@ -472,13 +476,31 @@ describe('BrowserService', () => {
       },
     );
 
-    it('ignores a code while a session is stored, and leaves the browser open', async () => {
+    it('closes the browser with a notice for a code while a session is stored', async () => {
       storage.setAccessToken('jwt');
+      storage.setPersonalFlow('true');
 
       await providerReturn();
 
       expect(validateSession).not.toHaveBeenCalled();
+      expect(browser.closed).toBe(1);
+      expect(showToast).toHaveBeenCalledExactlyOnceWith(
+        'Ya tienes una sesión iniciada',
+        expect.any(String),
+      );
+      expect(storage.getPersonalFlow()).toBeUndefined();
+      expect(nav.navigateForward).not.toHaveBeenCalled();
+    });
+
+    it('ends the provider flow also when the validation fails, leaving the browser open', async () => {
+      storage.setPersonalFlow('true');
+      validateSession.mockRejectedValue(new Error('503'));
+
+      await providerReturn();
+
+      expect(storage.getPersonalFlow()).toBeUndefined();
       expect(browser.closed).toBe(0);
+      expect(nav.navigateForward).not.toHaveBeenCalled();
     });
 
     it('routes nothing and leaves the browser open when the validation fails', async () => {

@@ -24,6 +24,7 @@ import { IdentityLoginOption } from '../sign-in/kuvo-id/kuvo-id.model';
 import { KuvoIdService } from '../sign-in/kuvo-id/kuvo-id.service';
 import { LoginAttemptService } from '../sign-in/login-attempt/login-attempt.service';
 import { decideLoginLanding, LoginLanding } from '../sign-in/login-landing';
+import { KuvoToastService } from '../toast/kuvo-toast.service';
 import { IN_APP_BROWSER } from './in-app-browser.plugin';
 import { addressForLog, openableAddress, originOf } from './openable-address';
 import { LoginLandingNavigator } from '../sign-in/login-landing-navigator';
@@ -32,6 +33,8 @@ const HOME_ROUTE = APP_PATHS.home;
 const ACCESS_GATEWAY_ROUTE = APP_PATHS.accessGateway;
 /** Pages of the web build load an address holding this to send a native app home. */
 const GO_HOME_MARK = 'togoHome';
+const SESSION_ALREADY_OPEN = 'Ya tienes una sesión iniciada';
+const SESSION_ALREADY_OPEN_ICON = 'alert-circle-outline';
 
 type PageLoadHandler = (address: string) => Promise<void>;
 
@@ -55,6 +58,7 @@ export class BrowserService {
   private readonly navCtrl = inject(NavController);
   private readonly landing = inject(LoginLandingNavigator);
   private readonly router = inject(Router);
+  private readonly toast = inject(KuvoToastService);
 
   // Plain http is opened only on the service's own development origins (the stand-in).
   private readonly httpOrigins: readonly string[] = (() => {
@@ -83,6 +87,8 @@ export class BrowserService {
       return;
     }
     this.storage.setLoginType(type);
+    // An identity return must never be taken for a provider's TV activation.
+    this.storage.removePersonalFlow();
     const opened = await this.open(address, (page) => this.completeIdentityLogin(page, option));
     if (!opened) {
       // The login never left the app: no call-back may claim it.
@@ -199,7 +205,16 @@ export class BrowserService {
   // browser open for the user to close.
   private async completeProviderLogin(page: string): Promise<void> {
     const code = queryParameter(page, 'code');
-    if (!code || this.storage.getAccessToken()) {
+    if (!code) {
+      return;
+    }
+    if (this.storage.getAccessToken()) {
+      // Someone is signed in already: the provider's answer is not used, and the user must not
+      // be left inside the in-app browser.
+      this.loginAttempts.consume('provider');
+      this.storage.removePersonalFlow();
+      await this.closeBrowser();
+      await this.toast.show(SESSION_ALREADY_OPEN, SESSION_ALREADY_OPEN_ICON);
       return;
     }
     if (!this.loginAttempts.consume('provider')) {
@@ -208,7 +223,13 @@ export class BrowserService {
     }
     const flags = await this.texts.getTurnoPayment();
     const tvPending = this.storage.getTVAuthState();
-    const entitlement = await this.carrierBilling.validateSession(code);
+    let entitlement: boolean | undefined;
+    try {
+      entitlement = await this.carrierBilling.validateSession(code);
+    } finally {
+      // Every end of the provider road: a later identity return is no provider activation.
+      this.storage.removePersonalFlow();
+    }
     await this.land(
       decideLoginLanding({
         road: 'in-app-browser-provider',

@@ -24,13 +24,15 @@ import {
   LAUNCH_CALLBACK,
   LaunchCallback,
 } from '../../core/platform/launch-address';
-import { APP_PATHS, childPath } from '../../core/routing/app-paths';
+import { APP_PATHS } from '../../core/routing/app-paths';
 import { StorageService } from '../../core/storage/storage.service';
 import { ActivatedCodeService } from '../../shared/sign-in/activated-code/activated-code.service';
 import {
   CarrierBillingService,
   TV_PROVIDER,
 } from '../../shared/sign-in/carrier-billing/carrier-billing.service';
+import { HandoffOutcomeService } from '../../shared/sign-in/handoff/handoff-outcome.service';
+import { handoffTarget } from '../../shared/sign-in/handoff/handoff-route';
 import { KuvoIdService } from '../../shared/sign-in/kuvo-id/kuvo-id.service';
 import { LoginAttemptService } from '../../shared/sign-in/login-attempt/login-attempt.service';
 import {
@@ -48,10 +50,6 @@ export const HOME_ROUTE = APP_PATHS.home;
 export const SUCCESS_ACTIVATE_ROUTE = APP_PATHS.tvAccessGranted;
 export const ACCESS_GATEWAY_ROUTE = APP_PATHS.accessGateway;
 export const NO_SUBSCRIPTION_ROUTE = APP_PATHS.noSubscription;
-const SETTINGS_ROUTE = `${APP_PATHS.settings}/`;
-const DEFAULT_HANDOFF_ROUTE = `${childPath(APP_PATHS.settings, APP_PATHS.handoffPaymentMethods)}?`;
-/** How the hand-off link builders write the first "?" of `Route`. */
-const ROUTE_QUERY_MARK = '8$8';
 /** The only page whose address may exchange a hand-off token. */
 const HANDOFF_PATH = APP_PATHS.loading;
 export const ACTIVATION_FAILURE_ICON = 'alert-circle-outline';
@@ -119,6 +117,7 @@ export class QueryParamsService {
   private readonly activatedCode = inject(ActivatedCodeService);
   private readonly carrierBilling = inject(CarrierBillingService);
   private readonly loginAttempts = inject(LoginAttemptService);
+  private readonly handoffOutcome = inject(HandoffOutcomeService);
   /** Handed to the first emission only. */
   private launch: LaunchCallback | undefined = inject(LAUNCH_CALLBACK);
 
@@ -176,6 +175,10 @@ export class QueryParamsService {
       }
       if (callback.token && callback.type) {
         await this.handleHandoff(callback);
+      } else if (this.isIncompleteHandoff(callback)) {
+        // A link whose token could not be minted, or that lost its type, signs nobody in.
+        console.warn('A hand-off link without its token or type is not exchanged');
+        this.handoffOutcome.report('failed');
       } else if (callback.code) {
         await this.handleCode(callback.code, routing);
       } else if (callback.toolbox_user_token) {
@@ -183,6 +186,9 @@ export class QueryParamsService {
       }
     } catch (error) {
       logFailure('A login call-back could not be handled', error);
+      if (this.handoffOutcome.outcome() === 'exchanging') {
+        this.handoffOutcome.report('failed');
+      }
     } finally {
       this.endHandling();
     }
@@ -200,9 +206,8 @@ export class QueryParamsService {
       console.warn('A hand-off token outside its loading page is not exchanged');
       return;
     }
-    const target =
-      SETTINGS_ROUTE +
-      (callback.Route ? callback.Route.replace(ROUTE_QUERY_MARK, '?') : DEFAULT_HANDOFF_ROUTE);
+    const target = handoffTarget(callback.Route);
+    this.handoffOutcome.report('exchanging');
     const exchanged = await this.tvLogin.getTokenData(
       callback.token ?? '',
       callback.type ?? '',
@@ -211,6 +216,7 @@ export class QueryParamsService {
       target,
     );
     if (exchanged === undefined) {
+      this.handoffOutcome.report('failed');
       return;
     }
     this.storage.setRouteDetail(target);
@@ -221,6 +227,16 @@ export class QueryParamsService {
       await this.texts.setTurnoffPvv(callback.Pvv);
     }
     this.storage.setIsWebView('true');
+    this.handoffOutcome.report('done');
+  }
+
+  /** Hand-off values on the loading page without the token and type that an exchange needs. */
+  private isIncompleteHandoff(callback: LoginCallbackParams): boolean {
+    if (callback.code || callback.toolbox_user_token) {
+      return false;
+    }
+    const path = this.router.url.split(/[?#]/)[0];
+    return path === HANDOFF_PATH && !!(callback.token || callback.type || callback.device);
   }
 
   private async handleCode(code: string, routing: LoginRouting): Promise<void> {
@@ -294,6 +310,9 @@ export class QueryParamsService {
     } catch (error) {
       logFailure('The provider login could not be validated', error);
       return;
+    } finally {
+      // Every end of the provider road: a later identity return is no provider activation.
+      this.storage.removePersonalFlow();
     }
     this.lastEntitlement = entitlement;
     if (this.storage.getUserCarrierBilling()) {

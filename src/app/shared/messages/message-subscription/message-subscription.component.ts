@@ -4,17 +4,15 @@ import { ModalController, NavController } from '@ionic/angular';
 import { ANALYTICS_EVENTS } from '../../../core/analytics/analytics-events';
 import { SegmentAnalyticsService } from '../../../core/analytics/segment-analytics.service';
 import { TextManagementService } from '../../../core/configuration/text-management.service';
-import { APP_ENVIRONMENT } from '../../../core/environment/app-environment';
 import { WINDOW } from '../../../core/platform/browser-globals';
 import { NativePlatform } from '../../../core/platform/native-platform';
 import { APP_PATHS } from '../../../core/routing/app-paths';
 import { StorageService } from '../../../core/storage/storage.service';
 import { BrowserService } from '../../browser/browser.service';
-import { TvLoginService } from '../../sign-in/tv-login/tv-login.service';
 import { KuvoToastService } from '../../toast/kuvo-toast.service';
 import { DIALOG_JOURNEY, dialogPageAddress } from '../dialog-page-address';
 import { MessageDialogData } from '../message-dialog-data';
-import { buildWebHandoffLink } from '../web-handoff-link';
+import { WebHandoffLinkService } from '../web-handoff-link.service';
 
 const HANDOFF_FAILURE_ICON = 'alert-circle-outline';
 
@@ -52,11 +50,10 @@ export class MessageSubscriptionComponent {
   private readonly storage = inject(StorageService);
   private readonly texts = inject(TextManagementService);
   private readonly platform = inject(NativePlatform);
-  private readonly tvLogin = inject(TvLoginService);
+  private readonly handoffLinks = inject(WebHandoffLinkService);
   private readonly browser = inject(BrowserService);
   private readonly toast = inject(KuvoToastService);
   private readonly window = inject(WINDOW);
-  private readonly environment = inject(APP_ENVIRONMENT);
 
   /** The identity user's account id, taken when the dialog opens. */
   private readonly uniqueIdentifier = this.storage.getUser()?.uniqueIdentifier;
@@ -88,46 +85,22 @@ export class MessageSubscriptionComponent {
   }
 
   // Native builds take no payment: the web build's card page opens in the in-app browser and
-  // signs the user in with a token the middleware mints for this one link. The identity tokens
-  // go only into the body of that request, never into the link.
+  // signs the user in with a token minted for this one link.
   private async handOffToWebPayment(): Promise<void> {
-    const type = this.entitlementCategory();
-    const device = `${this.tvLogin.getDeviceID()}@@`;
-    const flags = await this.texts.getTurnoPayment();
-    const token = await this.tvLogin.generateToken(
-      this.storage.getTokenKuvoId() ?? '',
-      this.storage.getAccessKuvoId() ?? '',
-    );
-    if (!token) {
+    const link = await this.handoffLinks.writeLink({ page: 'payment-methods', paying: true });
+    if (!link) {
+      return;
+    }
+    if (!link.minted) {
       // A link without its token would only reach the web build's login.
       await this.showHandOffFailure();
       return;
     }
-    let link: string;
-    try {
-      link = buildWebHandoffLink(this.environment.BASE_URL, APP_PATHS.paymentMethods, [
-        ['status', 'payment'],
-        ['token', token],
-        ['device', device],
-        ['type', type],
-        ['Pvv', flags.pvv],
-        ['Scp', flags.suscription],
-      ]);
-    } catch {
-      console.error('The payment hand-off link could not be built: BASE_URL is not an address');
-      return;
-    }
-    await this.browser.openExternalLink(link);
+    await this.browser.openExternalLink(link.address);
   }
 
   private async showHandOffFailure(): Promise<void> {
     const { TV_LOGIN_ERROR } = await this.texts.getTexts();
     await this.toast.show(TV_LOGIN_ERROR.title, HANDOFF_FAILURE_ICON);
-  }
-
-  private entitlementCategory(): string {
-    const user: object | undefined = this.storage.getUser() ?? this.storage.getUserCarrierBilling();
-    const category = user && 'entitlement_category' in user ? user.entitlement_category : undefined;
-    return typeof category === 'string' ? category : '';
   }
 }
