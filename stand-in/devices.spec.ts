@@ -67,6 +67,25 @@ describe('device sessions', () => {
     expect(answer).toMatchObject({ status: 403, body: { code: FOREIGN_RESOURCE_CODE } });
   });
 
+  it('an account that keeps its limit to itself lists no numView, and still refuses past it', async () => {
+    const luisToken = await signIn('identity', 'luis');
+    const list = await call('GET', `${SESSIONS}/${LUIS}`, luisToken);
+    expect(list.status).toBe(200);
+    expect(list.body).not.toHaveProperty('numView');
+
+    const registered = await call(
+      'POST',
+      REGISTRATION,
+      luisToken,
+      registration(LUIS, 'luis-web-0001'),
+    );
+    expect(registered.body.data).toMatchObject({ enableView: false, numView: 1 });
+    const refused = await call('PUT', `${UPDATE}/${LUIS}`, luisToken, [
+      { deviceId: 'luis-web-0001', enableView: true },
+    ]);
+    expect(refused).toMatchObject({ status: 409, body: { code: 40901 } });
+  });
+
   it('lists the account’s sessions with its limit, also by the id without dashes', async () => {
     const answer = await call('GET', `${SESSIONS}/${ANA.replaceAll('-', '')}`, anaToken);
 

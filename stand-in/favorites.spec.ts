@@ -140,7 +140,7 @@ describe('favourite events and teams', () => {
   it('lists the teams with their shields, one without', async () => {
     const answer = await call('GET', TEAMS, anaToken);
 
-    expect(answer.body).toHaveLength(6);
+    expect(answer.body).toHaveLength(7);
     expect(answer.body[0]).toMatchObject({
       id: 1,
       contentful_id: OLIMPIA,

@@ -15,6 +15,7 @@ import {
 } from '../support/stand-in-client';
 import { decipher, encipher, readLocalStore, seedLocalStore } from '../support/store';
 import { expect, type LayoutBuild, test } from '../support/test';
+import { enterHomeAgainByRemote } from '../support/remote';
 
 const CONFIGURATION_PATH = '/api/v4/configuration';
 const FEEDS_PATH = '/api/v4/feeds/';
@@ -73,17 +74,6 @@ async function feedCountries(baseURL: string, since = 0): Promise<unknown[]> {
 }
 
 /** Presses the keys in turn, at a person's pace, until the control has the focus. */
-async function pressUntilFocused(page: Page, keys: string[], control: Locator): Promise<void> {
-  for (let press = 0; press < 20; press++) {
-    if (await control.evaluate((element) => element === document.activeElement)) {
-      return;
-    }
-    await page.keyboard.press(keys[press % keys.length]);
-    await page.waitForTimeout(300);
-  }
-  await expect(control).toBeFocused();
-}
-
 /** Leaves the home page for another page of the private area and comes back, as a person would. */
 async function enterHomeAgain(page: Page, build: LayoutBuild): Promise<void> {
   if (build === 'adaptable') {
@@ -92,12 +82,7 @@ async function enterHomeAgain(page: Page, build: LayoutBuild): Promise<void> {
     await expect(page).toHaveURL(/\/resultados$/);
     await tabs.getByText('Home').click();
   } else {
-    // Up and left lead to the side bar, whose top entry opens the search.
-    await pressUntilFocused(page, ['ArrowUp', 'ArrowLeft'], page.locator('#btnShowFinderTV'));
-    await page.keyboard.press('Enter');
-    await expect(page).toHaveURL(/\/buscador-tv$/);
-    await pressUntilFocused(page, ['ArrowDown'], page.locator('#btnHomeTV'));
-    await page.keyboard.press('Enter');
+    await enterHomeAgainByRemote(page);
   }
   await expect(page).toHaveURL(/\/inicio$/);
 }

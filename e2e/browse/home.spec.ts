@@ -1,7 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { STORAGE_KEYS } from '../../src/app/core/storage/storage-keys';
-import { expectFramed, focusedId, Remote } from '../support/remote';
+import {
+  enterHomeAgainByRemote,
+  expectFramed,
+  focusedId,
+  pressUntilFocused,
+  Remote,
+} from '../support/remote';
 import { signIn } from '../support/session';
 import {
   clearFaults,
@@ -56,11 +62,8 @@ async function openFirstCard(page: Page, build: LayoutBuild): Promise<string> {
   await expect(first).toBeVisible();
   const contentId = ((await first.getAttribute('id')) ?? '').replace(CARD_PREFIX, '');
   if (build === 'tv') {
-    // Into the side bar, down past the home button onto the first card.
-    await remote(page, 'ArrowRight');
-    await remote(page, 'ArrowDown');
-    await remote(page, 'ArrowDown');
-    await expect(first).toBeFocused();
+    // The page starts on the banner; Down leads into the first row, at its first card.
+    await pressUntilFocused(new Remote(page), 'ArrowDown', first, 4);
     await remote(page, 'Enter');
   } else {
     await first.click();
@@ -148,14 +151,7 @@ test.describe('home rows over time', () => {
   /** Leaves for the search page and comes back, as the layout's user would. */
   async function enterAgain(page: Page, build: LayoutBuild): Promise<void> {
     if (build === 'tv') {
-      await remote(page, 'ArrowRight');
-      await expect(page.locator('#btnShowFinderTV')).toBeFocused();
-      await remote(page, 'Enter');
-      await expect(page).toHaveURL(/\/buscador-tv$/);
-      // The search button keeps the focus; the home button is below it.
-      await remote(page, 'ArrowDown');
-      await expect(page.locator('#btnHomeTV')).toBeFocused();
-      await remote(page, 'Enter');
+      await enterHomeAgainByRemote(page);
     } else {
       await page.locator('ion-tab-bar').getByText('Buscador').click();
       await expect(page).toHaveURL(/\/buscador$/);

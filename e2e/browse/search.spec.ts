@@ -43,61 +43,65 @@ function pictureLoaded(picture: Locator): Promise<boolean> {
   return picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0);
 }
 
+const finder = (page: Page): Locator => page.locator('app-finder-tv');
+
+/**
+ * Moves the remote's focus over the keyboard to a key ("txt" + row + column): a row at a time,
+ * then a key at a time, each press taking effect before the next.
+ */
+async function focusKey(page: Page, remote: Remote, target: string): Promise<void> {
+  const [targetRow, targetColumn] = [Number(target[3]), Number(target[4])];
+  for (let press = 0; press < 20; press++) {
+    const current = await focusedId(page);
+    if (current === target) {
+      return;
+    }
+    const key = /^txt(\d)(\d)$/.exec(current);
+    if (!key) {
+      throw new Error(`the focus left the keyboard for "${current}" on the way to ${target}`);
+    }
+    const [row, column] = [Number(key[1]), Number(key[2])];
+    if (row !== targetRow) {
+      await remote.press(row < targetRow ? 'ArrowDown' : 'ArrowUp');
+    } else {
+      await remote.press(column < targetColumn ? 'ArrowRight' : 'ArrowLeft');
+    }
+    await expect.poll(() => focusedId(page)).not.toBe(current);
+  }
+  throw new Error(`the focus did not reach ${target}; it is on ${await focusedId(page)}`);
+}
+
+async function pressKey(page: Page, remote: Remote, target: string): Promise<void> {
+  await focusKey(page, remote, target);
+  await expectFramed(page.locator(`#${target}`), 2);
+  await remote.press('Enter');
+}
+
+/** From the banner's "VER" left into the side bar, up to search, and open it. */
+async function enterSearchByRemote(page: Page, remote: Remote): Promise<void> {
+  await expectFramed(page.locator('app-home .swiper-slide:not([inert]) .banner__view'));
+  for (const [key, next] of [
+    ['ArrowLeft', '#banner-prev'],
+    ['ArrowLeft', '#btnHomeTV'],
+    ['ArrowUp', '#btnShowFinderTV'],
+  ] as const) {
+    await remote.press(key);
+    await expectFramed(page.locator(next));
+  }
+  await remote.press('Enter');
+  await expect(page).toHaveURL(/\/buscador-tv$/);
+}
+
 test.describe('search, TV layout', () => {
   test.beforeEach(({ build }) => {
     test.skip(build !== 'tv', 'TV layout only');
   });
 
-  const finder = (page: Page): Locator => page.locator('app-finder-tv');
-
-  /**
-   * Moves the remote's focus over the keyboard to a key ("txt" + row + column): a row at a time,
-   * then a key at a time, each press taking effect before the next.
-   */
-  async function focusKey(page: Page, remote: Remote, target: string): Promise<void> {
-    const [targetRow, targetColumn] = [Number(target[3]), Number(target[4])];
-    for (let press = 0; press < 20; press++) {
-      const current = await focusedId(page);
-      if (current === target) {
-        return;
-      }
-      const key = /^txt(\d)(\d)$/.exec(current);
-      if (!key) {
-        throw new Error(`the focus left the keyboard for "${current}" on the way to ${target}`);
-      }
-      const [row, column] = [Number(key[1]), Number(key[2])];
-      if (row !== targetRow) {
-        await remote.press(row < targetRow ? 'ArrowDown' : 'ArrowUp');
-      } else {
-        await remote.press(column < targetColumn ? 'ArrowRight' : 'ArrowLeft');
-      }
-      await expect.poll(() => focusedId(page)).not.toBe(current);
-    }
-    throw new Error(`the focus did not reach ${target}; it is on ${await focusedId(page)}`);
-  }
-
-  async function pressKey(page: Page, remote: Remote, target: string): Promise<void> {
-    await focusKey(page, remote, target);
-    await expectFramed(page.locator(`#${target}`), 2);
-    await remote.press('Enter');
-  }
-
   test('the remote types a search on the keyboard and opens a match', async ({ page, baseURL }) => {
     await signIn(page, baseURL ?? '');
     await page.goto('/inicio');
     const remote = new Remote(page);
-    // From the banner's "VER" left into the side bar, up to search.
-    await expectFramed(page.locator('app-home .swiper-slide:not([inert]) .banner__view'));
-    for (const [key, next] of [
-      ['ArrowLeft', '#banner-prev'],
-      ['ArrowLeft', '#btnHomeTV'],
-      ['ArrowUp', '#btnShowFinderTV'],
-    ] as const) {
-      await remote.press(key);
-      await expectFramed(page.locator(next));
-    }
-    await remote.press('Enter');
-    await expect(page).toHaveURL(/\/buscador-tv$/);
+    await enterSearchByRemote(page, remote);
     const message = finder(page).locator('.finder-tv__message');
     await expect(message).toHaveText(REMOTE_TEXTS.finderTv.userMessage);
     // The page puts the focus on the keyboard's first key.
@@ -157,46 +161,17 @@ test.describe('search with an unreadable hit, TV layout', () => {
     test.skip(build !== 'tv', 'TV layout only');
   });
 
-  const finder = (page: Page): Locator => page.locator('app-finder-tv');
-  const focusedId = (page: Page): Promise<string> =>
-    page.evaluate(() => document.activeElement?.id ?? '');
-  const remote = async (page: Page, key: string): Promise<void> => {
-    await page.keyboard.press(key);
-    await page.waitForTimeout(300);
-  };
-
-  /** Types with the on-screen keyboard ("txt" + row + column), moving as a remote does. */
-  async function typeOnKeyboard(page: Page, keys: readonly string[]): Promise<void> {
-    for (const target of keys) {
-      const [targetRow, targetColumn] = [Number(target[3]), Number(target[4])];
-      for (let press = 0; (await focusedId(page)) !== target; press++) {
-        if (press >= 20) {
-          throw new Error(`the focus did not reach ${target}; it is on ${await focusedId(page)}`);
-        }
-        const key = /^txt(\d)(\d)$/.exec(await focusedId(page));
-        if (!key) {
-          await remote(page, 'ArrowRight');
-        } else if (Number(key[1]) !== targetRow) {
-          await remote(page, Number(key[1]) < targetRow ? 'ArrowDown' : 'ArrowUp');
-        } else {
-          await remote(page, Number(key[2]) < targetColumn ? 'ArrowRight' : 'ArrowLeft');
-        }
-      }
-      await remote(page, 'Enter');
-    }
-  }
-
   test('the hits after it are shown', async ({ page, baseURL }) => {
     await signIn(page, baseURL ?? '');
     await page.goto('/inicio');
     await expect(page.locator('app-home button.card').first()).toBeVisible();
-    await remote(page, 'ArrowRight');
-    await expect(page.locator('#btnShowFinderTV')).toBeFocused();
-    await remote(page, 'Enter');
-    await expect(page).toHaveURL(/\/buscador-tv$/);
+    const remote = new Remote(page);
+    await enterSearchByRemote(page, remote);
 
     // m, i, x, t, o
-    await typeOnKeyboard(page, ['txt30', 'txt22', 'txt45', 'txt41', 'txt32']);
+    for (const key of ['txt30', 'txt22', 'txt45', 'txt41', 'txt32']) {
+      await pressKey(page, remote, key);
+    }
 
     await expect(finder(page).locator('#txtSearch')).toHaveValue('mixto');
     const cards = finder(page).locator('.finder-card');

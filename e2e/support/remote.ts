@@ -110,3 +110,39 @@ export async function expectFramed(control: Locator, width = 4): Promise<void> {
     .toBe(`solid ${width}px rgb(255, 255, 255)`);
   await expect.poll(() => shownShare(control)).toBeGreaterThan(0.999);
 }
+
+/** Presses `key` at a person's pace until `control` has the focus, at most `most` times. */
+export async function pressUntilFocused(
+  remote: Remote,
+  key: RemoteKey,
+  control: Locator,
+  most = 8,
+): Promise<void> {
+  for (let press = 0; press < most; press++) {
+    if (await control.evaluate((element) => element === document.activeElement)) {
+      return;
+    }
+    await remote.press(key);
+  }
+  await expect(control).toBeFocused();
+}
+
+/**
+ * TV: leaves the home page for the search page through the side bar and comes back with the
+ * back key, as a person would, so that the home page is entered again.
+ */
+export async function enterHomeAgainByRemote(page: Page): Promise<void> {
+  const remote = new Remote(page);
+  const sideBar = page.locator('.tv-sidebar');
+  for (let press = 0; press < 6; press++) {
+    if (await sideBar.evaluate((bar) => bar.contains(document.activeElement))) {
+      break;
+    }
+    await remote.press('ArrowLeft');
+  }
+  await pressUntilFocused(remote, 'ArrowUp', page.locator('#btnShowFinderTV'));
+  await remote.press('Enter');
+  await expect(page).toHaveURL(/\/buscador-tv$/);
+  await remote.back('Escape');
+  await expect(page).toHaveURL(/\/inicio$/);
+}

@@ -31,7 +31,8 @@ export interface FavoriteTeamEntry {
 
 /** What the middleware keeps for one user and changes as the app calls it. */
 export interface AccountRecords {
-  devices: { numView: number; sessions: DeviceSessionRecord[] };
+  /** `listsLimit` false: the list answer leaves `numView` out, though it is still enforced. */
+  devices: { numView: number; listsLimit?: boolean; sessions: DeviceSessionRecord[] };
   /** Newest first. */
   favorites: FavoriteEntry[];
   favoriteTeams: FavoriteTeamEntry[];

@@ -64,8 +64,8 @@ export const deviceRoutes: Route[] = [
       if (!owned.ok) {
         return owned.response;
       }
-      const { sessions, numView } = owned.account.devices;
-      return json({ data: sessions, numView });
+      const { sessions, numView, listsLimit } = owned.account.devices;
+      return json(listsLimit === false ? { data: sessions } : { data: sessions, numView });
     },
   },
   {

@@ -3,6 +3,7 @@ import { provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { IonicModule } from '@ionic/angular';
 
+import { NotificationsService } from '../core/push/notifications.service';
 import { RouteTargetComponent } from '../shared/route-target/route-target.component';
 
 describe('settings routes', () => {
@@ -12,6 +13,8 @@ describe('settings routes', () => {
     TestBed.configureTestingModule({
       imports: [IonicModule.forRoot({ animated: false })],
       providers: [
+        // Push needs the app's engagement sources; no page here starts it.
+        { provide: NotificationsService, useValue: {} },
         provideRouter([
           {
             path: 'ajustes',
@@ -26,24 +29,30 @@ describe('settings routes', () => {
 
   it.each([
     '/ajustes',
-    '/ajustes/notificaciones',
-    '/ajustes/dispositivos',
     '/ajustes/subscription',
     '/ajustes/subscription/history',
     '/ajustes/subscription/payment-methods?status=payment&token=a%2Bb',
     '/ajustes/subscription/cancel-subscription',
     '/ajustes/subscription/payment-pines',
-    '/ajustes/acerca',
-    '/ajustes/preferencias',
-    '/ajustes/calidad',
     '/ajustes/MetodosPago?',
     '/ajustes/PasarelaAcceso',
-    '/ajustes/perfil',
-    '/ajustes/borrarCuenta',
   ])('%s opens a page under the settings title', async (address) => {
     const page = await harness.navigateByUrl(address, RouteTargetComponent);
     expect(page).toBeInstanceOf(RouteTargetComponent);
     expect(harness.routeNativeElement?.textContent).toContain('Ajustes');
+  });
+
+  it.each([
+    ['/ajustes/notificaciones', 'app-notifications'],
+    ['/ajustes/dispositivos', 'app-devices'],
+    ['/ajustes/acerca', 'app-app-information'],
+    ['/ajustes/preferencias', 'app-preferences'],
+    ['/ajustes/calidad', 'app-video-quality'],
+    ['/ajustes/perfil', 'app-profile'],
+    ['/ajustes/borrarCuenta', 'app-delete-account'],
+  ])('%s loads its own page', async (address, selector) => {
+    await harness.navigateByUrl(address);
+    expect(harness.fixture.nativeElement.querySelector(selector)).not.toBeNull();
   });
 
   it('has no page for an unknown settings path', async () => {

@@ -18,8 +18,15 @@ function subscriptionPath(page: keyof typeof APP_PATHS): string {
 // then its path is a route target. No child carries a title: the document keeps "Ajustes".
 export const SETTINGS_ROUTES: Routes = [
   { path: '', component: RouteTargetComponent },
-  { path: settingsPath('notifications'), component: RouteTargetComponent },
-  { path: settingsPath('devices'), component: RouteTargetComponent },
+  {
+    path: settingsPath('notifications'),
+    loadChildren: () =>
+      import('./notifications/notifications.module').then((m) => m.NotificationsModule),
+  },
+  {
+    path: settingsPath('devices'),
+    loadChildren: () => import('./devices/devices-page.module').then((m) => m.DevicesPageModule),
+  },
   {
     path: settingsPath('subscription'),
     children: [
@@ -30,13 +37,33 @@ export const SETTINGS_ROUTES: Routes = [
       { path: subscriptionPath('paymentPins'), component: RouteTargetComponent },
     ],
   },
-  { path: settingsPath('about'), component: RouteTargetComponent },
-  { path: settingsPath('preferences'), component: RouteTargetComponent },
-  { path: settingsPath('videoQuality'), component: RouteTargetComponent },
+  {
+    path: settingsPath('about'),
+    loadChildren: () =>
+      import('./about/app-information-page.module').then((m) => m.AppInformationPageModule),
+  },
+  {
+    path: settingsPath('preferences'),
+    loadChildren: () => import('./preferences/preferences.module').then((m) => m.PreferencesModule),
+  },
+  {
+    path: settingsPath('videoQuality'),
+    loadChildren: () =>
+      import('./video-quality/video-quality-page.module').then((m) => m.VideoQualityPageModule),
+  },
   { path: settingsPath('handoffPaymentMethods'), component: RouteTargetComponent },
   { path: settingsPath('settingsAccessGateway'), component: RouteTargetComponent },
-  { path: settingsPath('profile'), component: RouteTargetComponent },
-  { path: settingsPath('deleteAccount'), component: RouteTargetComponent },
+  {
+    path: settingsPath('profile'),
+    loadChildren: () => import('./profile/profile-page.module').then((m) => m.ProfilePageModule),
+  },
+  {
+    path: settingsPath('deleteAccount'),
+    loadChildren: () =>
+      import('./delete-account-page/delete-account-page.module').then(
+        (m) => m.DeleteAccountPageModule,
+      ),
+  },
 ];
 
 @NgModule({

@@ -270,7 +270,7 @@ describe('DevicesService device sessions', () => {
       expect(await sessions).toEqual<DeviceSession[]>([
         {
           name: 'TV android - Chrome 120',
-          type: 'pc',
+          type: 'tv',
           active: false,
           deviceId: 'dev-tv-0003',
           actualDevice: false,
@@ -416,6 +416,42 @@ describe('DevicesService device sessions', () => {
 
       expect(await accepted).toBe(false);
       expect(eventTrack).not.toHaveBeenCalled();
+    });
+  });
+
+  it.each<[string, string]>([
+    ['TV android', 'tv'],
+    ['TV web', 'tv'],
+    ['android', 'phone'],
+    ['IOS', 'phone'],
+    ['web', 'pc'],
+    ['Smart TV', 'pc'],
+  ])('a session on %s has the type %s', async (operatingSystem, type) => {
+    signIn();
+
+    const sessions = service.getUserSessions();
+    http.expectOne(listUrl).flush({ data: [record('dev-1', operatingSystem)], numView: 2 });
+
+    expect((await sessions)[0]?.type).toBe(type);
+  });
+
+  describe('activateSessionOutcome', () => {
+    const updateUrl = `${ENDPOINTS.deviceUpdate}/u-1`;
+
+    it.each<[string, Failure, string]>([
+      ['an accepted change', { body: { data: 'updated' } }, 'accepted'],
+      ['the limit refusal', { status: 409, body: { code: 40901 } }, 'overLimit'],
+      ['another refusal', { status: 409, body: { code: 409 } }, 'failed'],
+      ['an empty answer', { body: null }, 'failed'],
+      ['a dropped connection', { network: true }, 'failed'],
+    ])('tells %s', async (_, answer, outcome) => {
+      signIn();
+
+      const result = service.activateSessionOutcome('dev-phone-0002');
+      await answerList();
+      failWith(await vi.waitFor(() => http.expectOne(updateUrl)), answer);
+
+      expect(await result).toBe(outcome);
     });
   });
 

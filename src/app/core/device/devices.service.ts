@@ -1,4 +1,4 @@
-import { HttpClient } from '@angular/common/http';
+import { HttpClient, HttpErrorResponse } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
 import dayjs from 'dayjs';
 import advancedFormat from 'dayjs/plugin/advancedFormat';
@@ -39,6 +39,12 @@ dayjs.extend(advancedFormat);
 const LAST_CONNECTION_FORMAT = 'MMMM Do YYYY, h:mm:ss a';
 
 const USER_INTERFACE = { journey: 'user interface' } as const;
+
+/** The middleware's refusal of an activation that would pass the account's viewing limit. */
+export const ACTIVE_DEVICES_LIMIT_CODE = 40901;
+
+/** How the middleware answered a viewing change. */
+export type ViewingChangeOutcome = 'accepted' | 'overLimit' | 'failed';
 
 /** Raised before any request when a device-session call needs an account and none is stored. */
 export class MissingUserError extends Error {
@@ -187,13 +193,21 @@ export class DevicesService {
   }
 
   /** Lets a listed device watch; true when the middleware accepted. Rejects without a user. */
-  activateSession(deviceId: string): Promise<boolean> {
+  async activateSession(deviceId: string): Promise<boolean> {
+    return (await this.changeViewing(deviceId, true)) === 'accepted';
+  }
+
+  /**
+   * As `activateSession`, telling a refusal for the account's viewing limit apart from other
+   * failures: the limit is the middleware's, whatever this device has stored.
+   */
+  activateSessionOutcome(deviceId: string): Promise<ViewingChangeOutcome> {
     return this.changeViewing(deviceId, true);
   }
 
   /** Stops a listed device from watching; true when the middleware accepted. Rejects without a user. */
-  deactivateSession(deviceId: string): Promise<boolean> {
-    return this.changeViewing(deviceId, false);
+  async deactivateSession(deviceId: string): Promise<boolean> {
+    return (await this.changeViewing(deviceId, false)) === 'accepted';
   }
 
   /** Ends another device's session; true when the middleware accepted. Rejects without a user. */
@@ -236,29 +250,32 @@ export class DevicesService {
     }
   }
 
-  private async changeViewing(deviceId: string, enableView: boolean): Promise<boolean> {
+  private async changeViewing(
+    deviceId: string,
+    enableView: boolean,
+  ): Promise<ViewingChangeOutcome> {
     const accountId = this.requireAccountId();
     const sessions = await this.getUserSessions();
     // A device that is not listed gives an empty change, which is still sent.
     const change: DeviceViewChange[] = sessions
       .filter((session) => session.deviceId === deviceId)
       .map((session) => ({ deviceId: session.deviceId, enableView }));
-    let accepted: boolean;
+    let outcome: ViewingChangeOutcome;
     try {
       const answer = await firstValueFrom(
         this.http.put<unknown>(withPath(ENDPOINTS.deviceUpdate, accountId), change),
       );
-      accepted = isFilled(answer);
+      outcome = isFilled(answer) ? 'accepted' : 'failed';
     } catch (error) {
       logFailure('The viewing change was not accepted', error);
-      accepted = false;
+      outcome = isLimitRefusal(error) ? 'overLimit' : 'failed';
     }
-    if (accepted) {
+    if (outcome === 'accepted') {
       await this.track(
         enableView ? ANALYTICS_EVENTS.DEVICE_ENABLED : ANALYTICS_EVENTS.DEVICE_DISABLED,
       );
     }
-    return accepted;
+    return outcome;
   }
 
   private async deleteSession(accountId: string, deviceId: string): Promise<boolean> {
@@ -335,10 +352,11 @@ function toDeviceSession(record: DeviceSessionRecord, thisDevice: string): Devic
   const { operatingSystem, browser } = record.systemInfo;
   const { city, state } = record.address;
   const os = String(operatingSystem).toLowerCase();
+  // TV builds describe themselves as "TV " followed by the platform.
   const lastActivity = dayjs(record.recentActivity);
   return {
     name: `${operatingSystem} - ${browser}`,
-    type: os === 'android' || os === 'ios' ? 'phone' : 'pc',
+    type: os.startsWith('tv ') ? 'tv' : os === 'android' || os === 'ios' ? 'phone' : 'pc',
     active: record.enableView,
     deviceId: record.deviceId,
     actualDevice: record.deviceId === thisDevice,
@@ -347,6 +365,19 @@ function toDeviceSession(record: DeviceSessionRecord, thisDevice: string): Devic
       : '',
     location: `${city}, ${state}`,
   };
+}
+
+/** An error answer whose body carries the middleware's viewing-limit code. */
+function isLimitRefusal(error: unknown): boolean {
+  if (!(error instanceof HttpErrorResponse)) {
+    return false;
+  }
+  const body: unknown = error.error;
+  return (
+    typeof body === 'object' &&
+    body !== null &&
+    Number((body as { code?: unknown }).code) === ACTIVE_DEVICES_LIMIT_CODE
+  );
 }
 
 /** An answer with content: not null, undefined or empty text. */

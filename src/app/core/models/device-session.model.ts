@@ -51,7 +51,7 @@ export interface DeviceViewChange {
 export interface DeviceSession {
   /** Operating system and browser. */
   name: string;
-  type: 'phone' | 'pc';
+  type: 'phone' | 'tv' | 'pc';
   active: boolean;
   deviceId: string;
   /** The session belongs to the device in hand. */

@@ -19,6 +19,15 @@ export class AppVersion {
     return version;
   }
 
+  /** The build code; empty on the web, which has none. Rejects when the bridge fails. */
+  async getBuildCode(): Promise<string> {
+    if (!this.platform.isNativePlatform()) {
+      return '';
+    }
+    const { build } = await App.getInfo();
+    return build;
+  }
+
   /** The application id the stores know it by; empty on the web, which has none. */
   async getPackageName(): Promise<string> {
     if (!this.platform.isNativePlatform()) {

@@ -94,7 +94,7 @@ describe('private route table', () => {
     { url: '/detail/42/live', title: undefined, page: 'app-detail' },
     { url: '/dl/detail/42/replay', title: undefined, page: 'app-detail-share' },
     { url: '/ajustes', title: 'Ajustes' },
-    { url: '/ajustes/dispositivos', title: 'Ajustes' },
+    { url: '/ajustes/dispositivos', title: 'Ajustes', page: 'app-devices' },
     { url: '/terms', title: 'Términos y Condiciones', page: 'app-terms' },
     { url: '/politics', title: 'Políticas de Privacidad', page: 'app-politics' },
     { url: '/reproductor/42', title: 'Reproductor', page: 'app-player' },

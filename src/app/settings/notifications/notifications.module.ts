@@ -1,0 +1,20 @@
+import { NgModule } from '@angular/core';
+import { RouterModule, Routes } from '@angular/router';
+import { IonicModule } from '@ionic/angular';
+
+import { MainMobileToolbarModule } from '../../shared/toolbar/main-mobile-toolbar.module';
+import { SettingsHeaderModule } from '../settings-header/settings-header.module';
+import { NotificationsComponent } from './notifications.component';
+
+const routes: Routes = [{ path: '', component: NotificationsComponent }];
+
+@NgModule({
+  declarations: [NotificationsComponent],
+  imports: [
+    IonicModule,
+    MainMobileToolbarModule,
+    SettingsHeaderModule,
+    RouterModule.forChild(routes),
+  ],
+})
+export class NotificationsModule {}

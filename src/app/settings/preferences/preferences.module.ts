@@ -1,0 +1,20 @@
+import { NgModule } from '@angular/core';
+import { RouterModule, Routes } from '@angular/router';
+import { IonicModule } from '@ionic/angular';
+
+import { MainMobileToolbarModule } from '../../shared/toolbar/main-mobile-toolbar.module';
+import { SettingsHeaderModule } from '../settings-header/settings-header.module';
+import { PreferencesComponent } from './preferences.component';
+
+const routes: Routes = [{ path: '', component: PreferencesComponent }];
+
+@NgModule({
+  declarations: [PreferencesComponent],
+  imports: [
+    IonicModule,
+    MainMobileToolbarModule,
+    SettingsHeaderModule,
+    RouterModule.forChild(routes),
+  ],
+})
+export class PreferencesModule {}
