@@ -8,7 +8,7 @@ import { APP_PATHS } from '../../core/routing/app-paths';
 import { flushMicrotasks } from '../../core/testing/flush';
 import type { TvVerifyResponse } from '../../shared/sign-in/tv-login/tv-login.model';
 import { TvLoginService } from '../../shared/sign-in/tv-login/tv-login.service';
-import { DetailBackRedirectService } from './detail-back-redirect.service';
+import { DetailBackReloadService } from '../detail-back/detail-back-reload.service';
 import { CODE_POLL_MS, CODE_RENEWAL_MS, TvLoginPage } from './tv-login.page';
 
 const SESSION: TvVerifyResponse = { code: 200, data: { accessToken: 'a.b.c', refreshToken: 'r' } };
@@ -53,7 +53,7 @@ describe('TvLoginPage', () => {
         { provide: TvLoginService, useValue: Object.assign(service, fakeService) },
         { provide: TextManagementService, useValue: { getTexts: () => texts.promise } },
         { provide: NavController, useValue: { navigateForward } },
-        { provide: DetailBackRedirectService, useValue: { install: vi.fn() } },
+        { provide: DetailBackReloadService, useValue: { install: vi.fn() } },
         {
           provide: AlertController,
           useValue: {

@@ -13,7 +13,7 @@ import { INLINE_LOGO_PATH, type TvLoginTexts } from '../../core/constants';
 import { logFailure } from '../../core/logging/failure-log';
 import { APP_PATHS } from '../../core/routing/app-paths';
 import { TvLoginService } from '../../shared/sign-in/tv-login/tv-login.service';
-import { DetailBackRedirectService } from './detail-back-redirect.service';
+import { DetailBackReloadService } from '../detail-back/detail-back-reload.service';
 
 export const CODE_RENEWAL_MS = 300_000;
 export const CODE_POLL_MS = 5_000;
@@ -43,7 +43,7 @@ export class TvLoginPage implements OnInit, OnDestroy {
   private readonly texts = inject(TextManagementService);
   private readonly alerts = inject(AlertController);
   private readonly navCtrl = inject(NavController);
-  private readonly detailBack = inject(DetailBackRedirectService);
+  private readonly detailBack = inject(DetailBackReloadService);
 
   readonly inlineLogoPath = INLINE_LOGO_PATH;
   readonly phonePicture = '/assets/graphics/tv/phone-code-pa.png';
