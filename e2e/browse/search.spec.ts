@@ -90,6 +90,8 @@ async function enterSearchByRemote(page: Page, remote: Remote): Promise<void> {
   }
   await remote.press('Enter');
   await expect(page).toHaveURL(/\/buscador-tv$/);
+  // The page puts the focus on the keyboard's first key.
+  await expectFramed(page.locator('#txt00'), 2);
 }
 
 test.describe('search, TV layout', () => {
@@ -104,8 +106,6 @@ test.describe('search, TV layout', () => {
     await enterSearchByRemote(page, remote);
     const message = finder(page).locator('.finder-tv__message');
     await expect(message).toHaveText(REMOTE_TEXTS.finderTv.userMessage);
-    // The page puts the focus on the keyboard's first key.
-    await expectFramed(page.locator('#txt00'), 2);
 
     // v, i, d, a; each search answers before the next key.
     const field = finder(page).locator('#txtSearch');
