@@ -64,6 +64,7 @@ test.describe('TV-provider login, web road', () => {
       .token;
     await seedLocalStore(page, {
       [STORAGE_KEYS.TV_AUTH_STATE]: encipher('true'),
+      [STORAGE_KEYS.TV_AUTH_ARMED_AT]: encipher(String(Date.now())),
       [STORAGE_KEYS.TV_AUTH_CODE]: encipher(code),
     });
 
