@@ -82,7 +82,7 @@ describe('SecurityService', () => {
     });
 
     it('names neither the text nor a passphrase in the error', () => {
-      const cipherText = AES.encrypt('secret value', 'another one').toString();
+      const cipherText = AES.encrypt(LONG_TEXT, 'another one').toString();
 
       const error = captureError(() => security.decrypt(cipherText));
 

@@ -2,6 +2,14 @@ import { TestBed } from '@angular/core/testing';
 
 import { TvFocusService } from './tv-focus.service';
 
+/** The element with `members` as its own properties, whatever its class defines. */
+function withOwn<E extends HTMLElement, M extends object>(element: E, members: M): E & M {
+  for (const [name, value] of Object.entries(members)) {
+    Object.defineProperty(element, name, { value, configurable: true, writable: true });
+  }
+  return element as E & M;
+}
+
 type Place = [left: number, top: number, width: number, height: number];
 
 // The shell with its side bar and a home page: the banner's arrows and "VER", a strip of four
@@ -161,7 +169,9 @@ describe('TvFocusService', () => {
   });
 
   it('a back key closes the dialog on top instead of going back, unless it stays by design', () => {
-    const dialog = Object.assign(document.createElement('ion-modal'), {
+    // Defined, not assigned: once another spec has registered Ionic's elements, their methods
+    // are read-only on the element.
+    const dialog = withOwn(document.createElement('ion-modal'), {
       dismiss: vi.fn(async () => true),
     });
     dialog.classList.add('hydrated');
@@ -172,7 +182,7 @@ describe('TvFocusService', () => {
 
     press('Escape');
     expect(dialog.dismiss).toHaveBeenCalledWith(undefined, 'backdrop');
-    Object.assign(dialog, { backdropDismiss: false });
+    withOwn(dialog, { backdropDismiss: false });
     press('GoBack');
     expect(dialog.dismiss).toHaveBeenCalledTimes(1);
     expect(goBack).not.toHaveBeenCalled();
@@ -216,7 +226,7 @@ describe('TvFocusService', () => {
 
   it('a page of text alone scrolls by most of a screen when no control is below', () => {
     const page = byId('page');
-    const content = Object.assign(document.createElement('ion-content'), {
+    const content = withOwn(document.createElement('ion-content'), {
       scrollByPoint: vi.fn(async () => undefined),
     });
     content.classList.add('hydrated');
