@@ -29,8 +29,6 @@ import { IN_APP_BROWSER } from './in-app-browser.plugin';
 import { addressForLog, openableAddress, originOf } from './openable-address';
 import { LoginLandingNavigator } from '../sign-in/login-landing-navigator';
 
-const HOME_ROUTE = APP_PATHS.home;
-const ACCESS_GATEWAY_ROUTE = APP_PATHS.accessGateway;
 /** Pages of the web build load an address holding this to send a native app home. */
 const GO_HOME_MARK = 'togoHome';
 const SESSION_ALREADY_OPEN = 'Ya tienes una sesión iniciada';
@@ -115,7 +113,7 @@ export class BrowserService {
         void this.auth.refreshAuthentication();
       }
       await this.closeBrowser();
-      await this.router.navigateByUrl(HOME_ROUTE, { replaceUrl: true });
+      await this.router.navigateByUrl(APP_PATHS.home, { replaceUrl: true });
     });
   }
 
@@ -125,10 +123,10 @@ export class BrowserService {
       if (goHome) {
         void this.auth.refreshAuthentication();
         await this.closeBrowser();
-        await this.navCtrl.navigateRoot(HOME_ROUTE);
+        await this.navCtrl.navigateRoot(APP_PATHS.home);
       } else {
         await this.closeBrowser();
-        await this.navCtrl.navigateRoot(ACCESS_GATEWAY_ROUTE);
+        await this.navCtrl.navigateRoot(APP_PATHS.accessGateway);
       }
     });
   }

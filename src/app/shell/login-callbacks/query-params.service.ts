@@ -8,7 +8,6 @@ import {
   Params,
   Router,
 } from '@angular/router';
-import { NavController } from '@ionic/angular';
 import { filter, firstValueFrom, Subscription } from 'rxjs';
 
 import { ANALYTICS_EVENTS } from '../../core/analytics/analytics-events';
@@ -46,10 +45,6 @@ import { LoginLandingNavigator } from '../../shared/sign-in/login-landing-naviga
 
 const CALLBACK_LOADING_KEY = 'new key';
 
-export const HOME_ROUTE = APP_PATHS.home;
-export const SUCCESS_ACTIVATE_ROUTE = APP_PATHS.tvAccessGranted;
-export const ACCESS_GATEWAY_ROUTE = APP_PATHS.accessGateway;
-export const NO_SUBSCRIPTION_ROUTE = APP_PATHS.noSubscription;
 /** The only page whose address may exchange a hand-off token. */
 const HANDOFF_PATH = APP_PATHS.loading;
 export const ACTIVATION_FAILURE_ICON = 'alert-circle-outline';
@@ -104,7 +99,6 @@ interface LoginRouting {
 export class QueryParamsService {
   private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
-  private readonly navCtrl = inject(NavController);
   private readonly landing = inject(LoginLandingNavigator);
   private readonly toast = inject(KuvoToastService);
   private readonly loadingService = inject(LoadingService);
