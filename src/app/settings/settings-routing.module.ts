@@ -17,7 +17,11 @@ function subscriptionPath(page: keyof typeof APP_PATHS): string {
 // The settings area under "ajustes". Each page arrives as its own lazily loaded module; until
 // then its path is a route target. No child carries a title: the document keeps "Ajustes".
 export const SETTINGS_ROUTES: Routes = [
-  { path: '', component: RouteTargetComponent },
+  {
+    path: '',
+    loadChildren: () =>
+      import('./settings-menu/settings-menu.module').then((m) => m.SettingsMenuModule),
+  },
   {
     path: settingsPath('notifications'),
     loadChildren: () =>
@@ -30,10 +34,26 @@ export const SETTINGS_ROUTES: Routes = [
   {
     path: settingsPath('subscription'),
     children: [
-      { path: '', component: RouteTargetComponent },
-      { path: subscriptionPath('subscriptionHistory'), component: RouteTargetComponent },
+      {
+        path: '',
+        loadChildren: () =>
+          import('./subscription/subscription.module').then((m) => m.SubscriptionModule),
+      },
+      {
+        path: subscriptionPath('subscriptionHistory'),
+        loadChildren: () =>
+          import('./subscription/history/subscription-history.module').then(
+            (m) => m.SubscriptionHistoryModule,
+          ),
+      },
       { path: subscriptionPath('paymentMethods'), component: RouteTargetComponent },
-      { path: subscriptionPath('cancelSubscription'), component: RouteTargetComponent },
+      {
+        path: subscriptionPath('cancelSubscription'),
+        loadChildren: () =>
+          import('./subscription/cancel/cancel-subscription.module').then(
+            (m) => m.CancelSubscriptionModule,
+          ),
+      },
       { path: subscriptionPath('paymentPins'), component: RouteTargetComponent },
     ],
   },

@@ -28,6 +28,8 @@ const FOCUS_DELAY_MS = 50;
 })
 export class SettingsHeaderComponent implements AfterViewInit {
   @Input() title = '';
+  /** Where the arrow leads instead of back in the stack, when a page has a fixed way back. */
+  @Input() backRoute?: string;
 
   private readonly navController = inject(NavController);
   private readonly isAdaptable = inject(IS_ADAPTABLE);
@@ -45,6 +47,10 @@ export class SettingsHeaderComponent implements AfterViewInit {
   }
 
   handleBack(): void {
+    if (this.backRoute) {
+      void this.navController.navigateForward(this.backRoute);
+      return;
+    }
     this.navController.back();
   }
 

@@ -3,18 +3,13 @@ import { ModalController, NavController } from '@ionic/angular';
 
 import { ANALYTICS_EVENTS } from '../../../core/analytics/analytics-events';
 import { SegmentAnalyticsService } from '../../../core/analytics/segment-analytics.service';
-import { TextManagementService } from '../../../core/configuration/text-management.service';
 import { WINDOW } from '../../../core/platform/browser-globals';
 import { NativePlatform } from '../../../core/platform/native-platform';
 import { APP_PATHS } from '../../../core/routing/app-paths';
 import { StorageService } from '../../../core/storage/storage.service';
-import { BrowserService } from '../../browser/browser.service';
-import { KuvoToastService } from '../../toast/kuvo-toast.service';
 import { DIALOG_JOURNEY, dialogPageAddress } from '../dialog-page-address';
 import { MessageDialogData } from '../message-dialog-data';
-import { WebHandoffLinkService } from '../web-handoff-link.service';
-
-const HANDOFF_FAILURE_ICON = 'alert-circle-outline';
+import { WebHandoffOpener } from '../web-handoff-opener.service';
 
 /** The offer to subscribe again; native builds hand the purchase over to the web build. */
 @Component({
@@ -48,11 +43,8 @@ export class MessageSubscriptionComponent {
   private readonly modalController = inject(ModalController);
   private readonly analytics = inject(SegmentAnalyticsService);
   private readonly storage = inject(StorageService);
-  private readonly texts = inject(TextManagementService);
   private readonly platform = inject(NativePlatform);
-  private readonly handoffLinks = inject(WebHandoffLinkService);
-  private readonly browser = inject(BrowserService);
-  private readonly toast = inject(KuvoToastService);
+  private readonly handoff = inject(WebHandoffOpener);
   private readonly window = inject(WINDOW);
 
   /** The identity user's account id, taken when the dialog opens. */
@@ -81,26 +73,8 @@ export class MessageSubscriptionComponent {
       });
       return;
     }
-    await this.handOffToWebPayment();
-  }
-
-  // Native builds take no payment: the web build's card page opens in the in-app browser and
-  // signs the user in with a token minted for this one link.
-  private async handOffToWebPayment(): Promise<void> {
-    const link = await this.handoffLinks.writeLink({ page: 'payment-methods', paying: true });
-    if (!link) {
-      return;
-    }
-    if (!link.minted) {
-      // A link without its token would only reach the web build's login.
-      await this.showHandOffFailure();
-      return;
-    }
-    await this.browser.openExternalLink(link.address);
-  }
-
-  private async showHandOffFailure(): Promise<void> {
-    const { TV_LOGIN_ERROR } = await this.texts.getTexts();
-    await this.toast.show(TV_LOGIN_ERROR.title, HANDOFF_FAILURE_ICON);
+    // Native builds take no payment: the web build's card page opens in the in-app browser and
+    // signs the user in with a token minted for this one link.
+    await this.handoff.open({ page: 'payment-methods', paying: true });
   }
 }

@@ -1,0 +1,15 @@
+import { NgModule } from '@angular/core';
+import { RouterModule, Routes } from '@angular/router';
+import { IonicModule } from '@ionic/angular';
+
+import { MainMobileToolbarModule } from '../../shared/toolbar/main-mobile-toolbar.module';
+import { SettingsPage } from './settings.page';
+
+const routes: Routes = [{ path: '', component: SettingsPage }];
+
+/** The settings menu, the page of "/ajustes" itself. */
+@NgModule({
+  declarations: [SettingsPage],
+  imports: [IonicModule, MainMobileToolbarModule, RouterModule.forChild(routes)],
+})
+export class SettingsMenuModule {}

@@ -1,0 +1,21 @@
+import { NgModule } from '@angular/core';
+import { RouterModule, Routes } from '@angular/router';
+import { IonicModule } from '@ionic/angular';
+
+import { MainMobileToolbarModule } from '../../../shared/toolbar/main-mobile-toolbar.module';
+import { SettingsHeaderModule } from '../../settings-header/settings-header.module';
+import { CancelSubscriptionComponent } from './cancel-subscription.component';
+
+const routes: Routes = [{ path: '', component: CancelSubscriptionComponent }];
+
+/** The cancellation of "/ajustes/subscription/cancel-subscription". */
+@NgModule({
+  declarations: [CancelSubscriptionComponent],
+  imports: [
+    IonicModule,
+    MainMobileToolbarModule,
+    SettingsHeaderModule,
+    RouterModule.forChild(routes),
+  ],
+})
+export class CancelSubscriptionModule {}
