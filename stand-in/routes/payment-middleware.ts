@@ -160,6 +160,23 @@ async function purchase(ctx: RouteContext, offerId?: string) {
   });
 }
 
+/**
+ * The enrolment answer; the state switch `enrolmentAnswer` gives the other shapes the
+ * middleware sends: "absent" (no `body`), "empty" (an empty list) or "errors" (an error list).
+ */
+function enrolmentAnswer(state: StandInState, listed: unknown[]): Record<string, unknown> {
+  switch (state['enrolmentAnswer']) {
+    case 'absent':
+      return { httpStatusCode: 200, errors: [] };
+    case 'empty':
+      return { httpStatusCode: 200, body: [], errors: [] };
+    case 'errors':
+      return { httpStatusCode: 500, errors: [{ message: 'The enrolments cannot be read' }] };
+    default:
+      return { httpStatusCode: 200, body: listed, errors: [] };
+  }
+}
+
 function authenticated(headers: IncomingHttpHeaders, state: StandInState) {
   return state.sessions.authenticate(headers);
 }
@@ -315,7 +332,7 @@ export const paymentMiddlewareRoutes: Route[] = [
       const cancelled = (ctx.state['cancelledEnrolments'] as string[] | undefined) ?? [];
       const listed = (await subscriptionFixture(ctx.origin))['enrolments']?.[auth.session.userId];
       const body = Array.isArray(listed) ? listed.filter((e) => !cancelled.includes(e.id)) : [];
-      return json({ httpStatusCode: 200, body, errors: [] });
+      return json(enrolmentAnswer(ctx.state, body));
     },
   },
   {
@@ -330,6 +347,9 @@ export const paymentMiddlewareRoutes: Route[] = [
       const known = Array.isArray(listed) && listed.some((e) => e.id === ctx.params['enrolmentId']);
       if (!known) {
         return json({ httpStatusCode: 404, errors: [{ message: 'Unknown enrolment' }] });
+      }
+      if (ctx.state['enrolmentDeletionFails'] === true) {
+        return json({ httpStatusCode: 500, errors: [{ message: 'The enrolment stays' }] });
       }
       const cancelled = (ctx.state['cancelledEnrolments'] as string[] | undefined) ?? [];
       ctx.state['cancelledEnrolments'] = [...cancelled, ctx.params['enrolmentId']];

@@ -21,8 +21,15 @@ export const paymentRoutes: Route[] = [
       if (!COUNTRY.test(params['country'])) {
         return errorAnswer(400, 'Unknown country code');
       }
+      // The state switch `paymentState` answers its record for every user; null: none.
+      const switched = state['paymentState'];
       const states = await readJsonFixture('payments/payment-state.json', origin);
-      const record = isPlainObject(states) ? states[auth.session.userId] : undefined;
+      const record =
+        switched !== undefined
+          ? switched
+          : isPlainObject(states)
+            ? states[auth.session.userId]
+            : undefined;
       return record ? json(record) : errorAnswer(404, 'The user has no subscription payments');
     },
   },

@@ -28,11 +28,7 @@ describe('settings routes', () => {
   });
 
   it.each([
-    '/ajustes',
-    '/ajustes/subscription',
-    '/ajustes/subscription/history',
     '/ajustes/subscription/payment-methods?status=payment&token=a%2Bb',
-    '/ajustes/subscription/cancel-subscription',
     '/ajustes/subscription/payment-pines',
     '/ajustes/MetodosPago?',
     '/ajustes/PasarelaAcceso',
@@ -43,6 +39,10 @@ describe('settings routes', () => {
   });
 
   it.each([
+    ['/ajustes', 'app-settings'],
+    ['/ajustes/subscription', 'app-subscription'],
+    ['/ajustes/subscription/history', 'app-subscription-history'],
+    ['/ajustes/subscription/cancel-subscription', 'app-cancel-subscription'],
     ['/ajustes/notificaciones', 'app-notifications'],
     ['/ajustes/dispositivos', 'app-devices'],
     ['/ajustes/acerca', 'app-app-information'],
