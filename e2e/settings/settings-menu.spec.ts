@@ -42,7 +42,7 @@ test.describe('settings menu', () => {
     await page.goto(APP_PATHS.settings);
     const account = page.locator('.settings-account');
     await expect(account.locator('.settings-box-title')).toHaveText('Mi perfil');
-    await expect(account.locator('.settings-entry-label')).toHaveText([
+    await expect(account.locator('.settings-row-label')).toHaveText([
       'Mi suscripción',
       'Perfil',
       'Mis dispositivos',

@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
@@ -10,6 +11,6 @@ const routes: Routes = [{ path: '', component: SettingsPage }];
 /** The settings menu, the page of "/ajustes" itself. */
 @NgModule({
   declarations: [SettingsPage],
-  imports: [IonicModule, MainMobileToolbarModule, RouterModule.forChild(routes)],
+  imports: [NgTemplateOutlet, IonicModule, MainMobileToolbarModule, RouterModule.forChild(routes)],
 })
 export class SettingsMenuModule {}

@@ -1,6 +1,7 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  computed,
   inject,
   type OnDestroy,
   type OnInit,
@@ -38,6 +39,7 @@ const SETTINGS_LOADING_KEY = 'settings';
 const ENTRY_LOADING_KEY = 'event-new';
 const SETTINGS_JOURNEY = { journey: 'settings' } as const;
 const ICON_FOLDER = 'assets/graphics/options/buttons/';
+const PROFILE_PICTURE = 'assets/graphics/pictures/icon-system_person.svg';
 
 /** The menu's entries, by where they lead. */
 export type SettingsTarget =
@@ -50,6 +52,18 @@ const TARGET_PATHS: Record<Exclude<SettingsTarget, 'subscription'>, AppPath> = {
   calidad: APP_PATHS.videoQuality,
   acerca: APP_PATHS.about,
 };
+
+/** An entry of the menu as it shows. */
+export interface MenuEntry {
+  id: string;
+  target: SettingsTarget;
+  event?: AnalyticsEventName;
+  /** A picture file, or for the about entry a named icon. */
+  picture?: string;
+  icon?: string;
+  label: string;
+  value?: string;
+}
 
 /** The settings menu: account entries, the about entry, sign-in or sign-out, legal links. */
 @Component({
@@ -73,9 +87,7 @@ export class SettingsPage implements OnInit, OnDestroy {
   private readonly handoff = inject(WebHandoffOpener);
   readonly isAdaptable = inject(IS_ADAPTABLE);
 
-  protected readonly iconFolder = ICON_FOLDER;
   protected readonly paths = APP_PATHS;
-  protected readonly events = ANALYTICS_EVENTS;
   protected readonly arrow = `${ICON_FOLDER}ico_back.svg`;
   readonly texts = signal<MenuSettingsTexts>(DEFAULT_TEXTS.MENUSETTINGS);
   readonly isAuthenticated = signal(false);
@@ -85,6 +97,54 @@ export class SettingsPage implements OnInit, OnDestroy {
   readonly notificationsFlag = signal<'ON' | 'OFF'>('ON');
   readonly Current_Quality = signal<'Alta' | 'Estándar'>('Estándar');
   readonly appVersionConstant = signal('');
+  /** The account section's entries, in their order. */
+  readonly accountEntries = computed<MenuEntry[]>(() => {
+    const menu = this.texts();
+    const entries: (MenuEntry | false)[] = [
+      this.showSubscriptionMenu() && {
+        id: 'subscription',
+        target: 'subscription',
+        event: ANALYTICS_EVENTS.EVENT_TRACK_065,
+        picture: ICON_FOLDER + menu.optionsuscription.iconsuscription,
+        label: menu.optionsuscription.tittle,
+      },
+      this.showProfile() && {
+        id: 'profile',
+        target: 'perfil',
+        event: ANALYTICS_EVENTS.EVENT_TRACK_065,
+        picture: PROFILE_PICTURE,
+        label: 'Perfil',
+      },
+      !this.isWebPlatform() && {
+        id: 'notifications',
+        target: 'notificaciones',
+        event: ANALYTICS_EVENTS.EVENT_TRACK_058,
+        picture: ICON_FOLDER + menu.optionnotification.iconnotification,
+        label: menu.optionnotification.title,
+        value: this.notificationsFlag(),
+      },
+      {
+        id: 'devices',
+        target: 'dispositivos',
+        picture: ICON_FOLDER + menu.optiondevice.icondevice,
+        label: menu.optiondevice.tittle,
+      },
+    ];
+    return entries.filter((entry): entry is MenuEntry => entry !== false);
+  });
+  readonly qualityEntry = computed<MenuEntry>(() => ({
+    id: 'quality',
+    target: 'calidad',
+    picture: ICON_FOLDER + this.texts().optionvideo.iconvideo,
+    label: this.texts().optionvideo.subtittle,
+    value: this.Current_Quality(),
+  }));
+  readonly aboutEntry = computed<MenuEntry>(() => ({
+    id: 'about',
+    target: 'acerca',
+    icon: this.texts().optionabout.iconabout,
+    label: this.texts().optionabout.subtittle,
+  }));
   /** A sign-out in progress: a second press waits for it. */
   private signingOut?: Promise<void>;
 
