@@ -34,7 +34,11 @@ export const SETTINGS_ROUTES: Routes = [
       { path: subscriptionPath('subscriptionHistory'), component: RouteTargetComponent },
       { path: subscriptionPath('paymentMethods'), component: RouteTargetComponent },
       { path: subscriptionPath('cancelSubscription'), component: RouteTargetComponent },
-      { path: subscriptionPath('paymentPins'), component: RouteTargetComponent },
+      {
+        path: subscriptionPath('paymentPins'),
+        loadChildren: () =>
+          import('./payment-pines/payment-pines.module').then((m) => m.PaymentPinesModule),
+      },
     ],
   },
   {
@@ -51,8 +55,17 @@ export const SETTINGS_ROUTES: Routes = [
     loadChildren: () =>
       import('./video-quality/video-quality-page.module').then((m) => m.VideoQualityPageModule),
   },
-  { path: settingsPath('handoffPaymentMethods'), component: RouteTargetComponent },
-  { path: settingsPath('settingsAccessGateway'), component: RouteTargetComponent },
+  {
+    path: settingsPath('handoffPaymentMethods'),
+    loadChildren: () =>
+      import('./payment-method-access/payment-method-access-page.module').then(
+        (m) => m.PaymentMethodAccessPageModule,
+      ),
+  },
+  {
+    path: settingsPath('settingsAccessGateway'),
+    loadChildren: () => import('./payment-pvv/payment-pvv.module').then((m) => m.PaymentPvvModule),
+  },
   {
     path: settingsPath('profile'),
     loadChildren: () => import('./profile/profile-page.module').then((m) => m.ProfilePageModule),

@@ -4,8 +4,10 @@ import {
   Component,
   DestroyRef,
   type ElementRef,
+  EventEmitter,
   inject,
   Input,
+  Output,
   viewChild,
 } from '@angular/core';
 import { NavController } from '@ionic/angular';
@@ -28,6 +30,8 @@ const FOCUS_DELAY_MS = 50;
 })
 export class SettingsHeaderComponent implements AfterViewInit {
   @Input() title = '';
+  /** When a page listens, the arrow is its own (a web view leaves the app); else it goes back. */
+  @Output() readonly back = new EventEmitter<void>();
 
   private readonly navController = inject(NavController);
   private readonly isAdaptable = inject(IS_ADAPTABLE);
@@ -45,6 +49,10 @@ export class SettingsHeaderComponent implements AfterViewInit {
   }
 
   handleBack(): void {
+    if (this.back.observed) {
+      this.back.emit();
+      return;
+    }
     this.navController.back();
   }
 
