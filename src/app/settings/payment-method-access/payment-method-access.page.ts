@@ -19,13 +19,15 @@ import { StorageService } from '../../core/storage/storage.service';
 import { PaymentCipherService } from '../../shared/payment/purchase/payment-cipher';
 import { PaymentChoiceService } from '../../shared/payment/selling/payment-choice.service';
 import {
-  forPlatform,
+  methodsForMode,
   sellingMode,
-  withChargeInvoice,
   withOfferIdQuery,
 } from '../../shared/payment/selling/selling-rules';
 import { ChargeInvoiceService } from '../../shared/payment/subscription/charge-invoice.service';
-import { compactUserId } from '../../shared/payment/subscription/subscription.model';
+import {
+  type ChargeInvoiceItem,
+  compactUserId,
+} from '../../shared/payment/subscription/subscription.model';
 import { SuscriptionService } from '../../shared/payment/subscription/suscription.service';
 
 export const PAYMENT_METHOD_LOADING_KEY = 'payment-method';
@@ -119,35 +121,26 @@ export class PaymentMethodAccessPage implements OnInit {
     const texts = { ...general };
     this.texts.set(texts);
 
-    let ways: PaymentMethodOption[];
-    switch (sellingMode(this.turnofsucription, this.idoffer)) {
-      case 'pay-per-view': {
-        const offer = this.chosenOffer(Array.isArray(offers) ? offers : []);
-        if (!offer) {
-          // A tampered or stale id must not lead to a purchase of something nobody chose.
-          this.notice.set(OFFER_UNAVAILABLE_TEXT);
-          return;
-        }
-        this.texts.set({
-          ...texts,
-          messageAccess: offer.name,
-          messageAmount: offer.messagebutton,
-          tittle: texts.titlepaymentaccess,
-        });
-        ways = withChargeInvoice(methods, undefined);
-        break;
+    const mode = sellingMode(this.turnofsucription, this.idoffer);
+    let items: ChargeInvoiceItem[] | undefined;
+    if (mode === 'pay-per-view') {
+      const offer = this.chosenOffer(Array.isArray(offers) ? offers : []);
+      if (!offer) {
+        // A tampered or stale id must not lead to a purchase of something nobody chose.
+        this.notice.set(OFFER_UNAVAILABLE_TEXT);
+        return;
       }
-      case 'subscription': {
-        this.texts.set({ ...texts, tittle: texts.titlesuscription });
-        const answer = await this.chargeInvoice.getChargeInvoice();
-        ways = withChargeInvoice(methods, answer?.data);
-        break;
-      }
-      case 'none':
-        ways = methods.map((method) => ({ ...method }));
-        break;
+      this.texts.set({
+        ...texts,
+        messageAccess: offer.name,
+        messageAmount: offer.messagebutton,
+        tittle: texts.titlepaymentaccess,
+      });
+    } else if (mode === 'subscription') {
+      this.texts.set({ ...texts, tittle: texts.titlesuscription });
+      items = (await this.chargeInvoice.getChargeInvoice())?.data;
     }
-    this.paymentOptions.set(forPlatform(ways, this.choice.runningPlatform()));
+    this.paymentOptions.set(methodsForMode(mode, methods, items, this.choice.runningPlatform()));
 
     if (user?.id) {
       await this.readEnrolment(user.id);

@@ -86,6 +86,24 @@ export function forPlatform<T extends PlatformSwitches>(
   return switchName ? ways.filter((way) => !!way[switchName]) : [];
 }
 
+/**
+ * The payment methods shown in a selling mode: pay-per-view drops the flagged ones (no
+ * charge-invoice lookup is made), a subscription keeps those the user's items give a link, and
+ * without a mode every method stays; then only the platform's.
+ */
+export function methodsForMode<T extends LinkedPaymentWay & PlatformSwitches>(
+  mode: SellingMode,
+  methods: readonly T[],
+  items: readonly ChargeInvoiceItem[] | undefined,
+  platform: RunningPlatform,
+): T[] {
+  const ways =
+    mode === 'none'
+      ? methods.map((method) => ({ ...method }))
+      : withChargeInvoice(methods, mode === 'subscription' ? items : undefined);
+  return forPlatform(ways, platform);
+}
+
 type ProfileField = 'Viewprofileother' | 'Viewprofilephone' | 'Viewprofilehome';
 
 /** The offers' profile field that applies to a user; an absent e-mail or phone counts as given. */
