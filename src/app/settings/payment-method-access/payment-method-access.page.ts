@@ -194,6 +194,14 @@ export class PaymentMethodAccessPage implements OnInit {
     await this.navCtrl.back();
   }
 
+  /** Out of a page with nothing to pay: home, or back to the native app from its web view. */
+  async leaveNotice(): Promise<void> {
+    if (this.isWebView && (await this.choice.returnToNativeApp())) {
+      return;
+    }
+    await this.navCtrl.navigateRoot(APP_PATHS.home);
+  }
+
   picture(option: PaymentMethodOption): string {
     return METHOD_PICTURES + option.icon;
   }
