@@ -1,6 +1,10 @@
 import { DefaultUrlSerializer } from '@angular/router';
 
-import type { PaymentMethodOption, PaymentOffer, PaymentSwitch } from '../../../core/models/texts.model';
+import type {
+  PaymentMethodOption,
+  PaymentOffer,
+  PaymentSwitch,
+} from '../../../core/models/texts.model';
 import { buildWebHandoffLink } from '../../messages/web-handoff-link';
 import { handoffLinkParts } from '../../messages/web-handoff-link.service';
 import { handoffTarget } from '../../sign-in/handoff/handoff-route';
