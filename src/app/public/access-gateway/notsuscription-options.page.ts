@@ -31,6 +31,7 @@ import { StorageService } from '../../core/storage/storage.service';
 import { BrowserService } from '../../shared/browser/browser.service';
 import { WebHandoffLinkService } from '../../shared/messages/web-handoff-link.service';
 import { PaymentCipherService } from '../../shared/payment/purchase/payment-cipher';
+import { oneChoiceAtATime } from '../../shared/payment/selling/one-choice';
 import { PaymentChoiceService } from '../../shared/payment/selling/payment-choice.service';
 import {
   forPlatform,
@@ -108,12 +109,8 @@ export class NotsuscriptionOptionsPage implements OnInit {
    * An offer's box: its payment link first; else its settings route with the ciphered access id,
    * inside the app on the web and through a hand-off link on native builds. One at a time.
    */
-  async goToPayment(offer: PaymentOffer): Promise<void> {
-    if (this.choosing()) {
-      return;
-    }
-    this.choosing.set(true);
-    try {
+  goToPayment(offer: PaymentOffer): Promise<void> {
+    return oneChoiceAtATime(this.choosing, async () => {
       if (offer.deepLink) {
         this.choice.openPaymentLink(offer.deepLink, offer.isWebView);
         return;
@@ -132,9 +129,7 @@ export class NotsuscriptionOptionsPage implements OnInit {
       } else {
         await this.goToWebview(routeText);
       }
-    } finally {
-      this.choosing.set(false);
-    }
+    });
   }
 
   /** Native builds pay on the web build, opened with a fresh hand-off link. */

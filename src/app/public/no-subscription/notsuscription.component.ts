@@ -25,6 +25,7 @@ import { APP_PATHS, loginRoute } from '../../core/routing/app-paths';
 import { StorageService } from '../../core/storage/storage.service';
 import { BrowserService } from '../../shared/browser/browser.service';
 import { WebHandoffLinkService } from '../../shared/messages/web-handoff-link.service';
+import { oneChoiceAtATime } from '../../shared/payment/selling/one-choice';
 import { PaymentChoiceService } from '../../shared/payment/selling/payment-choice.service';
 
 const NO_TEXTS: PaymentSubscriptionPromptTexts = {
@@ -91,12 +92,8 @@ export class NotsuscriptionComponent implements OnInit {
    * Continue: a visitor without a usable account signs in first; a signed-in user pays on the
    * web build, natively through a hand-off link. One choice at a time.
    */
-  async goToPayment(): Promise<void> {
-    if (this.choosing()) {
-      return;
-    }
-    this.choosing.set(true);
-    try {
+  goToPayment(): Promise<void> {
+    return oneChoiceAtATime(this.choosing, async () => {
       await this.analytics.eventTrack(ANALYTICS_EVENTS.EVENT_TRACK_065, { journey: 'settings' });
       const user = this.storage.getUser() ?? this.storage.getUserCarrierBilling();
       if (!user || user.authentication_method === 'toolbox') {
@@ -115,9 +112,7 @@ export class NotsuscriptionComponent implements OnInit {
       if (link) {
         await this.browser.openExternalLink(link.address);
       }
-    } finally {
-      this.choosing.set(false);
-    }
+    });
   }
 
   /** The identity login of `option`; without one, the login page of the layout. */

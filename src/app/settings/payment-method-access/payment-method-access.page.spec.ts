@@ -54,6 +54,7 @@ describe('PaymentMethodAccessPage', () => {
     runningPlatform: () => { native: boolean; names: string[] };
     openPaymentLink: ReturnType<typeof vi.fn>;
     returnToNativeApp: ReturnType<typeof vi.fn>;
+    back: ReturnType<typeof vi.fn>;
   };
   let getChargeInvoice: ReturnType<typeof vi.fn>;
   let flags: { pvv: string; suscription: string };
@@ -74,6 +75,7 @@ describe('PaymentMethodAccessPage', () => {
       runningPlatform: () => ({ native: false, names: ['desktop'] }),
       openPaymentLink: vi.fn(() => true),
       returnToNativeApp: vi.fn(async () => true),
+      back: vi.fn(async () => undefined),
     };
     getChargeInvoice = vi.fn(async () => ({
       data: [{ type: 'factura', deepLink: 'https://pay.example/f', isWebView: true }],
@@ -158,8 +160,7 @@ describe('PaymentMethodAccessPage', () => {
     await page.start();
     await page.handleBack();
 
-    expect(choice.returnToNativeApp).toHaveBeenCalledTimes(toApp ? 1 : 0);
-    expect(navCtrl.back).toHaveBeenCalledTimes(toApp ? 0 : 1);
+    expect(choice.back).toHaveBeenCalledWith(toApp);
   });
 
   it('without selling flags every method shows and a method without a link does nothing', async () => {

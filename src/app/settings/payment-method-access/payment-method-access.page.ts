@@ -17,6 +17,7 @@ import { IS_ADAPTABLE } from '../../core/platform/is-adaptable';
 import { APP_PATHS } from '../../core/routing/app-paths';
 import { StorageService } from '../../core/storage/storage.service';
 import { PaymentCipherService } from '../../shared/payment/purchase/payment-cipher';
+import { isPaymentWebViewAddress, oneChoiceAtATime } from '../../shared/payment/selling/one-choice';
 import { PaymentChoiceService } from '../../shared/payment/selling/payment-choice.service';
 import {
   methodsForMode,
@@ -94,7 +95,7 @@ export class PaymentMethodAccessPage implements OnInit {
 
   async start(): Promise<void> {
     const address = this.router.url;
-    this.isWebView = address.includes('status') && address.includes('webview');
+    this.isWebView = isPaymentWebViewAddress(address);
     this.idoffer = this.route.snapshot.queryParamMap.get('idoffer') ?? undefined;
     this.loading.setLoading(true, PAYMENT_METHOD_LOADING_KEY);
     try {
@@ -163,12 +164,8 @@ export class PaymentMethodAccessPage implements OnInit {
   }
 
   /** A method row: its payment link, else the subscription pages. One choice at a time. */
-  async goToOption(option: PaymentMethodOption): Promise<void> {
-    if (this.choosing()) {
-      return;
-    }
-    this.choosing.set(true);
-    try {
+  goToOption(option: PaymentMethodOption): Promise<void> {
+    return oneChoiceAtATime(this.choosing, async () => {
       if (option.deepLink) {
         this.choice.openPaymentLink(option.deepLink, option.isWebView);
         return;
@@ -181,17 +178,12 @@ export class PaymentMethodAccessPage implements OnInit {
       } else if (this.turnofsucription.suscription === 'true') {
         await this.navCtrl.navigateForward(APP_PATHS.subscription);
       }
-    } finally {
-      this.choosing.set(false);
-    }
+    });
   }
 
   /** In the payment web view back means back to the native app. */
-  async handleBack(): Promise<void> {
-    if (this.isWebView && (await this.choice.returnToNativeApp())) {
-      return;
-    }
-    await this.navCtrl.back();
+  handleBack(): Promise<void> {
+    return this.choice.back(this.isWebView);
   }
 
   /** Out of a page with nothing to pay: home, or back to the native app from its web view. */

@@ -11,14 +11,14 @@ import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular';
 
-import { AuthService } from '../../core/auth/auth.service';
 import { LoadingService } from '../../core/loading/loading.service';
 import { logFailure } from '../../core/logging/failure-log';
 import type { PaymentPinTexts, PaymentResultTexts } from '../../core/models/texts.model';
 import { IS_ADAPTABLE } from '../../core/platform/is-adaptable';
-import { APP_PATHS, loginRoute } from '../../core/routing/app-paths';
+import { loginRoute } from '../../core/routing/app-paths';
 import { StorageService } from '../../core/storage/storage.service';
-import { MessageDialogService } from '../../shared/messages/message-dialog.service';
+import { PaymentResultDialogService } from '../../shared/payment/payment-result-dialog.service';
+import { isPaymentWebViewAddress } from '../../shared/payment/selling/one-choice';
 import { PaymentChoiceService } from '../../shared/payment/selling/payment-choice.service';
 import {
   isPinAccepted,
@@ -29,10 +29,6 @@ import {
 
 export const PIN_LOADING_KEY = 'payment-pines';
 export const PIN_SIGNED_OUT_TEXT = 'Ingresa a tu cuenta para canjear un PIN.';
-const SUCCESS_PICTURE = 'assets/graphics/payment/transaction-check.svg';
-const ERROR_PICTURE = 'assets/graphics/payment/transaction-error.svg';
-// The dialog route that sends a native build's payment web view back to the app.
-const NATIVE_HAND_BACK_ROUTE = 'OTT';
 
 const NO_PIN_TEXTS: PaymentPinTexts = {
   title: '',
@@ -56,8 +52,7 @@ export class PaymentPinesComponent implements OnInit {
   private readonly navCtrl = inject(NavController);
   private readonly storage = inject(StorageService);
   private readonly loading = inject(LoadingService);
-  private readonly auth = inject(AuthService);
-  private readonly dialogs = inject(MessageDialogService);
+  private readonly results = inject(PaymentResultDialogService);
   private readonly choice = inject(PaymentChoiceService);
   private readonly pines = inject(PinesEventService);
   readonly isAdaptable = inject(IS_ADAPTABLE);
@@ -89,7 +84,7 @@ export class PaymentPinesComponent implements OnInit {
 
   async start(): Promise<void> {
     const address = this.router.url;
-    this.isWebView = address.includes('status') && address.includes('webview');
+    this.isWebView = isPaymentWebViewAddress(address);
     this.signedOut.set(!this.storage.getUser()?.id);
     const texts = await this.choice.paymentTexts();
     this.pinesText.set({ ...NO_PIN_TEXTS, ...texts?.paymentPin });
@@ -133,40 +128,18 @@ export class PaymentPinesComponent implements OnInit {
     }
   }
 
+  /** The session is renewed outside the web view, so the entitlement shows the redeemed PIN. */
   successmessage(): void {
-    let route: string = NATIVE_HAND_BACK_ROUTE;
-    if (this.storage.getIsWebView() !== 'true') {
-      // The stored user's entitlement must show the redeemed PIN.
-      void this.auth.refreshAuthentication();
-      route = APP_PATHS.home;
-    }
-    const texts = this.message.successful;
-    void this.dialogs.messageDialogSuscroption(
-      texts.title,
-      texts.message,
-      SUCCESS_PICTURE,
-      route,
-      texts.buttonMessage,
-    );
+    this.results.success(this.message.successful);
   }
 
   /** The PIN stays typed, to be corrected and sent again. */
   failedmessage(): void {
-    const texts = this.message.error;
-    void this.dialogs.messageDialogSuscroption(
-      texts.title,
-      texts.message,
-      ERROR_PICTURE,
-      '',
-      texts.buttonMessage,
-    );
+    this.results.failure(this.message.error);
   }
 
-  async handleBack(): Promise<void> {
-    if (this.isWebView && (await this.choice.returnToNativeApp())) {
-      return;
-    }
-    await this.navCtrl.back();
+  handleBack(): Promise<void> {
+    return this.choice.back(this.isWebView);
   }
 
   goToLogin(): void {

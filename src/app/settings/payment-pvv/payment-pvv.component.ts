@@ -9,6 +9,7 @@ import { IS_ADAPTABLE } from '../../core/platform/is-adaptable';
 import { APP_PATHS } from '../../core/routing/app-paths';
 import { StorageService } from '../../core/storage/storage.service';
 import { PaymentCipherService } from '../../shared/payment/purchase/payment-cipher';
+import { oneChoiceAtATime } from '../../shared/payment/selling/one-choice';
 import { PaymentChoiceService } from '../../shared/payment/selling/payment-choice.service';
 import { offerEventProperties, withOfferIdQuery } from '../../shared/payment/selling/selling-rules';
 
@@ -54,16 +55,12 @@ export class PaymentPvvComponent implements OnInit {
    * opens the payment-method choice with it; inside a native app's payment web view as well, so
    * no hand-off token is reused. One choice at a time.
    */
-  async goToPayment(offer: PaymentOffer): Promise<void> {
-    if (this.choosing()) {
-      return;
-    }
+  goToPayment(offer: PaymentOffer): Promise<void> {
     if (!offer.idAccess) {
       console.warn('An offer without an access id cannot be bought from the list');
-      return;
+      return Promise.resolve();
     }
-    this.choosing.set(true);
-    try {
+    return oneChoiceAtATime(this.choosing, async () => {
       const cipherText = this.cipher.encipherOfferId(offer.idAccess);
       const chosen = this.offers().find((candidate) => candidate.idAccess === offer.idAccess);
       await this.TrackSegment(ANALYTICS_EVENTS.PPV_OFFER_CHOSEN, offerEventProperties(chosen));
@@ -72,9 +69,7 @@ export class PaymentPvvComponent implements OnInit {
         target += '&status=webview';
       }
       await this.navCtrl.navigateForward(target);
-    } finally {
-      this.choosing.set(false);
-    }
+    });
   }
 
   async TrackSegment(event: string, properties: Record<string, string | number>): Promise<void> {

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Platform } from '@ionic/angular';
+import { NavController, Platform } from '@ionic/angular';
 
 import { ANALYTICS_EVENTS } from '../../../core/analytics/analytics-events';
 import { SegmentAnalyticsService } from '../../../core/analytics/segment-analytics.service';
@@ -15,6 +15,7 @@ describe('PaymentChoiceService', () => {
   let openExternalLink: ReturnType<typeof vi.fn>;
   let eventTrack: ReturnType<typeof vi.fn>;
   let redirect: string;
+  let back: ReturnType<typeof vi.fn>;
   let service: PaymentChoiceService;
 
   beforeEach(() => {
@@ -22,6 +23,7 @@ describe('PaymentChoiceService', () => {
     openExternalLink = vi.fn(async () => undefined);
     eventTrack = vi.fn(async () => undefined);
     redirect = 'https://web.example/kuvo-id/regreso';
+    back = vi.fn(async () => undefined);
     TestBed.configureTestingModule({
       providers: [
         { provide: WINDOW, useValue: { location: { assign } } },
@@ -40,6 +42,7 @@ describe('PaymentChoiceService', () => {
         },
         { provide: TextManagementService, useValue: {} },
         { provide: Platform, useValue: { platforms: () => ['desktop'] } },
+        { provide: NavController, useValue: { back } },
       ],
     });
     service = TestBed.inject(PaymentChoiceService);
@@ -75,9 +78,17 @@ describe('PaymentChoiceService', () => {
     ['https://web.example/kuvo-id/regreso', true],
     ['javascript:history.back()', false],
     ['', false],
-  ])('the return to the native app loads %j: %s', async (address, left) => {
-    redirect = address;
-    expect(await service.returnToNativeApp()).toBe(left);
-    expect(assign).toHaveBeenCalledTimes(left ? 1 : 0);
-  });
+  ])(
+    'back inside the web view loads the return %j (%s), else goes one step back',
+    async (address, left) => {
+      redirect = address;
+      await service.back(true);
+      expect(assign).toHaveBeenCalledTimes(left ? 1 : 0);
+      expect(back).toHaveBeenCalledTimes(left ? 0 : 1);
+
+      await service.back(false);
+      expect(assign).toHaveBeenCalledTimes(left ? 1 : 0);
+      expect(back).toHaveBeenCalledTimes(left ? 1 : 2);
+    },
+  );
 });

@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { Platform } from '@ionic/angular';
+import { NavController, Platform } from '@ionic/angular';
 
 import { ANALYTICS_EVENTS } from '../../../core/analytics/analytics-events';
 import { SegmentAnalyticsService } from '../../../core/analytics/segment-analytics.service';
@@ -24,6 +24,7 @@ export class PaymentChoiceService {
   private readonly analytics = inject(SegmentAnalyticsService);
   private readonly kuvoId = inject(KuvoIdService);
   private readonly window = inject(WINDOW);
+  private readonly navCtrl = inject(NavController);
   private readonly httpOrigins = ownHttpOrigins(inject(APP_ENVIRONMENT));
 
   runningPlatform(): RunningPlatform {
@@ -63,6 +64,14 @@ export class PaymentChoiceService {
       this.window.location.assign(target.href);
     }
     return true;
+  }
+
+  /** A payment page's back: out of the payment web view to the native app, else one step back. */
+  async back(inPaymentWebView: boolean): Promise<void> {
+    if (inPaymentWebView && (await this.returnToNativeApp())) {
+      return;
+    }
+    await this.navCtrl.back();
   }
 
   /**
