@@ -316,6 +316,11 @@ describe('payment provider and payment routes', () => {
       expect(invoice.body).toEqual({
         data: [
           { type: 'MetodosPago', deepLink: `${standIn.url}/carrier-pay/PA`, isWebView: false },
+          {
+            type: 'factura-kuvo',
+            deepLink: `${standIn.url}/carrier-pay/PA?metodo=factura`,
+            isWebView: false,
+          },
         ],
       });
       expect(

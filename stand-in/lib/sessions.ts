@@ -43,6 +43,8 @@ export class SessionRegistry {
   private readonly stale = new Set<string>();
   private readonly spentOneTimeTokens = new Set<string>();
   private readonly oneTimeTokens = new Map<string, Claims>();
+  /** Users whose next renewed session carries the entitlement (a redeemed PIN, say). */
+  private readonly entitlementGrants = new Set<string>();
 
   /** Signs a JWT carrying the given claims plus `iat`, `exp` and `jti`. */
   sign(claims: Claims, lifetimeSeconds = ACCESS_TOKEN_SECONDS): string {
@@ -120,8 +122,10 @@ export class SessionRegistry {
       return undefined;
     }
     this.forget(old);
-    const renewed =
-      kind === 'identity' ? this.issueIdentity(old.claims) : this.issueCarrier(old.claims);
+    const claims = this.entitlementGrants.has(old.userId)
+      ? { ...old.claims, entitlement: true }
+      : old.claims;
+    const renewed = kind === 'identity' ? this.issueIdentity(claims) : this.issueCarrier(claims);
     renewed.deviceId = old.deviceId;
     return renewed;
   }
@@ -166,6 +170,11 @@ export class SessionRegistry {
       };
     }
     return auth;
+  }
+
+  /** The user's sessions renewed from now on carry the entitlement, as a middleware grants it. */
+  grantEntitlement(userId: string): void {
+    this.entitlementGrants.add(userId);
   }
 
   /** Makes every access token handed out so far stale (calls with it answer 403). */

@@ -15,6 +15,7 @@ import {
   transactionScenario,
 } from '../lib/payment-provider';
 import { errorAnswer, json, type Route, type RouteContext } from '../lib/router';
+import { escapeHtml } from './sign-in-pages';
 import type { StandInState } from '../lib/state';
 import { isPlainObject } from '../lib/state';
 
@@ -48,6 +49,15 @@ const ENROLMENT_FIELDS = [
   'creditCardDetails',
 ];
 const HISTORY_ROWS = 23;
+const PIN_FIELDS = ['party', 'email', 'appCountry', 'trace', 'pin', 'userUuid'];
+const PIN_REFUSED = { status: false, status_code: 400 };
+/** The carrier-billing payment page that charge-invoice items link to. */
+export const PAYMENT_LINK_PATH = '/carrier-pay';
+const PAGE_HEADERS = {
+  'Content-Type': 'text/html; charset=utf-8',
+  'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'",
+  'X-Content-Type-Options': 'nosniff',
+};
 
 const refusal = (httpStatusCode: number, message: string) =>
   json({ httpStatusCode, errors: [{ message }] });
@@ -177,11 +187,72 @@ function enrolmentAnswer(state: StandInState, listed: unknown[]): Record<string,
   }
 }
 
+async function fixturePins(origin: string): Promise<Record<string, Record<string, unknown>>> {
+  const fixture = await readJsonFixture('payments/pins.json', origin);
+  const pins = isPlainObject(fixture) ? fixture['pins'] : undefined;
+  return (isPlainObject(pins) ? pins : {}) as Record<string, Record<string, unknown>>;
+}
+
+/**
+ * PIN redemption for the bearer's own user. Each fixture PIN is spent by the redemption it
+ * accepts; the user's next renewed session then carries the entitlement.
+ */
+async function redeemPin(ctx: RouteContext) {
+  const body = isPlainObject(ctx.body) ? ctx.body : {};
+  const missing = missingFields(body, PIN_FIELDS);
+  if (missing.length > 0) {
+    return errorAnswer(400, `The request lacks ${missing.join(', ')}`);
+  }
+  const auth = owner(ctx, typeof body['userUuid'] === 'string' ? body['userUuid'] : undefined);
+  if (!auth.ok) {
+    return auth.response;
+  }
+  const pin = body['pin'];
+  const spent = (ctx.state['spentPins'] as string[] | undefined) ?? [];
+  const answer = typeof pin === 'string' ? (await fixturePins(ctx.origin))[pin] : undefined;
+  if (typeof pin !== 'string' || !answer || spent.includes(pin)) {
+    return json(PIN_REFUSED);
+  }
+  if (answer['status'] && (answer['status_code'] === 200 || answer['status_code'] === 201)) {
+    ctx.state['spentPins'] = [...spent, pin];
+    ctx.state.sessions.grantEntitlement(auth.session.userId);
+  }
+  return json(answer);
+}
+
+/** The payment-link page: paying returns to the identity settings' web return, sent home. */
+async function paymentLinkPage(ctx: RouteContext) {
+  const settings = await readJsonFixture(
+    'configuration/ott_kuvo_sports_kuvo_id_authorize_cognito.json',
+    ctx.origin,
+  );
+  const web = isPlainObject(settings) ? settings['web'] : undefined;
+  const redirect = isPlainObject(web) ? String(web['redirect'] ?? '') : '';
+  const back = new URL(redirect || `${ctx.origin}/inicio`);
+  back.searchParams.set('togoHome', 'true');
+  const body =
+    `<!doctype html><html lang="es"><head><meta charset="utf-8"><title>Factura Kuvo</title>` +
+    `</head><body><main><h1 id="payment-link-title">Paga con tu factura Kuvo</h1>` +
+    `<p id="payment-link-country">${escapeHtml(ctx.params['country'])}</p>` +
+    `<a id="payment-link-pay" href="${escapeHtml(back.href)}">PAGAR</a></main></body></html>`;
+  return { status: 200, headers: PAGE_HEADERS, body };
+}
+
 function authenticated(headers: IncomingHttpHeaders, state: StandInState) {
   return state.sessions.authenticate(headers);
 }
 
 export const paymentMiddlewareRoutes: Route[] = [
+  {
+    method: 'POST',
+    path: middlewarePath(API_PATHS.pinValidation),
+    handler: (ctx) => redeemPin(ctx),
+  },
+  {
+    method: 'GET',
+    path: `${PAYMENT_LINK_PATH}/:country`,
+    handler: (ctx) => paymentLinkPage(ctx),
+  },
   {
     method: 'POST',
     path: middlewarePath(`${API_PATHS.subscriptionPurchase}/:userId/:country`),

@@ -129,7 +129,12 @@ export const PUBLIC_ROUTES: Routes = [
       ),
   }),
   page({ path: publicPath('login'), title: 'Ingresa', guarded: true, load: loginOptionsPage }),
-  page({ path: publicPath('noSubscription'), title: 'No suscripción' }),
+  page({
+    path: publicPath('noSubscription'),
+    title: 'No suscripción',
+    load: () =>
+      import('./no-subscription/notsuscription.module').then((m) => m.NotsuscriptionModule),
+  }),
   {
     path: publicPath('carrierProviders'),
     title: 'Proveedores',
@@ -139,7 +144,13 @@ export const PUBLIC_ROUTES: Routes = [
     path: publicPath('loading'),
     loadChildren: () => import('./loading/loading-page.module').then((m) => m.LoadingPageModule),
   },
-  page({ path: publicPath('accessGateway') }),
+  page({
+    path: publicPath('accessGateway'),
+    load: () =>
+      import('./access-gateway/notsuscription-options-page.module').then(
+        (m) => m.NotsuscriptionOptionsPageModule,
+      ),
+  }),
   page({
     path: publicPath('unsupportedBrowser'),
     load: () =>

@@ -29,9 +29,6 @@ describe('settings routes', () => {
 
   it.each([
     '/ajustes/subscription/payment-methods?status=payment&token=a%2Bb',
-    '/ajustes/subscription/payment-pines',
-    '/ajustes/MetodosPago?',
-    '/ajustes/PasarelaAcceso',
   ])('%s opens a page under the settings title', async (address) => {
     const page = await harness.navigateByUrl(address, RouteTargetComponent);
     expect(page).toBeInstanceOf(RouteTargetComponent);
@@ -50,6 +47,9 @@ describe('settings routes', () => {
     ['/ajustes/calidad', 'app-video-quality'],
     ['/ajustes/perfil', 'app-profile'],
     ['/ajustes/borrarCuenta', 'app-delete-account'],
+    ['/ajustes/subscription/payment-pines', 'app-payment-pines'],
+    ['/ajustes/MetodosPago?', 'app-payment-method-access'],
+    ['/ajustes/PasarelaAcceso', 'app-payment-pvv'],
   ])('%s loads its own page', async (address, selector) => {
     await harness.navigateByUrl(address);
     expect(harness.fixture.nativeElement.querySelector(selector)).not.toBeNull();

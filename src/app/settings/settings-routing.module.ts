@@ -54,7 +54,11 @@ export const SETTINGS_ROUTES: Routes = [
             (m) => m.CancelSubscriptionModule,
           ),
       },
-      { path: subscriptionPath('paymentPins'), component: RouteTargetComponent },
+      {
+        path: subscriptionPath('paymentPins'),
+        loadChildren: () =>
+          import('./payment-pines/payment-pines.module').then((m) => m.PaymentPinesModule),
+      },
     ],
   },
   {
@@ -71,8 +75,17 @@ export const SETTINGS_ROUTES: Routes = [
     loadChildren: () =>
       import('./video-quality/video-quality-page.module').then((m) => m.VideoQualityPageModule),
   },
-  { path: settingsPath('handoffPaymentMethods'), component: RouteTargetComponent },
-  { path: settingsPath('settingsAccessGateway'), component: RouteTargetComponent },
+  {
+    path: settingsPath('handoffPaymentMethods'),
+    loadChildren: () =>
+      import('./payment-method-access/payment-method-access-page.module').then(
+        (m) => m.PaymentMethodAccessPageModule,
+      ),
+  },
+  {
+    path: settingsPath('settingsAccessGateway'),
+    loadChildren: () => import('./payment-pvv/payment-pvv.module').then((m) => m.PaymentPvvModule),
+  },
   {
     path: settingsPath('profile'),
     loadChildren: () => import('./profile/profile-page.module').then((m) => m.ProfilePageModule),

@@ -1,10 +1,6 @@
 // The tracking plan numbers some events; pages keep those in fields named after the number
 // (`eventtrack005`, `eventrack113` ...). Such numbers are noted beside the role they stand for.
 
-// Plan number 112 names both the reconnection after an offline start and the pay-per-view offer
-// chosen in the settings list: one event name for the two.
-const PLAN_112 = 'Network Restored';
-
 /**
  * Names of the analytics track events, by role. Every caller names its events through this one
  * table so the reported names stay consistent across the app.
@@ -16,7 +12,7 @@ export const ANALYTICS_EVENTS = {
   LOGOUT_FAILURE: 'Logout Failed',
   LOGOUT_CLICKED: 'Logout Clicked',
   LOGIN_STORED: 'Login Stored',
-  NETWORK_RESTORED: PLAN_112,
+  NETWORK_RESTORED: 'Network Restored',
   PUSH_OPENED: 'Push Notification Opened',
 
   // Messages and dialogs
@@ -100,8 +96,8 @@ export const ANALYTICS_EVENTS = {
   PPV_PURCHASED: 'Pay Per View Purchased',
   /** 114 */
   PPV_PURCHASE_FAILED: 'Pay Per View Purchase Failed',
-  /** 112: same name as the network-restored event. */
-  PPV_OFFER_CHOSEN: PLAN_112,
+  /** 112: the settings list's offer; its own name, so reconnections are not counted as offers. */
+  PPV_OFFER_CHOSEN: 'Pay Per View Offer Chosen',
   /** 115: an offer with an access id chosen in the access gateway. */
   GATEWAY_OFFER_CHOSEN: 'Access Offer Chosen',
   /** 067: a payment way that leaves through a deep link. */

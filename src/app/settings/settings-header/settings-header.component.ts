@@ -4,8 +4,10 @@ import {
   Component,
   DestroyRef,
   type ElementRef,
+  EventEmitter,
   inject,
   Input,
+  Output,
   viewChild,
 } from '@angular/core';
 import { NavController } from '@ionic/angular';
@@ -30,6 +32,8 @@ export class SettingsHeaderComponent implements AfterViewInit {
   @Input() title = '';
   /** Where the arrow leads instead of back in the stack, when a page has a fixed way back. */
   @Input() backRoute?: string;
+  /** When a page listens, the arrow is its own (a web view leaves the app); else it goes back. */
+  @Output() readonly back = new EventEmitter<void>();
 
   private readonly navController = inject(NavController);
   private readonly isAdaptable = inject(IS_ADAPTABLE);
@@ -47,6 +51,10 @@ export class SettingsHeaderComponent implements AfterViewInit {
   }
 
   handleBack(): void {
+    if (this.back.observed) {
+      this.back.emit();
+      return;
+    }
     if (this.backRoute) {
       void this.navController.navigateForward(this.backRoute);
       return;

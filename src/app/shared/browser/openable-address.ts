@@ -37,3 +37,10 @@ export function addressForLog(address: string): string {
     return '(no address)';
   }
 }
+
+/** The build's own origins, on which plain http is allowed (the development stand-in). */
+export function ownHttpOrigins(env: { MIDDLEWARE_PATH: string; BASE_URL: string }): string[] {
+  return [env.MIDDLEWARE_PATH, env.BASE_URL]
+    .map(originOf)
+    .filter((origin): origin is string => !!origin);
+}

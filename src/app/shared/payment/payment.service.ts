@@ -6,7 +6,6 @@ import { firstValueFrom } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { ANALYTICS_EVENTS } from '../../core/analytics/analytics-events';
 import { SegmentAnalyticsService } from '../../core/analytics/segment-analytics.service';
-import { AuthService } from '../../core/auth/auth.service';
 import { SettingsService } from '../../core/configuration/settings.service';
 import { TextManagementService } from '../../core/configuration/text-management.service';
 import { COUNTRY_CODE_PLACEHOLDER } from '../../core/constants/app.constants';
@@ -17,10 +16,10 @@ import { LoadingService } from '../../core/loading/loading.service';
 import { logFailure } from '../../core/logging/failure-log';
 import type { UserSession } from '../../core/models/session.model';
 import type { PaymentOffer, PaymentResultTexts } from '../../core/models/texts.model';
-import { APP_PATHS } from '../../core/routing/app-paths';
 import { StorageService } from '../../core/storage/storage.service';
 import { MessageDialogService } from '../messages/message-dialog.service';
 import type { CardFormValue, CreditCard } from './cards/card.model';
+import { PaymentResultDialogService } from './payment-result-dialog.service';
 import { PaymentState } from './payment-state.model';
 import { placeholderBillingAddress } from './purchase/billing-address';
 import { PaymentCipherService } from './purchase/payment-cipher';
@@ -51,11 +50,8 @@ export const PURCHASE_TIMEOUT_MS = 40_000;
 export const PURCHASE_LOADING_KEY = 'purchase';
 export const SEND_CARD_LOADING_KEY = 'send-card';
 
-const SUCCESS_PICTURE = 'assets/graphics/payment/transaction-check.svg';
 const ERROR_PICTURE = 'assets/graphics/payment/transaction-error.svg';
 const FAILED_TRANSACTION = 'Transacción fallida';
-// The dialog route that sends a native build's payment web view back to the app.
-const NATIVE_HAND_BACK_ROUTE = 'OTT';
 // Shown when the payment texts cannot be had: a failure must still say something.
 const FALLBACK_ERROR: PaymentResultTexts = {
   title: 'No pudimos procesar tu pago',
@@ -88,11 +84,11 @@ export class PaymentService {
   private readonly loading = inject(LoadingService);
   private readonly dialogs = inject(MessageDialogService);
   private readonly analytics = inject(SegmentAnalyticsService);
-  private readonly auth = inject(AuthService);
   private readonly deviceHelper = inject(DeviceHelperService);
   private readonly suscriptions = inject(SuscriptionService);
   private readonly cipher = inject(PaymentCipherService);
   private readonly document = inject(DOCUMENT);
+  private readonly results = inject(PaymentResultDialogService);
 
   readonly eventtrack105 = ANALYTICS_EVENTS.PURCHASE_FAILED;
   readonly eventtrack106 = ANALYTICS_EVENTS.SUBSCRIPTION_PURCHASED;
@@ -527,18 +523,7 @@ export class PaymentService {
   }
 
   private showSuccess(texts: PaymentResultTexts | undefined): void {
-    let route: string = NATIVE_HAND_BACK_ROUTE;
-    if (this.storage.getIsWebView() !== 'true') {
-      void this.auth.refreshAuthentication();
-      route = APP_PATHS.home;
-    }
-    void this.dialogs.messageDialogSuscroption(
-      texts?.title ?? '',
-      texts?.message ?? '',
-      SUCCESS_PICTURE,
-      route,
-      texts?.buttonMessage ?? '',
-    );
+    this.results.success(texts);
   }
 
   private errorMessage(asText = false): void {

@@ -1,0 +1,22 @@
+import { NgModule } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
+import { RouterModule, Routes } from '@angular/router';
+import { IonicModule } from '@ionic/angular';
+
+import { MainMobileToolbarModule } from '../../shared/toolbar/main-mobile-toolbar.module';
+import { SettingsHeaderModule } from '../settings-header/settings-header.module';
+import { PaymentPinesComponent } from './payment-pines.component';
+
+const routes: Routes = [{ path: '', component: PaymentPinesComponent }];
+
+@NgModule({
+  declarations: [PaymentPinesComponent],
+  imports: [
+    IonicModule,
+    ReactiveFormsModule,
+    MainMobileToolbarModule,
+    SettingsHeaderModule,
+    RouterModule.forChild(routes),
+  ],
+})
+export class PaymentPinesModule {}

@@ -1,0 +1,14 @@
+import { NgModule } from '@angular/core';
+import { RouterModule, Routes } from '@angular/router';
+import { IonicModule } from '@ionic/angular';
+
+import { MainMobileToolbarModule } from '../../shared/toolbar/main-mobile-toolbar.module';
+import { PaymentPvvComponent } from './payment-pvv.component';
+
+const routes: Routes = [{ path: '', component: PaymentPvvComponent }];
+
+@NgModule({
+  declarations: [PaymentPvvComponent],
+  imports: [IonicModule, MainMobileToolbarModule, RouterModule.forChild(routes)],
+})
+export class PaymentPvvModule {}
