@@ -27,13 +27,14 @@ describe('settings routes', () => {
     harness = await RouterTestingHarness.create();
   });
 
-  it.each([
-    '/ajustes/subscription/payment-methods?status=payment&token=a%2Bb',
-  ])('%s opens a page under the settings title', async (address) => {
-    const page = await harness.navigateByUrl(address, RouteTargetComponent);
-    expect(page).toBeInstanceOf(RouteTargetComponent);
-    expect(harness.routeNativeElement?.textContent).toContain('Ajustes');
-  });
+  it.each(['/ajustes/subscription/payment-methods?status=payment&token=a%2Bb'])(
+    '%s opens a page under the settings title',
+    async (address) => {
+      const page = await harness.navigateByUrl(address, RouteTargetComponent);
+      expect(page).toBeInstanceOf(RouteTargetComponent);
+      expect(harness.routeNativeElement?.textContent).toContain('Ajustes');
+    },
+  );
 
   it.each([
     ['/ajustes', 'app-settings'],
