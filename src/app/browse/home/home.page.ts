@@ -14,6 +14,7 @@ import { chevronDownCircleOutline } from 'ionicons/icons';
 
 import type { AdvertisingBannerConfig } from '../../core/configuration/advertising-banner.model';
 import { TextManagementService } from '../../core/configuration/text-management.service';
+import { logFailure } from '../../core/logging/failure-log';
 import { MaintenanceService } from '../../core/maintenance/maintenance.service';
 import { MiddlewareService } from '../../core/middleware/middleware.service';
 import type { FormattedTexts } from '../../core/models/texts.model';
@@ -26,6 +27,19 @@ import { HOME_ROWS, type HomeRow, type HomeRowKey } from './home-rows';
 import { SubscriptionReminder } from './subscription-reminder';
 
 export const HOME_OTHER_CONTENT_ID = 'home';
+
+/** Puts one answer of a load on the page. */
+type ShowAnswer = () => void;
+
+/** A request's answer; undefined, as for a failed request, when it rejected. */
+async function settled<T>(answer: Promise<T>): Promise<T | undefined> {
+  try {
+    return await answer;
+  } catch (error) {
+    logFailure('A home request failed', error);
+    return undefined;
+  }
+}
 
 /**
  * The first page of the private area: banner slides and the card rows, loaded in a fixed order
@@ -72,6 +86,7 @@ export class HomePage implements OnInit {
    * failing keeps the other's. */
   private readonly ownCards: Partial<Record<HomeRowKey, EventCard[]>> = {};
   private readonly leadCards: Partial<Record<HomeRowKey, EventCard[]>> = {};
+  private loading?: Promise<void>;
 
   constructor() {
     addIcons({ chevronDownCircleOutline });
@@ -125,18 +140,25 @@ export class HomePage implements OnInit {
   }
 
   /**
-   * The banners, every card row of `HOME_ROWS`, then the advertising; each after the last. A
-   * list whose request fails keeps what it shows; the next entry or refresh asks for it again.
+   * The banners, every card row of `HOME_ROWS`, then the advertising: all asked for at once, each
+   * answer shown in that order once those before it are shown. A list whose request fails keeps
+   * what it shows; the next entry or refresh asks for it again. A load asked for while one is
+   * under way shares its requests.
    */
-  async load(): Promise<void> {
-    const banners = await this.bannersService.getBanners();
-    if (banners) {
-      this.banners.set(banners);
+  load(): Promise<void> {
+    this.loading ??= this.loadAll().finally(() => (this.loading = undefined));
+    return this.loading;
+  }
+
+  private async loadAll(): Promise<void> {
+    const shows = [
+      this.fetchBanners(),
+      ...HOME_ROWS.map((row) => this.fetchRow(row)),
+      this.fetchAdvertising(),
+    ];
+    for (const show of shows) {
+      (await show)();
     }
-    for (const row of HOME_ROWS) {
-      await this.loadRow(row);
-    }
-    this.banneradverising.set((await this.textManagement.getBannerContentfull()) ?? {});
   }
 
   /** The text heading a card row, once the texts have arrived. */
@@ -155,22 +177,39 @@ export class HomePage implements OnInit {
     return this.subscriptionReminder.offerRenewal();
   }
 
-  /** The first page of a row's feed; without a list (a failed request) the row keeps its cards. */
-  private async loadRow(row: HomeRow): Promise<void> {
-    if ('liveCardsTo' in row) {
-      const split = await this.injector.get(row.feed).getEvents(1);
-      if (split) {
-        const [cards, started] = split;
-        this.showRow(row.key, cards);
-        this.leadCards[row.liveCardsTo] = started;
-        this.showRow(row.liveCardsTo);
+  private async fetchBanners(): Promise<ShowAnswer> {
+    const banners = await settled(this.bannersService.getBanners());
+    return () => {
+      if (banners) {
+        this.banners.set(banners);
       }
-      return;
+    };
+  }
+
+  private async fetchAdvertising(): Promise<ShowAnswer> {
+    const advertising = await settled(this.textManagement.getBannerContentfull());
+    return () => this.banneradverising.set(advertising ?? {});
+  }
+
+  /** The first page of a row's feed; without a list (a failed request) the row keeps its cards. */
+  private async fetchRow(row: HomeRow): Promise<ShowAnswer> {
+    if ('liveCardsTo' in row) {
+      const split = await settled(this.injector.get(row.feed).getEvents(1));
+      return () => {
+        if (split) {
+          const [cards, started] = split;
+          this.showRow(row.key, cards);
+          this.leadCards[row.liveCardsTo] = started;
+          this.showRow(row.liveCardsTo);
+        }
+      };
     }
-    const cards = await this.injector.get(row.feed).getEvents(1);
-    if (cards) {
-      this.showRow(row.key, cards);
-    }
+    const cards = await settled(this.injector.get(row.feed).getEvents(1));
+    return () => {
+      if (cards) {
+        this.showRow(row.key, cards);
+      }
+    };
   }
 
   /** Shows a row's lead cards before its own, replacing its own when new ones arrived. */
