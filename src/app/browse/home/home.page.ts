@@ -1,6 +1,7 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  computed,
   DestroyRef,
   inject,
   Injector,
@@ -79,6 +80,8 @@ export class HomePage implements OnInit {
   readonly favorites = signal<EventCard[]>([]);
   readonly banneradverising = signal<AdvertisingBannerConfig>({});
   readonly texts = signal<FormattedTexts | undefined>(undefined);
+  /** The first card row that has cards: its pictures are the page's largest in view. */
+  readonly firstRow = computed(() => HOME_ROWS.find((row) => this[row.key]().length > 0)?.key);
   /** On the web the rows wait for the first entry's subscription check. */
   readonly loadValidation = signal(this.platform.getPlatform() !== 'web');
 
