@@ -477,14 +477,15 @@ describe('HomePage', () => {
 
     it('on the web shows the rows only after the entry’s payment check has ended', async () => {
       const page = create({ platform: 'web', isAdaptable: true, url: '/inicio?val=true' });
-      let release!: (state: PaymentState | undefined) => void;
+      let release: ((state: PaymentState | undefined) => void) | undefined;
       TestBed.inject(PaymentService).getStatePayment = () =>
         new Promise((resolve) => (release = resolve));
 
       const entering = page.enter();
-      await settle();
+      // The payment code arrives on demand first.
+      await vi.waitFor(() => expect(release).toBeDefined());
       expect(page.loadValidation()).toBe(false);
-      release(undefined);
+      release?.(undefined);
       await entering;
       expect(page.loadValidation()).toBe(true);
     });
