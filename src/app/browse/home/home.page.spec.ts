@@ -430,9 +430,10 @@ describe('HomePage', () => {
   describe('initialisation and entry', () => {
     it.each([
       { platform: 'web', isAdaptable: true, loadsBeforeEntry: 1, loadsOnEntry: 0 },
-      { platform: 'web', isAdaptable: false, loadsBeforeEntry: 1, loadsOnEntry: 1 },
+      // The TV layout's second load of an entry takes the answers of the entry's first.
+      { platform: 'web', isAdaptable: false, loadsBeforeEntry: 1, loadsOnEntry: 0 },
       { platform: 'android', isAdaptable: true, loadsBeforeEntry: 0, loadsOnEntry: 1 },
-      { platform: 'android', isAdaptable: false, loadsBeforeEntry: 0, loadsOnEntry: 2 },
+      { platform: 'android', isAdaptable: false, loadsBeforeEntry: 0, loadsOnEntry: 1 },
     ] as const)(
       '$platform, adaptable $isAdaptable: $loadsBeforeEntry load(s) at creation, $loadsOnEntry on the first entry',
       async ({ platform, isAdaptable, loadsBeforeEntry, loadsOnEntry }) => {
@@ -448,6 +449,20 @@ describe('HomePage', () => {
         expect(page.texts()?.LIVE).toBe('En vivo');
       },
     );
+
+    it('the TV layout loads once per entry: again after leaving, not twice within one', async () => {
+      const page = create({ platform: 'android', isAdaptable: false });
+      await page.initialise();
+      await page.enter();
+      expect(calls.filter((c) => c === 'banners')).toHaveLength(1);
+
+      await page.enter();
+      expect(calls.filter((c) => c === 'banners')).toHaveLength(1);
+
+      page.ionViewDidLeave();
+      await page.enter();
+      expect(calls.filter((c) => c === 'banners')).toHaveLength(2);
+    });
 
     it('heads each card row with its own text once the texts arrive', async () => {
       const page = create();
@@ -520,6 +535,7 @@ describe('HomePage', () => {
           await page.doRefresh({ target: { complete } } as unknown as RefresherCustomEvent);
           expect(complete).toHaveBeenCalledOnce();
         } else {
+          page.ionViewDidLeave();
           await page.enter();
         }
 

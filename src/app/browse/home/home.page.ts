@@ -90,6 +90,8 @@ export class HomePage implements OnInit {
   private readonly ownCards: Partial<Record<HomeRowKey, EventCard[]>> = {};
   private readonly leadCards: Partial<Record<HomeRowKey, EventCard[]>> = {};
   private loading?: Promise<void>;
+  /** The load of the entry under way (or of the first initialisation, before the first entry). */
+  private entryLoad?: Promise<void>;
 
   constructor() {
     addIcons({ chevronDownCircleOutline });
@@ -101,6 +103,10 @@ export class HomePage implements OnInit {
 
   ionViewWillEnter(): Promise<void> {
     return this.enter();
+  }
+
+  ionViewDidLeave(): void {
+    this.entryLoad = undefined;
   }
 
   /** Once per page: maintenance first, then the back handler and the readiness signal. */
@@ -116,7 +122,7 @@ export class HomePage implements OnInit {
       }
     });
     if (this.platform.getPlatform() === 'web') {
-      await this.load();
+      await this.loadForEntry();
     }
   }
 
@@ -126,12 +132,12 @@ export class HomePage implements OnInit {
       return;
     }
     if (this.loadValidation()) {
-      await this.load();
+      await this.loadForEntry();
     }
     await this.loadlMessageSuscription();
     this.loadValidation.set(true);
     if (!this.isAdaptable) {
-      await this.load();
+      await this.loadForEntry();
     }
     await this.loadFavorites();
     this.texts.set(await this.readTexts());
@@ -151,6 +157,15 @@ export class HomePage implements OnInit {
   load(): Promise<void> {
     this.loading ??= this.loadAll().finally(() => (this.loading = undefined));
     return this.loading;
+  }
+
+  /**
+   * The loads of one entry (and of the first initialisation, which comes with the first entry)
+   * are one: the TV layout's second load of an entry takes the answers of its first.
+   */
+  private loadForEntry(): Promise<void> {
+    this.entryLoad ??= this.load();
+    return this.entryLoad;
   }
 
   private async loadAll(): Promise<void> {
