@@ -1,9 +1,9 @@
 import { logFailure } from '../core/logging/failure-log';
 import { APP_PATHS } from '../core/routing/app-paths';
 
-// The route table and the launch both load the home page's chunks through these, so a launch
-// on the home address fetches them alongside the first bundle instead of one after another
-// once the router has started.
+// A launch on the home address fetches the private area's and the home page's chunks alongside
+// the first bundle, instead of one after another once the router has started. The route tables
+// import the same modules, which the browser then has at hand.
 export const loadPrivateArea = () => import('./private/private.module');
 export const loadHomePage = () => import('../browse/home/home-page.module');
 

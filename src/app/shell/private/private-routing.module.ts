@@ -2,7 +2,6 @@ import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
 import { APP_PATHS, childPath } from '../../core/routing/app-paths';
-import { loadHomePage } from '../start-page-chunks';
 import { MultiplatformComponent } from './multiplatform/multiplatform.component';
 
 /** The route-table path of a private page, below the root. */
@@ -21,7 +20,8 @@ export const PRIVATE_ROUTES: Routes = [
       {
         path: privatePath('home'),
         title: 'Inicio',
-        loadChildren: () => loadHomePage().then((m) => m.HomePageModule),
+        loadChildren: () =>
+          import('../../browse/home/home-page.module').then((m) => m.HomePageModule),
       },
       {
         path: privatePath('results'),
