@@ -4,10 +4,13 @@ import { platformBrowser } from '@angular/platform-browser';
 import { AppModule } from './app/app.module';
 import { LAUNCH_CALLBACK, takeLaunchCallback } from './app/core/platform/launch-address';
 import { loadPageScripts } from './app/core/platform/page-scripts';
+import { fetchStartPageChunks } from './app/shell/start-page-chunks';
 import { environment } from './environments/environment';
 
 // First of all: no chunk, script or request that follows may carry a login code as its Referer.
 const launchCallback = takeLaunchCallback(window);
+
+fetchStartPageChunks(window.location.pathname);
 
 loadPageScripts(document, [
   { name: 'video-ad SDK', address: environment.AD_SDK_URL },

@@ -1,12 +1,17 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { middlewarePath } from '../../stand-in/lib/middleware';
+
 import { expectFramed, Remote } from '../support/remote';
 import { signIn } from '../support/session';
+import { setFault } from '../support/stand-in-client';
 import { expect, test } from '../support/test';
 
 // Free in the build's country, HLS: one of the home page's first live cards.
 const FREE_LIVE_EVENT = '4MicDfBHZpCcm16FPPp5';
 const PLAYER = '.kuvo-web-player';
+// Every home feed sits under this path.
+const FEEDS = 'feeds';
 
 const home = (page: Page): Locator => page.locator('app-home');
 const byId = (page: Page, id: string): Locator => page.locator(`[id="${id}"]`);
@@ -190,6 +195,27 @@ test.describe('the TV build by remote alone', () => {
     }
     await remote.press('ArrowUp');
     await expectFramed(page.locator('app-detail #btnStreamTV'));
+  });
+
+  test('a press before the home page has drawn its content waits for it, not the side bar', async ({
+    page,
+    baseURL,
+  }) => {
+    await setFault(baseURL!, { path: `${middlewarePath(FEEDS)}/*`, delayMs: 2500 });
+    await page.goto('/inicio');
+    const remote = new Remote(page);
+    await expect(page.locator('#btnShowFinderTV')).toBeVisible();
+    await page.evaluate(() => {
+      const reached: string[] = [];
+      document.addEventListener('focusin', (event) => reached.push((event.target as Element).id));
+      (window as { reached?: string[] }).reached = reached;
+    });
+    await expect(home(page).locator('app-banner .banner')).toHaveCount(0);
+
+    await remote.press('ArrowDown');
+    await expectFramed(shownVer(page));
+    const reached = await page.evaluate(() => (window as { reached?: string[] }).reached);
+    expect(reached?.[0]).toMatch(/^banner-ver-/);
   });
 
   test('a page of text alone scrolls with Down once the side bar has no control below', async ({

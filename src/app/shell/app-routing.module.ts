@@ -2,6 +2,7 @@ import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
 import { APP_PATHS, childPath } from '../core/routing/app-paths';
+import { loadPrivateArea } from './start-page-chunks';
 
 const PUBLIC_AREA = childPath(APP_PATHS.root, APP_PATHS.public);
 
@@ -11,7 +12,7 @@ export const ROOT_ROUTES: Routes = [
   { path: '', pathMatch: 'full', redirectTo: PUBLIC_AREA },
   {
     path: '',
-    loadChildren: () => import('./private/private.module').then((m) => m.PrivateModule),
+    loadChildren: () => loadPrivateArea().then((m) => m.PrivateModule),
   },
   {
     path: PUBLIC_AREA,

@@ -9,10 +9,9 @@ import { IS_ADAPTABLE } from '../../core/platform/is-adaptable';
 import { StorageService } from '../../core/storage/storage.service';
 import { BrowserService } from '../../shared/browser/browser.service';
 import type { Banner } from '../../catalogue/feeds/feed.model';
-import type Swiper from 'swiper';
 import type { Mock } from 'vitest';
 
-import { BannerComponent, SLIDE_OPTIONS } from './banner.component';
+import { BannerComponent, SLIDE_INTERVAL_MS } from './banner.component';
 import { BannerModule } from './banner.module';
 
 function banner(id: string, fields: Partial<Banner> = {}): Banner {
@@ -279,46 +278,74 @@ describe('BannerComponent', () => {
         adaptable,
         banners: [banner('b1'), banner('b2'), banner('b3')],
       });
-      const swiper = (
-        el(fixture).querySelector('.banner__slides') as HTMLElement & { swiper: Swiper }
-      ).swiper;
       const live = () => [...el(fixture).querySelectorAll('.banner__slide:not([inert])')];
-      expect(live()).toEqual([swiper.slides[swiper.activeIndex]]);
+      expect(live().map((slide) => slide.id)).toEqual(['bannerb1']);
       const ver = live()[0].querySelector<HTMLElement>('.banner__view')!;
       expect(ver.hasAttribute('data-tv-entry')).toBe(true);
       ver.focus();
 
-      swiper.slideNext(0);
+      fixture.componentInstance.handleSlideNext();
 
-      expect(live()).toEqual([swiper.slides[swiper.activeIndex]]);
-      expect(live()[0]).not.toContain(ver);
+      expect(live().map((slide) => slide.id)).toEqual(['bannerb2']);
       expect(document.activeElement).toBe(live()[0].querySelector('.banner__view'));
     },
   );
 
-  it('advances to the next slide every 10,000 ms without stopping on interaction', async () => {
-    const fixture = await render();
-    const container = el(fixture).querySelector('.banner__slides') as HTMLElement & {
-      swiper?: Swiper;
-    };
-    const swiper = container.swiper as Swiper;
-    expect(SLIDE_OPTIONS.autoplay).toEqual({ delay: 10_000, disableOnInteraction: false });
-    expect(swiper.params.autoplay).toMatchObject({ enabled: true, delay: 10_000 });
-    expect(swiper.params.loop).toBe(true);
-
-    // Restart the running autoplay under fake timers to watch its cadence.
-    swiper.autoplay.stop();
-    vi.useFakeTimers();
+  it('advances every 10,000 ms, starts over after the last, and a move sets the timer afresh', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     try {
-      const slideNext = vi.spyOn(swiper, 'slideNext').mockImplementation(() => true);
-      swiper.autoplay.start();
+      const fixture = await render({ banners: [banner('b1'), banner('b2'), banner('b3')] });
+      const shown = () => fixture.componentInstance.shownIndex();
+      expect(SLIDE_INTERVAL_MS).toBe(10_000);
+
       vi.advanceTimersByTime(9_999);
-      expect(slideNext).not.toHaveBeenCalled();
+      expect(shown()).toBe(0);
       vi.advanceTimersByTime(1);
-      expect(slideNext).toHaveBeenCalledTimes(1);
+      expect(shown()).toBe(1);
+
+      vi.advanceTimersByTime(6_000);
+      fixture.componentInstance.handleSlidePrev();
+      expect(shown()).toBe(0);
+      vi.advanceTimersByTime(9_999);
+      expect(shown()).toBe(0);
+      vi.advanceTimersByTime(1);
+      expect(shown()).toBe(1);
+
+      vi.advanceTimersByTime(2 * 10_000);
+      expect(shown()).toBe(0);
+      fixture.destroy();
+      expect(vi.getTimerCount()).toBe(0);
     } finally {
-      swiper.autoplay.stop();
       vi.useRealTimers();
     }
+  });
+
+  it('a single banner stays put, unreported, with no pager', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const fixture = await render({ banners: [banner('b1')] });
+      eventTrack.mockClear();
+      vi.advanceTimersByTime(3 * 10_000);
+      expect(fixture.componentInstance.shownIndex()).toBe(0);
+      expect(eventTrack).not.toHaveBeenCalled();
+      expect(el(fixture).querySelector('.banner__pager')).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a pager bullet shows its slide and reports it', async () => {
+    const fixture = await render({ banners: [banner('b1'), banner('b2'), banner('b3')] });
+    eventTrack.mockClear();
+    el(fixture).querySelectorAll<HTMLElement>('.banner__bullet')[2].click();
+    await fixture.whenStable();
+    expect(fixture.componentInstance.shownIndex()).toBe(2);
+    expect(el(fixture).querySelector('.banner__bullet--shown')).toBe(
+      el(fixture).querySelectorAll('.banner__bullet')[2],
+    );
+    expect(eventTrack).toHaveBeenCalledWith(
+      ANALYTICS_EVENTS.PROMOTION_VIEWED,
+      expect.objectContaining({ promotion_id: 'entry-b3' }),
+    );
   });
 });

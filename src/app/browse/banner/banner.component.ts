@@ -13,15 +13,11 @@ import {
   viewChild,
 } from '@angular/core';
 import { NavController } from '@ionic/angular';
-import Swiper from 'swiper';
-import { Autoplay, Pagination } from 'swiper/modules';
-import type { SwiperOptions } from 'swiper/types';
 
 import { ANALYTICS_EVENTS } from '../../core/analytics/analytics-events';
 import { SegmentAnalyticsService } from '../../core/analytics/segment-analytics.service';
 import { ClosedSessionService } from '../../core/auth/closed-session';
 import { APP_ENVIRONMENT } from '../../core/environment/app-environment';
-import { logFailure } from '../../core/logging/failure-log';
 import { IS_ADAPTABLE } from '../../core/platform/is-adaptable';
 import { detailRoute, loginRoute } from '../../core/routing/app-paths';
 import { StorageService } from '../../core/storage/storage.service';
@@ -33,25 +29,19 @@ import { bannerClickedProperties, bannerRouteType, promotionProperties } from '.
 type PromotionEvent =
   typeof ANALYTICS_EVENTS.PROMOTION_VIEWED | typeof ANALYTICS_EVENTS.PROMOTION_CLICKED;
 
-/** Options of the slides: one at a time, advancing every ten seconds and starting over. */
-export const SLIDE_OPTIONS: SwiperOptions = {
-  initialSlide: 0,
-  speed: 500,
-  slidesPerView: 1,
-  autoplay: { delay: 10_000, disableOnInteraction: false },
-  loop: true,
-};
+/** The slides advance every ten seconds, starting over after the last. */
+export const SLIDE_INTERVAL_MS = 10_000;
 
 /**
  * Only the slide on show is live: the others' controls are out of the tab order and out of the
  * remote's reach, so focusing one can never scroll the slides sideways. A focus on the slide that
  * leaves goes to the "VER" of the slide that comes.
  */
-export function keepShownSlideLive(swiper: Pick<Swiper, 'slides' | 'activeIndex'>): void {
-  const shown = swiper.slides[swiper.activeIndex];
+export function keepShownSlideLive(slides: readonly HTMLElement[], shownIndex: number): void {
+  const shown = slides[shownIndex];
   const focused = shown?.ownerDocument.activeElement;
-  const focusLeaving = swiper.slides.some((slide) => slide !== shown && slide.contains(focused));
-  for (const slide of swiper.slides) {
+  const focusLeaving = slides.some((slide) => slide !== shown && slide.contains(focused ?? null));
+  for (const slide of slides) {
     slide.toggleAttribute('inert', slide !== shown);
   }
   if (focusLeaving) {
@@ -71,8 +61,9 @@ export class BannerComponent implements OnChanges, OnDestroy {
   readonly data = input<Banner[] | null | undefined>();
 
   readonly isAdaptable = inject(IS_ADAPTABLE);
-  readonly slideOpts = SLIDE_OPTIONS;
   readonly banners = signal<Banner[]>([]);
+  /** Index of the slide on show. */
+  readonly shownIndex = signal(0);
 
   private readonly analytics = inject(SegmentAnalyticsService);
   private readonly closedSession = inject(ClosedSessionService);
@@ -80,20 +71,23 @@ export class BannerComponent implements OnChanges, OnDestroy {
   private readonly browser = inject(BrowserService);
   private readonly navCtrl = inject(NavController);
   private readonly env = inject(APP_ENVIRONMENT);
-  private readonly container = viewChild<ElementRef<HTMLElement>>('slides');
-  private readonly pager = viewChild<ElementRef<HTMLElement>>('pager');
-  private slides: Swiper | undefined;
+  private readonly track = viewChild<ElementRef<HTMLElement>>('track');
+  private timer: ReturnType<typeof setTimeout> | undefined;
 
   constructor() {
+    // Once the slides of a new list are drawn: the first one on show, the timer running.
     afterRenderEffect(() => {
-      const list = this.banners();
-      untracked(() => this.buildSlides(list));
+      const count = this.banners().length;
+      untracked(() => {
+        if (count > 0) {
+          this.showSlide(0, 'instant');
+        }
+      });
     });
   }
 
   ngOnChanges(changes: SimpleChanges): void {
-    // The control is rebuilt over the new slides once they are rendered.
-    this.destroySlides();
+    this.stopTimer();
     this.banners.set([]);
     if ('data' in changes) {
       this.banners.set([...(this.data() ?? [])]);
@@ -101,14 +95,14 @@ export class BannerComponent implements OnChanges, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.destroySlides();
+    this.stopTimer();
   }
 
   picture(banner: Banner): string {
     return banner.imageUrl ? pictureAddress(banner.imageUrl, this.env) : '';
   }
 
-  /** The slides control hands the focus on to the buttons in and beside it. */
+  /** The frame hands the focus on to the buttons in and beside it. */
   giveUpFocus(event: FocusEvent): void {
     (event.target as HTMLElement | null)?.blur();
   }
@@ -120,7 +114,7 @@ export class BannerComponent implements OnChanges, OnDestroy {
     }
   }
 
-  /** The slides move by transform only: a scroll of their container would show two halves. */
+  /** The track scrolls, its frame never: a scrolled frame would show two halves. */
   keepSlidesAligned(event: Event): void {
     const container = event.target as HTMLElement | null;
     if (container && (container.scrollLeft !== 0 || container.scrollTop !== 0)) {
@@ -129,17 +123,35 @@ export class BannerComponent implements OnChanges, OnDestroy {
   }
 
   handleSlidePrev(): void {
-    this.slides?.slidePrev();
+    this.moveBy(-1);
   }
 
   handleSlideNext(): void {
-    this.slides?.slideNext();
+    this.moveBy(1);
+  }
+
+  /** A bullet of the pager. */
+  goToSlide(index: number): void {
+    this.showSlide(index, 'smooth');
+    this.slidePromotion();
+  }
+
+  /** A swipe came to rest on a slide. */
+  settleOnSwipedSlide(): void {
+    const track = this.track()?.nativeElement;
+    if (!track || track.clientWidth === 0) {
+      return;
+    }
+    const index = Math.round(track.scrollLeft / track.clientWidth);
+    if (index !== this.shownIndex()) {
+      this.showSlide(index, 'instant');
+      this.slidePromotion();
+    }
   }
 
   /** Reports the banner that is coming into view. */
   slidePromotion(): void {
-    const index = this.slides?.realIndex;
-    const banner = index === undefined ? undefined : this.banners()[index];
+    const banner = this.banners()[this.shownIndex()];
     if (banner) {
       void this.bannerEventTrack(banner, ANALYTICS_EVENTS.PROMOTION_VIEWED);
     }
@@ -184,33 +196,38 @@ export class BannerComponent implements OnChanges, OnDestroy {
     await this.browser.openExternalLink(url.href);
   }
 
-  private buildSlides(list: readonly Banner[]): void {
-    const container = this.container()?.nativeElement;
-    if (this.slides || !container || list.length === 0) {
-      return;
-    }
-    try {
-      this.slides = new Swiper(container, {
-        ...this.slideOpts,
-        modules: [Autoplay, Pagination],
-        // With fewer slides than a loop needs the control counts them itself.
-        loop: list.length > 1,
-        pagination: { el: this.pager()?.nativeElement, clickable: true },
-        on: {
-          init: (swiper) => keepShownSlideLive(swiper),
-          slideChange: (swiper) => keepShownSlideLive(swiper),
-          loopFix: (swiper) => keepShownSlideLive(swiper),
-          slideChangeTransitionStart: () => this.slidePromotion(),
-        },
-      });
-    } catch (error) {
-      logFailure('The banner slides could not be built', error);
-      this.slides = undefined;
+  private moveBy(step: number): void {
+    const count = this.banners().length;
+    if (count > 1) {
+      this.showSlide((this.shownIndex() + step + count) % count, 'smooth');
+      this.slidePromotion();
     }
   }
 
-  private destroySlides(): void {
-    this.slides?.destroy(true, true);
-    this.slides = undefined;
+  /**
+   * Scrolls the track to slide `index` (the browser snaps and animates it; no script runs per
+   * frame) and sets the timer for the next one afresh.
+   */
+  private showSlide(index: number, behavior: ScrollBehavior): void {
+    const track = this.track()?.nativeElement;
+    if (!track) {
+      return;
+    }
+    const slides = [...track.querySelectorAll<HTMLElement>('.banner__slide')];
+    const shown = Math.min(Math.max(index, 0), slides.length - 1);
+    this.shownIndex.set(shown);
+    keepShownSlideLive(slides, shown);
+    if (track.scrollLeft !== shown * track.clientWidth) {
+      track.scrollTo?.({ left: shown * track.clientWidth, behavior });
+    }
+    this.stopTimer();
+    if (slides.length > 1) {
+      this.timer = setTimeout(() => this.moveBy(1), SLIDE_INTERVAL_MS);
+    }
+  }
+
+  private stopTimer(): void {
+    clearTimeout(this.timer);
+    this.timer = undefined;
   }
 }

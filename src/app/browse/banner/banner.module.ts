@@ -3,7 +3,7 @@ import { IonicModule } from '@ionic/angular';
 
 import { BannerComponent } from './banner.component';
 
-/** The home page's banner slides; the slides library comes with this lazily loaded module only. */
+/** The home page's banner slides. */
 @NgModule({
   imports: [IonicModule],
   declarations: [BannerComponent],

@@ -4,7 +4,6 @@ import { IonicModule } from '@ionic/angular';
 
 import { BannerModule } from '../banner/banner.module';
 import { CarouselsModule } from '../../catalogue/carousels/carousels.module';
-import { MessageDialogModule } from '../../shared/messages/message-dialog.module';
 import { MainMobileToolbarModule } from '../../shared/toolbar/main-mobile-toolbar.module';
 import { HomePage } from './home.page';
 
@@ -17,7 +16,6 @@ const routes: Routes = [{ path: '', component: HomePage }];
     BannerModule,
     CarouselsModule,
     MainMobileToolbarModule,
-    MessageDialogModule,
     RouterModule.forChild(routes),
   ],
 })

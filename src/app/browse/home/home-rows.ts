@@ -39,7 +39,7 @@ export type HomeRow = { readonly key: HomeRowKey; readonly title: RowTitle } & (
     }
 );
 
-/** The card rows in the order they load, each asked for its first page after the one before. */
+/** The card rows in the order they are shown; their first pages are all asked for at once. */
 export const HOME_ROWS: readonly HomeRow[] = [
   { key: 'liveGames', feed: LiveNowService, title: 'LIVE' },
   {

@@ -82,6 +82,8 @@ describe('HomePage', () => {
   let answers: Answers;
   /** Every outside call, in the order made. */
   let calls: string[];
+  /** Answers held back until their gate opens, by fake name. */
+  let gates: Map<string, Promise<void>>;
   let eventtoken: Subject<boolean>;
   let messageSubscription: ReturnType<typeof vi.fn>;
   let exitApp: ReturnType<typeof vi.fn>;
@@ -99,8 +101,9 @@ describe('HomePage', () => {
     <K extends keyof Answers>(name: string, key: K) =>
     async (...args: unknown[]): Promise<Answers[K]> => {
       calls.push(args.length ? `${name}(${args.join(',')})` : name);
-      await Promise.resolve();
-      return answers[key];
+      const answer = answers[key];
+      await (gates.get(name) ?? Promise.resolve());
+      return answer;
     };
 
   function create({
@@ -179,6 +182,7 @@ describe('HomePage', () => {
   beforeEach(() => {
     answers = defaultAnswers();
     calls = [];
+    gates = new Map();
     eventtoken = new Subject<boolean>();
     messageSubscription = vi.fn(async () => undefined);
     exitApp = vi.fn(async () => undefined);
@@ -196,41 +200,134 @@ describe('HomePage', () => {
   ];
 
   describe('load', () => {
-    it('asks each feed for page 1, one after the other, and fills every row', async () => {
+    /** Holds back the answers of `names`; each opener lets one through. */
+    function hold(...names: string[]): Record<string, () => void> {
+      const openers: Record<string, () => void> = {};
+      for (const name of names) {
+        gates.set(name, new Promise<void>((resolve) => (openers[name] = resolve)));
+      }
+      return openers;
+    }
+
+    const rowsShown = (page: HomePage) => ({
+      banners: ids(page.banners()),
+      liveGames: ids(page.liveGames()),
+      events: ids(page.events()),
+      repetitions: ids(page.repetitions()),
+      recommended: ids(page.recommended()),
+      news: ids(page.news()),
+      others: ids(page.others()),
+      advertising: page.banneradverising(),
+    });
+
+    const NOTHING_SHOWN: ReturnType<typeof rowsShown> = {
+      banners: [],
+      liveGames: [],
+      events: [],
+      repetitions: [],
+      recommended: [],
+      news: [],
+      others: [],
+      advertising: {},
+    };
+
+    // The fakes in the order the page shows their answers, with what each answer shows.
+    const SHOW_ORDER: readonly [string, Partial<ReturnType<typeof rowsShown>>][] = [
+      ['banners', { banners: ['bn-1'] }],
+      ['liveNow', { liveGames: ['live-1'] }],
+      ['upcoming', { liveGames: ['st-1', 'live-1'], events: ['up-1'] }],
+      ['repetitions', { repetitions: ['rep-1'] }],
+      ['recommended', { recommended: ['rec-1'] }],
+      ['news', { news: ['news-1'] }],
+      ['others', { others: ['oth-1'] }],
+      ['advertising', { advertising: AD_CONFIG }],
+    ];
+    const NAMES = SHOW_ORDER.map(([name]) => name);
+    const shownAfter = (count: number) =>
+      Object.assign({}, NOTHING_SHOWN, ...SHOW_ORDER.slice(0, count).map(([, shows]) => shows));
+
+    it('asks every feed for page 1 at once and shows nothing before the banners', async () => {
       const page = create();
-      let release!: () => void;
-      const gate = new Promise<void>((resolve) => (release = resolve));
-      const getBanners = TestBed.inject(BannersService).getBanners;
-      TestBed.inject(BannersService).getBanners = async () => {
-        await gate;
-        return getBanners();
-      };
+      const open = hold('banners');
 
       const loading = page.load();
       await settle();
-      expect(calls).toEqual([]);
-
-      release();
-      await loading;
       expect(calls).toEqual(LOAD_CALLS);
-      expect({
-        banners: ids(page.banners()),
-        liveGames: ids(page.liveGames()),
-        events: ids(page.events()),
-        repetitions: ids(page.repetitions()),
-        recommended: ids(page.recommended()),
-        news: ids(page.news()),
-        others: ids(page.others()),
-      }).toEqual({
-        banners: ['bn-1'],
-        liveGames: ['live-1'],
-        events: ['up-1'],
-        repetitions: ['rep-1'],
-        recommended: ['rec-1'],
-        news: ['news-1'],
-        others: ['oth-1'],
-      });
-      expect(page.banneradverising()).toEqual(AD_CONFIG);
+      expect(page.liveGames()).toEqual([]);
+      expect(page.news()).toEqual([]);
+
+      open['banners']();
+      await loading;
+      expect(rowsShown(page)).toEqual({ ...shownAfter(NAMES.length), liveGames: ['live-1'] });
+    });
+
+    it.each([
+      { order: 'in order', release: NAMES },
+      { order: 'in reverse', release: [...NAMES].reverse() },
+      {
+        order: 'shuffled',
+        release: [
+          'news',
+          'upcoming',
+          'advertising',
+          'banners',
+          'others',
+          'liveNow',
+          'recommended',
+          'repetitions',
+        ],
+      },
+    ])('answers arriving $order fill the rows in the page’s order', async ({ release }) => {
+      const page = create();
+      answers.upcoming = [cards('up-1'), cards('st-1')];
+      const open = hold(...NAMES);
+      const loading = page.load();
+      await settle();
+      const released = new Set<string>();
+
+      for (const name of release) {
+        open[name]();
+        released.add(name);
+        await settle();
+        // What shows is the longest run of the page's order whose answers have all arrived.
+        const arrived = SHOW_ORDER.findIndex(([entry]) => !released.has(entry));
+        expect(rowsShown(page)).toEqual(shownAfter(arrived === -1 ? NAMES.length : arrived));
+      }
+      await loading;
+      expect(rowsShown(page)).toEqual(shownAfter(NAMES.length));
+    });
+
+    it('a load asked for while one is under way shares its requests', async () => {
+      const page = create();
+      const open = hold('others');
+      const first = page.load();
+      await settle();
+      answers.news = cards('news-2');
+      const second = page.load();
+      await settle();
+      expect(calls).toEqual(LOAD_CALLS);
+
+      open['others']();
+      await Promise.all([first, second]);
+      expect(ids(page.news())).toEqual(['news-1']);
+
+      // Once it has ended, the next load asks again.
+      gates.clear();
+      await page.load();
+      expect(calls).toEqual([...LOAD_CALLS, ...LOAD_CALLS]);
+      expect(ids(page.news())).toEqual(['news-2']);
+    });
+
+    it('a feed that rejects keeps its row and the rows after it still fill', async () => {
+      const page = create();
+      await page.load();
+      TestBed.inject(RepetitionsService).getEvents = async () => {
+        throw new Error('boom');
+      };
+      answers.news = cards('news-2');
+      await page.load();
+      expect(ids(page.repetitions())).toEqual(['rep-1']);
+      expect(ids(page.news())).toEqual(['news-2']);
     });
 
     it('puts the upcoming answer’s live cards first in the live row, duplicates kept', async () => {
@@ -322,29 +419,6 @@ describe('HomePage', () => {
       expect(ids(page.events())).toEqual(['up-2']);
     });
 
-    it('a slow answer that fails after a newer load leaves that load’s rows', async () => {
-      const page = create();
-      let release!: () => void;
-      const gate = new Promise<void>((resolve) => (release = resolve));
-      const service = TestBed.inject(BannersService);
-      const getBanners = service.getBanners;
-      service.getBanners = async () => {
-        await gate;
-        return undefined;
-      };
-      const slow = page.load();
-      await settle();
-
-      service.getBanners = getBanners;
-      answers.news = cards('news-2');
-      await page.load();
-      release();
-      await slow;
-
-      expect(ids(page.banners())).toEqual(['bn-1']);
-      expect(ids(page.news())).toEqual(['news-2']);
-    });
-
     it('falls back to an empty advertising configuration', async () => {
       const page = create();
       answers.advertising = undefined;
@@ -356,9 +430,10 @@ describe('HomePage', () => {
   describe('initialisation and entry', () => {
     it.each([
       { platform: 'web', isAdaptable: true, loadsBeforeEntry: 1, loadsOnEntry: 0 },
-      { platform: 'web', isAdaptable: false, loadsBeforeEntry: 1, loadsOnEntry: 1 },
+      // The TV layout's second load of an entry takes the answers of the entry's first.
+      { platform: 'web', isAdaptable: false, loadsBeforeEntry: 1, loadsOnEntry: 0 },
       { platform: 'android', isAdaptable: true, loadsBeforeEntry: 0, loadsOnEntry: 1 },
-      { platform: 'android', isAdaptable: false, loadsBeforeEntry: 0, loadsOnEntry: 2 },
+      { platform: 'android', isAdaptable: false, loadsBeforeEntry: 0, loadsOnEntry: 1 },
     ] as const)(
       '$platform, adaptable $isAdaptable: $loadsBeforeEntry load(s) at creation, $loadsOnEntry on the first entry',
       async ({ platform, isAdaptable, loadsBeforeEntry, loadsOnEntry }) => {
@@ -374,6 +449,20 @@ describe('HomePage', () => {
         expect(page.texts()?.LIVE).toBe('En vivo');
       },
     );
+
+    it('the TV layout loads once per entry: again after leaving, not twice within one', async () => {
+      const page = create({ platform: 'android', isAdaptable: false });
+      await page.initialise();
+      await page.enter();
+      expect(calls.filter((c) => c === 'banners')).toHaveLength(1);
+
+      await page.enter();
+      expect(calls.filter((c) => c === 'banners')).toHaveLength(1);
+
+      page.ionViewDidLeave();
+      await page.enter();
+      expect(calls.filter((c) => c === 'banners')).toHaveLength(2);
+    });
 
     it('heads each card row with its own text once the texts arrive', async () => {
       const page = create();
@@ -403,14 +492,15 @@ describe('HomePage', () => {
 
     it('on the web shows the rows only after the entry’s payment check has ended', async () => {
       const page = create({ platform: 'web', isAdaptable: true, url: '/inicio?val=true' });
-      let release!: (state: PaymentState | undefined) => void;
+      let release: ((state: PaymentState | undefined) => void) | undefined;
       TestBed.inject(PaymentService).getStatePayment = () =>
         new Promise((resolve) => (release = resolve));
 
       const entering = page.enter();
-      await settle();
+      // The payment code arrives on demand first.
+      await vi.waitFor(() => expect(release).toBeDefined());
       expect(page.loadValidation()).toBe(false);
-      release(undefined);
+      release?.(undefined);
       await entering;
       expect(page.loadValidation()).toBe(true);
     });
@@ -445,6 +535,7 @@ describe('HomePage', () => {
           await page.doRefresh({ target: { complete } } as unknown as RefresherCustomEvent);
           expect(complete).toHaveBeenCalledOnce();
         } else {
+          page.ionViewDidLeave();
           await page.enter();
         }
 

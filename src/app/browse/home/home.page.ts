@@ -1,6 +1,7 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  computed,
   DestroyRef,
   inject,
   Injector,
@@ -14,6 +15,7 @@ import { chevronDownCircleOutline } from 'ionicons/icons';
 
 import type { AdvertisingBannerConfig } from '../../core/configuration/advertising-banner.model';
 import { TextManagementService } from '../../core/configuration/text-management.service';
+import { logFailure } from '../../core/logging/failure-log';
 import { MaintenanceService } from '../../core/maintenance/maintenance.service';
 import { MiddlewareService } from '../../core/middleware/middleware.service';
 import type { FormattedTexts } from '../../core/models/texts.model';
@@ -26,6 +28,19 @@ import { HOME_ROWS, type HomeRow, type HomeRowKey } from './home-rows';
 import { SubscriptionReminder } from './subscription-reminder';
 
 export const HOME_OTHER_CONTENT_ID = 'home';
+
+/** Puts one answer of a load on the page. */
+type ShowAnswer = () => void;
+
+/** A request's answer; undefined, as for a failed request, when it rejected. */
+async function settled<T>(answer: Promise<T>): Promise<T | undefined> {
+  try {
+    return await answer;
+  } catch (error) {
+    logFailure('A home request failed', error);
+    return undefined;
+  }
+}
 
 /**
  * The first page of the private area: banner slides and the card rows, loaded in a fixed order
@@ -65,6 +80,8 @@ export class HomePage implements OnInit {
   readonly favorites = signal<EventCard[]>([]);
   readonly banneradverising = signal<AdvertisingBannerConfig>({});
   readonly texts = signal<FormattedTexts | undefined>(undefined);
+  /** The first card row that has cards: its pictures are the page's largest in view. */
+  readonly firstRow = computed(() => HOME_ROWS.find((row) => this[row.key]().length > 0)?.key);
   /** On the web the rows wait for the first entry's subscription check. */
   readonly loadValidation = signal(this.platform.getPlatform() !== 'web');
 
@@ -72,6 +89,9 @@ export class HomePage implements OnInit {
    * failing keeps the other's. */
   private readonly ownCards: Partial<Record<HomeRowKey, EventCard[]>> = {};
   private readonly leadCards: Partial<Record<HomeRowKey, EventCard[]>> = {};
+  private loading?: Promise<void>;
+  /** The load of the entry under way (or of the first initialisation, before the first entry). */
+  private entryLoad?: Promise<void>;
 
   constructor() {
     addIcons({ chevronDownCircleOutline });
@@ -83,6 +103,10 @@ export class HomePage implements OnInit {
 
   ionViewWillEnter(): Promise<void> {
     return this.enter();
+  }
+
+  ionViewDidLeave(): void {
+    this.entryLoad = undefined;
   }
 
   /** Once per page: maintenance first, then the back handler and the readiness signal. */
@@ -98,7 +122,7 @@ export class HomePage implements OnInit {
       }
     });
     if (this.platform.getPlatform() === 'web') {
-      await this.load();
+      await this.loadForEntry();
     }
   }
 
@@ -108,12 +132,12 @@ export class HomePage implements OnInit {
       return;
     }
     if (this.loadValidation()) {
-      await this.load();
+      await this.loadForEntry();
     }
     await this.loadlMessageSuscription();
     this.loadValidation.set(true);
     if (!this.isAdaptable) {
-      await this.load();
+      await this.loadForEntry();
     }
     await this.loadFavorites();
     this.texts.set(await this.readTexts());
@@ -125,18 +149,34 @@ export class HomePage implements OnInit {
   }
 
   /**
-   * The banners, every card row of `HOME_ROWS`, then the advertising; each after the last. A
-   * list whose request fails keeps what it shows; the next entry or refresh asks for it again.
+   * The banners, every card row of `HOME_ROWS`, then the advertising: all asked for at once, each
+   * answer shown in that order once those before it are shown. A list whose request fails keeps
+   * what it shows; the next entry or refresh asks for it again. A load asked for while one is
+   * under way shares its requests.
    */
-  async load(): Promise<void> {
-    const banners = await this.bannersService.getBanners();
-    if (banners) {
-      this.banners.set(banners);
+  load(): Promise<void> {
+    this.loading ??= this.loadAll().finally(() => (this.loading = undefined));
+    return this.loading;
+  }
+
+  /**
+   * The loads of one entry (and of the first initialisation, which comes with the first entry)
+   * are one: the TV layout's second load of an entry takes the answers of its first.
+   */
+  private loadForEntry(): Promise<void> {
+    this.entryLoad ??= this.load();
+    return this.entryLoad;
+  }
+
+  private async loadAll(): Promise<void> {
+    const shows = [
+      this.fetchBanners(),
+      ...HOME_ROWS.map((row) => this.fetchRow(row)),
+      this.fetchAdvertising(),
+    ];
+    for (const show of shows) {
+      (await show)();
     }
-    for (const row of HOME_ROWS) {
-      await this.loadRow(row);
-    }
-    this.banneradverising.set((await this.textManagement.getBannerContentfull()) ?? {});
   }
 
   /** The text heading a card row, once the texts have arrived. */
@@ -155,22 +195,39 @@ export class HomePage implements OnInit {
     return this.subscriptionReminder.offerRenewal();
   }
 
-  /** The first page of a row's feed; without a list (a failed request) the row keeps its cards. */
-  private async loadRow(row: HomeRow): Promise<void> {
-    if ('liveCardsTo' in row) {
-      const split = await this.injector.get(row.feed).getEvents(1);
-      if (split) {
-        const [cards, started] = split;
-        this.showRow(row.key, cards);
-        this.leadCards[row.liveCardsTo] = started;
-        this.showRow(row.liveCardsTo);
+  private async fetchBanners(): Promise<ShowAnswer> {
+    const banners = await settled(this.bannersService.getBanners());
+    return () => {
+      if (banners) {
+        this.banners.set(banners);
       }
-      return;
+    };
+  }
+
+  private async fetchAdvertising(): Promise<ShowAnswer> {
+    const advertising = await settled(this.textManagement.getBannerContentfull());
+    return () => this.banneradverising.set(advertising ?? {});
+  }
+
+  /** The first page of a row's feed; without a list (a failed request) the row keeps its cards. */
+  private async fetchRow(row: HomeRow): Promise<ShowAnswer> {
+    if ('liveCardsTo' in row) {
+      const split = await settled(this.injector.get(row.feed).getEvents(1));
+      return () => {
+        if (split) {
+          const [cards, started] = split;
+          this.showRow(row.key, cards);
+          this.leadCards[row.liveCardsTo] = started;
+          this.showRow(row.liveCardsTo);
+        }
+      };
     }
-    const cards = await this.injector.get(row.feed).getEvents(1);
-    if (cards) {
-      this.showRow(row.key, cards);
-    }
+    const cards = await settled(this.injector.get(row.feed).getEvents(1));
+    return () => {
+      if (cards) {
+        this.showRow(row.key, cards);
+      }
+    };
   }
 
   /** Shows a row's lead cards before its own, replacing its own when new ones arrived. */

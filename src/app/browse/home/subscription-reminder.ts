@@ -1,10 +1,11 @@
-import { inject, Injectable } from '@angular/core';
+import { inject, Injectable, Injector } from '@angular/core';
 import { Router } from '@angular/router';
 
 import { APP_PATHS } from '../../core/routing/app-paths';
-import { MessageDialogService } from '../../shared/messages/message-dialog.service';
-import { PaymentService } from '../../shared/payment/payment.service';
 import { logFailure } from '../../core/logging/failure-log';
+
+type PaymentModule = typeof import('../../shared/payment/payment.service');
+type DialogModule = typeof import('./subscription-dialogs');
 
 export const SUBSCRIPTION_PICTURE = 'assets/graphics/payment/timer.svg';
 
@@ -20,27 +21,42 @@ export function subscriptionTitle(day: unknown): string {
 @Injectable({ providedIn: 'root' })
 export class SubscriptionReminder {
   private readonly router = inject(Router);
-  private readonly payment = inject(PaymentService);
-  private readonly messages = inject(MessageDialogService);
+  private readonly injector = inject(Injector);
 
-  /** With `?val=true`, the days left of the subscription and the offer to renew it. */
+  /**
+   * With `?val=true`, the days left of the subscription and the offer to renew it. The payment
+   * and dialog code comes only then, so a plain home entry does not fetch it.
+   */
   async offerRenewal(): Promise<void> {
     const query = this.router.parseUrl(this.router.url).queryParamMap;
     if (query.get('val') !== 'true') {
       return;
     }
-    const state = await this.payment.getStatePayment();
+    let payment: PaymentModule['PaymentService'];
+    let dialogs: DialogModule['MessageDialogService'];
+    try {
+      [{ PaymentService: payment }, { MessageDialogService: dialogs }] = await Promise.all([
+        import('../../shared/payment/payment.service'),
+        import('./subscription-dialogs'),
+      ]);
+    } catch (error) {
+      logFailure('The subscription reminder could not be loaded', error);
+      return;
+    }
+    const state = await this.injector.get(payment).getStatePayment();
     if (!state) {
       return;
     }
     try {
-      await this.messages.messageSubscription(
-        subscriptionTitle(state.day),
-        '¿Quieres volver a suscribirte?',
-        SUBSCRIPTION_PICTURE,
-        APP_PATHS.paymentMethods,
-        APP_PATHS.home,
-      );
+      await this.injector
+        .get(dialogs)
+        .messageSubscription(
+          subscriptionTitle(state.day),
+          '¿Quieres volver a suscribirte?',
+          SUBSCRIPTION_PICTURE,
+          APP_PATHS.paymentMethods,
+          APP_PATHS.home,
+        );
     } catch (error) {
       logFailure('The subscription message could not be shown', error);
     }

@@ -28,6 +28,9 @@ export type CardShape = 'landscape' | 'portrait';
 
 export const CARD_PLACEHOLDER = '../../../../assets/graphics/pictures/load-img.png';
 
+/** Cards of the page's first row in view at once: their pictures are fetched first. */
+export const LEADING_PICTURES = 4;
+
 /** Distance one arrow press moves a strip, in pixels. */
 export const ARROW_STEP = 250;
 
@@ -41,6 +44,8 @@ export abstract class CardRow implements OnChanges, OnDestroy {
   readonly data = input<EventCard[] | null | undefined>();
   readonly title = input<string | null | undefined>('');
   readonly banneradvertising = input<AdvertisingBannerConfig | null | undefined>();
+  /** The first row of the page: its first pictures load at once, ahead of the others. */
+  readonly leading = input(false);
 
   readonly isAdaptable = inject(IS_ADAPTABLE);
   readonly isWeb = inject(NativePlatform).getPlatform() === 'web';
@@ -73,6 +78,7 @@ export abstract class CardRow implements OnChanges, OnDestroy {
   readonly heading = computed(() => this.title() ?? '');
   readonly arrowsShown = computed(() => this.isWeb && this.arrowRule());
   readonly stripId = computed(() => this.stripName());
+  readonly eagerPictures = computed(() => (this.leading() ? LEADING_PICTURES : 0));
 
   abstract stripName(): string;
   /** Page `page` of the row's feed. */

@@ -495,6 +495,22 @@ describe('card rows', () => {
     });
   });
 
+  describe("pictures of the page's first row", () => {
+    it.each([
+      { leading: true, loading: ['eager', 'eager', 'eager', 'eager', 'lazy'], high: 4 },
+      { leading: false, loading: ['lazy', 'lazy', 'lazy', 'lazy', 'lazy'], high: 0 },
+    ])('leading $leading: the first in view load at once', async ({ leading, loading, high }) => {
+      setup();
+      const data = ['ev-1', 'ev-2', 'ev-3', 'ev-4', 'ev-5'].map((id) => card(id));
+      const fixture = await render(LiveNowCardsComponent, { data, leading });
+      const pictures = [...el(fixture).querySelectorAll('.card__picture')];
+      expect(pictures.map((node) => node.getAttribute('loading'))).toEqual(loading);
+      expect(pictures.filter((node) => node.getAttribute('fetchpriority') === 'high')).toHaveLength(
+        high,
+      );
+    });
+  });
+
   describe('TV focus marks', () => {
     const cards = (count: number): EventCard[] =>
       Array.from({ length: count }, (_, i) => card(`c${i + 1}`));

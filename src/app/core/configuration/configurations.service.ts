@@ -1,4 +1,4 @@
-import { HttpClient } from '@angular/common/http';
+import { HttpClient, HttpErrorResponse } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 
@@ -11,6 +11,13 @@ export interface ConfigurationRequest {
   country: string;
   name: string;
   type: 'json';
+}
+
+/** A configuration answer: the record, or none and whether the middleware said it has none. */
+export interface ConfigurationAnswer<T> {
+  record: T | undefined;
+  /** The middleware answered 404: the variable is not configured for the country. */
+  unknown: boolean;
 }
 
 /** Raised before any request when the device's country is not known yet. */
@@ -34,6 +41,14 @@ export class ConfigurationsService {
    * with MissingLocationError, before sending, when no location is stored.
    */
   async getConfigurationByVariable<T = unknown>(name: string): Promise<T | undefined> {
+    return (await this.lookUpConfiguration<T>(name)).record;
+  }
+
+  /**
+   * The same request, also telling a 404 (the middleware does not know the variable: an answer
+   * worth keeping) from the failures worth asking again.
+   */
+  async lookUpConfiguration<T = unknown>(name: string): Promise<ConfigurationAnswer<T>> {
     const country = this.storage.getLocation()?.code;
     if (!country) {
       throw new MissingLocationError();
@@ -43,9 +58,15 @@ export class ConfigurationsService {
       const record = await firstValueFrom(
         this.http.post<T | null | ''>(ENDPOINTS.configuration, body),
       );
-      return record === null || record === '' || isMiddlewareError(record) ? undefined : record;
-    } catch {
-      return undefined;
+      return {
+        record: record === null || record === '' || isMiddlewareError(record) ? undefined : record,
+        unknown: false,
+      };
+    } catch (error) {
+      return {
+        record: undefined,
+        unknown: error instanceof HttpErrorResponse && error.status === 404,
+      };
     }
   }
 }

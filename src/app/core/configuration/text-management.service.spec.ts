@@ -514,15 +514,50 @@ describe('TextManagementService', () => {
       expect(storage.getPaymentText()?.data).toEqual({ paymentSuccess: { title: 'fresh' } });
     });
 
-    it('getBannerContentfull asks on every call and gives the record', async () => {
+    describe('getBannerContentfull', () => {
       const config = {
         web: [{ type: 'Repeticiones', enable: true, banner: '/1/a', width: 728, height: 90 }],
       };
-      for (let call = 0; call < 2; call++) {
-        const banner = service.getBannerContentfull();
+
+      it.each<[string, Failure, unknown]>([
+        ['the record', { body: config }, config],
+        ['a 404 (not configured)', { status: 404, body: { code: 404 } }, undefined],
+      ])('keeps %s for a day and shares the request in flight', async (_, answer, gives) => {
+        const first = service.getBannerContentfull();
+        const second = service.getBannerContentfull();
+        failWith(pending('ott_advertising_banner'), answer);
+        await expect(first).resolves.toEqual(gives);
+        await expect(second).resolves.toEqual(gives);
+
+        vi.setSystemTime(START.getTime() + 23 * HOUR);
+        await expect(service.getBannerContentfull()).resolves.toEqual(gives);
+        noRequest();
+
+        vi.setSystemTime(START.getTime() + 24 * HOUR);
+        const aged = service.getBannerContentfull();
+        pending('ott_advertising_banner').flush({ web: [] });
+        await expect(aged).resolves.toEqual({ web: [] });
+      });
+
+      it.each<[string, Failure]>([
+        ['a server error', { status: 500, body: { code: 500 } }],
+        ['a dropped connection', { network: true }],
+      ])('asks again after %s', async (_, failure) => {
+        const failed = service.getBannerContentfull();
+        failWith(pending('ott_advertising_banner'), failure);
+        await expect(failed).resolves.toBeUndefined();
+
+        const again = service.getBannerContentfull();
         pending('ott_advertising_banner').flush(config);
-        await expect(banner).resolves.toEqual(config);
-      }
+        await expect(again).resolves.toEqual(config);
+      });
+
+      it('hands each caller its own copy of the kept record', async () => {
+        const first = service.getBannerContentfull();
+        pending('ott_advertising_banner').flush(config);
+        (await first)?.web?.splice(0);
+        await expect(service.getBannerContentfull()).resolves.toEqual(config);
+      });
     });
   });
 

@@ -202,6 +202,9 @@ export class TextManagementService {
   };
 
   // Fetches under way, so that pages asking at the same moment share one request.
+  private advertising?: CachedEntry<AdvertisingBannerConfig>;
+  private advertisingRequest?: Promise<AdvertisingBannerConfig | undefined>;
+
   private readonly refreshes = new Map<
     CachedVariable,
     Promise<Record<string, unknown> | undefined>
@@ -239,14 +242,20 @@ export class TextManagementService {
     await this.refresh('ott_payment_text');
   }
 
-  /** The home rows' ad slots, asked for on every call; undefined when they cannot be read. */
+  /**
+   * The home rows' ad slots, kept for a day like the texts: the record, or the middleware's
+   * answer that there is none (404). Other failures give undefined and are asked again.
+   */
   async getBannerContentfull(): Promise<AdvertisingBannerConfig | undefined> {
-    try {
-      const config = await this.configurations.getConfigurationByVariable('ott_advertising_banner');
-      return isRecord(config) ? config : undefined;
-    } catch {
-      return undefined;
+    const kept = this.advertising;
+    if (!kept || isAged(kept)) {
+      this.advertisingRequest ??= this.fetchAdvertising().finally(
+        () => (this.advertisingRequest = undefined),
+      );
+      const fetched = await this.advertisingRequest;
+      return fetched && copyOf(fetched);
     }
+    return kept.data === '' ? undefined : copyOf(kept.data);
   }
 
   async setTurnoffsuscription(text: string): Promise<void> {
@@ -322,5 +331,21 @@ export class TextManagementService {
     }
     slot.write(answer);
     return answer;
+  }
+
+  private async fetchAdvertising(): Promise<AdvertisingBannerConfig | undefined> {
+    const askedAt = new Date().toISOString();
+    try {
+      const { record, unknown } =
+        await this.configurations.lookUpConfiguration('ott_advertising_banner');
+      const config = isRecord(record) ? (record as AdvertisingBannerConfig) : undefined;
+      if (config || unknown) {
+        this.advertising = { data: config ?? '', createdAt: askedAt };
+      }
+      return config;
+    } catch {
+      // No location yet: the same as no answer.
+      return undefined;
+    }
   }
 }

@@ -6,9 +6,17 @@ import { ActivatedRoute } from '@angular/router';
   selector: 'app-route-target',
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<ion-content class="ion-padding">
+  template: `<ion-content>
     <h1 class="route-target-title">{{ title }}</h1>
   </ion-content>`,
+  styles: `
+    ion-content {
+      --padding-start: 16px;
+      --padding-end: 16px;
+      --padding-top: 16px;
+      --padding-bottom: 16px;
+    }
+  `,
 })
 export class RouteTargetComponent {
   protected readonly title: string = inject(ActivatedRoute).snapshot.title ?? 'Kuvo Roridu';

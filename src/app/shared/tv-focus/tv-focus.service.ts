@@ -73,6 +73,8 @@ export class TvFocusService {
   private waiting?: { observer: MutationObserver; timers: ReturnType<typeof setTimeout>[] };
   private removals?: MutationObserver;
   private recoveryPending = false;
+  /** Until then a page entered last may still be drawing the controls its arrival focuses. */
+  private arrivalDeadline = 0;
 
   /** Starts listening; `goBack` is what a back key does when no dialog is open. */
   start(goBack: () => void): void {
@@ -81,6 +83,7 @@ export class TvFocusService {
     }
     this.started = true;
     this.goBack = goBack;
+    this.arrivalDeadline = Date.now() + ARRIVAL_WAIT_MS;
     const doc = this.document;
     doc.addEventListener('keydown', this.onKeyDown);
     doc.addEventListener('focusin', this.onFocusIn, true);
@@ -151,12 +154,27 @@ export class TvFocusService {
     }
     event.preventDefault();
     const next = active ? this.nextControl(active, direction) : this.restoreTarget();
+    if (!active && this.contentOnTheWay(next)) {
+      // The page's first stop takes the focus as soon as it is drawn.
+      return;
+    }
     if (next) {
       this.userMoves++;
       this.moveTo(next);
     } else if (direction === 'up' || direction === 'down') {
       this.scrollTextPage(direction);
     }
+  }
+
+  /**
+   * Nothing has the focus and a press would reach only the side bar, while a page that was just
+   * entered may still be drawing its content: the press waits for that content instead.
+   */
+  private contentOnTheWay(target: HTMLElement | undefined): boolean {
+    if (Date.now() >= this.arrivalDeadline || topOverlay(this.document)) {
+      return false;
+    }
+    return !target || sideBarOf(this.document)?.contains(target) === true;
   }
 
   /** A page of text alone (a legal page, a framed one) scrolls by most of a screen per press. */
@@ -270,6 +288,7 @@ export class TvFocusService {
 
   private readonly onViewWillEnter = (event: Event): void => {
     this.entering = event.target instanceof Element ? event.target : undefined;
+    this.arrivalDeadline = Date.now() + ARRIVAL_WAIT_MS;
   };
 
   private readonly onViewDidEnter = (): void => {
