@@ -32,7 +32,11 @@ export const SETTINGS_ROUTES: Routes = [
     children: [
       { path: '', component: RouteTargetComponent },
       { path: subscriptionPath('subscriptionHistory'), component: RouteTargetComponent },
-      { path: subscriptionPath('paymentMethods'), component: RouteTargetComponent },
+      {
+        path: subscriptionPath('paymentMethods'),
+        loadChildren: () =>
+          import('./payment-methods/payment-methods.module').then((m) => m.PaymentMethodsModule),
+      },
       { path: subscriptionPath('cancelSubscription'), component: RouteTargetComponent },
       { path: subscriptionPath('paymentPins'), component: RouteTargetComponent },
     ],

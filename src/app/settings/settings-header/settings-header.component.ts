@@ -4,8 +4,10 @@ import {
   Component,
   DestroyRef,
   type ElementRef,
+  EventEmitter,
   inject,
   Input,
+  Output,
   viewChild,
 } from '@angular/core';
 import { NavController } from '@ionic/angular';
@@ -28,6 +30,8 @@ const FOCUS_DELAY_MS = 50;
 })
 export class SettingsHeaderComponent implements AfterViewInit {
   @Input() title = '';
+  /** A page that leaves in its own way listens here; otherwise the arrow goes back. */
+  @Output() readonly back = new EventEmitter<void>();
 
   private readonly navController = inject(NavController);
   private readonly isAdaptable = inject(IS_ADAPTABLE);
@@ -45,7 +49,11 @@ export class SettingsHeaderComponent implements AfterViewInit {
   }
 
   handleBack(): void {
-    this.navController.back();
+    if (this.back.observed) {
+      this.back.emit();
+    } else {
+      this.navController.back();
+    }
   }
 
   // A remote needs a starting point; a control the user already reached keeps the focus.
