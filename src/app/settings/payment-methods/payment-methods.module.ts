@@ -27,6 +27,6 @@ const PAYMENT_METHODS_ROUTES: Routes = [{ path: '', component: PaymentMethodsCom
     SettingsHeaderModule,
     RouterModule.forChild(PAYMENT_METHODS_ROUTES),
   ],
-  exports: [BillingFormControlComponent],
+  exports: [BillingFormControlComponent, CardFormComponent],
 })
 export class PaymentMethodsModule {}

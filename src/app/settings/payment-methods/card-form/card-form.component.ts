@@ -167,7 +167,7 @@ export class CardFormComponent implements OnInit {
   }
 
   /** The save-card box shows only for an offer whose texts allow saving. */
-  protected showSaveCard(): boolean {
+  showSaveCard(): boolean {
     return (
       this.turnofsucription().pvv === 'true' &&
       !!this.idofferKept &&
@@ -175,13 +175,13 @@ export class CardFormComponent implements OnInit {
     );
   }
 
-  protected numberMessage(): string {
+  numberMessage(): string {
     this.revision();
     const control = this.form.controls['accountNumber'];
     return control.touched ? cardNumberMessage(control.errors) : '';
   }
 
-  protected canContinue(): boolean {
+  canContinue(): boolean {
     this.revision();
     return this.form.valid && !this.submitting();
   }

@@ -130,7 +130,7 @@ export class PaymentMethodsComponent implements OnInit {
     void this.start();
   }
 
-  protected canBuy(): boolean {
+  canBuy(): boolean {
     this.codeRevision();
     return this.existCardForm.valid && !this.buying();
   }
