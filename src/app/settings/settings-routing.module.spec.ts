@@ -31,7 +31,6 @@ describe('settings routes', () => {
     '/ajustes',
     '/ajustes/subscription',
     '/ajustes/subscription/history',
-    '/ajustes/subscription/payment-methods?status=payment&token=a%2Bb',
     '/ajustes/subscription/cancel-subscription',
     '/ajustes/subscription/payment-pines',
     '/ajustes/MetodosPago?',
@@ -50,6 +49,7 @@ describe('settings routes', () => {
     ['/ajustes/calidad', 'app-video-quality'],
     ['/ajustes/perfil', 'app-profile'],
     ['/ajustes/borrarCuenta', 'app-delete-account'],
+    ['/ajustes/subscription/payment-methods?status=payment', 'app-payment-methods'],
   ])('%s loads its own page', async (address, selector) => {
     await harness.navigateByUrl(address);
     expect(harness.fixture.nativeElement.querySelector(selector)).not.toBeNull();

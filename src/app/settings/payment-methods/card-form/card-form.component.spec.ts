@@ -276,7 +276,12 @@ describe('CardFormComponent', () => {
     expect(form.canContinue()).toBe(true);
   });
 
-  type Calls = { enrol: number; subscription?: string; offer?: string | null; list: boolean };
+  interface Calls {
+    enrol: number;
+    subscription?: string;
+    offer?: string | null;
+    list: boolean;
+  }
   it.each<
     [string, Partial<SellingModeFlags>, string | undefined, boolean, boolean, Calls | 'none']
   >([
