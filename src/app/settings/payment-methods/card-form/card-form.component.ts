@@ -2,7 +2,6 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
-  effect,
   inject,
   input,
   type OnInit,
@@ -134,7 +133,6 @@ export class CardFormComponent implements OnInit {
 
   automaticpayment = false;
   private countryCode = '';
-  private idofferKept: string | undefined;
 
   constructor() {
     void this.loadTexts();
@@ -151,9 +149,6 @@ export class CardFormComponent implements OnInit {
         }),
       );
     }
-    effect(() => {
-      this.idofferKept = this.idoffer();
-    });
     this.form.statusChanges
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe(() => this.revision.update((n) => n + 1));
@@ -170,7 +165,7 @@ export class CardFormComponent implements OnInit {
   showSaveCard(): boolean {
     return (
       this.turnofsucription().pvv === 'true' &&
-      !!this.idofferKept &&
+      !!this.idoffer() &&
       !!this.infocard().enablesavedcard
     );
   }
@@ -220,8 +215,8 @@ export class CardFormComponent implements OnInit {
     this.loading.setLoading(true, SEND_CARD_LOADING_KEY);
     try {
       const fingerprint = (await this.payment.generateDeviceFingerPrint()) ?? '';
-      const road = decidePurchase(this.turnofsucription(), this.idofferKept);
-      const offer = this.idofferKept ?? '';
+      const road = decidePurchase(this.turnofsucription(), this.idoffer());
+      const offer = this.idoffer() ?? '';
       if (
         road === 'none' ||
         (road === 'pay-per-view' && !this.options()[SAVE_CARD] && !this.isPayment())

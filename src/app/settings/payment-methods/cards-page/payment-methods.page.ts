@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, inject, type OnInit, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  inject,
+  type OnInit,
+  signal,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { ActivatedRoute, Router } from '@angular/router';
 import { NavController } from '@ionic/angular';
@@ -81,6 +89,7 @@ export class PaymentMethodsComponent implements OnInit {
   private readonly tvLogin = inject(TvLoginService);
   private readonly handoff = inject(PaymentHandoffService);
   private readonly handBack = inject(HandBackService);
+  private readonly destroyRef = inject(DestroyRef);
 
   readonly eventtrack090 = ANALYTICS_EVENTS.PAYMENT_CARD_CHOSEN;
   readonly eventtrack091 = ANALYTICS_EVENTS.ADD_CARD_CHOSEN;
@@ -124,9 +133,9 @@ export class PaymentMethodsComponent implements OnInit {
   protected readonly codeMask = () => ({ mask: '0'.repeat(this.block()) });
 
   ngOnInit(): void {
-    this.existCardForm.controls.cvv.valueChanges.subscribe(() =>
-      this.codeRevision.update((n) => n + 1),
-    );
+    this.existCardForm.controls.cvv.valueChanges
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => this.codeRevision.update((n) => n + 1));
     void this.start();
   }
 
