@@ -191,6 +191,22 @@ test.describe('cards on file', () => {
     expect(await purchases(baseURL!)).toHaveLength(1);
   });
 
+  test('a refused purchase ends in the error dialog and the card can be used again', async ({
+    page,
+    baseURL,
+  }) => {
+    await setState(baseURL!, { transactionScenario: 'refused' });
+    await signInAna(page, baseURL!);
+    await page.goto(pageAddress({ status: 'payment' }));
+    await row(page, 'card-ana-mc').locator('.card-row__choice').click();
+    await page.locator('#stored-card-cvv').fill('123');
+    await buyButton(page).click();
+
+    await expect(dialog(page)).toContainText('No pudimos procesar tu pago', { timeout: 25_000 });
+    await expect(buyButton(page)).toBeEnabled();
+    expect(await purchases(baseURL!)).toHaveLength(1);
+  });
+
   test('an offer paid with a new card that is not saved: the provider reads the typed card', async ({
     page,
     baseURL,
