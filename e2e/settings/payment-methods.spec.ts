@@ -176,36 +176,32 @@ test.describe('cards on file', () => {
       .toBeGreaterThan(0);
   });
 
-  test('an approval without its fulfilment record still ends in success', async ({
-    page,
-    baseURL,
-  }) => {
-    await setState(baseURL!, { transactionScenario: 'late-fulfilment' });
-    await signInAna(page, baseURL!);
-    await page.goto(pageAddress({ status: 'payment' }));
-    await row(page, 'tok-ana-amex').locator('.card-row__choice').click();
-    await page.locator('#stored-card-cvv').fill('1234');
-    await buyButton(page).click();
+  for (const [road, scenario, card, code, shown] of [
+    [
+      'an approval without its fulfilment record',
+      'late-fulfilment',
+      'tok-ana-amex',
+      '1234',
+      '¡Compra exitosa!',
+    ],
+    ['a refused purchase', 'refused', 'card-ana-mc', '123', 'No pudimos procesar tu pago'],
+  ] as const) {
+    test(`${road} ends in "${shown}", one purchase, the button free again`, async ({
+      page,
+      baseURL,
+    }) => {
+      await setState(baseURL!, { transactionScenario: scenario });
+      await signInAna(page, baseURL!);
+      await page.goto(pageAddress({ status: 'payment' }));
+      await row(page, card).locator('.card-row__choice').click();
+      await page.locator('#stored-card-cvv').fill(code);
+      await buyButton(page).click();
 
-    await expect(dialog(page)).toContainText('¡Compra exitosa!', { timeout: 25_000 });
-    expect(await purchases(baseURL!)).toHaveLength(1);
-  });
-
-  test('a refused purchase ends in the error dialog and the card can be used again', async ({
-    page,
-    baseURL,
-  }) => {
-    await setState(baseURL!, { transactionScenario: 'refused' });
-    await signInAna(page, baseURL!);
-    await page.goto(pageAddress({ status: 'payment' }));
-    await row(page, 'card-ana-mc').locator('.card-row__choice').click();
-    await page.locator('#stored-card-cvv').fill('123');
-    await buyButton(page).click();
-
-    await expect(dialog(page)).toContainText('No pudimos procesar tu pago', { timeout: 25_000 });
-    await expect(buyButton(page)).toBeEnabled();
-    expect(await purchases(baseURL!)).toHaveLength(1);
-  });
+      await expect(dialog(page)).toContainText(shown, { timeout: 25_000 });
+      await expect(buyButton(page)).toBeEnabled();
+      expect(await purchases(baseURL!)).toHaveLength(1);
+    });
+  }
 
   test('an offer paid with a new card that is not saved: the provider reads the typed card', async ({
     page,
