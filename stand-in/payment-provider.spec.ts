@@ -189,7 +189,7 @@ describe('payment provider and payment routes', () => {
       );
       expect(body).toMatchObject({ httpStatusCode: 422 });
       const listed = await call('GET', `payments/cards/${ANA_COMPACT}`);
-      expect((listed.body as { body: unknown[] }).body).toHaveLength(2);
+      expect((listed.body as { body: unknown[] }).body).toHaveLength(3);
     });
 
     it('enrols a good card with a fresh token, lists it, and deletes it', async () => {

@@ -2,7 +2,6 @@ import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
 import { APP_PATHS, childPath } from '../core/routing/app-paths';
-import { RouteTargetComponent } from '../shared/route-target/route-target.component';
 
 /** The route-table path of a settings page, below "/ajustes". */
 function settingsPath(page: keyof typeof APP_PATHS): string {
@@ -14,8 +13,8 @@ function subscriptionPath(page: keyof typeof APP_PATHS): string {
   return childPath(APP_PATHS.subscription, APP_PATHS[page]);
 }
 
-// The settings area under "ajustes". Each page arrives as its own lazily loaded module; until
-// then its path is a route target. No child carries a title: the document keeps "Ajustes".
+// The settings area under "ajustes". Each page arrives as its own lazily loaded module. No child
+// carries a title: the document keeps "Ajustes".
 export const SETTINGS_ROUTES: Routes = [
   {
     path: '',
@@ -46,7 +45,11 @@ export const SETTINGS_ROUTES: Routes = [
             (m) => m.SubscriptionHistoryModule,
           ),
       },
-      { path: subscriptionPath('paymentMethods'), component: RouteTargetComponent },
+      {
+        path: subscriptionPath('paymentMethods'),
+        loadChildren: () =>
+          import('./payment-methods/payment-methods.module').then((m) => m.PaymentMethodsModule),
+      },
       {
         path: subscriptionPath('cancelSubscription'),
         loadChildren: () =>

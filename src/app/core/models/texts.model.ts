@@ -201,6 +201,18 @@ export interface PaymentMethodViewTexts {
   buttonConfirmation: string;
 }
 
+/** The add-card form's brand line. */
+export interface CardBrandTexts {
+  avialablecards?: string;
+}
+
+/** The add-card form's check-box labels; `enablesavedcard` offers saving an offer's card. */
+export interface CardFormInfoTexts {
+  messagesavedcard?: string;
+  enablesavedcard?: boolean | string;
+  messageinvoice?: string;
+}
+
 export interface CancelSubscriptionViewTexts {
   title: string;
   subtitle: string;
@@ -222,6 +234,8 @@ export interface PaymentTexts {
   paymentFailed?: PaymentResultTexts;
   enrollmentSucces?: PaymentResultTexts;
   viewPaymentMethod?: PaymentMethodViewTexts;
+  messagecards?: CardBrandTexts;
+  infocard?: CardFormInfoTexts;
   viewCancelSuscription?: CancelSubscriptionViewTexts;
   cancelSuscriptionSuccess?: PaymentResultTexts;
   cancelSuscriptionError?: PaymentResultTexts;

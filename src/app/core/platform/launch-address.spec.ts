@@ -44,7 +44,7 @@ describe('takeLaunchCallback', () => {
   ])('opened on %s leaves %s, replacing the entry', (opened, after, query, params) => {
     const { win, entries } = openedOn(opened);
 
-    expect(takeLaunchCallback(win)).toEqual({ params, query });
+    expect(takeLaunchCallback(win)).toEqual({ params, query, path: after.split(/[?#]/)[0] });
     expect(entries).toEqual([{ state: { navigationId: 1 }, url: after }]);
   });
 

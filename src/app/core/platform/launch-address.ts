@@ -35,6 +35,8 @@ export interface LaunchCallback {
   readonly params: Readonly<Record<string, string | string[]>>;
   /** The same values as query text; '' when the address held none. */
   readonly query: string;
+  /** The path of the address they were taken from. */
+  readonly path?: string;
 }
 
 export const NO_LAUNCH_CALLBACK: LaunchCallback = Object.freeze({ params: {}, query: '' });
@@ -81,7 +83,7 @@ export function takeLaunchCallback(win: AddressWindow): LaunchCallback {
     // Some web views refuse it; the router removes them from its first address all the same.
     console.error('The call-back values could not be taken out of the address');
   }
-  return { params, query: taken.toString() };
+  return { params, query: taken.toString(), path: url.pathname };
 }
 
 /** An address with the launch's call-back values put back, for rules that look at them. */

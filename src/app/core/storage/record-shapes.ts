@@ -49,6 +49,8 @@ const PAYMENT_SECTIONS = Object.keys({
   paymentFailed: true,
   enrollmentSucces: true,
   viewPaymentMethod: true,
+  messagecards: true,
+  infocard: true,
   viewCancelSuscription: true,
   cancelSuscriptionSuccess: true,
   cancelSuscriptionError: true,

@@ -1,13 +1,12 @@
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 
-import { APP_ENVIRONMENT } from '../../core/environment/app-environment';
-import { WINDOW } from '../../core/platform/browser-globals';
-import { openableAddress, originOf } from '../../shared/browser/openable-address';
-import { HandoffOutcomeService } from '../../shared/sign-in/handoff/handoff-outcome.service';
-import { KuvoIdService } from '../../shared/sign-in/kuvo-id/kuvo-id.service';
+import { HandBackService } from '../../shared/sign-in/handoff/hand-back.service';
+import {
+  HANDOFF_FAILED_TEXT,
+  HandoffOutcomeService,
+} from '../../shared/sign-in/handoff/handoff-outcome.service';
 
-export const HANDOFF_FAILED_TEXT =
-  'No pudimos abrir tu sesión. Vuelve a intentarlo desde la aplicación.';
+export { HANDOFF_FAILED_TEXT };
 
 /**
  * Where logins and hand-off links land. It stays blank under the loading indicator while the
@@ -39,29 +38,13 @@ export const HANDOFF_FAILED_TEXT =
 })
 export class LoadingPage {
   private readonly handoff = inject(HandoffOutcomeService);
-  private readonly kuvoId = inject(KuvoIdService);
-  private readonly window = inject(WINDOW);
-
-  // Plain http only on the build's own origins (the development stand-in).
-  private readonly httpOrigins: readonly string[] = (() => {
-    const env = inject(APP_ENVIRONMENT);
-    return [env.BASE_URL, env.MIDDLEWARE_PATH]
-      .map(originOf)
-      .filter((origin): origin is string => !!origin);
-  })();
+  private readonly handBack = inject(HandBackService);
 
   protected readonly failureText = HANDOFF_FAILED_TEXT;
   protected readonly failed = computed(() => this.handoff.outcome() === 'failed');
 
   /** Loads the identity service's return address, on which the native app closes this view. */
   async returnToApp(): Promise<void> {
-    const settings = await this.kuvoId.getKuvoIDSettings();
-    const redirect = settings ? settings.redirect : '';
-    const target = redirect ? openableAddress(redirect, this.httpOrigins) : undefined;
-    if (!target) {
-      console.error('The identity service return address is not one the app may open');
-      return;
-    }
-    this.window.location.assign(target.toString());
+    await this.handBack.returnToApp();
   }
 }

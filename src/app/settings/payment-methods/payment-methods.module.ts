@@ -1,18 +1,32 @@
 import { NgModule } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { RouterModule, Routes } from '@angular/router';
+import { IonicModule } from '@ionic/angular';
 
-import { RouteTargetComponent } from '../../shared/route-target/route-target.component';
-import { RouteTargetModule } from '../../shared/route-target/route-target.module';
+import { MainMobileToolbarModule } from '../../shared/toolbar/main-mobile-toolbar.module';
+import { SettingsHeaderModule } from '../settings-header/settings-header.module';
 import { BillingFormControlComponent } from './billing-form-control/billing-form-control.component';
+import { CardFormComponent } from './card-form/card-form.component';
+import { MaskedInputDirective } from './card-input/masked-input.directive';
+import { PaymentMethodsComponent } from './cards-page/payment-methods.page';
 
-// The cards-on-file page takes the empty path; until it exists the path is a route target.
-const PAYMENT_METHODS_ROUTES: Routes = [{ path: '', component: RouteTargetComponent }];
+const PAYMENT_METHODS_ROUTES: Routes = [{ path: '', component: PaymentMethodsComponent }];
 
-/** The card pages of the settings area and the billing control they share. */
+/** The cards-on-file page, its add-card form and the billing control they share. */
 @NgModule({
-  declarations: [BillingFormControlComponent],
-  imports: [ReactiveFormsModule, RouteTargetModule, RouterModule.forChild(PAYMENT_METHODS_ROUTES)],
-  exports: [BillingFormControlComponent],
+  declarations: [
+    BillingFormControlComponent,
+    CardFormComponent,
+    MaskedInputDirective,
+    PaymentMethodsComponent,
+  ],
+  imports: [
+    IonicModule,
+    ReactiveFormsModule,
+    MainMobileToolbarModule,
+    SettingsHeaderModule,
+    RouterModule.forChild(PAYMENT_METHODS_ROUTES),
+  ],
+  exports: [BillingFormControlComponent, CardFormComponent],
 })
 export class PaymentMethodsModule {}

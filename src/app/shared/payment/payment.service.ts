@@ -113,11 +113,14 @@ export class PaymentService {
     return this.current !== undefined;
   }
 
-  /** Subscription purchase with a stored card; resolves once the purchase answer is handled. */
-  async sendPurchase(card: CreditCard, cvv: string, fingerprintId: string): Promise<void> {
+  /**
+   * Subscription purchase with a stored card; resolves once the purchase answer is handled, true
+   * when the middleware took the request (its outcome then follows by polling).
+   */
+  async sendPurchase(card: CreditCard, cvv: string, fingerprintId: string): Promise<boolean> {
     const run = this.start('subscription');
     if (!run) {
-      return;
+      return false;
     }
     const texts = await this.loadTexts();
     this.datasegment = {};
@@ -125,7 +128,7 @@ export class PaymentService {
     run.user = user;
     if (!texts || !user?.id) {
       this.endInFailure(run, 'The purchase has no payment texts or no user');
-      return;
+      return false;
     }
     const userId = compactUserId(user.id);
     await this.validateEnrolmetnts(userId);
@@ -138,7 +141,7 @@ export class PaymentService {
       payload = this.cipher.encryptPayload(buildPurchaseRequest(context, card, cvv));
     } catch (error) {
       this.endInFailure(run, 'The purchase could not be prepared', error);
-      return;
+      return false;
     }
 
     let answer: PurchaseResponse | null;
@@ -157,7 +160,7 @@ export class PaymentService {
       this.addFailureFields(user, '500', FAILED_TRANSACTION);
       void this.evenTrack(this.eventtrack105, this.datasegment);
       this.endInFailure(run, 'The purchase request failed', error);
-      return;
+      return false;
     }
 
     if (answer.httpStatusCode !== 200) {
@@ -165,20 +168,24 @@ export class PaymentService {
     } else if (answer.body?.enrollmentId) {
       this.endRun(run);
       this.showSuccess(this.messageEnrollment);
+      return true;
     } else if (answer.body?.transactionId) {
       this.getDataSegment(answer.body.transactionId);
       this.poll(run, answer.body.transactionId);
+      return true;
     } else {
       this.getDataSegment();
       this.addFailureFields(user, String(answer.httpStatusCode), FAILED_TRANSACTION);
       void this.evenTrack(this.eventtrack105, this.datasegment);
       this.endInFailure(run);
     }
+    return false;
   }
 
   /**
    * Pay-per-view purchase of the offer whose `idAccess` the ciphered id names: with the stored
-   * card and its code, or with the card typed in the add-card form (`form`; card null).
+   * card and its code, or with the card typed in the add-card form (`form`; card null). True
+   * when the middleware took the request.
    */
   async sendPurchaseSingle(
     card: CreditCard | null,
@@ -186,10 +193,10 @@ export class PaymentService {
     fingerprintId: string,
     cipheredOfferId: string,
     form?: CardFormValue,
-  ): Promise<void> {
+  ): Promise<boolean> {
     const run = this.start('pay-per-view');
     if (!run) {
-      return;
+      return false;
     }
     const texts = await this.loadTexts();
     this.datasegment = {};
@@ -200,12 +207,12 @@ export class PaymentService {
     run.offer = offerId ? offers.find((offer) => offer.idAccess === offerId) : undefined;
     if (!texts || !user?.id || (!card && !form)) {
       this.endInFailure(run, 'The purchase has no payment texts, no user or no card');
-      return;
+      return false;
     }
     if (!offerId || !run.offer) {
       // An id that names no offer would buy something nobody chose.
       this.endInFailure(run, 'The offer to buy is unknown');
-      return;
+      return false;
     }
 
     this.loading.setLoading(true, PURCHASE_LOADING_KEY);
@@ -218,7 +225,7 @@ export class PaymentService {
       payload = this.cipher.encryptPayload(record);
     } catch (error) {
       this.endInFailure(run, 'The purchase could not be prepared', error);
-      return;
+      return false;
     }
 
     let answer: PurchaseResponse | null;
@@ -236,7 +243,7 @@ export class PaymentService {
     } catch (error) {
       this.getPaymentSingeSegment(run.offer);
       this.endInFailure(run, 'The purchase request failed', error);
-      return;
+      return false;
     }
 
     if (answer.httpStatusCode !== 200) {
@@ -244,10 +251,12 @@ export class PaymentService {
     } else if (answer.body?.transactionId) {
       run.orderId = answer.body.orderId;
       this.poll(run, answer.body.transactionId);
+      return true;
     } else {
       this.getPaymentSingeSegment(run.offer);
       this.endInFailure(run);
     }
+    return false;
   }
 
   /**

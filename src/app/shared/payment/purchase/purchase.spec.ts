@@ -260,7 +260,8 @@ describe('PaymentService purchases', () => {
       httpStatusCode: 200,
       body: { transactionId: 'tx-1' },
     });
-    await done;
+    // Taken by the middleware: the caller may empty its form.
+    expect(await done).toBe(true);
   }
 
   async function startPayPerView(form?: CardFormValue): Promise<TestRequest> {
@@ -455,7 +456,7 @@ describe('PaymentService purchases', () => {
       loading.setLoading(true, 'send-card');
       const done = service.sendPurchase(STORED_CARD, CVV, 'fp-1');
       (await purchaseRequest(subscriptionAddress)).flush(answer);
-      await done;
+      expect(await done).toBe(false);
       expect(dialogRoutes()).toEqual([ERROR_DIALOG]);
       expect(events()).toEqual(tracked);
       if (errorId) {
