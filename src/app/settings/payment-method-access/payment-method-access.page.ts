@@ -19,11 +19,8 @@ import { StorageService } from '../../core/storage/storage.service';
 import { PaymentCipherService } from '../../shared/payment/purchase/payment-cipher';
 import { isPaymentWebViewAddress, oneChoiceAtATime } from '../../shared/payment/selling/one-choice';
 import { PaymentChoiceService } from '../../shared/payment/selling/payment-choice.service';
-import {
-  methodsForMode,
-  sellingMode,
-  withOfferIdQuery,
-} from '../../shared/payment/selling/selling-rules';
+import { decidePurchase } from '../../shared/payment/purchase/purchase-decision';
+import { methodsForMode, withOfferIdQuery } from '../../shared/payment/selling/selling-rules';
 import { ChargeInvoiceService } from '../../shared/payment/subscription/charge-invoice.service';
 import {
   type ChargeInvoiceItem,
@@ -122,7 +119,7 @@ export class PaymentMethodAccessPage implements OnInit {
     const texts = { ...general };
     this.texts.set(texts);
 
-    const mode = sellingMode(this.turnofsucription, this.idoffer);
+    const mode = decidePurchase(this.turnofsucription, this.idoffer);
     let items: ChargeInvoiceItem[] | undefined;
     if (mode === 'pay-per-view') {
       const offer = this.chosenOffer(Array.isArray(offers) ? offers : []);

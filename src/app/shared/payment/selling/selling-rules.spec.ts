@@ -8,13 +8,13 @@ import type {
 import { buildWebHandoffLink } from '../../messages/web-handoff-link';
 import { handoffLinkParts } from '../../messages/web-handoff-link.service';
 import { handoffTarget } from '../../sign-in/handoff/handoff-route';
+import { decidePurchase } from '../purchase/purchase-decision';
 import type { ChargeInvoiceItem } from '../subscription/subscription.model';
 import {
   methodsForMode,
   profileField,
   routeWithOfferId,
   type RunningPlatform,
-  sellingMode,
   visibleOffers,
   withChargeInvoice,
   withOfferIdQuery,
@@ -34,7 +34,7 @@ describe('selling rules', () => {
     ['true', 'false', '', 'none'],
     [undefined, undefined, 'abc', 'none'],
   ])('pvv %s, suscription %s, idoffer %s: %s', (pvv, suscription, idoffer, mode) => {
-    expect(sellingMode({ pvv, suscription }, idoffer)).toBe(mode);
+    expect(decidePurchase({ pvv, suscription }, idoffer)).toBe(mode);
   });
 
   describe('payment methods by mode, charge-invoice items and platform', () => {

@@ -1,27 +1,7 @@
 import type { CarrierBillingUser, UserSession } from '../../../core/models/session.model';
-import type {
-  PaymentOffer,
-  PaymentSwitch,
-  SellingModeFlags,
-} from '../../../core/models/texts.model';
+import type { PaymentOffer, PaymentSwitch } from '../../../core/models/texts.model';
+import type { PurchaseRoad } from '../purchase/purchase-decision';
 import type { ChargeInvoiceItem } from '../subscription/subscription.model';
-
-/** What a purchase buys: the chosen pay-per-view offer, the subscription, or nothing. */
-export type SellingMode = 'pay-per-view' | 'subscription' | 'none';
-
-/** First match wins: an offer id buys that offer, its absence the subscription. */
-export function sellingMode(
-  flags: Partial<SellingModeFlags>,
-  idoffer: string | null | undefined,
-): SellingMode {
-  if (flags.pvv === 'true' && idoffer) {
-    return 'pay-per-view';
-  }
-  if (flags.suscription === 'true' && !idoffer) {
-    return 'subscription';
-  }
-  return 'none';
-}
 
 /** A way of paying that the charge-invoice service may complete with a link of its own. */
 export interface LinkedPaymentWay {
@@ -92,7 +72,7 @@ export function forPlatform<T extends PlatformSwitches>(
  * without a mode every method stays; then only the platform's.
  */
 export function methodsForMode<T extends LinkedPaymentWay & PlatformSwitches>(
-  mode: SellingMode,
+  mode: PurchaseRoad,
   methods: readonly T[],
   items: readonly ChargeInvoiceItem[] | undefined,
   platform: RunningPlatform,
