@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { API_PATHS } from '../../src/app/core/endpoints/endpoint-paths';
 import { APP_PATHS } from '../../src/app/core/routing/app-paths';
 import { STORAGE_KEYS } from '../../src/app/core/storage/storage-keys';
 import { expectFramed, Remote } from '../support/remote';
@@ -75,6 +76,18 @@ test.describe('payment choice, phone and web layout', () => {
     const idoffer = await expectOfferTexts(page);
     expect(idoffer).not.toBe('');
     await expectCardRoad(page, idoffer);
+
+    // The card road buys the offer the gateway named, with luis's stored card.
+    await page.locator('.card-row[data-card="tok-luis-visa"] .card-row__choice').click();
+    await page.locator('#stored-card-cvv').fill('123');
+    await page.locator('#buy-button').click();
+    await expect(page.locator('ion-modal')).toContainText('¡Compra exitosa!', { timeout: 25_000 });
+    const bought = (await getLog(baseURL!, '/api/v4/payments/')).filter((entry) =>
+      entry.path.includes(API_PATHS.payPerViewPurchase),
+    );
+    expect(bought.map((entry) => entry.path)).toEqual([
+      expect.stringMatching(/\/access-clasico-2025$/),
+    ]);
   });
 
   test('the settings offer list takes the same road', async ({ page, baseURL }) => {
