@@ -177,6 +177,21 @@ describe('PlayerService', () => {
       },
     );
 
+    it.each([
+      [true, 'the page loader'],
+      [false, 'the layer'],
+    ])('with a player page loader given (adaptable %s) loads %s', async (isAdaptable) => {
+      const loadPage = vi.fn(async () => undefined);
+      const service = create(isAdaptable);
+      service.setPlayerPageLoader(loadPage);
+
+      service.warmUp();
+      await runIdleTasks();
+
+      expect(loadPage).toHaveBeenCalledTimes(isAdaptable ? 1 : 0);
+      expect(warmUp.mock.calls).toEqual(isAdaptable ? [] : [['stream-layer']]);
+    });
+
     it('tries again on the next call after a failed download', async () => {
       warmUp.mockRejectedValueOnce(new Error('offline'));
       const service = create(false);

@@ -58,6 +58,8 @@ export class PlayerService {
   private readonly loadWebPlayer = inject(WEB_PLAYER_WARM_UP);
   /** The web player's code is loading or loaded. */
   private warmingUp = false;
+  /** Loads the player page and its engine; set by the routes that lead to that page. */
+  private playerPageLoader?: () => Promise<unknown>;
 
   private id?: string;
   private streamingType?: string;
@@ -156,14 +158,20 @@ export class PlayerService {
    * does not wait for the engine's download and compilation. Once per run; a failed download is
    * tried again on the next call. Native players need nothing.
    */
+  /** How the player page's own code loads, for `warmUp`; without it only the engine is warmed. */
+  setPlayerPageLoader(load: () => Promise<unknown>): void {
+    this.playerPageLoader = load;
+  }
+
   warmUp(): void {
     const kind = this.webPlayerKind();
     if (this.warmingUp || !kind) {
       return;
     }
     this.warmingUp = true;
+    const pageLoader = kind === 'player-page' ? this.playerPageLoader : undefined;
     const load = () => {
-      this.loadWebPlayer(kind).catch(() => {
+      (pageLoader ? pageLoader() : this.loadWebPlayer(kind)).catch(() => {
         // The play itself loads the code again and reports what fails.
         this.warmingUp = false;
       });
