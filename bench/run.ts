@@ -178,6 +178,7 @@ async function main(): Promise<void> {
         });
         if (runs('lighthouse')) {
           await benchLighthouse('adaptable', home, bare.url, 'mobile');
+          await benchLighthouse('adaptable', home, bare.url, 'desktop');
         }
       });
     }
