@@ -153,16 +153,16 @@ export class PlayerService {
     await this.exoplayerService.setPlayer(this.transmissionData, streamingUrl, label);
   }
 
-  /**
-   * Loads the web player's code in the browser's next idle moment, so that a play soon after
-   * does not wait for the engine's download and compilation. Once per run; a failed download is
-   * tried again on the next call. Native players need nothing.
-   */
   /** How the player page's own code loads, for `warmUp`; without it only the engine is warmed. */
   setPlayerPageLoader(load: () => Promise<unknown>): void {
     this.playerPageLoader = load;
   }
 
+  /**
+   * Loads the web player's code in the browser's next idle moment, so that a play soon after
+   * does not wait for the engine's download and compilation. Once per run; a failed download is
+   * tried again on the next call. Native players need nothing.
+   */
   warmUp(): void {
     const kind = this.webPlayerKind();
     if (this.warmingUp || !kind) {
@@ -239,7 +239,8 @@ export class PlayerService {
     await this.analytics.eventTrack(event, properties);
   }
 
-  /** The native iOS player on iOS devices, the player page in the phone and web layouts, else the Android player. */
+  /** The native iOS player on iOS devices, the player page in the phone and web layouts, else
+   * the Android player (on the web, its full-screen layer). */
   private chosenPlayer(): PlayerName {
     if (this.platform.isNativePlatform() && this.platform.getPlatform() === 'ios') {
       return 'avplayer';
