@@ -239,8 +239,10 @@ export class PlayerService {
     await this.analytics.eventTrack(event, properties);
   }
 
-  /** The native iOS player on iOS devices, the player page in the phone and web layouts, else
-   * the Android player (on the web, its full-screen layer). */
+  /**
+   * The native iOS player on iOS devices, the player page in the phone and web layouts, else the
+   * Android player (on the web, its full-screen layer).
+   */
   private chosenPlayer(): PlayerName {
     if (this.platform.isNativePlatform() && this.platform.getPlatform() === 'ios') {
       return 'avplayer';
