@@ -86,6 +86,7 @@ describe('DetailPage', () => {
   let store: Store;
   let getEventDetail: ReturnType<typeof vi.fn<(id: string, type: string) => Promise<Answer>>>;
   let streamVideo: ReturnType<typeof vi.fn<(record: EventDetail) => Promise<void>>>;
+  let preparePlayback: ReturnType<typeof vi.fn<() => void>>;
   let eventTrack: ReturnType<typeof vi.fn<(event: string, props?: object) => Promise<void>>>;
   let removeAuthentication: ReturnType<typeof vi.fn<() => Promise<void>>>;
   let setPlayerActive: ReturnType<typeof vi.fn<(value: string) => void>>;
@@ -137,6 +138,7 @@ describe('DetailPage', () => {
         }),
     );
     streamVideo = vi.fn(async () => undefined);
+    preparePlayback = vi.fn();
     eventTrack = vi.fn(async () => undefined);
     removeAuthentication = vi.fn(async () => {
       store.token = undefined;
@@ -162,7 +164,7 @@ describe('DetailPage', () => {
         },
         {
           provide: VideoStreamingService,
-          useValue: { streamVideo } satisfies Partial<VideoStreamingService>,
+          useValue: { streamVideo, preparePlayback } satisfies Partial<VideoStreamingService>,
         },
         { provide: EventActionsService, useValue: actions },
         { provide: AuthService, useValue: { removeAuthentication } satisfies Partial<AuthService> },
@@ -316,6 +318,8 @@ describe('DetailPage', () => {
       const favorite = find('#btnFavoriteTV');
       expect(favorite?.classList.contains('tv-control')).toBe(true);
       expect(favorite?.getAttribute('tabindex')).toBe('11');
+      // The player's code starts loading as soon as "VER" is there.
+      expect(preparePlayback).toHaveBeenCalledOnce();
 
       await press('#btnStreamTV');
       expect(streamVideo).toHaveBeenCalledExactlyOnceWith(record);
@@ -346,6 +350,7 @@ describe('DetailPage', () => {
       expect(find('app-recommended-v2')).not.toBeNull();
       expect(metaContent('property="og:title"')).toBeUndefined();
       expect(actions.isFavorite).not.toHaveBeenCalled();
+      expect(preparePlayback).not.toHaveBeenCalled();
     });
 
     it.each<[string, () => HTMLElement | null, string]>([

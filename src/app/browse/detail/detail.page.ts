@@ -176,6 +176,7 @@ export class DetailPage implements AfterViewInit {
     this.data.set(record);
     this.showDetail.set(true);
     this.loadedEvent = `${id}/${type}`;
+    this.videoStreamingService.preparePlayback();
   }
 
   /** Whether the event is one of the user's favourites; an unknown answer changes nothing. */

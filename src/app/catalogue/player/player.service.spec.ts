@@ -6,6 +6,7 @@ import type { Mock } from 'vitest';
 import { ANALYTICS_EVENTS } from '../../core/analytics/analytics-events';
 import { SegmentAnalyticsService } from '../../core/analytics/segment-analytics.service';
 import type { CarrierBillingUser, UserSession } from '../../core/models/session.model';
+import { WINDOW } from '../../core/platform/browser-globals';
 import { IS_ADAPTABLE } from '../../core/platform/is-adaptable';
 import { NativePlatform } from '../../core/platform/native-platform';
 import { StorageService } from '../../core/storage/storage.service';
@@ -20,6 +21,7 @@ import { PlayerService } from './player.service';
 import { AV_PLAYER_PLUGIN } from './plugins/av-player.plugin';
 import { BROADCASTER } from './plugins/broadcaster.plugin';
 import { EXOPLAYER_PLUGIN } from './plugins/exoplayer.plugin';
+import { WEB_PLAYER_WARM_UP, type WebPlayerKind } from './plugins/web-player-warm-up';
 import { liveEvent } from './testing/event-fixture';
 
 const HLS = 'https://cdn.example.com/live/master.m3u8';
@@ -57,6 +59,8 @@ describe('PlayerService', () => {
   let position: number;
   let broadcaster: FakeBroadcaster;
   let router: { url: string; navigateByUrl: Mock };
+  let warmUp: Mock<(kind: WebPlayerKind) => Promise<unknown>>;
+  let idleTasks: (() => void)[];
 
   function create(isAdaptable: boolean): PlayerService {
     TestBed.configureTestingModule({
@@ -98,6 +102,13 @@ describe('PlayerService', () => {
           },
         },
         { provide: BROADCASTER, useValue: broadcaster },
+        { provide: WEB_PLAYER_WARM_UP, useValue: warmUp },
+        {
+          provide: WINDOW,
+          useValue: {
+            requestIdleCallback: (task: () => void) => idleTasks.push(task),
+          } as Partial<Window>,
+        },
       ],
     });
     return TestBed.inject(PlayerService);
@@ -129,6 +140,71 @@ describe('PlayerService', () => {
     initialize = vi.fn(async () => void calls.push('exoplayer'));
     playStream = vi.fn(async () => void calls.push('avplayer'));
     broadcaster = new FakeBroadcaster();
+    warmUp = vi.fn(async () => undefined);
+    idleTasks = [];
+  });
+
+  /** Runs what waited for an idle moment, then lets the loads settle. */
+  async function runIdleTasks(): Promise<void> {
+    idleTasks.splice(0).forEach((task) => task());
+    await Promise.resolve();
+    await Promise.resolve();
+  }
+
+  describe('warming the web player up', () => {
+    it.each([
+      // platform, native, adaptable, what loads
+      ['web', false, false, 'stream-layer'],
+      ['ios', false, false, 'stream-layer'],
+      ['web', false, true, 'player-page'],
+      ['android', true, true, 'player-page'],
+      ['android', true, false, undefined],
+      ['ios', true, true, undefined],
+      ['ios', true, false, undefined],
+    ])(
+      'on %s (native %s, adaptable %s) loads %s in an idle moment, once',
+      async (name, native, isAdaptable, kind) => {
+        platform = { name, native };
+        const service = create(isAdaptable);
+
+        service.warmUp();
+        expect(warmUp).not.toHaveBeenCalled();
+        await runIdleTasks();
+        service.warmUp();
+        await runIdleTasks();
+
+        expect(warmUp.mock.calls).toEqual(kind ? [[kind]] : []);
+      },
+    );
+
+    it.each([
+      [true, 'the page loader'],
+      [false, 'the layer'],
+    ])('with a player page loader given (adaptable %s) loads %s', async (isAdaptable) => {
+      const loadPage = vi.fn(async () => undefined);
+      const service = create(isAdaptable);
+      service.setPlayerPageLoader(loadPage);
+
+      service.warmUp();
+      await runIdleTasks();
+
+      expect(loadPage).toHaveBeenCalledTimes(isAdaptable ? 1 : 0);
+      expect(warmUp.mock.calls).toEqual(isAdaptable ? [] : [['stream-layer']]);
+    });
+
+    it('tries again on the next call after a failed download', async () => {
+      warmUp.mockRejectedValueOnce(new Error('offline'));
+      const service = create(false);
+
+      service.warmUp();
+      await runIdleTasks();
+      service.warmUp();
+      await runIdleTasks();
+      service.warmUp();
+      await runIdleTasks();
+
+      expect(warmUp).toHaveBeenCalledTimes(2);
+    });
   });
 
   describe('choosing the player', () => {

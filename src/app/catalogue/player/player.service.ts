@@ -6,6 +6,7 @@ import { BehaviorSubject, type Observable } from 'rxjs';
 import { ANALYTICS_EVENTS } from '../../core/analytics/analytics-events';
 import { SegmentAnalyticsService } from '../../core/analytics/segment-analytics.service';
 import { logFailure } from '../../core/logging/failure-log';
+import { WINDOW } from '../../core/platform/browser-globals';
 import { IS_ADAPTABLE } from '../../core/platform/is-adaptable';
 import { NativePlatform } from '../../core/platform/native-platform';
 import { playerRoute } from '../../core/routing/app-paths';
@@ -22,6 +23,7 @@ import {
   NATIVE_PLAYER_STATES,
 } from './native-player-events';
 import { BROADCASTER } from './plugins/broadcaster.plugin';
+import { WEB_PLAYER_WARM_UP, type WebPlayerKind } from './plugins/web-player-warm-up';
 import { androidUserLabel, iosUserLabel } from './user-label';
 import {
   type PercentageKind,
@@ -30,6 +32,9 @@ import {
   videoEventProperties,
   type VideoEventProperties,
 } from './video-event-properties';
+
+/** How long the web player's warm-up waits for an idle moment before it starts anyway. */
+const WARM_UP_IDLE_WAIT_MS = 500;
 
 /** The player the app picked, as *player chosen* reports it. */
 export type PlayerName = 'avplayer' | 'videoJs' | 'exoplayer';
@@ -49,6 +54,12 @@ export class PlayerService {
   private readonly exoplayerService = inject(ExoplayerService);
   private readonly iosStreamingService = inject(IosStreamingService);
   private readonly broadcaster = inject(BROADCASTER);
+  private readonly window = inject(WINDOW);
+  private readonly loadWebPlayer = inject(WEB_PLAYER_WARM_UP);
+  /** The web player's code is loading or loaded. */
+  private warmingUp = false;
+  /** Loads the player page and its engine; set by the routes that lead to that page. */
+  private playerPageLoader?: () => Promise<unknown>;
 
   private id?: string;
   private streamingType?: string;
@@ -123,13 +134,14 @@ export class PlayerService {
    */
   async playVideo(): Promise<void> {
     const streamingUrl = this.streamingUrl ?? '';
-    if (this.platform.isNativePlatform() && this.platform.getPlatform() === 'ios') {
+    const player = this.chosenPlayer();
+    if (player === 'avplayer') {
       await this.trackPlayerChosen('avplayer');
       const label = iosUserLabel(this.storage.getUser());
       await this.iosStreamingService.playStreaming(this.transmissionData, streamingUrl, label);
       return;
     }
-    if (this.isAdaptable) {
+    if (player === 'videoJs') {
       this.fullscreenState.next(true);
       await this.trackPlayerChosen('videoJs');
       await this.navCtrl.navigateForward(playerRoute(this.id ?? ''));
@@ -139,6 +151,36 @@ export class PlayerService {
     this.currentRoute = this.router.url;
     const label = androidUserLabel(this.storage.getUser(), this.storage.getUserCarrierBilling());
     await this.exoplayerService.setPlayer(this.transmissionData, streamingUrl, label);
+  }
+
+  /** How the player page's own code loads, for `warmUp`; without it only the engine is warmed. */
+  setPlayerPageLoader(load: () => Promise<unknown>): void {
+    this.playerPageLoader = load;
+  }
+
+  /**
+   * Loads the web player's code in the browser's next idle moment, so that a play soon after
+   * does not wait for the engine's download and compilation. Once per run; a failed download is
+   * tried again on the next call. Native players need nothing.
+   */
+  warmUp(): void {
+    const kind = this.webPlayerKind();
+    if (this.warmingUp || !kind) {
+      return;
+    }
+    this.warmingUp = true;
+    const pageLoader = kind === 'player-page' ? this.playerPageLoader : undefined;
+    const load = () => {
+      (pageLoader ? pageLoader() : this.loadWebPlayer(kind)).catch(() => {
+        // The play itself loads the code again and reports what fails.
+        this.warmingUp = false;
+      });
+    };
+    if (typeof this.window.requestIdleCallback === 'function') {
+      this.window.requestIdleCallback(load, { timeout: WARM_UP_IDLE_WAIT_MS });
+    } else {
+      this.window.setTimeout(load, 0);
+    }
   }
 
   /** Forgets the stream; the token and the native player's return route stay. */
@@ -195,6 +237,26 @@ export class PlayerService {
       return;
     }
     await this.analytics.eventTrack(event, properties);
+  }
+
+  /**
+   * The native iOS player on iOS devices, the player page in the phone and web layouts, else the
+   * Android player (on the web, its full-screen layer).
+   */
+  private chosenPlayer(): PlayerName {
+    if (this.platform.isNativePlatform() && this.platform.getPlatform() === 'ios') {
+      return 'avplayer';
+    }
+    return this.isAdaptable ? 'videoJs' : 'exoplayer';
+  }
+
+  /** The web player that `playVideo` starts here; none where a native player plays. */
+  private webPlayerKind(): WebPlayerKind | undefined {
+    const player = this.chosenPlayer();
+    if (player === 'videoJs') {
+      return 'player-page';
+    }
+    return player === 'exoplayer' && !this.platform.isNativePlatform() ? 'stream-layer' : undefined;
   }
 
   private trackPlayerChosen(playerName: PlayerName): Promise<void> {

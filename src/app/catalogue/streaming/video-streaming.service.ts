@@ -82,6 +82,11 @@ export class VideoStreamingService {
     return this.eventCategory;
   }
 
+  /** The play button is on screen: the player's code starts loading now rather than on the press. */
+  preparePlayback(): void {
+    this.player.warmUp();
+  }
+
   /**
    * Runs the whole flow for one event. Callers do not wait for it, so it never rejects: a player
    * that fails to start is logged and the playback error toast is shown.

@@ -4,6 +4,7 @@ import Utf8 from 'crypto-js/enc-utf8';
 
 import { environment } from '../../../environments/environment';
 import { LOCAL_STORE } from '../platform/browser-globals';
+import { SecurityService } from '../security/security.service';
 import { StorageHelperService } from './storage-helper.service';
 import { MemoryStorage } from '../platform/memory-storage';
 
@@ -89,5 +90,65 @@ describe('StorageHelperService', () => {
 
     expect(helper.get('KS_D')).toBeUndefined();
     expect(store.getItem('KS_D')).toBe(stored);
+  });
+
+  describe('deciphering once per stored text', () => {
+    let decrypt: ReturnType<typeof vi.spyOn>;
+
+    beforeEach(() => {
+      decrypt = vi.spyOn(TestBed.inject(SecurityService), 'decrypt');
+    });
+
+    it('deciphers a stored value once however often it is read', () => {
+      store.setItem('KS_C', AES.encrypt('token-1', storePassphrase).toString());
+
+      expect([helper.get('KS_C'), helper.get('KS_C'), helper.get('KS_C')]).toEqual([
+        'token-1',
+        'token-1',
+        'token-1',
+      ]);
+      expect(decrypt).toHaveBeenCalledTimes(1);
+    });
+
+    it.each([
+      ['this tab writes', (helper: StorageHelperService) => helper.set('KS_C', 'token-2')],
+      [
+        'another tab writes',
+        (_: StorageHelperService, store: MemoryStorage) =>
+          store.setItem('KS_C', AES.encrypt('token-2', storePassphrase).toString()),
+      ],
+    ])('reads the new value after a read when %s', (_, write) => {
+      helper.set('KS_C', 'token-1');
+      expect(helper.get('KS_C')).toBe('token-1');
+
+      write(helper, store);
+
+      expect(helper.get('KS_C')).toBe('token-2');
+    });
+
+    it.each([
+      ['removed here', (helper: StorageHelperService) => helper.remove('KS_C')],
+      ['removed by another tab', (_: StorageHelperService, store: MemoryStorage) => store.clear()],
+      [
+        'replaced by a text that does not decipher',
+        (_: StorageHelperService, store: MemoryStorage) => store.setItem('KS_C', 'plain'),
+      ],
+    ])('reads a value that was %s as absent', (_, change) => {
+      helper.set('KS_C', 'token-1');
+      expect(helper.get('KS_C')).toBe('token-1');
+
+      change(helper, store);
+
+      expect(helper.get('KS_C')).toBeUndefined();
+    });
+
+    it('reads the same value written again by another tab (same value, fresh salt)', () => {
+      helper.set('KS_C', 'same');
+      helper.get('KS_C');
+      store.setItem('KS_C', AES.encrypt('same', storePassphrase).toString());
+
+      expect(helper.get('KS_C')).toBe('same');
+      expect(decrypt).toHaveBeenCalledTimes(1);
+    });
   });
 });

@@ -3,11 +3,23 @@ import { inject, Injectable } from '@angular/core';
 import { LOCAL_STORE } from '../platform/browser-globals';
 import { SecurityService } from '../security/security.service';
 
+/** What a stored text deciphered to (undefined: it does not decipher). */
+interface Deciphered {
+  stored: string;
+  value: string | undefined;
+}
+
 /** The one reader and writer of enciphered values in the local store. */
 @Injectable({ providedIn: 'root' })
 export class StorageHelperService {
   private readonly store = inject(LOCAL_STORE);
   private readonly security = inject(SecurityService);
+  /**
+   * The last text deciphered per key. Every read still goes to the store and deciphers again only
+   * when the stored text differs: each write has a fresh salt, so a write from this tab or another
+   * changes the text and is seen on the next read.
+   */
+  private readonly deciphered = new Map<string, Deciphered>();
 
   /**
    * Enciphers and writes a non-empty value. An empty or missing value writes nothing and keeps
@@ -18,7 +30,9 @@ export class StorageHelperService {
       return false;
     }
     try {
-      this.store.setItem(key, this.security.encrypt(value));
+      const stored = this.security.encrypt(value);
+      this.store.setItem(key, stored);
+      this.deciphered.set(key, { stored, value });
       return true;
     } catch {
       // A full or refused store keeps the earlier value; nothing more to do here.
@@ -33,16 +47,25 @@ export class StorageHelperService {
   get(key: string): string | undefined {
     const stored = this.store.getItem(key);
     if (!stored) {
+      this.deciphered.delete(key);
       return undefined;
     }
+    const known = this.deciphered.get(key);
+    if (known?.stored === stored) {
+      return known.value;
+    }
+    let value: string | undefined;
     try {
-      return this.security.decrypt(stored);
+      value = this.security.decrypt(stored);
     } catch {
-      return undefined;
+      value = undefined;
     }
+    this.deciphered.set(key, { stored, value });
+    return value;
   }
 
   remove(key: string): void {
     this.store.removeItem(key);
+    this.deciphered.delete(key);
   }
 }

@@ -23,8 +23,8 @@ import {
 export const TV_ACTIVATION_WINDOW_MS = 30 * 60 * 1000;
 
 /**
- * Typed access to every value kept between runs. Each read goes to the store (no copy in memory),
- * so it sees the latest write. Values that cannot be deciphered or parsed, and records of the
+ * Typed access to every value kept between runs. Each read goes to the store, so it sees the
+ * latest write (the helper deciphers each stored text only once). Values that cannot be deciphered or parsed, and records of the
  * wrong shape, read as absent (and are left in place).
  */
 @Injectable({ providedIn: 'root' })

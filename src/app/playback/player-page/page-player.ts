@@ -18,12 +18,11 @@ export type {
   PagePlayerFactory,
 };
 
-/** Loads the video engine and its plug-ins, which are big: they arrive with the first player. */
+/** The video engine and its plug-ins, which are big: they load ahead of the first player or with it. */
+export const loadPagePlayer = (): Promise<PagePlayerFactory> =>
+  import('./engine/video-js-page-player').then(({ createPagePlayer }) => createPagePlayer);
+
 export const PAGE_PLAYER_LOADER = new InjectionToken<() => Promise<PagePlayerFactory>>(
   'PAGE_PLAYER_LOADER',
-  {
-    providedIn: 'root',
-    factory: () => () =>
-      import('./engine/video-js-page-player').then(({ createPagePlayer }) => createPagePlayer),
-  },
+  { providedIn: 'root', factory: () => loadPagePlayer },
 );

@@ -8,6 +8,9 @@ import { CarouselsModule } from '../../catalogue/carousels/carousels.module';
 import { MainMobileToolbarModule } from '../../shared/toolbar/main-mobile-toolbar.module';
 import { PlayerPageComponent } from './player-page.component';
 
+// What the router's owner loads ahead of the first play, with this module.
+export { loadPagePlayer } from './page-player';
+
 const routes: Routes = [{ path: '', component: PlayerPageComponent }];
 
 @NgModule({

@@ -1,6 +1,7 @@
-import { NgModule } from '@angular/core';
+import { inject, NgModule, provideEnvironmentInitializer } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
+import { PlayerService } from '../../catalogue/player/player.service';
 import { APP_PATHS, childPath } from '../../core/routing/app-paths';
 import { MultiplatformComponent } from './multiplatform/multiplatform.component';
 
@@ -8,6 +9,8 @@ import { MultiplatformComponent } from './multiplatform/multiplatform.component'
 function privatePath(page: keyof typeof APP_PATHS): string {
   return childPath(APP_PATHS.root, APP_PATHS[page]);
 }
+
+const loadPlayerPage = () => import('../../playback/player-page/player-page.module');
 
 // Every private page is a child of the shell, loaded on first use. No route has a guard: pages
 // that need a session check it themselves. The titles name the pages for the document title and
@@ -85,8 +88,7 @@ export const PRIVATE_ROUTES: Routes = [
       {
         path: `${privatePath('player')}/:id`,
         title: 'Reproductor',
-        loadChildren: () =>
-          import('../../playback/player-page/player-page.module').then((m) => m.PlayerModule),
+        loadChildren: () => loadPlayerPage().then((m) => m.PlayerModule),
       },
       {
         path: privatePath('viewMore'),
@@ -101,5 +103,13 @@ export const PRIVATE_ROUTES: Routes = [
 @NgModule({
   imports: [RouterModule.forChild(PRIVATE_ROUTES)],
   exports: [RouterModule],
+  providers: [
+    // The player page and its engine can then load while "VER" is on screen, before the press.
+    provideEnvironmentInitializer(() =>
+      inject(PlayerService).setPlayerPageLoader(() =>
+        loadPlayerPage().then((m) => m.loadPagePlayer()),
+      ),
+    ),
+  ],
 })
 export class PrivateRoutingModule {}

@@ -1,0 +1,150 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import type { Browser, BrowserContext, CDPSession, Page } from '@playwright/test';
+
+// Shared by the bench's lines: figures, the browser, and the device and network profiles.
+
+export const RUNS = 5;
+/** Runs of the slow lines (simulated network, weak TV, Lighthouse). */
+export const SLOW_RUNS = 3;
+export const TV_VIEWPORT = { width: 1280, height: 720 };
+export const PHONE_VIEWPORT = { width: 390, height: 844 };
+export const HOME_PATH = '/inicio';
+
+export type Viewport = typeof TV_VIEWPORT;
+
+export function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+/** One line: the app's figure, the baseline's from this run, and their ratio. */
+export function report(
+  name: string,
+  app: number,
+  baseline: number,
+  unit: string,
+  digits = 1,
+): void {
+  const ratio = baseline > 0 ? (app / baseline).toFixed(2) : 'n/a';
+  console.log(
+    `${name}: app ${app.toFixed(digits)} ${unit}, baseline ${baseline.toFixed(digits)} ${unit}, ratio ${ratio}`,
+  );
+}
+
+export function chromiumPath(): string {
+  const configured = process.env['CHROME_BIN'];
+  if (configured) {
+    return configured;
+  }
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROME_BIN');
+}
+
+export const BROWSER_FLAGS = [
+  ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--enable-spatial-navigation',
+  // Headless pages count as hidden otherwise, and timers and frames slow down.
+  '--disable-background-timer-throttling',
+  '--disable-renderer-backgrounding',
+  '--disable-backgrounding-occluded-windows',
+];
+
+/**
+ * Builds `dir` when it is missing or was generated for another stand-in port (a build talks to
+ * the port its environment was generated with); `port` undefined: any build will do.
+ */
+export function ensureBuild(dir: string, ngArgs: readonly string[], port?: number): void {
+  if (existsSync(path.join(dir, 'index.html')) && (port === undefined || builtFor(dir, port))) {
+    return;
+  }
+  console.log(`bench: building ${dir} (npx ng ${ngArgs.join(' ')}) for port ${port ?? 'any'}`);
+  if (port !== undefined) {
+    execFileSync('npx', ['tsx', 'scripts/generate-env.ts'], {
+      stdio: 'inherit',
+      env: { ...process.env, STAND_IN_PORT: String(port) },
+    });
+  }
+  execFileSync('npx', ['ng', ...ngArgs], { stdio: 'inherit' });
+}
+
+function builtFor(dir: string, port: number): boolean {
+  const origin = `//localhost:${port}/`;
+  return readdirSync(dir).some(
+    (name) => name.endsWith('.js') && readFileSync(path.join(dir, name), 'utf8').includes(origin),
+  );
+}
+
+/** Loopback hides request chains: 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up. */
+export const SLOW_NETWORK = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: (1.6 * 1024 * 1024) / 8,
+  uploadThroughput: (750 * 1024) / 8,
+} as const;
+
+/** A weak TV: the CPU slowed six times (at the TV's 1280×720). */
+export const WEAK_TV_CPU_SLOWDOWN = 6;
+
+export interface PageProfile {
+  network?: typeof SLOW_NETWORK;
+  cpuSlowdown?: number;
+}
+
+/** Applies the profile to the page before it loads; gives its DevTools session. */
+export async function applyProfile(
+  context: BrowserContext,
+  page: Page,
+  profile: PageProfile,
+): Promise<CDPSession> {
+  const cdp = await context.newCDPSession(page);
+  if (profile.network) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', profile.network);
+  }
+  if (profile.cpuSlowdown) {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpuSlowdown });
+  }
+  return cdp;
+}
+
+/** Runs `app` and `bare` `runs` times, alternated, so drift on the machine weighs on both alike. */
+export async function alternate<T>(
+  runs: number,
+  app: () => Promise<T>,
+  bare: () => Promise<T>,
+): Promise<{ app: T[]; bare: T[] }> {
+  const result: { app: T[]; bare: T[] } = { app: [], bare: [] };
+  for (let run = 0; run < runs; run++) {
+    result.app.push(await app());
+    result.bare.push(await bare());
+  }
+  return result;
+}
+
+/**
+ * A fresh context at `viewport`. tsx names the functions it compiles with a `__name` helper that
+ * pages lack; the pages get a stand-in for it before any script of the bench runs there.
+ */
+export async function newBenchContext(
+  browser: Browser,
+  viewport: Viewport,
+): Promise<BrowserContext> {
+  const context = await browser.newContext({ viewport });
+  await context.addInitScript({ content: 'globalThis.__name ??= (fn) => fn;' });
+  return context;
+}
