@@ -212,6 +212,11 @@ describe('TvFocusService', () => {
     await vi.waitFor(() => expect(focusedId()).toBe('a2'));
   });
 
+  it('a page that entered before the manager started gets its first stop', async () => {
+    // No page event since the start: the home page was shown before the manager loaded.
+    await vi.waitFor(() => expect(focusedId()).toBe('ver'));
+  });
+
   it('a page whose controls come with its data gets the first of them once drawn', async () => {
     const page = byId('page');
     const rows = [...page.children];

@@ -99,6 +99,13 @@ export class TvFocusService {
       }
     });
     this.removals.observe(doc.body, { childList: true, subtree: true });
+    // This manager loads after the first chunk: a page that entered before it gets its arrival
+    // now, unless a control took the focus in the meantime.
+    requestAnimationFrame(() => {
+      if (!this.last) {
+        this.arrive();
+      }
+    });
   }
 
   stop(): void {
