@@ -1,9 +1,12 @@
 import { inject, Injectable, Injector } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
-import { filter, Subscription, take } from 'rxjs';
+import { ActivatedRoute, Params } from '@angular/router';
+import { Subscription, takeWhile } from 'rxjs';
 
+import { LoadingService } from '../../core/loading/loading.service';
 import { logFailure } from '../../core/logging/failure-log';
 import { carriesCallback, LAUNCH_CALLBACK } from '../../core/platform/launch-address';
+import { StorageService } from '../../core/storage/storage.service';
+import { CALLBACK_LOADING_KEY } from './callback-loading-key';
 
 /**
  * Waits for an address that carries a login or hand-off call-back, and only then loads the
@@ -15,7 +18,10 @@ import { carriesCallback, LAUNCH_CALLBACK } from '../../core/platform/launch-add
 export class CallbackListenerService {
   private readonly route = inject(ActivatedRoute);
   private readonly injector = inject(Injector);
+  private readonly loading = inject(LoadingService);
   private readonly launchCarriesCallback = inject(LAUNCH_CALLBACK).query !== '';
+  // Read before the start-up removes it: a login that left a page returns there.
+  private readonly routeBeforeStart = inject(StorageService).getPreviousRoute();
 
   private waiting?: Subscription;
 
@@ -24,19 +30,33 @@ export class CallbackListenerService {
       return;
     }
     this.waiting = this.route.queryParams
-      .pipe(
-        filter((params) => this.launchCarriesCallback || carriesCallback(Object.keys(params))),
-        take(1),
-      )
-      .subscribe(() => void this.startHandling());
+      .pipe(takeWhile((params) => !this.carriesCallback(params), true))
+      .subscribe((params) => {
+        if (this.carriesCallback(params)) {
+          void this.startHandling();
+        } else {
+          // All the handling does for an address without a call-back: clear its key.
+          this.clearCallbackKey();
+        }
+      });
+  }
+
+  private carriesCallback(params: Params): boolean {
+    return this.launchCarriesCallback || carriesCallback(Object.keys(params));
+  }
+
+  private clearCallbackKey(): void {
+    this.loading.setLoading(false, CALLBACK_LOADING_KEY);
   }
 
   private async startHandling(): Promise<void> {
     try {
       const { QueryParamsService } = await import('./query-params.service');
-      this.injector.get(QueryParamsService).queryParamsListener();
+      this.injector.get(QueryParamsService).queryParamsListener(this.routeBeforeStart);
     } catch (error) {
       logFailure('The login call-back handling could not be loaded', error);
+      // The spinner must not stay on for a call-back that cannot be handled.
+      this.clearCallbackKey();
     }
   }
 }
