@@ -20,11 +20,12 @@ import { AuthInterceptor } from './core/http/auth.interceptor';
 import { ENGAGEMENT_SOURCES } from './core/push/engagement-sources';
 import { AppComponent } from './shell/app.component';
 import { AppRoutingModule } from './shell/app-routing.module';
+import { ProgressLoadModule } from './shell/progress-load/progress-load.module';
 import { startTvRemote } from './shell/startup/tv-remote';
 
 @NgModule({
   declarations: [AppComponent],
-  imports: [BrowserModule, IonicModule.forRoot(), AppRoutingModule],
+  imports: [BrowserModule, IonicModule.forRoot(), AppRoutingModule, ProgressLoadModule],
   providers: [
     provideBrowserGlobalErrorListeners(),
     provideZonelessChangeDetection(),

@@ -10,17 +10,31 @@ import { StartupService } from './startup/startup.service';
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `<ion-app [class.tv-layout]="!isAdaptable"
-    ><ion-router-outlet></ion-router-outlet
-  ></ion-app>`,
+      ><ion-router-outlet></ion-router-outlet
+    ></ion-app>
+    @if (spinnerShown()) {
+      <div class="loading-background"><app-progress-load></app-progress-load></div>
+    }`,
+  // Dims the pages and takes their input while busy; below Ionic's own overlays.
+  styles: `
+    .loading-background {
+      background: rgba(7, 16, 41, 0.6);
+      position: fixed;
+      inset: 0;
+      z-index: 1000;
+      display: flex;
+      align-items: center;
+      justify-content: center;
+    }
+  `,
 })
 export class AppComponent implements OnInit {
   protected readonly isAdaptable = inject(IS_ADAPTABLE);
   private readonly startup = inject(StartupService);
-  private readonly spinner = inject(SpinnerService);
+  protected readonly spinnerShown = inject(SpinnerService).visible;
   private readonly segmentAnalytics = inject(SegmentAnalyticsService);
 
   constructor() {
-    void this.spinner.createSpinnerOverlay();
     this.segmentAnalytics.identifyPages();
   }
 

@@ -21,7 +21,7 @@ import { APP_ENVIRONMENT } from '../../core/environment/app-environment';
 import { IS_ADAPTABLE } from '../../core/platform/is-adaptable';
 import { detailRoute, loginRoute } from '../../core/routing/app-paths';
 import { StorageService } from '../../core/storage/storage.service';
-import { BrowserService } from '../../shared/browser/browser.service';
+import { externalLinkOpener } from '../../shared/browser/external-link-opener';
 import type { Banner } from '../../catalogue/feeds/feed.model';
 import { pictureAddress } from '../../catalogue/feeds/picture-address';
 import { bannerClickedProperties, bannerRouteType, promotionProperties } from './banner-events';
@@ -68,7 +68,7 @@ export class BannerComponent implements OnChanges, OnDestroy {
   private readonly analytics = inject(SegmentAnalyticsService);
   private readonly closedSession = inject(ClosedSessionService);
   private readonly storage = inject(StorageService);
-  private readonly browser = inject(BrowserService);
+  private readonly openExternalLink = externalLinkOpener();
   private readonly navCtrl = inject(NavController);
   private readonly env = inject(APP_ENVIRONMENT);
   private readonly track = viewChild<ElementRef<HTMLElement>>('track');
@@ -193,7 +193,7 @@ export class BannerComponent implements OnChanges, OnDestroy {
       console.error('A web banner address is not secure; it is not opened');
       return;
     }
-    await this.browser.openExternalLink(url.href);
+    await this.openExternalLink(url.href);
   }
 
   private moveBy(step: number): void {

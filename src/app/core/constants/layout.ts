@@ -1,2 +1,5 @@
-// TV layouts (remote-control focus, native playback); the adaptable build swaps in layout.adaptable.ts.
-export const isAdaptable = false;
+// The layout family a build serves: TV (remote-control focus, native playback) unless the build
+// keeps only the phone, tablet and web code. Branch on HAS_TV_LAYOUT / HAS_ADAPTABLE_LAYOUT
+// where one family's code can be left out of the other build: a constant imported from here is
+// not folded across modules.
+export const isAdaptable = !HAS_TV_LAYOUT;

@@ -29,6 +29,17 @@ export function carriesCredential(names: Iterable<string>): boolean {
   return false;
 }
 
+/** Whether a query with these names holds any call-back value at all. */
+export function carriesCallback(names: Iterable<string>): boolean {
+  const callbackNames: readonly string[] = CALLBACK_PARAMS;
+  for (const name of names) {
+    if (callbackNames.includes(name)) {
+      return true;
+    }
+  }
+  return false;
+}
+
 /** The call-back values the page was opened with, taken out of the address before start-up. */
 export interface LaunchCallback {
   /** By name, as router query parameters: a repeated name gives a list. */

@@ -42,8 +42,7 @@ import {
 import { TvLoginService } from '../../shared/sign-in/tv-login/tv-login.service';
 import { KuvoToastService } from '../../shared/toast/kuvo-toast.service';
 import { LoginLandingNavigator } from '../../shared/sign-in/login-landing-navigator';
-
-const CALLBACK_LOADING_KEY = 'new key';
+import { CALLBACK_LOADING_KEY } from './callback-loading-key';
 
 /** The only page whose address may exchange a hand-off token. */
 const HANDOFF_PATH = APP_PATHS.loading;
@@ -129,10 +128,15 @@ export class QueryParamsService {
    */
   private routeBeforeStart = this.storage.getPreviousRoute();
 
-  queryParamsListener(): void {
+  /**
+   * `routeBeforeStart` is for a caller that loads this service after the start-up removed the
+   * stored previous route, and read it before that.
+   */
+  queryParamsListener(routeBeforeStart = this.routeBeforeStart): void {
     if (this.subscription) {
       return;
     }
+    this.routeBeforeStart = routeBeforeStart;
     this.subscription = this.route.queryParams.subscribe(
       (params) => void this.handleQueryParams(params, this.takeLaunch()),
     );

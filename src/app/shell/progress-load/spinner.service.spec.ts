@@ -1,7 +1,6 @@
-import { OverlayContainer } from '@angular/cdk/overlay';
 import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
-import { TestBed } from '@angular/core/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 
@@ -11,6 +10,7 @@ import { MemoryStorage } from '../../core/platform/memory-storage';
 import { NotificationsService } from '../../core/push/notifications.service';
 import { AppComponent } from '../app.component';
 import { StartupService } from '../startup/startup.service';
+import { ProgressLoadComponent } from './progress-load.component';
 import { SpinnerService } from './spinner.service';
 
 const configure = (): void => {
@@ -18,7 +18,7 @@ const configure = (): void => {
   vi.spyOn(StartupService.prototype, 'run').mockResolvedValue();
   vi.spyOn(StartupService.prototype, 'installBackButton').mockResolvedValue();
   TestBed.configureTestingModule({
-    declarations: [AppComponent],
+    declarations: [AppComponent, ProgressLoadComponent],
     imports: [IonicModule.forRoot()],
     providers: [
       provideRouter([]),
@@ -34,23 +34,22 @@ const configure = (): void => {
 describe('The spinner', () => {
   let service: SpinnerService;
   let loading: LoadingService;
-  let container: HTMLElement;
+  let fixture: ComponentFixture<AppComponent>;
 
-  const spinner = (): Element | null => container.querySelector('app-progress-load');
-  const backdrop = (): Element | null => container.querySelector('.loading-background');
+  const spinner = (): Element | null => fixture.nativeElement.querySelector('app-progress-load');
+  const backdrop = (): Element | null => fixture.nativeElement.querySelector('.loading-background');
   const nextTurn = async (): Promise<void> => {
     await vi.advanceTimersByTimeAsync(0);
+    fixture.detectChanges();
   };
 
   beforeEach(async () => {
     configure();
-    const fixture = TestBed.createComponent(AppComponent);
+    fixture = TestBed.createComponent(AppComponent);
     service = TestBed.inject(SpinnerService);
     loading = TestBed.inject(LoadingService);
-    container = TestBed.inject(OverlayContainer).getContainerElement();
-    // The overlay code and Ionic's frame load on demand; let both arrive, then freeze time.
+    // Ionic's frame loads on demand; let it arrive, then freeze time.
     await vi.waitFor(() => {
-      expect(service.spinnerRef).toBeDefined();
       expect(fixture.nativeElement.querySelector('ion-router-outlet.hydrated')).not.toBeNull();
     });
     vi.useFakeTimers();
@@ -60,14 +59,16 @@ describe('The spinner', () => {
     vi.useRealTimers();
   });
 
-  it('creates the overlay at construction without showing it', () => {
+  it('shows nothing before the loading visibility is bound', async () => {
+    await nextTurn();
     expect(service.isVisible).toBe(false);
-    expect(service.spinnerRef?.hasAttached()).toBe(false);
     expect(spinner()).toBeNull();
+    expect(backdrop()).toBeNull();
   });
 
   it('shows the picture above a blocking backdrop one turn after binding', async () => {
     service.loadingListener();
+    fixture.detectChanges();
     expect(spinner()).toBeNull();
 
     await nextTurn();
@@ -78,7 +79,8 @@ describe('The spinner', () => {
     expect(picture?.getAttribute('width')).toBe('70');
     expect(picture?.getAttribute('height')).toBe('70');
     expect(picture?.getAttribute('alt')).toBe('');
-    expect(backdrop()).not.toBeNull();
+    expect(backdrop()?.contains(spinner())).toBe(true);
+    expect(getComputedStyle(backdrop()!).position).toBe('fixed');
   });
 
   it('hides once the first key is cleared and shows again while a key is busy', async () => {
@@ -86,11 +88,12 @@ describe('The spinner', () => {
     await nextTurn();
 
     loading.setLoading(false, 'new key');
+    fixture.detectChanges();
     expect(spinner()).not.toBeNull();
     await nextTurn();
     expect(service.isVisible).toBe(false);
-    expect(service.spinnerRef?.hasAttached()).toBe(false);
     expect(spinner()).toBeNull();
+    expect(backdrop()).toBeNull();
 
     loading.setLoading(true, 'devices');
     await nextTurn();
@@ -98,45 +101,29 @@ describe('The spinner', () => {
     expect(spinner()).not.toBeNull();
   });
 
-  it('attaches one picture for many shows in a row', async () => {
+  it('shows one picture for many shows in a row', async () => {
     service.loadingListener();
     loading.setLoading(true, 'settings');
     loading.setLoading(true, 'event-new');
     loading.setLoading(true, 'settings');
     await nextTurn();
 
-    expect(container.querySelectorAll('app-progress-load')).toHaveLength(1);
+    expect(fixture.nativeElement.querySelectorAll('app-progress-load')).toHaveLength(1);
   });
 
-  it('follows a key set and cleared in one turn with a show and then a hide', async () => {
+  it('ends hidden after a key set and cleared in one turn', async () => {
     loading.setLoading(false, 'start');
     service.loadingListener();
-    const attach = vi.spyOn(service.spinnerRef!, 'attach');
-    const detach = vi.spyOn(service.spinnerRef!, 'detach');
+    await nextTurn();
+    const seen: boolean[] = [];
+    loading.visibility.subscribe((visible) => seen.push(visible));
 
     loading.setLoading(true, 'purchase');
     loading.setLoading(false, 'purchase');
     await nextTurn();
 
-    expect(attach).toHaveBeenCalledTimes(1);
-    expect(detach.mock.invocationCallOrder.at(-1)).toBeGreaterThan(
-      attach.mock.invocationCallOrder[0],
-    );
+    expect(seen.slice(-2)).toEqual([true, false]);
     expect(service.isVisible).toBe(false);
     expect(spinner()).toBeNull();
-  });
-});
-
-describe('The spinner before its overlay code has arrived', () => {
-  it('shows the spinner as soon as the overlay exists', async () => {
-    configure();
-    TestBed.createComponent(AppComponent);
-    const service = TestBed.inject(SpinnerService);
-    const container = TestBed.inject(OverlayContainer).getContainerElement();
-
-    service.loadingListener();
-
-    await vi.waitFor(() => expect(container.querySelector('app-progress-load')).not.toBeNull());
-    expect(service.isVisible).toBe(true);
   });
 });

@@ -20,7 +20,7 @@ import { StorageService } from '../../core/storage/storage.service';
 import { CssOverlayButtonsService } from '../../core/styles/css-overlay-buttons.service';
 import { UpdateService } from '../../core/update/update.service';
 import { AppComponent } from '../app.component';
-import { QueryParamsService } from '../login-callbacks/query-params.service';
+import { CallbackListenerService } from '../login-callbacks/callback-listener.service';
 import { SpinnerService } from '../progress-load/spinner.service';
 import { AppLinksService } from './app-links.service';
 import { BackButtonService } from './back-button.service';
@@ -69,7 +69,7 @@ const MIDDLEWARE = [
 const AFTER_MIDDLEWARE = [
   'storage.removeMiddleAuth',
   'verifyCurrentNetworkStatus',
-  'queryParamsListener',
+  'listenForCallbacks',
   'storage.setVideoQuality',
   'installAppLinkHandler',
 ];
@@ -180,8 +180,8 @@ describe('AppComponent start-up', () => {
           useValue: { verifyCurrentNetworkStatus: async('verifyCurrentNetworkStatus') },
         },
         {
-          provide: QueryParamsService,
-          useValue: { queryParamsListener: sync('queryParamsListener') },
+          provide: CallbackListenerService,
+          useValue: { listen: sync('listenForCallbacks') },
         },
         { provide: BrowserCheckService, useValue: { ValidateBrowser: async('ValidateBrowser') } },
         {
@@ -317,7 +317,7 @@ describe('AppComponent start-up', () => {
     'locate',
     'loadingListener',
     'verifyCurrentNetworkStatus',
-    'queryParamsListener',
+    'listenForCallbacks',
   ])('a failing %s is logged and every later step still runs', async (failing) => {
     await start({ failing });
 

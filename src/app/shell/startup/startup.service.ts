@@ -3,7 +3,7 @@ import { inject, Injectable } from '@angular/core';
 import { DevicesService } from '../../core/device/devices.service';
 import { LocationService } from '../../core/location/location.service';
 import { StorageService } from '../../core/storage/storage.service';
-import { QueryParamsService } from '../login-callbacks/query-params.service';
+import { CallbackListenerService } from '../login-callbacks/callback-listener.service';
 import { SpinnerService } from '../progress-load/spinner.service';
 import { BackButtonService } from './back-button.service';
 import { MiddlewareStartupService } from './middleware-startup.service';
@@ -33,7 +33,7 @@ export class StartupService {
   private readonly spinner = inject(SpinnerService);
   private readonly middlewareStartup = inject(MiddlewareStartupService);
   private readonly nativeStartup = inject(NativeStartupService);
-  private readonly queryParams = inject(QueryParamsService);
+  private readonly callbacks = inject(CallbackListenerService);
   private readonly backButtonHandler = inject(BackButtonService);
 
   /** In order, each awaited before the next. */
@@ -49,7 +49,7 @@ export class StartupService {
       run: () => this.middlewareStartup.initializeMiddlewareAuthorization(),
     },
     { name: 'network', run: () => this.nativeStartup.verifyNetworkOnDevices() },
-    { name: 'call-backs', run: () => this.queryParams.queryParamsListener() },
+    { name: 'call-backs', run: () => this.callbacks.listen() },
     { name: 'video quality', run: () => this.setDefaultVideoQuality() },
     { name: 'app links', run: () => this.nativeStartup.installAppLinkHandler() },
   ];

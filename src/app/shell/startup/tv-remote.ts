@@ -6,18 +6,19 @@ import { BackButtonService } from './back-button.service';
 
 /**
  * TV layout: from the start the remote's arrows move the focus and its back key goes back. The
- * focus manager arrives in its own chunk right after the first one, so the phone and web build
- * never loads it and the TV's first paint does not wait for it.
+ * focus manager arrives in its own chunk right after the first one, so the TV's first paint does
+ * not wait for it; the phone and web build leaves it out altogether.
  */
 export function startTvRemote(): void {
-  if (inject(IS_ADAPTABLE)) {
-    return;
+  // The bundler skips an import in a branch that its build constant makes dead, not one that
+  // merely follows a return.
+  if (HAS_TV_LAYOUT && !inject(IS_ADAPTABLE)) {
+    const injector = inject(Injector);
+    const backButton = inject(BackButtonService);
+    import('../../shared/tv-focus/tv-focus.service')
+      .then(({ TvFocusService }) =>
+        injector.get(TvFocusService).start(() => void backButton.goBackByKey()),
+      )
+      .catch((error: unknown) => logFailure('The remote could not be started', error));
   }
-  const injector = inject(Injector);
-  const backButton = inject(BackButtonService);
-  import('../../shared/tv-focus/tv-focus.service')
-    .then(({ TvFocusService }) =>
-      injector.get(TvFocusService).start(() => void backButton.goBackByKey()),
-    )
-    .catch((error: unknown) => logFailure('The remote could not be started', error));
 }

@@ -158,13 +158,14 @@ describe('AlertEntitlementComponent', () => {
   ])(
     'on iOS and the web, %s opens its page in the in-app browser flow and stays open',
     async (_button, label, url) => {
-      for (const platform of ['web', 'ios']) {
+      for (const [index, platform] of ['web', 'ios'].entries()) {
         device.platform = platform;
         const modal = await openPrompt(entry());
 
         press(label);
 
-        await vi.waitFor(() => expect(openExternalLink).toHaveBeenLastCalledWith(url));
+        await vi.waitFor(() => expect(openExternalLink).toHaveBeenCalledTimes(index + 1));
+        expect(openExternalLink).toHaveBeenLastCalledWith(url);
         expect(await modals.getTop()).toBe(modal);
         await modal.dismiss();
       }

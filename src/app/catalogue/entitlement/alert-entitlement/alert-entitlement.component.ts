@@ -4,7 +4,7 @@ import { ModalController } from '@ionic/angular';
 import { APP_ENVIRONMENT } from '../../../core/environment/app-environment';
 import { WINDOW } from '../../../core/platform/browser-globals';
 import { NativePlatform } from '../../../core/platform/native-platform';
-import { BrowserService } from '../../../shared/browser/browser.service';
+import { externalLinkOpener } from '../../../shared/browser/external-link-opener';
 import { addressForLog, openableAddress, originOf } from '../../../shared/browser/openable-address';
 import {
   ENTITLEMENT_MODAL_CLOSED,
@@ -29,7 +29,7 @@ const ANDROID_USER_AGENT = /android/i;
 })
 export class AlertEntitlementComponent {
   private readonly modalController = inject(ModalController);
-  private readonly browser = inject(BrowserService);
+  private readonly openExternalLink = externalLinkOpener();
   private readonly platform = inject(NativePlatform);
   private readonly window = inject(WINDOW);
 
@@ -94,7 +94,7 @@ export class AlertEntitlementComponent {
       return;
     }
     if (!this.onAndroid()) {
-      await this.browser.openExternalLink(url);
+      await this.openExternalLink(url);
       return;
     }
     if (!openableAddress(url, this.httpOrigins)) {
