@@ -21,6 +21,7 @@ import { PlayerService } from './player.service';
 import { AV_PLAYER_PLUGIN } from './plugins/av-player.plugin';
 import { BROADCASTER } from './plugins/broadcaster.plugin';
 import { EXOPLAYER_PLUGIN } from './plugins/exoplayer.plugin';
+import { PAGE_TRANSITION_WARM_UP } from './plugins/page-transition-warm-up';
 import { WEB_PLAYER_WARM_UP, type WebPlayerKind } from './plugins/web-player-warm-up';
 import { liveEvent } from './testing/event-fixture';
 
@@ -60,6 +61,7 @@ describe('PlayerService', () => {
   let broadcaster: FakeBroadcaster;
   let router: { url: string; navigateByUrl: Mock };
   let warmUp: Mock<(kind: WebPlayerKind) => Promise<unknown>>;
+  let warmUpTransition: Mock<() => Promise<unknown>>;
   let idleTasks: (() => void)[];
 
   function create(isAdaptable: boolean): PlayerService {
@@ -103,6 +105,7 @@ describe('PlayerService', () => {
         },
         { provide: BROADCASTER, useValue: broadcaster },
         { provide: WEB_PLAYER_WARM_UP, useValue: warmUp },
+        { provide: PAGE_TRANSITION_WARM_UP, useValue: warmUpTransition },
         {
           provide: WINDOW,
           useValue: {
@@ -141,6 +144,7 @@ describe('PlayerService', () => {
     playStream = vi.fn(async () => void calls.push('avplayer'));
     broadcaster = new FakeBroadcaster();
     warmUp = vi.fn(async () => undefined);
+    warmUpTransition = vi.fn(async () => undefined);
     idleTasks = [];
   });
 
@@ -162,7 +166,7 @@ describe('PlayerService', () => {
       ['ios', true, true, undefined],
       ['ios', true, false, undefined],
     ])(
-      'on %s (native %s, adaptable %s) loads %s in an idle moment, once',
+      'on %s (native %s, adaptable %s) loads %s in an idle moment, once, with the page transition for the page',
       async (name, native, isAdaptable, kind) => {
         platform = { name, native };
         const service = create(isAdaptable);
@@ -174,6 +178,7 @@ describe('PlayerService', () => {
         await runIdleTasks();
 
         expect(warmUp.mock.calls).toEqual(kind ? [[kind]] : []);
+        expect(warmUpTransition).toHaveBeenCalledTimes(kind === 'player-page' ? 1 : 0);
       },
     );
 
@@ -192,19 +197,27 @@ describe('PlayerService', () => {
       expect(warmUp.mock.calls).toEqual(isAdaptable ? [] : [['stream-layer']]);
     });
 
-    it('tries again on the next call after a failed download', async () => {
-      warmUp.mockRejectedValueOnce(new Error('offline'));
-      const service = create(false);
+    it.each([
+      ['the layer', false, () => warmUp],
+      ['the player page', true, () => warmUp],
+      ['the page transition', true, () => warmUpTransition],
+    ])(
+      'tries again on the next call after %s failed to download',
+      async (_, isAdaptable, failing) => {
+        failing().mockRejectedValueOnce(new Error('offline'));
+        const service = create(isAdaptable);
 
-      service.warmUp();
-      await runIdleTasks();
-      service.warmUp();
-      await runIdleTasks();
-      service.warmUp();
-      await runIdleTasks();
+        service.warmUp();
+        await runIdleTasks();
+        service.warmUp();
+        await runIdleTasks();
+        service.warmUp();
+        await runIdleTasks();
 
-      expect(warmUp).toHaveBeenCalledTimes(2);
-    });
+        expect(warmUp).toHaveBeenCalledTimes(2);
+        expect(warmUpTransition).toHaveBeenCalledTimes(isAdaptable ? 2 : 0);
+      },
+    );
   });
 
   describe('choosing the player', () => {

@@ -23,6 +23,7 @@ import {
   NATIVE_PLAYER_STATES,
 } from './native-player-events';
 import { BROADCASTER } from './plugins/broadcaster.plugin';
+import { PAGE_TRANSITION_WARM_UP } from './plugins/page-transition-warm-up';
 import { WEB_PLAYER_WARM_UP, type WebPlayerKind } from './plugins/web-player-warm-up';
 import { androidUserLabel, iosUserLabel } from './user-label';
 import {
@@ -56,6 +57,7 @@ export class PlayerService {
   private readonly broadcaster = inject(BROADCASTER);
   private readonly window = inject(WINDOW);
   private readonly loadWebPlayer = inject(WEB_PLAYER_WARM_UP);
+  private readonly loadPageTransition = inject(PAGE_TRANSITION_WARM_UP);
   /** The web player's code is loading or loaded. */
   private warmingUp = false;
   /** Loads the player page and its engine; set by the routes that lead to that page. */
@@ -160,8 +162,9 @@ export class PlayerService {
 
   /**
    * Loads the web player's code in the browser's next idle moment, so that a play soon after
-   * does not wait for the engine's download and compilation. Once per run; a failed download is
-   * tried again on the next call. Native players need nothing.
+   * does not wait for the engine's download and compilation; for the player page, Ionic's page
+   * transition too. Once per run; a failed download is tried again on the next call. Native
+   * players need nothing.
    */
   warmUp(): void {
     const kind = this.webPlayerKind();
@@ -171,7 +174,10 @@ export class PlayerService {
     this.warmingUp = true;
     const pageLoader = kind === 'player-page' ? this.playerPageLoader : undefined;
     const load = () => {
-      (pageLoader ? pageLoader() : this.loadWebPlayer(kind)).catch(() => {
+      const player = pageLoader ? pageLoader() : this.loadWebPlayer(kind);
+      // The player page is reached by a forward navigation, often the app's first.
+      const loads = kind === 'player-page' ? [player, this.loadPageTransition()] : [player];
+      Promise.all(loads).catch(() => {
         // The play itself loads the code again and reports what fails.
         this.warmingUp = false;
       });
