@@ -24,6 +24,7 @@ import {
 } from './native-player-events';
 import { BROADCASTER } from './plugins/broadcaster.plugin';
 import { WEB_PLAYER_WARM_UP, type WebPlayerKind } from './plugins/web-player-warm-up';
+import { loadUserAgentParser } from './stream-address';
 import { androidUserLabel, iosUserLabel } from './user-label';
 import {
   type PercentageKind,
@@ -171,7 +172,10 @@ export class PlayerService {
     this.warmingUp = true;
     const pageLoader = kind === 'player-page' ? this.playerPageLoader : undefined;
     const load = () => {
-      (pageLoader ? pageLoader() : this.loadWebPlayer(kind)).catch(() => {
+      Promise.all([
+        pageLoader ? pageLoader() : this.loadWebPlayer(kind),
+        loadUserAgentParser(),
+      ]).catch(() => {
         // The play itself loads the code again and reports what fails.
         this.warmingUp = false;
       });
