@@ -25,6 +25,7 @@ import {
 import { BROADCASTER } from './plugins/broadcaster.plugin';
 import { PAGE_TRANSITION_WARM_UP } from './plugins/page-transition-warm-up';
 import { WEB_PLAYER_WARM_UP, type WebPlayerKind } from './plugins/web-player-warm-up';
+import { loadUserAgentParser } from './stream-address';
 import { androidUserLabel, iosUserLabel } from './user-label';
 import {
   type PercentageKind,
@@ -175,8 +176,11 @@ export class PlayerService {
     const pageLoader = kind === 'player-page' ? this.playerPageLoader : undefined;
     const load = () => {
       const player = pageLoader ? pageLoader() : this.loadWebPlayer(kind);
-      // The player page is reached by a forward navigation, often the app's first.
-      const loads = kind === 'player-page' ? [player, this.loadPageTransition()] : [player];
+      const loads: Promise<unknown>[] = [player, loadUserAgentParser()];
+      if (kind === 'player-page') {
+        // The player page is reached by a forward navigation, often the app's first.
+        loads.push(this.loadPageTransition());
+      }
       Promise.all(loads).catch(() => {
         // The play itself loads the code again and reports what fails.
         this.warmingUp = false;

@@ -76,8 +76,8 @@ describe('stream addresses', () => {
       false,
     ],
     ['Firefox', 'Mozilla/5.0 (X11; Linux x86_64; rv:121.0) Gecko/20100101 Firefox/121.0', false],
-  ])('%s is WebKit: %s', (_browser, userAgent, expected) => {
-    expect(isWebKitEngine(userAgent)).toBe(expected);
+  ])('%s is WebKit: %s', async (_browser, userAgent, expected) => {
+    expect(await isWebKitEngine(userAgent)).toBe(expected);
   });
 
   it.each([
@@ -91,7 +91,7 @@ describe('stream addresses', () => {
       'Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.1 Safari/605.1.15',
       false,
     ],
-  ])('%s is an iOS device: %s', (_browser, userAgent, expected) => {
-    expect(isIosDevice(userAgent)).toBe(expected);
+  ])('%s is an iOS device: %s', async (_browser, userAgent, expected) => {
+    expect(await isIosDevice(userAgent)).toBe(expected);
   });
 });

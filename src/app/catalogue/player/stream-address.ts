@@ -1,4 +1,4 @@
-import UAParser from 'ua-parser-js';
+import type { IResult } from 'ua-parser-js';
 
 export type StreamKind = 'hls' | 'dash';
 
@@ -64,12 +64,20 @@ export function withStreamTokenParam(address: string, token: string): string {
   }
 }
 
+/** The user-agent parser: needed once a stream starts, so it loads then (or on warm-up), not with the app. */
+export const loadUserAgentParser = () => import('ua-parser-js').then((m) => m.default);
+
+async function parseUserAgent(userAgent: string): Promise<IResult> {
+  const Parser = await loadUserAgentParser();
+  return new Parser(userAgent).getResult();
+}
+
 /** True for the WebKit engine (Safari and every browser on iOS), whose native HLS sends no headers. */
-export function isWebKitEngine(userAgent: string): boolean {
-  return new UAParser(userAgent).getEngine().name === 'WebKit';
+export async function isWebKitEngine(userAgent: string): Promise<boolean> {
+  return (await parseUserAgent(userAgent)).engine.name === 'WebKit';
 }
 
 /** True for iPhones and iPads whose browser says so (every browser there is WebKit). */
-export function isIosDevice(userAgent: string): boolean {
-  return new UAParser(userAgent).getOS().name === 'iOS';
+export async function isIosDevice(userAgent: string): Promise<boolean> {
+  return (await parseUserAgent(userAgent)).os.name === 'iOS';
 }

@@ -24,7 +24,7 @@ import {
 import { PaymentSwitch } from '../models/texts.model';
 import { IS_ADAPTABLE } from '../platform/is-adaptable';
 import { NativePlatform } from '../platform/native-platform';
-import { NotificationsService } from '../push/notifications.service';
+import { PushStart } from '../push/push-start';
 import { loginRoute } from '../routing/app-paths';
 import { buildUserSession, carrierBillingUserFromToken, userSessionFromToken } from '../session';
 import { StorageService } from '../storage/storage.service';
@@ -117,7 +117,7 @@ export class AuthService {
   private readonly loading = inject(LoadingService);
   private readonly devices = inject(DevicesService);
   private readonly analytics = inject(SegmentAnalyticsService);
-  private readonly notifications = inject(NotificationsService);
+  private readonly notifications = inject(PushStart);
   private readonly navCtrl = inject(NavController);
   private readonly isAdaptable = inject(IS_ADAPTABLE);
   private readonly configurations = inject(ConfigurationsService);

@@ -14,7 +14,7 @@ import { LoginOptionGroups } from '../models/login-options.model';
 import { LOCAL_STORE } from '../platform/browser-globals';
 import { MemoryStorage } from '../platform/memory-storage';
 import { NativePlatform } from '../platform/native-platform';
-import { NotificationsService } from '../push/notifications.service';
+import { PushStart } from '../push/push-start';
 import { StorageService } from '../storage/storage.service';
 import { AuthService } from './auth.service';
 import { location as storedLocation } from './testing/auth-test-bed';
@@ -95,8 +95,8 @@ describe('AuthService login options and selling-mode switches', () => {
           useValue: { eventTrack: vi.fn() } satisfies Partial<SegmentAnalyticsService>,
         },
         {
-          provide: NotificationsService,
-          useValue: { initPush: vi.fn() } satisfies Partial<NotificationsService>,
+          provide: PushStart,
+          useValue: { initPush: vi.fn() } satisfies Partial<PushStart>,
         },
         { provide: DevicesService, useValue: {} satisfies Partial<DevicesService> },
         { provide: LocationService, useValue: { getLocation } satisfies Partial<LocationService> },

@@ -350,10 +350,18 @@ export class PlayerPageComponent implements AfterViewInit, OnDestroy {
 
   private async buildPlayer(generation: number): Promise<PagePlayer | undefined> {
     const userAgent = this.window.navigator.userAgent;
-    const iosBrowser = isIosDevice(userAgent) && !this.platform.isNativePlatform();
+    const [createPlayer, iosDevice, webKit] = await Promise.all([
+      this.loadPlayerFactory(),
+      isIosDevice(userAgent),
+      isWebKitEngine(userAgent),
+    ]);
+    if (generation !== this.generation) {
+      return undefined;
+    }
+    const iosBrowser = iosDevice && !this.platform.isNativePlatform();
     const record = this.data() as EventDetail;
     const options: PagePlayerOptions = {
-      source: playerSource(this.streamingUrl, this.streamingToken, isWebKitEngine(userAgent)),
+      source: playerSource(this.streamingUrl, this.streamingToken, webKit),
       headers: {
         tts: this.streamingToken,
         cts: pageUserLabel(this.storage.getUser(), this.storage.getUserCarrierBilling()),
@@ -368,10 +376,6 @@ export class PlayerPageComponent implements AfterViewInit, OnDestroy {
         : { title: record.video_title ?? '', subtitle: this.videoQuality ?? '' },
       monitoringData: this.isAdaptable ? {} : { platformOTT: 'ANDROID TV' },
     };
-    const createPlayer = await this.loadPlayerFactory();
-    if (generation !== this.generation) {
-      return undefined;
-    }
 
     const video = this.createVideoElement();
     const player = createPlayer(video, options);

@@ -7,7 +7,7 @@ import { IonicModule } from '@ionic/angular';
 import { LoadingService } from '../../core/loading/loading.service';
 import { LOCAL_STORE } from '../../core/platform/browser-globals';
 import { MemoryStorage } from '../../core/platform/memory-storage';
-import { NotificationsService } from '../../core/push/notifications.service';
+import { PushStart } from '../../core/push/push-start';
 import { AppComponent } from '../app.component';
 import { StartupService } from '../startup/startup.service';
 import { ProgressLoadComponent } from './progress-load.component';
@@ -26,7 +26,7 @@ const configure = (): void => {
       provideHttpClientTesting(),
       { provide: LOCAL_STORE, useValue: new MemoryStorage() },
       // The push plugins are not part of the spinner.
-      { provide: NotificationsService, useValue: {} satisfies Partial<NotificationsService> },
+      { provide: PushStart, useValue: {} satisfies Partial<PushStart> },
     ],
   });
 };

@@ -4,7 +4,7 @@ import { ScriptNewRelicService } from '../../core/analytics/script-new-relic.ser
 import { ScriptRegisterService } from '../../core/analytics/script-register.service';
 import { SegmentAnalyticsService } from '../../core/analytics/segment-analytics.service';
 import { MiddlewareService } from '../../core/middleware/middleware.service';
-import { NotificationsService } from '../../core/push/notifications.service';
+import { PushStart } from '../../core/push/push-start';
 import { StorageService } from '../../core/storage/storage.service';
 import { CssOverlayButtonsService } from '../../core/styles/css-overlay-buttons.service';
 import { NativeStartupService } from './native-startup.service';
@@ -24,7 +24,7 @@ export class MiddlewareStartupService {
   private readonly scriptRegister = inject(ScriptRegisterService);
   private readonly segmentAnalytics = inject(SegmentAnalyticsService);
   private readonly checks = inject(StartupChecksService);
-  private readonly notifications = inject(NotificationsService);
+  private readonly notifications = inject(PushStart);
   private readonly nativeStartup = inject(NativeStartupService);
 
   /**

@@ -14,7 +14,7 @@ import { IS_ADAPTABLE } from '../../core/platform/is-adaptable';
 import { MemoryStorage } from '../../core/platform/memory-storage';
 import { NativePlatform } from '../../core/platform/native-platform';
 import { NativeScreen } from '../../core/platform/native-screen';
-import { NotificationsService } from '../../core/push/notifications.service';
+import { PushStart } from '../../core/push/push-start';
 import { STORAGE_KEYS } from '../../core/storage/storage-keys';
 import { StorageService } from '../../core/storage/storage.service';
 import { CssOverlayButtonsService } from '../../core/styles/css-overlay-buttons.service';
@@ -174,7 +174,7 @@ describe('AppComponent start-up', () => {
           provide: CssOverlayButtonsService,
           useValue: { register: sync('cssOverlaButtons.register') },
         },
-        { provide: NotificationsService, useValue: { initPush: async('initPush') } },
+        { provide: PushStart, useValue: { initPush: async('initPush') } },
         {
           provide: NetworkService,
           useValue: { verifyCurrentNetworkStatus: async('verifyCurrentNetworkStatus') },

@@ -104,8 +104,9 @@ export class WebStreamPlayer {
     const session = this.showOverlay(request, onState);
     session.startWatch = setTimeout(() => this.failInPlace(session, true), START_TIME_LIMIT_MS);
     let factory: EngineFactory;
+    let webKit: boolean;
     try {
-      factory = await this.loadEngine();
+      [factory, webKit] = await Promise.all([this.loadEngine(), isWebKitEngine(this.userAgent)]);
     } catch (error) {
       this.fail(session);
       throw error;
@@ -114,9 +115,7 @@ export class WebStreamPlayer {
       return;
     }
     // WebKit may play HLS itself, without headers: the token then rides in the address.
-    const src = isWebKitEngine(this.userAgent)
-      ? withStreamTokenParam(request.address, request.token)
-      : request.address;
+    const src = webKit ? withStreamTokenParam(request.address, request.token) : request.address;
     try {
       session.engine = factory(
         session.video,

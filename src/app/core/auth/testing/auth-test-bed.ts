@@ -14,7 +14,7 @@ import { LocationRecord } from '../../models/location.model';
 import { LOCAL_STORE, WINDOW } from '../../platform/browser-globals';
 import { IS_ADAPTABLE } from '../../platform/is-adaptable';
 import { MemoryStorage } from '../../platform/memory-storage';
-import { NotificationsService } from '../../push/notifications.service';
+import { PushStart } from '../../push/push-start';
 import { buildCarrierBillingUser, buildUserSession } from '../../session';
 import { fakeJwt } from '../../session/testing/fake-jwt';
 import { StorageHelperService } from '../../storage/storage-helper.service';
@@ -117,8 +117,8 @@ export function setUpAuthTestBed(
         useValue: { eventTrack } satisfies Partial<SegmentAnalyticsService>,
       },
       {
-        provide: NotificationsService,
-        useValue: { initPush } satisfies Partial<NotificationsService>,
+        provide: PushStart,
+        useValue: { initPush } satisfies Partial<PushStart>,
       },
       {
         provide: DevicesService,
