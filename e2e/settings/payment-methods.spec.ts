@@ -130,7 +130,8 @@ test.describe('cards on file', () => {
 
     await number.fill('4111 1111');
     await expect(error).toHaveCount(0);
-    await form.locator('#card-holder').focus();
+    // Leaving the field as a person does on a phone keyboard or the web: the next field.
+    await number.press('Tab');
     await expect(error).toHaveText('Ingrese el número completo de la tarjeta');
     await number.fill('4111111111111112');
     await expect(error).toHaveText('El número de la tarjeta no es válida');
