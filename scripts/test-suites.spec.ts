@@ -25,12 +25,30 @@ describe('runSuites', () => {
       suites,
       (script) => {
         ran.push(script);
-        return statuses[script] ?? 0;
+        return { status: statuses[script] ?? 0, failures: [] };
       },
       (text) => lines.push(text),
     );
     expect(ran).toEqual(['test:unit', 'test:node', 'test:e2e']);
     expect(result).toEqual(failed);
     expect(lines.at(-1)).toBe(`test suites: ${line}`);
+  });
+
+  it('repeats the failed tests of every suite before the closing line', () => {
+    const named: Record<string, string[]> = {
+      'test:unit': ['a.spec.ts > a rule'],
+      'test:e2e': ['tv › a walk', 'web › a form'],
+    };
+    const lines: string[] = [];
+    runSuites(
+      suites,
+      (script) => ({ status: named[script] ? 1 : 0, failures: named[script] ?? [] }),
+      (text) => lines.push(text),
+    );
+    expect(lines.slice(1, -1)).toEqual([
+      'FAILED unit: a.spec.ts > a rule',
+      'FAILED browser: tv › a walk',
+      'FAILED browser: web › a form',
+    ]);
   });
 });

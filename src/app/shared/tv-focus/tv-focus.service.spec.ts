@@ -180,7 +180,8 @@ describe('TvFocusService', () => {
     place(byId('ok'), [500, 300, 100, 40]);
     byId('ok').focus();
 
-    press('Escape');
+    // Not Escape: Ionic's own overlay code, once loaded in this test run, dismisses on Escape too.
+    press('Backspace');
     expect(dialog.dismiss).toHaveBeenCalledWith(undefined, 'backdrop');
     withOwn(dialog, { backdropDismiss: false });
     press('GoBack');
