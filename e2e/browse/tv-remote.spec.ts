@@ -213,7 +213,8 @@ test.describe('the TV build by remote alone', () => {
     page,
     baseURL,
   }) => {
-    await setFault(baseURL!, { path: `${middlewarePath(FEEDS)}/*`, delayMs: 2500 });
+    // Long enough for a slow machine to boot the app and press before the feeds answer.
+    await setFault(baseURL!, { path: `${middlewarePath(FEEDS)}/*`, delayMs: 6000 });
     await page.goto('/inicio');
     const remote = new Remote(page);
     await expect(page.locator('#btnShowFinderTV')).toBeVisible();
