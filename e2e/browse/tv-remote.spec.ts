@@ -213,8 +213,15 @@ test.describe('the TV build by remote alone', () => {
     page,
     baseURL,
   }) => {
-    // Long enough for a slow machine to boot the app and press before the feeds answer.
-    await setFault(baseURL!, { path: `${middlewarePath(FEEDS)}/*`, delayMs: 6000 });
+    // Long enough for a slow machine to boot the app and press before the feeds answer. The
+    // browser opens six connections to a host, and the stand-in also serves the app's own files:
+    // five feeds are held and two fail at once, so the page can still load its code meanwhile.
+    for (const feed of ['banners', 'live-now', 'upcoming', 'repetitions', 'news']) {
+      await setFault(baseURL!, { path: `${middlewarePath(FEEDS)}/${feed}/*`, delayMs: 6000 });
+    }
+    for (const feed of ['recommended', 'other-content']) {
+      await setFault(baseURL!, { path: `${middlewarePath(FEEDS)}/${feed}/*`, status: 500 });
+    }
     await page.goto('/inicio');
     const remote = new Remote(page);
     await expect(page.locator('#btnShowFinderTV')).toBeVisible();
