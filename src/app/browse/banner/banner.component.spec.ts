@@ -11,7 +11,12 @@ import { BrowserService } from '../../shared/browser/browser.service';
 import type { Banner } from '../../catalogue/feeds/feed.model';
 import type { Mock } from 'vitest';
 
-import { BannerComponent, SLIDE_INTERVAL_MS } from './banner.component';
+import {
+  BannerComponent,
+  glideSlides,
+  SLIDE_GLIDE_MS,
+  SLIDE_INTERVAL_MS,
+} from './banner.component';
 import { BannerModule } from './banner.module';
 
 function banner(id: string, fields: Partial<Banner> = {}): Banner {
@@ -347,5 +352,121 @@ describe('BannerComponent', () => {
       ANALYTICS_EVENTS.PROMOTION_VIEWED,
       expect.objectContaining({ promotion_id: 'entry-b3' }),
     );
+  });
+
+  it('stands still while off screen and runs its full interval again once back', async () => {
+    let report: (entries: Partial<IntersectionObserverEntry>[]) => void = () => undefined;
+    const disconnect = vi.fn();
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(callback: typeof report) {
+          report = callback;
+        }
+        observe = vi.fn();
+        disconnect = disconnect;
+      },
+    );
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const fixture = await render({ banners: [banner('b1'), banner('b2'), banner('b3')] });
+      const shown = () => fixture.componentInstance.shownIndex();
+      eventTrack.mockClear();
+
+      vi.advanceTimersByTime(6_000);
+      report([{ isIntersecting: false }]);
+      vi.advanceTimersByTime(3 * SLIDE_INTERVAL_MS);
+      expect(shown()).toBe(0);
+      expect(eventTrack).not.toHaveBeenCalled();
+      expect(vi.getTimerCount()).toBe(0);
+
+      report([{ isIntersecting: true }]);
+      vi.advanceTimersByTime(SLIDE_INTERVAL_MS - 1);
+      expect(shown()).toBe(0);
+      vi.advanceTimersByTime(1);
+      expect(shown()).toBe(1);
+
+      fixture.destroy();
+      expect(disconnect).toHaveBeenCalled();
+    } finally {
+      vi.useRealTimers();
+      vi.unstubAllGlobals();
+    }
+  });
+});
+
+describe('glideSlides', () => {
+  const WIDTH = 1000;
+
+  /** Slides of two parts each, `WIDTH` wide, whose parts record the glides they are given. */
+  function slides(count: number) {
+    const glides = new Map<Element, [string, string]>();
+    const made = Array.from({ length: count }, () => {
+      const slide = document.createElement('div');
+      Object.defineProperty(slide, 'offsetWidth', { value: WIDTH });
+      for (let part = 0; part < 2; part++) {
+        const child = document.createElement('div');
+        child.animate = vi.fn((frames: Keyframe[], options: KeyframeAnimationOptions) => {
+          expect(options.duration).toBe(SLIDE_GLIDE_MS);
+          glides.set(child, [String(frames[0]['transform']), String(frames[1]['transform'])]);
+          return {} as Animation;
+        }) as unknown as Element['animate'];
+        slide.append(child);
+      }
+      return slide;
+    });
+    const of = (slide: HTMLElement) => [...slide.children].map((part) => glides.get(part));
+    return { made, glides, of };
+  }
+
+  // What the viewer sees: the slide that leaves starts where it stood (its place seen from the
+  // track's new position is `to - from` slides away) and ends one slide away on the far side.
+  it.each([
+    { case: 'next', from: 0, to: 1, direction: 1, out: [1000, 0], into: [1000, 0] },
+    { case: 'previous', from: 1, to: 0, direction: -1, out: [-1000, 0], into: [-1000, 0] },
+    {
+      case: 'after the last, the first',
+      from: 2,
+      to: 0,
+      direction: 1,
+      out: [-2000, -3000],
+      into: [1000, 0],
+    },
+    {
+      case: 'before the first, the last',
+      from: 0,
+      to: 2,
+      direction: -1,
+      out: [2000, 3000],
+      into: [-1000, 0],
+    },
+  ] as const)('$case: the leaving slide glides out, the coming one in', (c) => {
+    const { made, glides, of } = slides(3);
+
+    glideSlides(made, c.from, c.to, c.direction);
+
+    const move = ([start, end]: readonly number[]) => [
+      `translateX(${start}px)`,
+      `translateX(${end}px)`,
+    ];
+    expect(of(made[c.from])).toEqual([move(c.out), move(c.out)]);
+    expect(of(made[c.to])).toEqual([move(c.into), move(c.into)]);
+    expect(glides.size).toBe(4);
+  });
+
+  it.each([
+    { case: 'the same slide', from: 1, to: 1, reduce: false },
+    { case: 'a viewer who asks for less motion', from: 0, to: 1, reduce: true },
+  ])('nothing glides for $case', (c) => {
+    vi.stubGlobal('matchMedia', (query: string) => ({
+      matches: c.reduce && query.includes('reduce'),
+    }));
+    try {
+      const { made, glides } = slides(3);
+      glideSlides(made, c.from, c.to, 1);
+      expect(glides.size).toBe(0);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });

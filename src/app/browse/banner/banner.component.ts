@@ -1,4 +1,5 @@
 import {
+  afterNextRender,
   afterRenderEffect,
   ChangeDetectionStrategy,
   Component,
@@ -18,6 +19,7 @@ import { ANALYTICS_EVENTS } from '../../core/analytics/analytics-events';
 import { SegmentAnalyticsService } from '../../core/analytics/segment-analytics.service';
 import { ClosedSessionService } from '../../core/auth/closed-session';
 import { APP_ENVIRONMENT } from '../../core/environment/app-environment';
+import { WINDOW } from '../../core/platform/browser-globals';
 import { IS_ADAPTABLE } from '../../core/platform/is-adaptable';
 import { detailRoute, loginRoute } from '../../core/routing/app-paths';
 import { StorageService } from '../../core/storage/storage.service';
@@ -49,6 +51,54 @@ export function keepShownSlideLive(slides: readonly HTMLElement[], shownIndex: n
   }
 }
 
+/** How long a slide takes to glide in. */
+export const SLIDE_GLIDE_MS = 500;
+
+/** Which way the slides move: 1, the next comes in from the right; -1, from the left. */
+export type GlideDirection = 1 | -1;
+
+/**
+ * Once the track shows slide `to` in place of `from`, glides the one out and the other in, as a
+ * looping slider does (after the last the first comes in from the right). A transform animation
+ * plays in the compositor; a smooth scroll of the track would need a main-thread frame per step.
+ */
+export function glideSlides(
+  slides: readonly HTMLElement[],
+  from: number,
+  to: number,
+  direction: GlideDirection,
+): void {
+  const width = slides[to]?.offsetWidth ?? 0;
+  const view = slides[to]?.ownerDocument.defaultView;
+  if (from === to || !slides[from] || width === 0 || reducedMotion(view)) {
+    return;
+  }
+  // Where the slide that leaves stands now, seen from the track's new position.
+  const away = (to - from) * width;
+  const moves: [HTMLElement, number, number][] = [
+    [slides[from], away, away - direction * width],
+    [slides[to], direction * width, 0],
+  ];
+  // A glide still under way gives way to this one.
+  for (const part of slides.flatMap((slide) => [...slide.children])) {
+    part.getAnimations?.().forEach((animation) => animation.cancel());
+  }
+  for (const [slide, start, end] of moves) {
+    // The slides' contents move, not the slides: those are the track's snap areas, and moving
+    // them would make the browser snap the track anew on every frame.
+    for (const part of slide.children) {
+      part.animate?.(
+        [{ transform: `translateX(${start}px)` }, { transform: `translateX(${end}px)` }],
+        { duration: SLIDE_GLIDE_MS, easing: 'ease-in-out' },
+      );
+    }
+  }
+}
+
+function reducedMotion(view: Window | null | undefined): boolean {
+  return view?.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
+}
+
 /** The large slides at the top of the home page, one per banner. */
 @Component({
   selector: 'app-banner',
@@ -73,14 +123,20 @@ export class BannerComponent implements OnChanges, OnDestroy {
   private readonly env = inject(APP_ENVIRONMENT);
   private readonly track = viewChild<ElementRef<HTMLElement>>('track');
   private timer: ReturnType<typeof setTimeout> | undefined;
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly window = inject(WINDOW);
+  /** Off screen the slides stand still: nobody would see them move, nor the promotion. */
+  private onScreen = true;
+  private visibility?: IntersectionObserver;
 
   constructor() {
+    afterNextRender(() => this.watchVisibility());
     // Once the slides of a new list are drawn: the first one on show, the timer running.
     afterRenderEffect(() => {
       const count = this.banners().length;
       untracked(() => {
         if (count > 0) {
-          this.showSlide(0, 'instant');
+          this.showSlide(0);
         }
       });
     });
@@ -95,6 +151,7 @@ export class BannerComponent implements OnChanges, OnDestroy {
   }
 
   ngOnDestroy(): void {
+    this.visibility?.disconnect();
     this.stopTimer();
   }
 
@@ -132,7 +189,8 @@ export class BannerComponent implements OnChanges, OnDestroy {
 
   /** A bullet of the pager. */
   goToSlide(index: number): void {
-    this.showSlide(index, 'smooth');
+    const shown = this.shownIndex();
+    this.showSlide(index, index > shown ? 1 : -1);
     this.slidePromotion();
   }
 
@@ -144,7 +202,7 @@ export class BannerComponent implements OnChanges, OnDestroy {
     }
     const index = Math.round(track.scrollLeft / track.clientWidth);
     if (index !== this.shownIndex()) {
-      this.showSlide(index, 'instant');
+      this.showSlide(index);
       this.slidePromotion();
     }
   }
@@ -199,31 +257,61 @@ export class BannerComponent implements OnChanges, OnDestroy {
   private moveBy(step: number): void {
     const count = this.banners().length;
     if (count > 1) {
-      this.showSlide((this.shownIndex() + step + count) % count, 'smooth');
+      this.showSlide((this.shownIndex() + step + count) % count, step > 0 ? 1 : -1);
       this.slidePromotion();
     }
   }
 
   /**
-   * Scrolls the track to slide `index` (the browser snaps and animates it; no script runs per
-   * frame) and sets the timer for the next one afresh.
+   * Scrolls the track to slide `index` at once, glides the slides in `glide`'s direction if one is
+   * given, and sets the timer for the next one afresh.
    */
-  private showSlide(index: number, behavior: ScrollBehavior): void {
+  private showSlide(index: number, glide?: GlideDirection): void {
     const track = this.track()?.nativeElement;
     if (!track) {
       return;
     }
     const slides = [...track.querySelectorAll<HTMLElement>('.banner__slide')];
+    const from = this.shownIndex();
     const shown = Math.min(Math.max(index, 0), slides.length - 1);
     this.shownIndex.set(shown);
     keepShownSlideLive(slides, shown);
-    if (track.scrollLeft !== shown * track.clientWidth) {
-      track.scrollTo?.({ left: shown * track.clientWidth, behavior });
+    const left = shown * track.clientWidth;
+    if (track.scrollLeft !== left) {
+      track.scrollTo?.({ left, behavior: 'instant' });
     }
+    if (glide) {
+      glideSlides(slides, from, shown, glide);
+    }
+    this.startTimer();
+  }
+
+  /** Sets the timer for the next slide afresh, when there is one and the banner is on screen. */
+  private startTimer(): void {
     this.stopTimer();
-    if (slides.length > 1) {
+    if (this.onScreen && this.banners().length > 1) {
       this.timer = setTimeout(() => this.moveBy(1), SLIDE_INTERVAL_MS);
     }
+  }
+
+  private watchVisibility(): void {
+    const Observer = (this.window as Window & typeof globalThis).IntersectionObserver as
+      typeof IntersectionObserver | undefined;
+    if (!Observer) {
+      return;
+    }
+    this.visibility = new Observer(([entry]) => {
+      if (entry.isIntersecting === this.onScreen) {
+        return;
+      }
+      this.onScreen = entry.isIntersecting;
+      if (this.onScreen) {
+        this.startTimer();
+      } else {
+        this.stopTimer();
+      }
+    });
+    this.visibility.observe(this.host.nativeElement);
   }
 
   private stopTimer(): void {
