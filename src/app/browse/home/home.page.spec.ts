@@ -619,6 +619,13 @@ describe('HomePage', () => {
       expect(calls.filter((c) => c === 'banners')).toHaveLength(1);
     });
 
+    it('with maintenance active drops the answers asked ahead: a later page asks afresh', async () => {
+      const page = create({ platform: 'web', maintenance: true });
+      TestBed.inject(HomeAnswersAhead).start();
+      await page.initialise();
+      expect(TestBed.inject(HomeAnswersAhead).take()).toBeUndefined();
+    });
+
     it('with maintenance active loads nothing and installs no back handler', async () => {
       const page = create({ platform: 'web', maintenance: true });
       await page.initialise();

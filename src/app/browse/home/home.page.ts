@@ -106,6 +106,8 @@ export class HomePage implements OnInit {
     await this.maintenance.getMaintenanceRedirect();
     if (this.maintenance.isMaintenanceActive()) {
       this.loadingRows.set(false);
+      // Not kept for a later page: they would be old by the time it shows.
+      this.answersAhead.take();
       return;
     }
     this.backPress.install();
