@@ -29,6 +29,7 @@ import {
   UpcomingEventsService,
   type UpcomingSplit,
 } from '../../catalogue/feeds';
+import { HomeAnswersAhead } from './home-answers';
 import { HomePage } from './home.page';
 import { SUBSCRIPTION_PICTURE } from './subscription-reminder';
 
@@ -318,6 +319,51 @@ describe('HomePage', () => {
       expect(ids(page.news())).toEqual(['news-2']);
     });
 
+    describe('with the answers asked ahead', () => {
+      it('the first load takes them, whatever their order, and fills the rows as its own would', async () => {
+        const page = create();
+        answers.upcoming = [cards('up-1'), cards('st-1')];
+        const open = hold(...NAMES);
+        TestBed.inject(HomeAnswersAhead).start();
+        await settle();
+        expect(calls).toEqual(LOAD_CALLS);
+
+        const loading = page.load();
+        await settle();
+        expect(calls).toEqual(LOAD_CALLS);
+        for (const name of [...NAMES].reverse()) {
+          open[name]();
+          await settle();
+        }
+        await loading;
+        expect(rowsShown(page)).toEqual(shownAfter(NAMES.length));
+
+        // Taken once: the next load asks again, and a second start asks nothing.
+        TestBed.inject(HomeAnswersAhead).start();
+        await page.load();
+        expect(calls).toEqual([...LOAD_CALLS, ...LOAD_CALLS]);
+      });
+
+      it('a failed answer asked ahead keeps its row empty and the rows after it still fill', async () => {
+        const page = create();
+        TestBed.inject(NewsService).getEvents = async () => {
+          throw new Error('boom');
+        };
+        TestBed.inject(HomeAnswersAhead).start();
+        await page.load();
+        expect(ids(page.news())).toEqual([]);
+        expect(ids(page.others())).toEqual(['oth-1']);
+      });
+
+      it('a load before the start asks for itself, and nothing is asked ahead after it', async () => {
+        const page = create();
+        await page.load();
+        TestBed.inject(HomeAnswersAhead).start();
+        await settle();
+        expect(calls).toEqual(LOAD_CALLS);
+      });
+    });
+
     it('a feed that rejects keeps its row and the rows after it still fill', async () => {
       const page = create();
       await page.load();
@@ -571,6 +617,13 @@ describe('HomePage', () => {
       eventtoken.next(false);
       await settle();
       expect(calls.filter((c) => c === 'banners')).toHaveLength(1);
+    });
+
+    it('with maintenance active drops the answers asked ahead: a later page asks afresh', async () => {
+      const page = create({ platform: 'web', maintenance: true });
+      TestBed.inject(HomeAnswersAhead).start();
+      await page.initialise();
+      expect(TestBed.inject(HomeAnswersAhead).take()).toBeUndefined();
     });
 
     it('with maintenance active loads nothing and installs no back handler', async () => {

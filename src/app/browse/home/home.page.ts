@@ -15,14 +15,14 @@ import { chevronDownCircleOutline } from 'ionicons/icons';
 
 import type { AdvertisingBannerConfig } from '../../core/configuration/advertising-banner.model';
 import { TextManagementService } from '../../core/configuration/text-management.service';
-import { logFailure } from '../../core/logging/failure-log';
 import { MaintenanceService } from '../../core/maintenance/maintenance.service';
 import { MiddlewareService } from '../../core/middleware/middleware.service';
 import type { FormattedTexts } from '../../core/models/texts.model';
 import { IS_ADAPTABLE } from '../../core/platform/is-adaptable';
 import { NativePlatform } from '../../core/platform/native-platform';
 import { FavoritesService } from '../../catalogue/favorites/favorites.service';
-import { type Banner, BannersService, type EventCard } from '../../catalogue/feeds';
+import type { Banner, EventCard } from '../../catalogue/feeds';
+import { HomeAnswersAhead, requestHomeAnswers, type RowAnswer } from './home-answers';
 import { HomeBackPress } from './home-back-press';
 import { HOME_ROWS, type HomeRow, type HomeRowKey } from './home-rows';
 import { SubscriptionReminder } from './subscription-reminder';
@@ -31,16 +31,6 @@ export const HOME_OTHER_CONTENT_ID = 'home';
 
 /** Puts one answer of a load on the page. */
 type ShowAnswer = () => void;
-
-/** A request's answer; undefined, as for a failed request, when it rejected. */
-async function settled<T>(answer: Promise<T>): Promise<T | undefined> {
-  try {
-    return await answer;
-  } catch (error) {
-    logFailure('A home request failed', error);
-    return undefined;
-  }
-}
 
 /**
  * The first page of the private area: banner slides and the card rows, loaded in a fixed order
@@ -57,7 +47,7 @@ async function settled<T>(answer: Promise<T>): Promise<T | undefined> {
 })
 export class HomePage implements OnInit {
   private readonly injector = inject(Injector);
-  private readonly bannersService = inject(BannersService);
+  private readonly answersAhead = inject(HomeAnswersAhead);
   private readonly favoritesService = inject(FavoritesService);
   private readonly textManagement = inject(TextManagementService);
   private readonly maintenance = inject(MaintenanceService);
@@ -116,6 +106,8 @@ export class HomePage implements OnInit {
     await this.maintenance.getMaintenanceRedirect();
     if (this.maintenance.isMaintenanceActive()) {
       this.loadingRows.set(false);
+      // Not kept for a later page: they would be old by the time it shows.
+      this.answersAhead.take();
       return;
     }
     this.backPress.install();
@@ -176,10 +168,11 @@ export class HomePage implements OnInit {
   }
 
   private async loadAll(): Promise<void> {
+    const answers = this.answersAhead.take() ?? requestHomeAnswers(this.injector);
     const shows = [
-      this.fetchBanners(),
-      ...HOME_ROWS.map((row) => this.fetchRow(row)),
-      this.fetchAdvertising(),
+      this.showBanners(answers.banners),
+      ...HOME_ROWS.map((row, index) => this.showRowAnswer(row, answers.rows[index])),
+      this.showAdvertising(answers.advertising),
     ];
     for (const show of shows) {
       (await show)();
@@ -202,8 +195,8 @@ export class HomePage implements OnInit {
     return this.subscriptionReminder.offerRenewal();
   }
 
-  private async fetchBanners(): Promise<ShowAnswer> {
-    const banners = await settled(this.bannersService.getBanners());
+  private async showBanners(answer: Promise<Banner[] | undefined>): Promise<ShowAnswer> {
+    const banners = await answer;
     return () => {
       if (banners) {
         this.banners.set(banners);
@@ -211,28 +204,27 @@ export class HomePage implements OnInit {
     };
   }
 
-  private async fetchAdvertising(): Promise<ShowAnswer> {
-    const advertising = await settled(this.textManagement.getBannerContentfull());
+  private async showAdvertising(
+    answer: Promise<AdvertisingBannerConfig | undefined>,
+  ): Promise<ShowAnswer> {
+    const advertising = await answer;
     return () => this.banneradverising.set(advertising ?? {});
   }
 
-  /** The first page of a row's feed; without a list (a failed request) the row keeps its cards. */
-  private async fetchRow(row: HomeRow): Promise<ShowAnswer> {
-    if ('liveCardsTo' in row) {
-      const split = await settled(this.injector.get(row.feed).getEvents(1));
-      return () => {
-        if (split) {
-          const [cards, started] = split;
-          this.showRow(row.key, cards);
-          this.leadCards[row.liveCardsTo] = started;
-          this.showRow(row.liveCardsTo);
-        }
-      };
-    }
-    const cards = await settled(this.injector.get(row.feed).getEvents(1));
+  /** Without an answer (a failed request) the row keeps its cards. */
+  private async showRowAnswer(
+    row: HomeRow,
+    answer: Promise<RowAnswer | undefined>,
+  ): Promise<ShowAnswer> {
+    const cards = await answer;
     return () => {
-      if (cards) {
-        this.showRow(row.key, cards);
+      if (!cards) {
+        return;
+      }
+      this.showRow(row.key, cards.cards);
+      if ('liveCardsTo' in row) {
+        this.leadCards[row.liveCardsTo] = cards.started;
+        this.showRow(row.liveCardsTo);
       }
     };
   }

@@ -25,6 +25,7 @@ import { SpinnerService } from '../progress-load/spinner.service';
 import { AppLinksService } from './app-links.service';
 import { BackButtonService } from './back-button.service';
 import { BrowserCheckService } from './browser-check.service';
+import { HomeAnswersStart } from './home-answers-start';
 import { StaleSessionService } from './stale-session.service';
 import { StartupService } from './startup.service';
 
@@ -46,6 +47,7 @@ const BEFORE_MIDDLEWARE = [
   'getDeviceData',
   'lockPortrait',
   'locate',
+  'homeAnswers.start',
   'loadingListener',
   'storage.removePreviousRoute',
 ];
@@ -144,6 +146,7 @@ describe('AppComponent start-up', () => {
         },
         { provide: DevicesService, useValue: { getDeviceData: async('getDeviceData') } },
         { provide: LocationService, useValue: { locate: async('locate') } },
+        { provide: HomeAnswersStart, useValue: { start: sync('homeAnswers.start') } },
         {
           provide: MaintenanceService,
           useValue: {
@@ -315,6 +318,7 @@ describe('AppComponent start-up', () => {
   it.each([
     'clearStaleSession',
     'locate',
+    'homeAnswers.start',
     'loadingListener',
     'verifyCurrentNetworkStatus',
     'listenForCallbacks',

@@ -6,6 +6,7 @@ import { StorageService } from '../../core/storage/storage.service';
 import { CallbackListenerService } from '../login-callbacks/callback-listener.service';
 import { SpinnerService } from '../progress-load/spinner.service';
 import { BackButtonService } from './back-button.service';
+import { HomeAnswersStart } from './home-answers-start';
 import { MiddlewareStartupService } from './middleware-startup.service';
 import { NativeStartupService } from './native-startup.service';
 import { StaleSessionService } from './stale-session.service';
@@ -35,6 +36,7 @@ export class StartupService {
   private readonly nativeStartup = inject(NativeStartupService);
   private readonly callbacks = inject(CallbackListenerService);
   private readonly backButtonHandler = inject(BackButtonService);
+  private readonly homeAnswers = inject(HomeAnswersStart);
 
   /** In order, each awaited before the next. */
   private readonly steps: readonly StartupStep[] = [
@@ -42,6 +44,8 @@ export class StartupService {
     { name: 'device data', run: (state) => this.computeMissingDeviceData(state) },
     { name: 'orientation', run: () => this.nativeStartup.lockPortraitOnPhones() },
     { name: 'location', run: () => this.location.locate() },
+    // Not awaited: the home feeds need only the location's headers.
+    { name: 'home answers', run: () => this.homeAnswers.start() },
     { name: 'spinner', run: () => this.spinner.loadingListener() },
     { name: 'previous route', run: () => this.storage.removePreviousRoute() },
     {

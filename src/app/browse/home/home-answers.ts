@@ -1,0 +1,81 @@
+import { inject, Injectable, Injector } from '@angular/core';
+
+import type { AdvertisingBannerConfig } from '../../core/configuration/advertising-banner.model';
+import { TextManagementService } from '../../core/configuration/text-management.service';
+import { logFailure } from '../../core/logging/failure-log';
+import { type Banner, BannersService, type EventCard } from '../../catalogue/feeds';
+import { HOME_ROWS, type HomeRow } from './home-rows';
+
+/** A row's first page: its own cards, and for the upcoming feed the events already started. */
+export interface RowAnswer {
+  readonly cards: EventCard[];
+  readonly started?: EventCard[];
+}
+
+/**
+ * The answers of one home load, each undefined when its request failed: the banners, one per
+ * row of `HOME_ROWS` in its order, then the advertising configuration.
+ */
+export interface HomeAnswers {
+  readonly banners: Promise<Banner[] | undefined>;
+  readonly rows: readonly Promise<RowAnswer | undefined>[];
+  readonly advertising: Promise<AdvertisingBannerConfig | undefined>;
+}
+
+/** A request's answer; undefined, as for a failed request, when it rejected. */
+async function settled<T>(answer: Promise<T>): Promise<T | undefined> {
+  try {
+    return await answer;
+  } catch (error) {
+    logFailure('A home request failed', error);
+    return undefined;
+  }
+}
+
+async function requestRow(injector: Injector, row: HomeRow): Promise<RowAnswer | undefined> {
+  if ('liveCardsTo' in row) {
+    const split = await settled(injector.get(row.feed).getEvents(1));
+    return split && { cards: split[0], started: split[1] };
+  }
+  const cards = await settled(injector.get(row.feed).getEvents(1));
+  return cards && { cards };
+}
+
+/** Sends every request of a home load at once, in the page's order. */
+export function requestHomeAnswers(injector: Injector): HomeAnswers {
+  return {
+    banners: settled(injector.get(BannersService).getBanners()),
+    rows: HOME_ROWS.map((row) => requestRow(injector, row)),
+    advertising: settled(injector.get(TextManagementService).getBannerContentfull()),
+  };
+}
+
+/**
+ * A launch on the home address asks for the first load's answers as soon as the location is
+ * known, while the page's own code is still on its way; the page's first load takes them.
+ */
+@Injectable({ providedIn: 'root' })
+export class HomeAnswersAhead {
+  private readonly injector = inject(Injector);
+  private started = false;
+  private ahead?: HomeAnswers;
+
+  /** Once per run; a later call asks nothing. */
+  start(): void {
+    if (!this.started) {
+      this.started = true;
+      this.ahead = requestHomeAnswers(this.injector);
+    }
+  }
+
+  /**
+   * The answers asked for ahead, to one taker only; later loads ask again. A load that comes
+   * first has asked for itself, so nothing is asked ahead after it.
+   */
+  take(): HomeAnswers | undefined {
+    this.started = true;
+    const ahead = this.ahead;
+    this.ahead = undefined;
+    return ahead;
+  }
+}
