@@ -12,7 +12,7 @@ import { WINDOW } from '../../core/platform/browser-globals';
 import { IS_ADAPTABLE } from '../../core/platform/is-adaptable';
 import { NativePlatform } from '../../core/platform/native-platform';
 import { StorageService } from '../../core/storage/storage.service';
-import { VideoStreamingService } from '../streaming/video-streaming.service';
+import { OpenedEventCategory } from '../streaming/opened-event-category';
 import { FavoritesService } from '../favorites/favorites.service';
 import type { EventCard } from '../feeds/feed.model';
 import { LiveNowService } from '../feeds/live-now.service';
@@ -102,10 +102,8 @@ function setup(options: { adaptable?: boolean; win?: object } = {}): void {
         useValue: { eventTrack: fakes.eventTrack } satisfies Partial<SegmentAnalyticsService>,
       },
       {
-        provide: VideoStreamingService,
-        useValue: {
-          setEventCategory: fakes.setEventCategory,
-        } satisfies Partial<VideoStreamingService>,
+        provide: OpenedEventCategory,
+        useValue: { set: fakes.setEventCategory } satisfies Partial<OpenedEventCategory>,
       },
       {
         provide: StorageService,
