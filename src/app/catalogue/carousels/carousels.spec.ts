@@ -22,6 +22,7 @@ import { RecommendedService } from '../feeds/recommended.service';
 import { RepetitionsService } from '../feeds/repetitions.service';
 import { UpcomingEventsService } from '../feeds/upcoming-events.service';
 import { CarouselsModule } from './carousels.module';
+import { RecommendedV2Module } from './recommended-v2.module';
 import type { CardRow } from './card-row';
 import { FavoritesComponent } from './favorites.component';
 import { LiveNowCardsComponent } from './live-now-cards.component';
@@ -77,7 +78,7 @@ function setup(options: { adaptable?: boolean; win?: object } = {}): void {
   };
   const feed = { getEvents: fakes.feed };
   TestBed.configureTestingModule({
-    imports: [IonicModule.forRoot({ animated: false }), CarouselsModule],
+    imports: [IonicModule.forRoot({ animated: false }), CarouselsModule, RecommendedV2Module],
     providers: [
       { provide: IS_ADAPTABLE, useValue: options.adaptable ?? true },
       {
