@@ -93,14 +93,14 @@ export class MultiplatformComponent {
   });
 
   constructor() {
-    addIcons({
-      homeOutline,
-      logInOutline,
-      searchOutline,
-      settingsOutline,
-      statsChartOutline,
-      trophyOutline,
-    });
+    // Each build registers only its own family's menu icons.
+    addIcons({ homeOutline, searchOutline });
+    if (HAS_TV_LAYOUT) {
+      addIcons({ logInOutline });
+    }
+    if (HAS_ADAPTABLE_LAYOUT) {
+      addIcons({ settingsOutline, statsChartOutline, trophyOutline });
+    }
     this.showMenu = !isWebViewAddress(this.router.url);
     if (this.showMenu) {
       this.storage.setIsWebView('false');
