@@ -4,12 +4,19 @@ import { IonicModule } from '@ionic/angular';
 
 import { MainMobileToolbarModule } from '../../shared/toolbar/main-mobile-toolbar.module';
 import { CarouselsModule } from '../../catalogue/carousels/carousels.module';
+import { RecommendedV2Module } from '../../catalogue/carousels/recommended-v2.module';
 import { DetailPage } from './detail.page';
 
 const routes: Routes = [{ path: '', component: DetailPage }];
 
 @NgModule({
   declarations: [DetailPage],
-  imports: [IonicModule, CarouselsModule, MainMobileToolbarModule, RouterModule.forChild(routes)],
+  imports: [
+    IonicModule,
+    CarouselsModule,
+    RecommendedV2Module,
+    MainMobileToolbarModule,
+    RouterModule.forChild(routes),
+  ],
 })
 export class DetailPageModule {}

@@ -6,7 +6,7 @@ import { SegmentAnalyticsService } from '../../core/analytics/segment-analytics.
 import { ClosedSessionService } from '../../core/auth/closed-session';
 import { detailRoute } from '../../core/routing/app-paths';
 import { StorageService } from '../../core/storage/storage.service';
-import { VideoStreamingService } from '../streaming/video-streaming.service';
+import { OpenedEventCategory } from '../streaming/opened-event-category';
 import type { EventCard } from '../feeds/feed.model';
 import { localIsoText } from './local-iso';
 
@@ -37,7 +37,7 @@ export function scheduleRouteType(card: Pick<EventCard, 'content_type'>): RouteT
 export class CardTapService {
   private readonly closedSession = inject(ClosedSessionService);
   private readonly analytics = inject(SegmentAnalyticsService);
-  private readonly streaming = inject(VideoStreamingService);
+  private readonly openedCategory = inject(OpenedEventCategory);
   private readonly storage = inject(StorageService);
   private readonly navCtrl = inject(NavController);
 
@@ -75,7 +75,7 @@ export class CardTapService {
       content_category: card.content_category,
       content_type: rules.contentType,
     });
-    this.streaming.setEventCategory(card.content_category);
+    this.openedCategory.set(card.content_category);
     const route = detailRoute(card.contentful_id, rules.routeType);
     this.storage.setPreviousRoute(route);
     if (rules.navigation === 'forward') {

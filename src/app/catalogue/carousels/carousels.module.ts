@@ -6,7 +6,6 @@ import { LiveNowCardsComponent } from './live-now-cards.component';
 import { NewsComponent } from './news.component';
 import { OtherContentComponent } from './other-content.component';
 import { RecommendedComponent } from './recommended.component';
-import { RecommendedV2Component } from './recommended-v2.component';
 import { RepetitionsComponent } from './repetitions.component';
 import { UpcomingEventsComponent } from './upcoming-events.component';
 
@@ -18,10 +17,9 @@ const ROWS = [
   NewsComponent,
   FavoritesComponent,
   OtherContentComponent,
-  RecommendedV2Component,
 ];
 
-/** The card rows of the browsing pages. */
+/** The card rows of the browsing pages (the detail and player pages' recommendations: RecommendedV2Module). */
 @NgModule({
   imports: [IonicModule],
   declarations: ROWS,

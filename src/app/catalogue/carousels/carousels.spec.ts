@@ -12,7 +12,7 @@ import { WINDOW } from '../../core/platform/browser-globals';
 import { IS_ADAPTABLE } from '../../core/platform/is-adaptable';
 import { NativePlatform } from '../../core/platform/native-platform';
 import { StorageService } from '../../core/storage/storage.service';
-import { VideoStreamingService } from '../streaming/video-streaming.service';
+import { OpenedEventCategory } from '../streaming/opened-event-category';
 import { FavoritesService } from '../favorites/favorites.service';
 import type { EventCard } from '../feeds/feed.model';
 import { LiveNowService } from '../feeds/live-now.service';
@@ -22,6 +22,7 @@ import { RecommendedService } from '../feeds/recommended.service';
 import { RepetitionsService } from '../feeds/repetitions.service';
 import { UpcomingEventsService } from '../feeds/upcoming-events.service';
 import { CarouselsModule } from './carousels.module';
+import { RecommendedV2Module } from './recommended-v2.module';
 import type { CardRow } from './card-row';
 import { FavoritesComponent } from './favorites.component';
 import { LiveNowCardsComponent } from './live-now-cards.component';
@@ -77,7 +78,7 @@ function setup(options: { adaptable?: boolean; win?: object } = {}): void {
   };
   const feed = { getEvents: fakes.feed };
   TestBed.configureTestingModule({
-    imports: [IonicModule.forRoot({ animated: false }), CarouselsModule],
+    imports: [IonicModule.forRoot({ animated: false }), CarouselsModule, RecommendedV2Module],
     providers: [
       { provide: IS_ADAPTABLE, useValue: options.adaptable ?? true },
       {
@@ -102,10 +103,8 @@ function setup(options: { adaptable?: boolean; win?: object } = {}): void {
         useValue: { eventTrack: fakes.eventTrack } satisfies Partial<SegmentAnalyticsService>,
       },
       {
-        provide: VideoStreamingService,
-        useValue: {
-          setEventCategory: fakes.setEventCategory,
-        } satisfies Partial<VideoStreamingService>,
+        provide: OpenedEventCategory,
+        useValue: { set: fakes.setEventCategory } satisfies Partial<OpenedEventCategory>,
       },
       {
         provide: StorageService,

@@ -17,6 +17,7 @@ import {
   EXOPLAYER_BROADCAST,
   type NativePlayerBroadcasts,
 } from './native-player-events';
+import { PlayerPageLoader } from './player-page-loader';
 import { PlayerService } from './player.service';
 import { AV_PLAYER_PLUGIN } from './plugins/av-player.plugin';
 import { BROADCASTER } from './plugins/broadcaster.plugin';
@@ -188,7 +189,7 @@ describe('PlayerService', () => {
     ])('with a player page loader given (adaptable %s) loads %s', async (isAdaptable) => {
       const loadPage = vi.fn(async () => undefined);
       const service = create(isAdaptable);
-      service.setPlayerPageLoader(loadPage);
+      TestBed.inject(PlayerPageLoader).set(loadPage);
 
       service.warmUp();
       await runIdleTasks();

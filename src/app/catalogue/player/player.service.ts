@@ -23,6 +23,7 @@ import {
   NATIVE_PLAYER_STATES,
 } from './native-player-events';
 import { BROADCASTER } from './plugins/broadcaster.plugin';
+import { PlayerPageLoader } from './player-page-loader';
 import { PAGE_TRANSITION_WARM_UP } from './plugins/page-transition-warm-up';
 import { WEB_PLAYER_WARM_UP, type WebPlayerKind } from './plugins/web-player-warm-up';
 import { loadUserAgentParser } from './stream-address';
@@ -59,10 +60,9 @@ export class PlayerService {
   private readonly window = inject(WINDOW);
   private readonly loadWebPlayer = inject(WEB_PLAYER_WARM_UP);
   private readonly loadPageTransition = inject(PAGE_TRANSITION_WARM_UP);
+  private readonly playerPageLoader = inject(PlayerPageLoader);
   /** The web player's code is loading or loaded. */
   private warmingUp = false;
-  /** Loads the player page and its engine; set by the routes that lead to that page. */
-  private playerPageLoader?: () => Promise<unknown>;
 
   private id?: string;
   private streamingType?: string;
@@ -156,11 +156,6 @@ export class PlayerService {
     await this.exoplayerService.setPlayer(this.transmissionData, streamingUrl, label);
   }
 
-  /** How the player page's own code loads, for `warmUp`; without it only the engine is warmed. */
-  setPlayerPageLoader(load: () => Promise<unknown>): void {
-    this.playerPageLoader = load;
-  }
-
   /**
    * Loads the web player's code in the browser's next idle moment, so that a play soon after
    * does not wait for the engine's download and compilation; for the player page, Ionic's page
@@ -173,7 +168,8 @@ export class PlayerService {
       return;
     }
     this.warmingUp = true;
-    const pageLoader = kind === 'player-page' ? this.playerPageLoader : undefined;
+    // Without the page's own loader only the engine is warmed.
+    const pageLoader = kind === 'player-page' ? this.playerPageLoader.get() : undefined;
     const load = () => {
       const player = pageLoader ? pageLoader() : this.loadWebPlayer(kind);
       const loads: Promise<unknown>[] = [player, loadUserAgentParser()];

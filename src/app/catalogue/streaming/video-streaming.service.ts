@@ -30,6 +30,7 @@ import {
 } from '../entitlement/entitlement-modal.model';
 import type { EventDetail } from '../event-detail/event-detail.model';
 import { PlayerService } from '../player/player.service';
+import { OpenedEventCategory } from './opened-event-category';
 
 /** Identity users of this login type never get the entitlement prompt, only the toast. */
 const PROMPTLESS_LOGIN_TYPE = 'login_other';
@@ -56,11 +57,10 @@ export class VideoStreamingService {
   private readonly navCtrl = inject(NavController);
   private readonly router = inject(Router);
   private readonly platform = inject(NativePlatform);
+  private readonly openedCategory = inject(OpenedEventCategory);
 
   readonly isAdaptable = inject(IS_ADAPTABLE);
 
-  /** `content_category` of the card last opened. */
-  eventCategory = '';
   /** The selling-mode flags read at the last entitlement refusal. */
   turnofsucription: Partial<SellingModeFlags> = {};
 
@@ -75,11 +75,11 @@ export class VideoStreamingService {
   readonly toastPlaybackError: Readonly<ToastOptions> = kuvoToastOptions(PLAYBACK_ERROR_ICON);
 
   setEventCategory(category: string): void {
-    this.eventCategory = category;
+    this.openedCategory.set(category);
   }
 
   getEventCategory(): string {
-    return this.eventCategory;
+    return this.openedCategory.get();
   }
 
   /** The play button is on screen: the player's code starts loading now rather than on the press. */

@@ -5,6 +5,7 @@ import { RouterModule, Routes } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 
 import { CarouselsModule } from '../../catalogue/carousels/carousels.module';
+import { RecommendedV2Module } from '../../catalogue/carousels/recommended-v2.module';
 import { MainMobileToolbarModule } from '../../shared/toolbar/main-mobile-toolbar.module';
 import { PlayerPageComponent } from './player-page.component';
 
@@ -20,6 +21,7 @@ const routes: Routes = [{ path: '', component: PlayerPageComponent }];
     FormsModule,
     IonicModule,
     CarouselsModule,
+    RecommendedV2Module,
     MainMobileToolbarModule,
     RouterModule.forChild(routes),
   ],

@@ -1,7 +1,7 @@
 import { inject, NgModule, provideEnvironmentInitializer } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
-import { PlayerService } from '../../catalogue/player/player.service';
+import { PlayerPageLoader } from '../../catalogue/player/player-page-loader';
 import { APP_PATHS, childPath } from '../../core/routing/app-paths';
 import { MultiplatformComponent } from './multiplatform/multiplatform.component';
 
@@ -106,9 +106,7 @@ export const PRIVATE_ROUTES: Routes = [
   providers: [
     // The player page and its engine can then load while "VER" is on screen, before the press.
     provideEnvironmentInitializer(() =>
-      inject(PlayerService).setPlayerPageLoader(() =>
-        loadPlayerPage().then((m) => m.loadPagePlayer()),
-      ),
+      inject(PlayerPageLoader).set(() => loadPlayerPage().then((m) => m.loadPagePlayer())),
     ),
   ],
 })

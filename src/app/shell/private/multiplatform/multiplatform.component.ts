@@ -5,6 +5,7 @@ import {
   computed,
   inject,
   signal,
+  type Type,
 } from '@angular/core';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular';
@@ -80,6 +81,9 @@ export class MultiplatformComponent {
   readonly textFinder = signal('');
   /** The search results overlay is shown. */
   readonly showFinderFlag = signal(false);
+  /** The results overlay's component: its code loads when the search field first opens. */
+  protected readonly finderResults = signal<Type<unknown> | undefined>(undefined);
+  private finderResultsLoading = false;
 
   protected readonly isWideScreen = this.navigation.isWideScreen;
   protected readonly currentTab = computed(() => {
@@ -89,14 +93,14 @@ export class MultiplatformComponent {
   });
 
   constructor() {
-    addIcons({
-      homeOutline,
-      logInOutline,
-      searchOutline,
-      settingsOutline,
-      statsChartOutline,
-      trophyOutline,
-    });
+    // Each build registers only its own family's menu icons.
+    addIcons({ homeOutline, searchOutline });
+    if (HAS_TV_LAYOUT) {
+      addIcons({ logInOutline });
+    }
+    if (HAS_ADAPTABLE_LAYOUT) {
+      addIcons({ settingsOutline, statsChartOutline, trophyOutline });
+    }
     this.showMenu = !isWebViewAddress(this.router.url);
     if (this.showMenu) {
       this.storage.setIsWebView('false');
@@ -133,14 +137,31 @@ export class MultiplatformComponent {
   }
 
   showInputFinder(): void {
+    this.loadFinderResults();
     this.showFullFinderInput.update((open) => !open);
     void this.eventTrack(ANALYTICS_EVENTS.EVENT_TRACK_003);
     this.textFinder.set('');
   }
 
   onChange(event: { detail: { value?: string | null } }): void {
+    this.loadFinderResults();
     this.textFinder.set(event.detail.value ?? '');
     this.showFinderFlag.set(this.textFinder() !== '');
+  }
+
+  private loadFinderResults(): void {
+    if (this.finderResultsLoading) {
+      return;
+    }
+    this.finderResultsLoading = true;
+    import('../../../catalogue/search/finder-web/finder-web.component').then(
+      (loaded) => this.finderResults.set(loaded.FinderWebComponent),
+      (error: unknown) => {
+        // The next opening tries again.
+        this.finderResultsLoading = false;
+        logFailure('The search results could not load', error);
+      },
+    );
   }
 
   showFinder(open = false): void {
