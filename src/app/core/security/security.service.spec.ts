@@ -4,10 +4,10 @@ import Hex from 'crypto-js/enc-hex';
 import Utf8 from 'crypto-js/enc-utf8';
 
 import { environment } from '../../../environments/environment';
+import { encipherWithFixedSalt } from './cipher-testing';
 import { DecipherError, SecurityService } from './security.service';
 
-// Deciphered under a wrong key, a short text now and then passes the padding and UTF-8 checks
-// by chance; a long one practically never does.
+// The values a wrong key must fail on are enciphered with a fixed salt (see cipher-testing).
 const LONG_TEXT = 'a value long enough that a wrong key cannot pass for text by chance, 0123456789';
 
 const buildPassphrase = environment.O5 + environment.A1;
@@ -59,20 +59,20 @@ describe('SecurityService', () => {
     const cases: [string, () => string, number][] = [
       [
         'a build-time value read with mode 0',
-        () => AES.encrypt(LONG_TEXT, buildPassphrase).toString(),
+        () => encipherWithFixedSalt(LONG_TEXT, buildPassphrase),
         0,
       ],
       [
         'a store value read with mode 1',
-        () => AES.encrypt(LONG_TEXT, storePassphrase).toString(),
+        () => encipherWithFixedSalt(LONG_TEXT, storePassphrase),
         1,
       ],
-      ['a value of another passphrase', () => AES.encrypt(LONG_TEXT, 'another one').toString(), 0],
+      ['a value of another passphrase', () => encipherWithFixedSalt(LONG_TEXT, 'another one'), 0],
       ['plain text', () => 'not a cipher text', 0],
       // Deciphers under the right key, but the bytes are no UTF-8 text.
       [
         'bytes that are no text',
-        () => AES.encrypt(Hex.parse('fffe'), buildPassphrase).toString(),
+        () => encipherWithFixedSalt(Hex.parse('fffe'), buildPassphrase),
         1,
       ],
     ];
@@ -82,7 +82,7 @@ describe('SecurityService', () => {
     });
 
     it('names neither the text nor a passphrase in the error', () => {
-      const cipherText = AES.encrypt(LONG_TEXT, 'another one').toString();
+      const cipherText = encipherWithFixedSalt(LONG_TEXT, 'another one');
 
       const error = captureError(() => security.decrypt(cipherText));
 

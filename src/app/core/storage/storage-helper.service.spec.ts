@@ -4,12 +4,12 @@ import Utf8 from 'crypto-js/enc-utf8';
 
 import { environment } from '../../../environments/environment';
 import { LOCAL_STORE } from '../platform/browser-globals';
+import { encipherWithFixedSalt } from '../security/cipher-testing';
 import { SecurityService } from '../security/security.service';
 import { StorageHelperService } from './storage-helper.service';
 import { MemoryStorage } from '../platform/memory-storage';
 
-// Deciphered under a wrong key, a short text now and then passes the padding and UTF-8 checks
-// by chance; a long one practically never does.
+// The values a wrong key must fail on are enciphered with a fixed salt (see cipher-testing).
 const LONG_TEXT = 'a value long enough that a wrong key cannot pass for text by chance, 0123456789';
 
 const buildPassphrase = environment.O5 + environment.A1;
@@ -83,8 +83,8 @@ describe('StorageHelperService', () => {
   it.each([
     ['empty', ''],
     ['plain text', 'plain'],
-    ['enciphered with the build passphrase', AES.encrypt(LONG_TEXT, buildPassphrase).toString()],
-    ['enciphered with another passphrase', AES.encrypt(LONG_TEXT, 'an older build').toString()],
+    ['enciphered with the build passphrase', encipherWithFixedSalt(LONG_TEXT, buildPassphrase)],
+    ['enciphered with another passphrase', encipherWithFixedSalt(LONG_TEXT, 'an older build')],
   ])('reads a stored text that is %s as absent and leaves it in place', (_, stored) => {
     store.setItem('KS_D', stored);
 

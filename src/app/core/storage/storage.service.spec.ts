@@ -12,9 +12,9 @@ import { StorageHelperService } from './storage-helper.service';
 import { STORAGE_KEYS, StorageKey } from './storage-keys';
 import { StorageService, TV_ACTIVATION_WINDOW_MS } from './storage.service';
 import { MemoryStorage } from '../platform/memory-storage';
+import { encipherWithFixedSalt } from '../security/cipher-testing';
 
-// Deciphered under a wrong key, a short text now and then passes the padding and UTF-8 checks
-// by chance; a long one practically never does.
+// The values a wrong key must fail on are enciphered with a fixed salt (see cipher-testing).
 const LONG_TEXT = 'a value long enough that a wrong key cannot pass for text by chance, 0123456789';
 
 const storePassphrase = AES.decrypt(
@@ -178,7 +178,7 @@ describe('StorageService', () => {
     it('reads a value that does not decipher as absent', () => {
       store.setItem(
         STORAGE_KEYS.ACCESS_TOKEN,
-        AES.encrypt(LONG_TEXT, 'an older passphrase').toString(),
+        encipherWithFixedSalt(LONG_TEXT, 'an older passphrase'),
       );
 
       expect(storage.getAccessToken()).toBeUndefined();
