@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { API_PATHS } from '../../src/app/core/endpoints/endpoint-paths';
 import { middlewarePath } from '../../stand-in/lib/middleware';
 
 import { expectFramed, Remote } from '../support/remote';
@@ -161,9 +162,17 @@ test.describe('the TV build by remote alone', () => {
 
   // On a clean clone's first run the view-more page's first card sometimes has no focus on
   // arrival; not traced yet.
-  test.fixme('one card per press in the view-more rows', async ({ page, baseURL }) => {
+  test('one card per press in the view-more rows, the first row first though it answers last', async ({
+    page,
+    baseURL,
+  }) => {
     test.setTimeout(60_000);
     await signIn(page, baseURL!);
+    const categories = (await (
+      await fetch(baseURL! + middlewarePath(API_PATHS.contentCategories))
+    ).json()) as { contentful_id: string }[];
+    const firstRow = `${middlewarePath(API_PATHS.otherContent)}/${encodeURIComponent(categories[0].contentful_id)}/*`;
+    await setFault(baseURL!, { path: firstRow, delayMs: 1500 });
     await page.goto('/otros-contenidos');
     const remote = new Remote(page);
     const rows = page.locator('app-view-more section.row');
@@ -200,13 +209,19 @@ test.describe('the TV build by remote alone', () => {
     await expectFramed(page.locator('app-detail #btnStreamTV'));
   });
 
-  // The side bar's one-second fallback takes the focus when the feeds are slower than that, so
-  // this holds only when the focus manager starts after the page has entered.
-  test.fixme('a press before the home page has drawn its content waits for it, not the side bar', async ({
+  test('a press before the home page has drawn its content waits for it, not the side bar', async ({
     page,
     baseURL,
   }) => {
-    await setFault(baseURL!, { path: `${middlewarePath(FEEDS)}/*`, delayMs: 2500 });
+    // Long enough for a slow machine to boot the app and press before the feeds answer. The
+    // browser opens six connections to a host, and the stand-in also serves the app's own files:
+    // five feeds are held and two fail at once, so the page can still load its code meanwhile.
+    for (const feed of ['banners', 'live-now', 'upcoming', 'repetitions', 'news']) {
+      await setFault(baseURL!, { path: `${middlewarePath(FEEDS)}/${feed}/*`, delayMs: 6000 });
+    }
+    for (const feed of ['recommended', 'other-content']) {
+      await setFault(baseURL!, { path: `${middlewarePath(FEEDS)}/${feed}/*`, status: 500 });
+    }
     await page.goto('/inicio');
     const remote = new Remote(page);
     await expect(page.locator('#btnShowFinderTV')).toBeVisible();

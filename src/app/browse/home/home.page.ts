@@ -82,6 +82,8 @@ export class HomePage implements OnInit {
   readonly texts = signal<FormattedTexts | undefined>(undefined);
   /** The first card row that has cards: its pictures are the page's largest in view. */
   readonly firstRow = computed(() => HOME_ROWS.find((row) => this[row.key]().length > 0)?.key);
+  /** Until the first load has ended, and while a later one runs: the remote's first press waits. */
+  readonly loadingRows = signal(true);
   /** On the web the rows wait for the first entry's subscription check. */
   readonly loadValidation = signal(this.platform.getPlatform() !== 'web');
 
@@ -113,6 +115,7 @@ export class HomePage implements OnInit {
   async initialise(): Promise<void> {
     await this.maintenance.getMaintenanceRedirect();
     if (this.maintenance.isMaintenanceActive()) {
+      this.loadingRows.set(false);
       return;
     }
     this.backPress.install();
@@ -155,7 +158,11 @@ export class HomePage implements OnInit {
    * under way shares its requests.
    */
   load(): Promise<void> {
-    this.loading ??= this.loadAll().finally(() => (this.loading = undefined));
+    this.loadingRows.set(true);
+    this.loading ??= this.loadAll().finally(() => {
+      this.loading = undefined;
+      this.loadingRows.set(false);
+    });
     return this.loading;
   }
 

@@ -34,6 +34,8 @@ export class ViewMorePage implements OnInit {
   readonly othercontents = signal('');
   /** Absent until the list arrives, and after a failed fetch. */
   readonly list_category = signal<OtherContentCategory[] | undefined>(undefined);
+  /** Until the category list has answered: the remote's first press waits for the rows. */
+  readonly loadingCategories = signal(true);
 
   ngOnInit(): void {
     void this.loadPage();
@@ -50,6 +52,8 @@ export class ViewMorePage implements OnInit {
       this.list_category.set(rowCategories(await this.otherContent.getCategoryList()));
     } catch (error) {
       logFailure('The content categories could not be loaded', error);
+    } finally {
+      this.loadingCategories.set(false);
     }
   }
 }

@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, OnInit } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  input,
+  OnInit,
+  signal,
+} from '@angular/core';
 import { NavController } from '@ionic/angular';
 
 import { logFailure } from '../../core/logging/failure-log';
@@ -18,6 +26,8 @@ import { CardRow, type CardShape } from './card-row';
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './card-row.component.html',
   styleUrl: './card-row.component.scss',
+  // The remote's arrival on the page waits for the rows above before focusing a lower one.
+  host: { '[attr.aria-busy]': 'loadingFirstPage() || null' },
 })
 export class OtherContentComponent extends CardRow implements OnInit {
   readonly id_category = input<string | null | undefined>();
@@ -31,6 +41,7 @@ export class OtherContentComponent extends CardRow implements OnInit {
   readonly shape: CardShape = 'portrait';
   override readonly adSlot = this.createAdSlot(AD_ROWS.otherContent);
   protected override readonly navigation = 'root';
+  readonly loadingFirstPage = signal(false);
 
   // A category row never offers the page it stands on, whatever its category is called.
   override readonly moreButton = computed(() => this.id_ev() === 'home' && !this.isMoreContent());
@@ -63,6 +74,7 @@ export class OtherContentComponent extends CardRow implements OnInit {
 
   /** A failed first page keeps the cards the row shows. */
   private async loadFirstPage(): Promise<void> {
+    this.loadingFirstPage.set(true);
     try {
       const list = await this.feed.getEvents(1, this.id_category() || undefined);
       if (list) {
@@ -70,6 +82,8 @@ export class OtherContentComponent extends CardRow implements OnInit {
       }
     } catch (error) {
       logFailure('The category row could not be loaded', error);
+    } finally {
+      this.loadingFirstPage.set(false);
     }
   }
 }

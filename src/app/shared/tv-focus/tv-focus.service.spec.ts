@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 
-import { TvFocusService } from './tv-focus.service';
+import { SIDE_BAR_FALLBACK_MS, TvFocusService } from './tv-focus.service';
 
 /** The element with `members` as its own properties, whatever its class defines. */
 function withOwn<E extends HTMLElement, M extends object>(element: E, members: M): E & M {
@@ -228,6 +228,56 @@ describe('TvFocusService', () => {
 
     page.append(...rows);
     await vi.waitFor(() => expect(focusedId()).toBe('ver'));
+  });
+
+  it.each<[string, boolean, string]>([
+    ['its first stop once drawn', true, 'ver'],
+    ['the side bar when it ends without controls', false, 'search'],
+  ])(
+    'a page still loading keeps the side bar out and holds a press; it then gives the focus to %s',
+    async (_, drawn, expected) => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+      try {
+        const page = byId('page');
+        const rows = [...page.children];
+        rows.forEach((row) => row.remove());
+        page.setAttribute('aria-busy', 'true');
+        page.dispatchEvent(new CustomEvent('ionViewDidEnter'));
+        await new Promise(requestAnimationFrame);
+
+        vi.advanceTimersByTime(SIDE_BAR_FALLBACK_MS * 3);
+        press('ArrowDown');
+        expect(focusedId()).toBe('');
+
+        if (drawn) {
+          page.append(...rows);
+        }
+        page.setAttribute('aria-busy', 'false');
+        await vi.waitFor(() => expect(focusedId()).toBe(expected));
+      } finally {
+        vi.useRealTimers();
+      }
+    },
+  );
+
+  it.each<[string, string[], string]>([
+    ['gives way to the rows drawn above it', [], 'ver'],
+    ['keeps the focus the user moved on', ['ArrowRight'], 'b2'],
+  ])('while the page loads, a lower row drawn first %s', async (_, keys, expected) => {
+    const page = byId('page');
+    const rows = [...page.children];
+    rows.forEach((row) => row.remove());
+    page.setAttribute('aria-busy', 'true');
+    page.dispatchEvent(new CustomEvent('ionViewDidEnter'));
+    // The last strip answers first.
+    page.append(rows.at(-1)!);
+    await vi.waitFor(() => expect(focusedId()).toBe('b1'));
+    keys.forEach((key) => press(key));
+
+    page.prepend(...rows.slice(0, -1));
+    page.setAttribute('aria-busy', 'false');
+    await new Promise(requestAnimationFrame);
+    expect(focusedId()).toBe(expected);
   });
 
   it('a page of text alone scrolls by most of a screen when no control is below', () => {

@@ -72,7 +72,12 @@ export class TvFocusService {
   private entering?: Element;
   /** Focus moves made by the user; an arrival that waits for content gives way to them. */
   private userMoves = 0;
-  private waiting?: { observer: MutationObserver; timers: ReturnType<typeof setTimeout>[] };
+  private waiting?: {
+    page: HTMLElement;
+    moves: number;
+    observer: MutationObserver;
+    timers: ReturnType<typeof setTimeout>[];
+  };
   private removals?: MutationObserver;
   private recoveryPending = false;
   /** Until then a page entered last may still be drawing the controls its arrival focuses. */
@@ -309,8 +314,12 @@ export class TvFocusService {
   };
 
   private arrive(): void {
-    this.stopWaiting();
     const { overlay, page } = this.zones();
+    if (this.waiting && this.waiting.page === page && this.waiting.moves === this.userMoves) {
+      // Already watching this page's content since its arrival.
+      return;
+    }
+    this.stopWaiting();
     if (overlay || !page) {
       return;
     }
@@ -318,41 +327,66 @@ export class TvFocusService {
     if (active && page.contains(active) && isEligible(active)) {
       return;
     }
-    const target = this.resolve(this.pageMemory.get(page), page) ?? this.entryOfPage(page);
-    if (target) {
-      this.moveTo(target);
+    const remembered = this.resolve(this.pageMemory.get(page), page);
+    if (remembered) {
+      this.moveTo(remembered);
     } else {
       this.waitForContent(page);
     }
   }
 
-  /** A page whose controls arrive with its data: the first of them, unless the user moved. */
+  /**
+   * A page whose controls arrive with its data: its first stop, unless the user moved. While the
+   * page says it is still loading (`aria-busy`), a stop drawn early (a lower row that answered
+   * first) gives way to the one drawn above it, and the side bar is kept out: a press then waits
+   * for the content. After a while without content, the side bar holds the focus meanwhile.
+   */
   private waitForContent(page: HTMLElement): void {
     const moves = this.userMoves;
-    const observer = new MutationObserver(() => {
+    let fallbackDue = false;
+    const settle = (): void => {
       if (this.userMoves !== moves || this.zones().page !== page) {
         this.stopWaiting();
         return;
       }
-      const target = this.entryOfPage(page);
-      if (target) {
-        this.stopWaiting();
-        this.moveTo(target);
+      if (topOverlay(this.document)) {
+        // A dialog keeps the focus; the content is looked at again once it has changed.
+        return;
       }
-    });
+      const target = this.entryOfPage(page);
+      const loading = isLoading(page);
+      if (target) {
+        if (!loading) {
+          this.stopWaiting();
+        }
+        if (target !== this.focused()) {
+          this.moveTo(target);
+        }
+      } else if (fallbackDue && !loading) {
+        this.holdOnSideBar(moves);
+      }
+    };
+    const observer = new MutationObserver(settle);
     observer.observe(page, { childList: true, subtree: true, attributes: true });
     const fallback = setTimeout(() => {
-      const side = this.zones().side;
-      const active = this.focused();
-      if ((!active || !isEligible(active)) && this.userMoves === moves && side) {
-        const control = controlsOf(side)[0];
-        control?.focus({ preventScroll: true });
-      }
+      fallbackDue = true;
+      settle();
     }, SIDE_BAR_FALLBACK_MS);
-    this.waiting = {
-      observer,
-      timers: [fallback, setTimeout(() => this.stopWaiting(), ARRIVAL_WAIT_MS)],
-    };
+    const end = setTimeout(() => {
+      this.stopWaiting();
+      this.holdOnSideBar(moves);
+    }, ARRIVAL_WAIT_MS);
+    this.waiting = { page, moves, observer, timers: [fallback, end] };
+    settle();
+  }
+
+  /** The side bar's first control, while nothing else has the focus and the user has not moved. */
+  private holdOnSideBar(moves: number): void {
+    const side = this.zones().side;
+    const active = this.focused();
+    if ((!active || !isEligible(active)) && this.userMoves === moves && side) {
+      controlsOf(side)[0]?.focus({ preventScroll: true });
+    }
   }
 
   private stopWaiting(): void {
@@ -455,6 +489,13 @@ export class TvFocusService {
     );
   }
 }
+
+/** The page, or a part of it, says that its content is still on the way. */
+function isLoading(page: HTMLElement): boolean {
+  return page.matches(BUSY) || page.querySelector(BUSY) !== null;
+}
+
+const BUSY = '[aria-busy="true"]';
 
 function nearestControl(controls: readonly HTMLElement[], from: HTMLElement): HTMLElement {
   return controls[nearestTo(boxOf(from), controls.map(boxOf))] ?? controls[0];
