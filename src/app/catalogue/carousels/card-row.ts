@@ -2,12 +2,14 @@ import {
   afterNextRender,
   computed,
   Directive,
+  effect,
   ElementRef,
   inject,
   Injector,
   input,
   OnChanges,
   OnDestroy,
+  PendingTasks,
   Signal,
   signal,
   SimpleChanges,
@@ -34,6 +36,22 @@ export const LEADING_PICTURES = 4;
 /** Distance one arrow press moves a strip, in pixels. */
 export const ARROW_STEP = 250;
 
+const PICTURES_AHEAD_DELAY_MS = 150;
+
+/**
+ * TV: a lazy picture loads once its card shows, which on a remote is during the press that
+ * scrolls it in. Those within a strip's width of its view load in the pause after a press.
+ */
+export function loadPicturesNearView(strip: HTMLElement): void {
+  const view = strip.getBoundingClientRect();
+  for (const picture of strip.querySelectorAll('.card__picture[loading="lazy"]')) {
+    const box = picture.getBoundingClientRect();
+    if (box.left < view.right + view.width && box.right > view.left - view.width) {
+      picture.setAttribute('loading', 'eager');
+    }
+  }
+}
+
 /**
  * What the card rows share: a bound list shown while it has cards, the next page fetched when the
  * strip is scrolled to its very end, arrows in a browser, the card tap, and in the phone, tablet
@@ -51,6 +69,8 @@ export abstract class CardRow implements OnChanges, OnDestroy {
   readonly isWeb = inject(NativePlatform).getPlatform() === 'web';
   private readonly tap = inject(CardTapService);
   private readonly injector = inject(Injector);
+  private readonly window = inject(WINDOW);
+  private readonly pendingTasks = inject(PendingTasks);
   private readonly strip = viewChild<ElementRef<HTMLElement>>('strip');
 
   readonly cards = signal<EventCard[]>([]);
@@ -79,6 +99,28 @@ export abstract class CardRow implements OnChanges, OnDestroy {
   readonly arrowsShown = computed(() => this.isWeb && this.arrowRule());
   readonly stripId = computed(() => this.stripName());
   readonly eagerPictures = computed(() => (this.leading() ? LEADING_PICTURES : 0));
+
+  // Not template listeners: those would run change detection on every scroll and focus in a
+  // strip, and the remote scrolls one on every press. Only a page that arrives changes the row.
+  private readonly listenToStrip = effect((onCleanup) => {
+    const strip = this.strip()?.nativeElement;
+    if (!strip) {
+      return;
+    }
+    const paging = (event: Event): void => this.doSomethingOnScroll(event);
+    // In the pause after the press: their loading does not hold up the frame that shows it.
+    const ahead = (): void => {
+      this.window.setTimeout(() => loadPicturesNearView(strip), PICTURES_AHEAD_DELAY_MS);
+    };
+    strip.addEventListener('scroll', paging, { passive: true });
+    if (!this.isAdaptable) {
+      strip.addEventListener('focusin', ahead);
+    }
+    onCleanup(() => {
+      strip.removeEventListener('scroll', paging);
+      strip.removeEventListener('focusin', ahead);
+    });
+  });
 
   abstract stripName(): string;
   /** Page `page` of the row's feed. */
@@ -180,6 +222,9 @@ export abstract class CardRow implements OnChanges, OnDestroy {
       return;
     }
     this.paging = true;
+    // Begun outside change detection (a strip's own scroll listener): the app is not stable
+    // until the page is shown.
+    const shown = this.pendingTasks.add();
     try {
       const page = await this.fetchPage(this.pageNumber);
       if (page.length > 0) {
@@ -191,6 +236,7 @@ export abstract class CardRow implements OnChanges, OnDestroy {
       // A failed or empty page is not asked again: the next scroll end asks for the next one.
       this.pageNumber += 1;
       this.paging = false;
+      shown();
     }
   }
 
@@ -207,7 +253,7 @@ export abstract class CardRow implements OnChanges, OnDestroy {
   protected createAdSlot(row: AdRow): AdSlot {
     const platform = inject(Platform);
     const native = inject(NativePlatform);
-    return new AdSlot(row, inject(WINDOW), () => ({
+    return new AdSlot(row, this.window, () => ({
       name: native.getPlatform(),
       mobile: platform.is('mobileweb') || platform.is('mobile'),
     }));

@@ -508,6 +508,42 @@ describe('card rows', () => {
         high,
       );
     });
+
+    // Six cards 574 px wide, one every 600 px, seen through a strip 1000 px wide.
+    it.each([
+      { adaptable: false, scrolled: 0, loading: 'eeeell' },
+      { adaptable: false, scrolled: 1800, loading: 'leeeee' },
+      { adaptable: true, scrolled: 0, loading: 'llllll' },
+    ])(
+      'adaptable $adaptable, strip scrolled by $scrolled: after a focus and a pause, $loading',
+      async ({ adaptable, scrolled, loading }) => {
+        const timers: (() => void)[] = [];
+        setup({
+          adaptable,
+          win: { document, setTimeout: (task: () => void) => timers.push(task) },
+        });
+        const data = ['ev-1', 'ev-2', 'ev-3', 'ev-4', 'ev-5', 'ev-6'].map((id) => card(id));
+        const fixture = await render(LiveNowCardsComponent, { data });
+        const strip = el(fixture).querySelector('.strip') as HTMLElement;
+        strip.getBoundingClientRect = () =>
+          ({ left: 0, right: 1000, width: 1000, top: 0, bottom: 340 }) as DOMRect;
+        const pictures = [...el(fixture).querySelectorAll<HTMLElement>('.card__picture')];
+        pictures.forEach((picture, i) => {
+          const left = i * 600 - scrolled;
+          picture.getBoundingClientRect = () =>
+            ({ left, right: left + 574, width: 574, top: 6, bottom: 333 }) as DOMRect;
+        });
+        const shown = () =>
+          pictures.map((picture) => picture.getAttribute('loading')?.[0] ?? '').join('');
+
+        el(fixture)
+          .querySelectorAll('.card')[3]
+          .dispatchEvent(new FocusEvent('focusin', { bubbles: true }));
+        expect(shown()).toBe('llllll');
+        timers.forEach((task) => task());
+        expect(shown()).toBe(loading);
+      },
+    );
   });
 
   describe('TV focus marks', () => {

@@ -11,7 +11,8 @@ const FOCUSABLE =
   'a[href], button, input, select, textarea, [tabindex], [contenteditable=""], [contenteditable="true"]';
 const HIDDEN_PAGE = '.ion-page-hidden, [aria-hidden="true"], [inert]';
 // Ionic's modal overlays; a toast never takes the remote.
-const OVERLAYS = 'ion-modal, ion-alert, ion-popover, ion-action-sheet';
+const OVERLAY_TAGS = ['ion-modal', 'ion-alert', 'ion-popover', 'ion-action-sheet'];
+const OVERLAYS = OVERLAY_TAGS.join(', ');
 
 /** An Ionic overlay element, as far as the remote needs it. */
 export type OverlayElement = HTMLElement & {
@@ -25,9 +26,31 @@ export interface FocusRow {
   controls: HTMLElement[];
 }
 
+// While a press is worked out nothing moves: each box is read once (`measuring`).
+let boxes: Map<Element, Box> | undefined;
+
+/** Runs `work` with the boxes it reads kept for its length; it must not change the page. */
+export function measuring<T>(work: () => T): T {
+  if (boxes) {
+    return work();
+  }
+  boxes = new Map();
+  try {
+    return work();
+  } finally {
+    boxes = undefined;
+  }
+}
+
 export function boxOf(el: Element): Box {
+  const known = boxes?.get(el);
+  if (known) {
+    return known;
+  }
   const { left, top, right, bottom } = el.getBoundingClientRect();
-  return { left, top, right, bottom };
+  const box = { left, top, right, bottom };
+  boxes?.set(el, box);
+  return box;
 }
 
 /** The box of what the remote can reach in a row. */
@@ -46,8 +69,8 @@ export function isEligible(el: Element): el is HTMLElement {
   if (el.closest(`${HIDDEN_PAGE}, [${SKIP_ATTRIBUTE}]`)) {
     return false;
   }
-  const { width, height } = el.getBoundingClientRect();
-  if (width <= 0 || height <= 0) {
+  const { left, top, right, bottom } = boxOf(el);
+  if (right - left <= 0 || bottom - top <= 0) {
     return false;
   }
   return el.ownerDocument.defaultView?.getComputedStyle(el).visibility !== 'hidden';
@@ -68,9 +91,38 @@ export function rowsOf(zone: Element): FocusRow[] {
   const rows = new Map<HTMLElement, HTMLElement[]>();
   for (const control of controlsOf(zone)) {
     const row = rowElementOf(control, zone);
-    rows.set(row, [...(rows.get(row) ?? []), control]);
+    const controls = rows.get(row);
+    if (controls) {
+      controls.push(control);
+    } else {
+      rows.set(row, [control]);
+    }
   }
   return [...rows].map(([el, controls]) => ({ el, controls }));
+}
+
+/**
+ * The control `step` places from `control` in its focus row (as `rowsOf` gives the row), or
+ * undefined at the row's end, or when `control` is not a stop of a row. Only the row is looked
+ * at: a press along a strip needs nothing else.
+ */
+export function besideInRow(
+  control: HTMLElement,
+  zone: Element,
+  step: 1 | -1,
+): HTMLElement | undefined {
+  const row = rowElementOf(control, zone);
+  if (row === control || !isEligible(control)) {
+    return undefined;
+  }
+  const candidates = [...row.querySelectorAll(FOCUSABLE)];
+  for (let i = candidates.indexOf(control) + step; i >= 0 && i < candidates.length; i += step) {
+    const candidate = candidates[i];
+    if (isEligible(candidate) && rowElementOf(candidate, zone) === row) {
+      return candidate;
+    }
+  }
+  return undefined;
 }
 
 /** Rows in reading order: top to bottom, then left to right. */
@@ -127,6 +179,10 @@ export function sideBarOf(doc: Document): HTMLElement | undefined {
 
 /** The Ionic overlay on top, while one is presented. */
 export function topOverlay(doc: Document): OverlayElement | undefined {
+  // Asked on every press: the document's own lists by tag answer "none" without a search.
+  if (OVERLAY_TAGS.every((tag) => doc.getElementsByTagName(tag).length === 0)) {
+    return undefined;
+  }
   return [...doc.querySelectorAll<OverlayElement>(OVERLAYS)]
     .filter((overlay) => !overlay.classList.contains('overlay-hidden'))
     .at(-1);

@@ -9,6 +9,7 @@ import {
 } from '../../core/platform/remote-keys';
 import { nearestBeyond, nearestTo, nextLine } from './focus-geometry';
 import {
+  besideInRow,
   boxOf,
   controlsOf,
   currentPage,
@@ -16,6 +17,7 @@ import {
   type FocusRow,
   inReadingOrder,
   isEligible,
+  measuring,
   rowBox,
   rowElementOf,
   rowsOf,
@@ -165,7 +167,9 @@ export class TvFocusService {
       return;
     }
     event.preventDefault();
-    const next = active ? this.nextControl(active, direction) : this.restoreTarget();
+    const next = measuring(() =>
+      active ? this.nextControl(active, direction) : this.restoreTarget(),
+    );
     if (!active && this.contentOnTheWay(next)) {
       // The page's first stop takes the focus as soon as it is drawn.
       return;
@@ -206,17 +210,18 @@ export class TvFocusService {
     if (!zone) {
       return this.restoreTarget();
     }
+    const sideways = direction === 'left' || direction === 'right';
+    const along = sideways && besideInRow(active, zone.el, direction === 'right' ? 1 : -1);
+    if (along) {
+      return along;
+    }
     const rows = rowsOf(zone.el);
     const row = rows.find((candidate) => candidate.controls.includes(active)) ?? {
       el: active,
       controls: [active],
     };
     const others = rows.filter((candidate) => candidate !== row);
-    if (direction === 'left' || direction === 'right') {
-      const next = row.controls[row.controls.indexOf(active) + (direction === 'right' ? 1 : -1)];
-      if (next) {
-        return next;
-      }
+    if (sideways) {
       const beside = others[nearestBeyond(boxOf(active), others.map(rowBox), direction)];
       if (beside) {
         return nearestControl(beside.controls, active);

@@ -1,0 +1,83 @@
+import { besideInRow, boxOf, measuring, rowsOf } from './focus-map';
+
+// A page with a strip whose stops the remote skips for several reasons, a row inside the strip,
+// a control outside every row, and one that is not drawn.
+const PAGE = `
+  <div class="tv-row" id="strip">
+    <button id="a1">1</button>
+    <button id="a2" disabled>2</button>
+    <button id="a3">3</button>
+    <div inert><button id="a4">4</button></div>
+    <div class="tv-row" id="inner"><button id="n1">n</button><button id="n2">n</button></div>
+    <button id="a5" tabindex="-1">5</button>
+    <button id="a6">6</button>
+    <button id="a7">7</button>
+  </div>
+  <button id="lone">Ver más</button>
+  <div class="tv-row"><button id="b1">1</button><button id="b2">2</button></div>
+`;
+
+const UNDRAWN = new Set(['a7']);
+
+function layOut(zone: HTMLElement): void {
+  zone.querySelectorAll('button').forEach((button, index) => {
+    const size = UNDRAWN.has(button.id) ? 0 : 100;
+    button.getBoundingClientRect = () =>
+      ({ left: index * 120, top: 0, right: index * 120 + size, bottom: size }) as DOMRect;
+  });
+}
+
+describe('focus map', () => {
+  let zone: HTMLElement;
+
+  beforeEach(() => {
+    zone = document.createElement('div');
+    zone.innerHTML = PAGE;
+    document.body.append(zone);
+    layOut(zone);
+  });
+
+  afterEach(() => zone.remove());
+
+  const byId = (id: string): HTMLElement => document.getElementById(id)!;
+
+  it.each<[string, 1 | -1, string | undefined]>([
+    ['a1', 1, 'a3'],
+    ['a3', 1, 'a6'],
+    ['a6', 1, undefined],
+    ['a6', -1, 'a3'],
+    ['a3', -1, 'a1'],
+    ['a1', -1, undefined],
+    ['n1', 1, 'n2'],
+    ['n2', 1, undefined],
+    ['lone', 1, undefined],
+    ['b1', 1, 'b2'],
+    // Stops the remote never rests on have no neighbours of their own.
+    ['a7', -1, undefined],
+    ['a2', 1, undefined],
+  ])('beside %s, %i along its row: %s', (from, step, expected) => {
+    expect(besideInRow(byId(from), zone, step)?.id).toBe(expected);
+  });
+
+  it("agrees with the page's rows on every stop, both ways", () => {
+    for (const row of rowsOf(zone)) {
+      row.controls.forEach((control, index) => {
+        expect(besideInRow(control, zone, 1)).toBe(row.controls[index + 1]);
+        expect(besideInRow(control, zone, -1)).toBe(row.controls[index - 1]);
+      });
+    }
+  });
+
+  it('reads each box once while a press is worked out, and afresh after it', () => {
+    const read = vi.spyOn(byId('a1'), 'getBoundingClientRect');
+    measuring(() => {
+      boxOf(byId('a1'));
+      rowsOf(zone);
+      expect(boxOf(byId('a1'))).toEqual({ left: 0, top: 0, right: 100, bottom: 100 });
+    });
+    expect(read).toHaveBeenCalledTimes(1);
+    boxOf(byId('a1'));
+    boxOf(byId('a1'));
+    expect(read).toHaveBeenCalledTimes(3);
+  });
+});
