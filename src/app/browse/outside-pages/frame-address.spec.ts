@@ -1,4 +1,4 @@
-import { frameableAddress, ownHttpOrigins } from './frame-address';
+import { frameableAddress } from './frame-address';
 
 const STAND_IN = 'http://localhost:4300';
 
@@ -16,13 +16,5 @@ describe('frameableAddress', () => {
     ['an empty text', '', false],
   ])('%s: %s', (_case, address, framed) => {
     expect(frameableAddress(address, [STAND_IN]) !== undefined).toBe(framed);
-  });
-});
-
-describe('ownHttpOrigins', () => {
-  it('takes the origins of the middleware and the app, skipping what is no address', () => {
-    expect(
-      ownHttpOrigins({ MIDDLEWARE_PATH: 'http://localhost:4300/api', BASE_URL: 'not an address' }),
-    ).toEqual([STAND_IN]);
   });
 });

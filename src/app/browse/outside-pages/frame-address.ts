@@ -1,14 +1,4 @@
-import type { AppEnvironment } from '../../core/environment/app-environment';
-import { openableAddress, originOf } from '../../shared/browser/openable-address';
-
-/** The build's own origins, the only ones framed over plain http (the development stand-in). */
-export function ownHttpOrigins(
-  env: Pick<AppEnvironment, 'MIDDLEWARE_PATH' | 'BASE_URL'>,
-): string[] {
-  return [env.MIDDLEWARE_PATH, env.BASE_URL]
-    .map((address) => originOf(address))
-    .filter((origin): origin is string => !!origin);
-}
+import { openableAddress } from '../../shared/browser/openable-address';
 
 /**
  * The address parsed, when the app may frame it: the same rule as for addresses it opens (any

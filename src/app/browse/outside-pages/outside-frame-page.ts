@@ -15,7 +15,8 @@ import { APP_ENVIRONMENT } from '../../core/environment/app-environment';
 import { logFailure } from '../../core/logging/failure-log';
 import { addressForLog } from '../../shared/browser/openable-address';
 import { ContentfulService } from './contentful.service';
-import { frameableAddress, ownHttpOrigins } from './frame-address';
+import { ownHttpOrigins } from '../../shared/browser/openable-address';
+import { frameableAddress } from './frame-address';
 import { type AttachedResizer, FrameResizerService } from './frame-resizer';
 
 let framesMade = 0;

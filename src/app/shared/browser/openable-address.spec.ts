@@ -1,4 +1,4 @@
-import { addressForLog, openableAddress } from './openable-address';
+import { addressForLog, openableAddress, ownHttpOrigins } from './openable-address';
 
 const STAND_IN = 'http://localhost:4300';
 
@@ -25,5 +25,13 @@ describe('addressForLog', () => {
     ['not an address ?token=x', '(no address)'],
   ])('logs %s as %s', (address, logged) => {
     expect(addressForLog(address)).toBe(logged);
+  });
+});
+
+describe('ownHttpOrigins', () => {
+  it('takes the origins of the middleware and the app, skipping what is no address', () => {
+    expect(
+      ownHttpOrigins({ MIDDLEWARE_PATH: 'http://localhost:4300/api', BASE_URL: 'not an address' }),
+    ).toEqual([STAND_IN]);
   });
 });

@@ -13,7 +13,8 @@ import { INLINE_LOGO_PATH } from '../../../core/constants/app.constants';
 import { APP_ENVIRONMENT } from '../../../core/environment/app-environment';
 import { logFailure } from '../../../core/logging/failure-log';
 import { WINDOW } from '../../../core/platform/browser-globals';
-import { ownHttpOrigins, reloadInPlace } from '../gate-addresses';
+import { ownHttpOrigins } from '../../../shared/browser/openable-address';
+import { reloadInPlace } from '../gate-addresses';
 import { type BrowserSlot, browserSlots } from './browser-slots';
 
 export interface NotAvailableTexts {

@@ -16,7 +16,8 @@ import { APP_PATHS } from '../../../core/routing/app-paths';
 import { BUILD_MODE, SecurityService } from '../../../core/security/security.service';
 import type { LandingPlatformConfig } from '../../../core/update/landing-config.model';
 import { UpdateService } from '../../../core/update/update.service';
-import { ownHttpOrigins, usableAddress } from '../gate-addresses';
+import { ownHttpOrigins } from '../../../shared/browser/openable-address';
+import { usableAddress } from '../gate-addresses';
 import { StorePage } from './store-page.plugin';
 import { isSwitchedOn } from './update-rules';
 
