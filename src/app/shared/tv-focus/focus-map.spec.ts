@@ -1,4 +1,4 @@
-import { besideInRow, boxOf, measuring, rowsOf } from './focus-map';
+import { besideInRow, boxOf, currentPage, measuring, rowsOf, sideBarOf } from './focus-map';
 
 // A page with a strip whose stops the remote skips for several reasons, a row inside the strip,
 // a control outside every row, and one that is not drawn.
@@ -79,5 +79,68 @@ describe('focus map', () => {
     boxOf(byId('a1'));
     boxOf(byId('a1'));
     expect(read).toHaveBeenCalledTimes(3);
+  });
+});
+
+// Outlets as Ionic leaves them: pages that were left stay hidden beside the one on show.
+const OUTLETS = `
+  <ion-router-outlet>
+    <div class="ion-page ion-page-hidden" id="login"></div>
+    <div class="ion-page" id="shell">
+      <nav class="tv-sidebar" id="side"></nav>
+      <ion-router-outlet>
+        <div class="ion-page ion-page-hidden" id="detail"></div>
+        <div class="ion-page" id="home"></div>
+        <div class="ion-page" id="entering"><span id="inside"></span></div>
+      </ion-router-outlet>
+    </div>
+  </ion-router-outlet>
+`;
+
+describe('page and side bar on show', () => {
+  beforeEach(() => {
+    document.body.innerHTML = OUTLETS;
+  });
+
+  afterEach(() => {
+    document.body.innerHTML = '';
+  });
+
+  const byId = (id: string): HTMLElement => document.getElementById(id)!;
+
+  it.each<[string, string | undefined, string]>([
+    ['the last shown page of the innermost outlet', undefined, 'entering'],
+    ['the page being entered', 'home', 'home'],
+    ['the page holding what is being entered', 'inside', 'entering'],
+    ['the last shown one when what is entered is elsewhere', 'side', 'entering'],
+  ])('is %s', (_, entering, expected) => {
+    expect(currentPage(document, entering ? byId(entering) : undefined)?.id).toBe(expected);
+  });
+
+  it('follows the outlets as pages come and go', () => {
+    expect(currentPage(document)?.id).toBe('entering');
+    byId('entering').remove();
+    byId('home').classList.add('ion-page-hidden');
+    expect(currentPage(document)?.id).toBe('shell');
+    const inner = document.createElement('ion-router-outlet');
+    inner.innerHTML = '<div class="ion-page" id="nested"></div>';
+    byId('detail').classList.remove('ion-page-hidden');
+    byId('detail').append(inner);
+    expect(currentPage(document)?.id).toBe('nested');
+    document.body.innerHTML = '<div class="ion-page" id="bare"></div>';
+    expect(currentPage(document)).toBeUndefined();
+  });
+
+  it('finds the side bar while its page shows, and a side bar drawn later', () => {
+    expect(sideBarOf(document)?.id).toBe('side');
+    byId('shell').setAttribute('aria-hidden', 'true');
+    expect(sideBarOf(document)).toBeUndefined();
+    byId('side').remove();
+    byId('shell').removeAttribute('aria-hidden');
+    expect(sideBarOf(document)).toBeUndefined();
+    const side = document.createElement('nav');
+    side.className = 'tv-sidebar';
+    byId('home').append(side);
+    expect(sideBarOf(document)).toBe(side);
   });
 });

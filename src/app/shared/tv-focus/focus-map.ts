@@ -152,7 +152,7 @@ export function wraps(row: HTMLElement): boolean {
  */
 export function currentPage(doc: Document, entering?: Element): HTMLElement | undefined {
   let page: HTMLElement | undefined;
-  let outlet = doc.querySelector('ion-router-outlet');
+  let outlet = firstOutlet(doc);
   while (outlet) {
     const shown = [...outlet.children].filter(
       (child): child is HTMLElement =>
@@ -167,14 +167,20 @@ export function currentPage(doc: Document, entering?: Element): HTMLElement | un
       break;
     }
     page = next;
-    outlet = next.querySelector('ion-router-outlet');
+    outlet = firstOutlet(next);
   }
   return page;
 }
 
+// Asked on every press. A search for what a page does not hold walks all of it; the live lists by
+// tag and class are kept by the browser until the tree under them changes.
+function firstOutlet(root: Document | Element): Element | undefined {
+  return root.getElementsByTagName('ion-router-outlet')[0];
+}
+
 export function sideBarOf(doc: Document): HTMLElement | undefined {
-  const side = doc.querySelector<HTMLElement>(`.${SIDE_BAR_CLASS}`);
-  return side && !side.closest(HIDDEN_PAGE) ? side : undefined;
+  const side = doc.getElementsByClassName(SIDE_BAR_CLASS)[0];
+  return side instanceof HTMLElement && !side.closest(HIDDEN_PAGE) ? side : undefined;
 }
 
 /** The Ionic overlay on top, while one is presented. */
