@@ -169,7 +169,11 @@ function compressedBody(
   const body = readFile(file).then((raw) => compress[encoding](raw));
   compressedBodies.set(key, { mtimeMs, size, body });
   // A failed read or compression is tried again on the next request.
-  body.catch(() => compressedBodies.delete(key));
+  body.catch(() => {
+    if (compressedBodies.get(key)?.body === body) {
+      compressedBodies.delete(key);
+    }
+  });
   return body;
 }
 
