@@ -1,12 +1,11 @@
-import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import path from 'node:path';
 import { chromium, type Browser } from '@playwright/test';
 
 import { standInPort } from '../scripts/env/build-environment';
 import { OUTSIDE_PARTY_ROUTES } from '../stand-in/routes';
 import { startStandIn, type StandIn } from '../stand-in/lib/stand-in';
+import { serveApp } from '../stand-in/lib/static-app';
 import { BROWSER_FLAGS, chromiumPath, ensureBuild, HOME_PATH } from './lib/common';
 import {
   baselineRoutes,
@@ -42,33 +41,11 @@ if (unknown?.length) {
 }
 const runs = (part: Part): boolean => !only || only.includes(part);
 
-const CONTENT_TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json',
-  '.svg': 'image/svg+xml',
-};
-
-/** The file under `dir` that `requestUrl` names, or index.html for anything else (a SPA route). */
-function staticFile(dir: string, requestUrl: string): string {
-  const root = path.resolve(dir);
-  const wanted = path.resolve(root, `.${new URL(requestUrl, 'http://bench').pathname}`);
-  const inside = wanted.startsWith(root + path.sep);
-  return inside && existsSync(wanted) && statSync(wanted).isFile()
-    ? wanted
-    : path.join(root, 'index.html');
-}
-
-/** The bare app on a free port, served as is (uncompressed, like the stand-in). */
+/** The bare app on a free port, served as the stand-in serves the app (compressed on request). */
 async function serveBareApp(): Promise<{ url: string; server: Server }> {
   const server = createServer((req, res) => {
-    const file = staticFile(BARE_DIR, req.url ?? '/');
-    res.writeHead(200, {
-      'Content-Type': CONTENT_TYPES[path.extname(file)] ?? 'application/octet-stream',
-      'Cache-Control': 'no-store',
-    });
-    res.end(readFileSync(file));
+    const pathname = new URL(req.url ?? '/', 'http://bench').pathname;
+    serveApp(req, res, BARE_DIR, pathname).catch(() => res.destroy());
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   return { url: `http://localhost:${(server.address() as AddressInfo).port}/`, server };

@@ -1,7 +1,9 @@
 import { spawn } from 'node:child_process';
-import { rm, symlink } from 'node:fs/promises';
+import { rm, symlink, writeFile } from 'node:fs/promises';
 import path from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { chooseEncoding } from './lib/static-app';
 import {
   INDEX_HTML,
   SECRET_TEXT,
@@ -76,6 +78,76 @@ describe('stand-in frame', () => {
 
     it('refuses a path that is not valid percent-encoding', async () => {
       expect((await rawGet(standIn.port, '/%E0%A4%A', HTML)).status).toBe(400);
+    });
+  });
+
+  describe('compressed app files', () => {
+    const decode: Record<string, (bytes: Buffer) => Buffer> = {
+      br: brotliDecompressSync,
+      gzip: gunzipSync,
+    };
+
+    it.each([
+      ['/main-X1.js', 'br', 'console.log("main");'],
+      ['/styles-X1.css', 'gzip', 'body{margin:0}'],
+      ['/assets/logo.svg', 'br', '<svg/>'],
+      ['/inicio', 'gzip', INDEX_HTML],
+    ])('sends %s as %s when the browser accepts it', async (filePath, encoding, content) => {
+      const response = await rawGet(standIn.port, filePath, {
+        ...HTML,
+        'Accept-Encoding': encoding === 'br' ? 'gzip, deflate, br' : 'gzip, deflate',
+      });
+      expect(response.status).toBe(200);
+      expect(response.headers['content-encoding']).toBe(encoding);
+      expect(response.headers['vary']).toBe('Accept-Encoding');
+      expect(Number(response.headers['content-length'])).toBe(response.bytes.length);
+      expect(decode[encoding](response.bytes).toString('utf8')).toBe(content);
+    });
+
+    it('sends the file as it is without an encoding the browser accepts', async () => {
+      const response = await rawGet(standIn.port, '/main-X1.js', { 'Accept-Encoding': 'identity' });
+      expect(response.headers['content-encoding']).toBeUndefined();
+      expect(response.headers['vary']).toBe('Accept-Encoding');
+      expect(response.body).toBe('console.log("main");');
+    });
+
+    it('leaves a picture that is compressed already as it is', async () => {
+      const png = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);
+      await writeFile(path.join(standIn.appDir, 'assets', 'photo.png'), png);
+      const response = await rawGet(standIn.port, '/assets/photo.png', {
+        'Accept-Encoding': 'br, gzip',
+      });
+      expect(response.headers['content-encoding']).toBeUndefined();
+      expect(response.bytes.equals(png)).toBe(true);
+    });
+
+    it('compresses a rebuilt file again instead of sending the old body', async () => {
+      const file = path.join(standIn.appDir, 'chunk-X3.js');
+      const read = async () =>
+        brotliDecompressSync(
+          (await rawGet(standIn.port, '/chunk-X3.js', { 'Accept-Encoding': 'br' })).bytes,
+        ).toString('utf8');
+      await writeFile(file, 'export const a = 1;');
+      expect(await read()).toBe('export const a = 1;');
+      await writeFile(file, 'export const a = 22;');
+      expect(await read()).toBe('export const a = 22;');
+    });
+
+    it.each([
+      ['gzip, deflate, br', 'br'],
+      ['gzip, deflate', 'gzip'],
+      ['br;q=0, gzip', 'gzip'],
+      ['gzip;q=1, br;q=0.5', 'gzip'],
+      ['BR ; q=0.8, GZIP;q=0.9', 'gzip'],
+      ['*', 'br'],
+      ['gzip, *;q=0', 'gzip'],
+      ['*;q=0', null],
+      ['identity', null],
+      ['deflate', null],
+      ['', null],
+      [undefined, null],
+    ])('chooses for Accept-Encoding %j: %s', (header, expected) => {
+      expect(chooseEncoding(header)).toBe(expected);
     });
   });
 

@@ -3,6 +3,8 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Browser, BrowserContext, CDPSession, Page } from '@playwright/test';
 
+import { PRODUCTION_BUILD_ENV } from '../../scripts/production-build';
+
 // Shared by the bench's lines: figures, the browser, and the device and network profiles.
 
 export const RUNS = 5;
@@ -79,7 +81,11 @@ export function ensureBuild(dir: string, ngArgs: readonly string[], port?: numbe
       env: { ...process.env, STAND_IN_PORT: String(port) },
     });
   }
-  execFileSync('npx', ['ng', ...ngArgs], { stdio: 'inherit' });
+  // The bare app too: both sides of a ratio come from the same build road.
+  execFileSync('npx', ['ng', ...ngArgs], {
+    stdio: 'inherit',
+    env: { ...process.env, ...PRODUCTION_BUILD_ENV },
+  });
 }
 
 function builtFor(dir: string, port: number): boolean {

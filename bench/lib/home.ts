@@ -24,7 +24,7 @@ export const APP_FIRST_CONTENT = 'app-home button.card';
 export const BARE_FIRST_CONTENT = 'ion-content';
 
 interface Transfer {
-  /** Bytes as received (neither server compresses), KiB. */
+  /** Bytes as received (both servers compress text files when asked), KiB. */
   wire: number;
   /** The same bodies gzipped, KiB. */
   scriptsGzip: number;
@@ -46,6 +46,7 @@ async function scriptsAndStyles(browser: Browser, url: string): Promise<Transfer
         Promise.all([response.request().sizes(), response.body()]).then(([sizes, body]) => ({
           type,
           wire: sizes.responseBodySize,
+          // The decoded body, gzipped here: the same measure whatever the server sent.
           gzip: gzipSync(body).length,
         })),
       );

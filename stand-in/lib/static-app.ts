@@ -1,7 +1,9 @@
 import { createReadStream } from 'node:fs';
-import { realpath, stat } from 'node:fs/promises';
+import { readFile, realpath, stat } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
+import { promisify } from 'node:util';
+import { brotliCompress, constants as zlibConstants, gzip } from 'node:zlib';
 
 const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -103,14 +105,107 @@ async function findFile(root: string, target: string): Promise<string | null> {
   }
 }
 
+export type ContentEncoding = 'br' | 'gzip';
+
+/**
+ * The encoding to send for an Accept-Encoding header: brotli before gzip, neither when the
+ * header refuses it (`q=0`) or names neither (`*` stands for both).
+ */
+export function chooseEncoding(acceptEncoding: string | undefined): ContentEncoding | null {
+  const weights = new Map<string, number>();
+  for (const part of (acceptEncoding ?? '').split(',')) {
+    const [rawName, ...params] = part.toLowerCase().split(';');
+    const name = rawName.trim();
+    if (!name) {
+      continue;
+    }
+    const q = params.map((p) => /^\s*q\s*=\s*([\d.]+)\s*$/.exec(p)?.[1]).find(Boolean);
+    weights.set(name, q === undefined ? 1 : Number(q));
+  }
+  const weightOf = (name: ContentEncoding) => weights.get(name) ?? weights.get('*') ?? 0;
+  const best = (['br', 'gzip'] as const).filter((name) => weightOf(name) > 0);
+  best.sort((a, b) => weightOf(b) - weightOf(a));
+  return best[0] ?? null;
+}
+
+/** Text types a host compresses; pictures, fonts and media are compressed already. */
+function isCompressible(contentType: string): boolean {
+  return /^text\/|^application\/(?:json|manifest\+json|javascript)|^image\/svg\+xml/.test(
+    contentType,
+  );
+}
+
+const compress = {
+  br: (body: Buffer) =>
+    promisify(brotliCompress)(body, {
+      params: {
+        [zlibConstants.BROTLI_PARAM_QUALITY]: zlibConstants.BROTLI_MAX_QUALITY,
+        [zlibConstants.BROTLI_PARAM_SIZE_HINT]: body.length,
+      },
+    }),
+  gzip: (body: Buffer) => promisify(gzip)(body, { level: zlibConstants.Z_BEST_COMPRESSION }),
+};
+
+interface CompressedEntry {
+  mtimeMs: number;
+  size: number;
+  body: Promise<Buffer>;
+}
+
+// Compressed once per file version and encoding, as a host that keeps them at its edge.
+const compressedBodies = new Map<string, CompressedEntry>();
+
+function compressedBody(
+  file: string,
+  encoding: ContentEncoding,
+  mtimeMs: number,
+  size: number,
+): Promise<Buffer> {
+  const key = `${encoding}:${file}`;
+  const known = compressedBodies.get(key);
+  if (known && known.mtimeMs === mtimeMs && known.size === size) {
+    return known.body;
+  }
+  const body = readFile(file).then((raw) => compress[encoding](raw));
+  compressedBodies.set(key, { mtimeMs, size, body });
+  // A failed read or compression is tried again on the next request.
+  body.catch(() => {
+    if (compressedBodies.get(key)?.body === body) {
+      compressedBodies.delete(key);
+    }
+  });
+  return body;
+}
+
 async function sendFile(req: IncomingMessage, res: ServerResponse, file: string): Promise<void> {
-  const { size } = await stat(file);
-  res.writeHead(200, {
-    'Content-Type': contentTypeOf(file),
-    'Content-Length': size,
+  const { size, mtimeMs } = await stat(file);
+  const contentType = contentTypeOf(file);
+  const headers: Record<string, string | number> = {
+    'Content-Type': contentType,
     'Cache-Control': 'no-cache',
     'X-Content-Type-Options': 'nosniff',
-  });
+  };
+  if (isCompressible(contentType)) {
+    headers['Vary'] = 'Accept-Encoding';
+    const encoding = chooseEncoding(req.headers['accept-encoding']);
+    if (encoding) {
+      let body: Buffer;
+      try {
+        body = await compressedBody(file, encoding, mtimeMs, size);
+      } catch {
+        res.destroy();
+        return;
+      }
+      res.writeHead(200, {
+        ...headers,
+        'Content-Encoding': encoding,
+        'Content-Length': body.length,
+      });
+      res.end(req.method === 'HEAD' ? undefined : body);
+      return;
+    }
+  }
+  res.writeHead(200, { ...headers, 'Content-Length': size });
   if (req.method === 'HEAD') {
     res.end();
     return;
