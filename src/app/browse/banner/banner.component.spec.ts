@@ -666,15 +666,25 @@ describe('the TV loop', () => {
     }
   });
 
-  it('a click on the track behind the slides opens the slide on show', async () => {
+  it('a click or Enter on the track behind the slides opens the slide on show', async () => {
     const fixture = await render({
       adaptable: false,
       banners: [banner('b1'), banner('b2'), banner('b3')],
     });
     fixture.componentInstance.handleSlideNext();
 
-    el(fixture).querySelector<HTMLElement>('.banner__track')!.click();
+    const track = el(fixture).querySelector<HTMLElement>('.banner__track')!;
+    const enter = () => new KeyboardEvent('keydown', { key: 'Enter', bubbles: true });
 
+    // Enter on a slide's button is the button's: the track does not open anything for it.
+    el(fixture).querySelector('#banner-ver-b1')!.dispatchEvent(enter());
+    track.dispatchEvent(enter());
     await vi.waitFor(() => expect(navigateRoot).toHaveBeenCalledWith('/detail/ev-b2/game'));
+    track.click();
+    await vi.waitFor(() => expect(navigateRoot).toHaveBeenCalledTimes(2));
+    expect(navigateRoot.mock.calls.map(([route]) => route)).toEqual([
+      '/detail/ev-b2/game',
+      '/detail/ev-b2/game',
+    ]);
   });
 });

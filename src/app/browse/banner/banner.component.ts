@@ -302,6 +302,13 @@ export class BannerComponent implements OnChanges, OnDestroy {
     }
   }
 
+  /** Enter on the track itself; Enter on a slide or its button is theirs to handle. */
+  confirmTrack(event: Event): void {
+    if (event.target === event.currentTarget) {
+      this.openClickedSlide(event);
+    }
+  }
+
   /** Enter on the slide itself; on its button the button's own click already opens it. */
   confirmSlide(event: Event, banner: Banner): void {
     if (event.target === event.currentTarget) {
