@@ -285,6 +285,64 @@ test.describe('home page, TV layout', () => {
   });
 });
 
+test.describe('banner, TV layout', () => {
+  test.beforeEach(({ build }) => {
+    test.skip(build !== 'tv', 'TV layout only');
+  });
+
+  /** The ids of the slides that stand wholly in the banner's frame, and of the live one. */
+  const slidesInView = (page: Page): Promise<{ inFrame: string[]; live: string[] }> =>
+    home(page)
+      .locator('app-banner .swiper')
+      .evaluate((frame) => {
+        const box = frame.getBoundingClientRect();
+        const slides = [...frame.querySelectorAll<HTMLElement>('.swiper-slide')];
+        const inFrame = slides.filter((slide) => {
+          const at = slide.getBoundingClientRect();
+          return Math.abs(at.left - box.left) < 1 && Math.abs(at.right - box.right) < 1;
+        });
+        return {
+          inFrame: inFrame.map((slide) => slide.id),
+          live: slides.filter((slide) => !slide.inert).map((slide) => slide.id),
+        };
+      });
+  const slideIds = (page: Page): Promise<string[]> =>
+    home(page)
+      .locator('app-banner .swiper-slide')
+      .evaluateAll((slides) => slides.map((slide) => slide.id));
+
+  test('the slide in the frame is the live one: after its own turn and after arrow presses around both ends', async ({
+    page,
+  }) => {
+    test.setTimeout(60_000);
+    await page.goto('/inicio');
+    const remote = new Remote(page);
+    await expectFramed(home(page).locator('.swiper-slide:not([inert]) .banner__view'));
+    const ids = await slideIds(page);
+    expect(ids.length).toBeGreaterThan(2);
+    const shows = (index: number) =>
+      expect
+        .poll(() => slidesInView(page), { timeout: 12_000 })
+        .toEqual({ inFrame: [ids[index]], live: [ids[index]] });
+
+    await shows(0);
+    // The banner's own turn, ten seconds after it was drawn.
+    await shows(1);
+
+    await remote.press('ArrowLeft');
+    await expectFramed(page.locator('#banner-prev'));
+    await remote.press('Enter');
+    await shows(0);
+    await remote.press('Enter');
+    await shows(ids.length - 1);
+    await remote.press('ArrowRight');
+    await remote.press('ArrowRight');
+    await expectFramed(page.locator('#banner-next'));
+    await remote.press('Enter');
+    await shows(0);
+  });
+});
+
 test.describe('banner, phone and web layouts', () => {
   test.beforeEach(({ build }) => {
     test.skip(build !== 'adaptable', 'phone and web layouts only');

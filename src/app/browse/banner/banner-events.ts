@@ -39,15 +39,28 @@ function championship(banner: Banner): { championship_id: string; championship_n
   }
 }
 
+// A banner's promotion fields other than its content type (a game's turns from live to replay)
+// stay the same while it is shown, and the slides report them every ten seconds.
+const promotionFields = new WeakMap<Banner, Record<string, unknown>>();
+
 /** Properties of the promotion-viewed and promotion-clicked events. */
 export function promotionProperties(banner: Banner): Record<string, unknown> {
+  let fields = promotionFields.get(banner);
+  if (!fields) {
+    fields = fixedPromotionFields(banner);
+    promotionFields.set(banner, fields);
+  }
+  return { ...fields, content_type: bannerPromotionContentType(banner) };
+}
+
+function fixedPromotionFields(banner: Banner): Record<string, unknown> {
   return {
     ...championship(banner),
     publisher_country: banner.publisher_country,
     airdate: localIsoText(banner.createdAt),
     journey: 'user interface',
     sport_name: banner.sport_name,
-    content_type: bannerPromotionContentType(banner),
+    content_type: '',
     promotion_id: banner.id,
     promotion_creative_id: banner.promotion_creative_id,
     promotion_name: banner.video_title,

@@ -14,9 +14,13 @@ import type { Mock } from 'vitest';
 import {
   BannerComponent,
   glideSlides,
+  loopFrames,
+  loopTime,
+  SLIDE_AWAY,
   SLIDE_GLIDE_MS,
   SLIDE_INTERVAL_MS,
 } from './banner.component';
+import { promotionProperties } from './banner-events';
 import { BannerModule } from './banner.module';
 
 function banner(id: string, fields: Partial<Banner> = {}): Banner {
@@ -224,6 +228,23 @@ describe('BannerComponent', () => {
       promotion_id: 'entry-x',
       news_date: '2025-03-01T12:00:00Z',
     });
+  });
+
+  it('a game shown again after it ended is reported as a replay, its other fields unchanged', () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      vi.setSystemTime(new Date('2025-03-01T12:00:00Z'));
+      const game = banner('x', { endDate: '2025-03-01T14:00:00Z' });
+      const during = promotionProperties(game);
+      vi.setSystemTime(new Date('2025-03-01T14:00:01Z'));
+      const after = promotionProperties(game);
+
+      expect(during['content_type']).toBe('live');
+      expect(after).toEqual({ ...during, content_type: 'replay' });
+      expect(promotionProperties(banner('y'))).toMatchObject({ promotion_id: 'entry-y' });
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('a banner without content type sends no promotion event but still the card click', async () => {
@@ -468,5 +489,202 @@ describe('glideSlides', () => {
     } finally {
       vi.unstubAllGlobals();
     }
+  });
+});
+
+describe('the TV loop', () => {
+  /** What a keyframe list gives at `offset`: a value, or "a → b" while it moves between two. */
+  function at(frames: Keyframe[], property: 'transform' | 'opacity', offset: number): string {
+    const before = frames.filter((frame) => (frame.offset as number) <= offset).at(-1)!;
+    const after = frames.find((frame) => (frame.offset as number) > offset);
+    const from = String(before[property]);
+    const to = after ? String(after[property]) : from;
+    return from === to ? from : `${from} → ${to}`;
+  }
+
+  /** Where each of `count` slides stands (and how bright its bullet is) `elapsed` ms in. */
+  function scene(count: number, glideMs: number, elapsed: number) {
+    const frames = loopFrames(count, glideMs);
+    const period = count * SLIDE_INTERVAL_MS;
+    return Array.from({ length: count }, (_, index) => {
+      const offset = loopTime(index, count, elapsed) / period;
+      return [at(frames.slide, 'transform', offset), at(frames.bullet, 'opacity', offset)];
+    });
+  }
+
+  const HOLD = SLIDE_INTERVAL_MS / 2;
+  const GLIDING = SLIDE_INTERVAL_MS - SLIDE_GLIDE_MS / 2;
+  const IN = ['none', '1'];
+  const AWAY = [SLIDE_AWAY, '0.4'];
+  const LEAVING = ['none → translateX(-100%)', '1 → 0.4'];
+  const COMING = [`${SLIDE_AWAY} → none`, '0.4 → 1'];
+
+  it.each([
+    { case: 'the first slide’s turn', count: 3, elapsed: HOLD, seen: [IN, AWAY, AWAY] },
+    { case: 'the second’s', count: 3, elapsed: SLIDE_INTERVAL_MS + HOLD, seen: [AWAY, IN, AWAY] },
+    { case: 'first to second', count: 3, elapsed: GLIDING, seen: [LEAVING, COMING, AWAY] },
+    {
+      case: 'after the last, the first from the right',
+      count: 3,
+      elapsed: 2 * SLIDE_INTERVAL_MS + GLIDING,
+      seen: [COMING, AWAY, LEAVING],
+    },
+    {
+      case: 'the next round, two slides',
+      count: 2,
+      elapsed: 5 * SLIDE_INTERVAL_MS + HOLD,
+      seen: [AWAY, IN],
+    },
+  ])('$case', (c) => {
+    expect(scene(c.count, SLIDE_GLIDE_MS, c.elapsed)).toEqual(c.seen);
+  });
+
+  it('with less motion the slides change places at once, on the turn', () => {
+    expect(scene(3, 0, SLIDE_INTERVAL_MS - 1)).toEqual([IN, AWAY, AWAY]);
+    expect(scene(3, 0, SLIDE_INTERVAL_MS)).toEqual([AWAY, IN, AWAY]);
+    expect(scene(3, 0, 3 * SLIDE_INTERVAL_MS - 1)).toEqual([AWAY, AWAY, IN]);
+    expect(scene(3, 0, 3 * SLIDE_INTERVAL_MS)).toEqual([IN, AWAY, AWAY]);
+  });
+
+  afterEach(() => {
+    delete (Element.prototype as Partial<Element>).animate;
+  });
+
+  interface Played {
+    element: Element;
+    frames: Keyframe[];
+    duration: number;
+    animation: { currentTime: number | null; cancel: Mock; cancelled: boolean };
+  }
+
+  /** A TV banner of three slides whose elements record the animations they are given. */
+  async function tvBanner() {
+    const played: Played[] = [];
+    // The test DOM has no animations: the elements get a recorder in their place.
+    Element.prototype.animate = vi.fn(function (
+      this: Element,
+      frames: Keyframe[] | PropertyIndexedKeyframes | null,
+      options?: number | KeyframeAnimationOptions,
+    ) {
+      const animation = {
+        currentTime: null as number | null,
+        cancelled: false,
+        cancel: vi.fn(() => void (animation.cancelled = true)),
+      };
+      played.push({
+        element: this,
+        frames: frames as Keyframe[],
+        duration: Number((options as KeyframeAnimationOptions).duration),
+        animation,
+      });
+      return animation as unknown as Animation;
+    });
+    const fixture = await render({
+      adaptable: false,
+      banners: [banner('b1'), banner('b2'), banner('b3')],
+    });
+    const running = () => played.filter((entry) => !entry.animation.cancelled);
+    const loop = () => running().filter((entry) => entry.duration === 3 * SLIDE_INTERVAL_MS);
+    const slideTimes = () =>
+      loop()
+        .filter((entry) => entry.element.classList.contains('banner__slide'))
+        .map((entry) => [entry.element.id, entry.animation.currentTime]);
+    const live = () =>
+      [...el(fixture).querySelectorAll('.banner__slide:not([inert])')].map((slide) => slide.id);
+    return { fixture, played, loop, slideTimes, live };
+  }
+
+  it('plays from the first slide; each turn makes the next slide live and reports it, leaving the loop alone', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
+    try {
+      const { fixture, played, loop, slideTimes, live } = await tvBanner();
+      // Three slides and three bullets, each at its place in the first slide's turn.
+      expect(loop()).toHaveLength(6);
+      expect(slideTimes()).toEqual([
+        ['bannerb1', 0],
+        ['bannerb2', 2 * SLIDE_INTERVAL_MS],
+        ['bannerb3', SLIDE_INTERVAL_MS],
+      ]);
+      eventTrack.mockClear();
+      const before = played.length;
+
+      vi.advanceTimersByTime(SLIDE_INTERVAL_MS - 1);
+      expect(live()).toEqual(['bannerb1']);
+      vi.advanceTimersByTime(1);
+      expect(live()).toEqual(['bannerb2']);
+      vi.advanceTimersByTime(2 * SLIDE_INTERVAL_MS);
+      expect(live()).toEqual(['bannerb1']);
+      expect(fixture.componentInstance.shownIndex()).toBe(0);
+      expect(eventTrack.mock.calls.map(([, props]) => props.promotion_id)).toEqual([
+        'entry-b2',
+        'entry-b3',
+        'entry-b1',
+      ]);
+      expect(played).toHaveLength(before);
+      expect(loop()).toHaveLength(6);
+
+      fixture.destroy();
+      expect(loop()).toHaveLength(0);
+      expect(vi.getTimerCount()).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('an arrow press glides the slides, then the loop goes on from the new slide', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
+    try {
+      const { fixture, loop, slideTimes, live } = await tvBanner();
+      vi.advanceTimersByTime(4_000);
+
+      fixture.componentInstance.handleSlidePrev();
+
+      // The loop stops with the slides where the press leaves them; only the glide plays.
+      expect(loop()).toHaveLength(0);
+      const slides = [...el(fixture).querySelectorAll<HTMLElement>('.banner__slide')];
+      expect(slides.map((slide) => slide.style.transform)).toEqual([
+        SLIDE_AWAY,
+        SLIDE_AWAY,
+        'none',
+      ]);
+      expect(live()).toEqual(['bannerb3']);
+
+      vi.advanceTimersByTime(SLIDE_GLIDE_MS);
+      // The third slide is half a second into its turn; the first comes next.
+      expect(slideTimes()).toEqual([
+        ['bannerb1', 2 * SLIDE_INTERVAL_MS + SLIDE_GLIDE_MS],
+        ['bannerb2', SLIDE_INTERVAL_MS + SLIDE_GLIDE_MS],
+        ['bannerb3', SLIDE_GLIDE_MS],
+      ]);
+      // The next turn, one interval after the press.
+      vi.advanceTimersByTime(SLIDE_INTERVAL_MS - SLIDE_GLIDE_MS - 1);
+      expect(live()).toEqual(['bannerb3']);
+      vi.advanceTimersByTime(1);
+      expect(live()).toEqual(['bannerb1']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a click or Enter on the track behind the slides opens the slide on show', async () => {
+    const fixture = await render({
+      adaptable: false,
+      banners: [banner('b1'), banner('b2'), banner('b3')],
+    });
+    fixture.componentInstance.handleSlideNext();
+
+    const track = el(fixture).querySelector<HTMLElement>('.banner__track')!;
+    const enter = () => new KeyboardEvent('keydown', { key: 'Enter', bubbles: true });
+
+    // Enter on a slide's button is the button's: the track does not open anything for it.
+    el(fixture).querySelector('#banner-ver-b1')!.dispatchEvent(enter());
+    track.dispatchEvent(enter());
+    await vi.waitFor(() => expect(navigateRoot).toHaveBeenCalledWith('/detail/ev-b2/game'));
+    track.click();
+    await vi.waitFor(() => expect(navigateRoot).toHaveBeenCalledTimes(2));
+    expect(navigateRoot.mock.calls.map(([route]) => route)).toEqual([
+      '/detail/ev-b2/game',
+      '/detail/ev-b2/game',
+    ]);
   });
 });

@@ -3,6 +3,7 @@ import {
   afterRenderEffect,
   ChangeDetectionStrategy,
   Component,
+  computed,
   ElementRef,
   inject,
   input,
@@ -95,6 +96,112 @@ export function glideSlides(
   }
 }
 
+/** Where a TV slide rests while another is shown: just beyond the frame's right edge. */
+export const SLIDE_AWAY = 'translateX(100%)';
+
+/**
+ * TV: the slides lie stacked in the frame, each on a layer of its own, and only the shown one
+ * stands in it. A change moves two layers: the browser needs no new paint of the page, and the
+ * glide runs in the compositor. Answers the glide's animations, so that a later change can end
+ * them without asking the page for its animations (which would recompute its style at once).
+ */
+export function turnSlides(
+  slides: readonly HTMLElement[],
+  from: number,
+  to: number,
+  direction?: GlideDirection,
+): Animation[] {
+  const coming = slides[to];
+  if (!coming) {
+    return [];
+  }
+  // Written only where they change, so the other slides' style stays as it is.
+  slides.forEach((slide, index) => {
+    const rest = index === to ? 'none' : SLIDE_AWAY;
+    if (slide.style.transform !== rest) {
+      slide.style.transform = rest;
+    }
+  });
+  const leaving = slides[from];
+  if (!direction || from === to || !leaving || reducedMotion(coming.ownerDocument.defaultView)) {
+    return [];
+  }
+  const glide = { duration: SLIDE_GLIDE_MS, easing: 'ease-in-out' };
+  const moves: [HTMLElement, string, string][] = [
+    [coming, `translateX(${direction * 100}%)`, 'none'],
+    [leaving, 'none', `translateX(${-direction * 100}%)`],
+  ];
+  return moves.flatMap(
+    ([slide, start, end]) =>
+      slide.animate?.([{ transform: start }, { transform: end }], glide) ?? [],
+  );
+}
+
+/** Keyframes of one slide (`transform`) and of its pager bullet (`opacity`) in the TV loop. */
+export interface LoopFrames {
+  slide: Keyframe[];
+  bullet: Keyframe[];
+}
+
+/**
+ * The TV slides' loop as keyframes that the compositor plays on its own, so an idle banner costs
+ * the page no frame. One iteration lasts `count` intervals; each slide plays it shifted by its
+ * place, so it stands in the frame for one interval, glides out to the left in the last
+ * `glideMs` of it, waits beyond the right edge, and glides back in from there before its turn.
+ */
+export function loopFrames(count: number, glideMs: number): LoopFrames {
+  const period = count * SLIDE_INTERVAL_MS;
+  const leaves = (SLIDE_INTERVAL_MS - glideMs) / period;
+  const gone = SLIDE_INTERVAL_MS / period;
+  const comes = (period - glideMs) / period;
+  const easing = 'ease-in-out';
+  if (glideMs <= 0) {
+    return {
+      slide: [
+        { offset: 0, transform: 'none' },
+        { offset: gone, transform: 'none' },
+        { offset: gone, transform: SLIDE_AWAY },
+        { offset: 1, transform: SLIDE_AWAY },
+      ],
+      bullet: [
+        { offset: 0, opacity: 1 },
+        { offset: gone, opacity: 1 },
+        { offset: gone, opacity: BULLET_DIM },
+        { offset: 1, opacity: BULLET_DIM },
+      ],
+    };
+  }
+  return {
+    slide: [
+      { offset: 0, transform: 'none' },
+      { offset: leaves, transform: 'none', easing },
+      { offset: gone, transform: 'translateX(-100%)' },
+      { offset: gone, transform: SLIDE_AWAY },
+      { offset: comes, transform: SLIDE_AWAY, easing },
+      { offset: 1, transform: 'none' },
+    ],
+    bullet: [
+      { offset: 0, opacity: 1 },
+      { offset: leaves, opacity: 1, easing },
+      { offset: gone, opacity: BULLET_DIM },
+      { offset: comes, opacity: BULLET_DIM, easing },
+      { offset: 1, opacity: 1 },
+    ],
+  };
+}
+
+/** The opacity of a pager bullet whose slide is not shown (as the stylesheet has it). */
+const BULLET_DIM = 0.4;
+
+/**
+ * Where slide `index` of `count` stands in its own loop iteration when the loop, `elapsed` ms
+ * after slide 0 began its turn, shows the slides in order.
+ */
+export function loopTime(index: number, count: number, elapsed: number): number {
+  const period = count * SLIDE_INTERVAL_MS;
+  return (((elapsed - index * SLIDE_INTERVAL_MS) % period) + period) % period;
+}
+
 function reducedMotion(view: Window | null | undefined): boolean {
   return view?.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
 }
@@ -112,8 +219,15 @@ export class BannerComponent implements OnChanges, OnDestroy {
 
   readonly isAdaptable = inject(IS_ADAPTABLE);
   readonly banners = signal<Banner[]>([]);
+  /** Each slide's picture address, worked out once per list rather than on every check. */
+  readonly pictures = computed(() => this.banners().map((banner) => this.picture(banner)));
   /** Index of the slide on show. */
   readonly shownIndex = signal(0);
+  /**
+   * The bullet the pager marks. It follows the shown slide, except while the TV loop plays: the
+   * loop fades the bullets itself, and a check of the view on each turn would cost a frame's work.
+   */
+  readonly markedBullet = signal(0);
 
   private readonly analytics = inject(SegmentAnalyticsService);
   private readonly closedSession = inject(ClosedSessionService);
@@ -128,6 +242,12 @@ export class BannerComponent implements OnChanges, OnDestroy {
   /** Off screen the slides stand still: nobody would see them move, nor the promotion. */
   private onScreen = true;
   private visibility?: IntersectionObserver;
+  /** TV: the glide of a move under way, if any, and the loop that follows it. */
+  private gliding: Animation[] = [];
+  private loop: Animation[] = [];
+  private loopWait: ReturnType<typeof setTimeout> | undefined;
+  /** When slide 0's turn began, by the loop's reckoning. */
+  private loopStartedAt = 0;
 
   constructor() {
     afterNextRender(() => this.watchVisibility());
@@ -144,6 +264,7 @@ export class BannerComponent implements OnChanges, OnDestroy {
 
   ngOnChanges(changes: SimpleChanges): void {
     this.stopTimer();
+    this.stopLoop();
     this.banners.set([]);
     if ('data' in changes) {
       this.banners.set([...(this.data() ?? [])]);
@@ -153,6 +274,8 @@ export class BannerComponent implements OnChanges, OnDestroy {
   ngOnDestroy(): void {
     this.visibility?.disconnect();
     this.stopTimer();
+    this.stopLoop();
+    this.endGlide();
   }
 
   picture(banner: Banner): string {
@@ -162,6 +285,28 @@ export class BannerComponent implements OnChanges, OnDestroy {
   /** The frame hands the focus on to the buttons in and beside it. */
   giveUpFocus(event: FocusEvent): void {
     (event.target as HTMLElement | null)?.blur();
+  }
+
+  /**
+   * A click on a slide, or on the track behind the TV's slides, which let the pointer through:
+   * a slide whose hit-testing changed on every turn would make the browser repaint the page.
+   */
+  openClickedSlide(event: Event): void {
+    const target = event.target as Element | null;
+    const slide = target?.closest?.('.banner__slide');
+    const slides = this.slideElements();
+    const index = slide ? slides.indexOf(slide as HTMLElement) : this.shownIndex();
+    const banner = this.banners()[index];
+    if (banner) {
+      void this.viewDetail(banner);
+    }
+  }
+
+  /** Enter on the track itself; Enter on a slide or its button is theirs to handle. */
+  confirmTrack(event: Event): void {
+    if (event.target === event.currentTarget) {
+      this.openClickedSlide(event);
+    }
   }
 
   /** Enter on the slide itself; on its button the button's own click already opens it. */
@@ -262,35 +407,133 @@ export class BannerComponent implements OnChanges, OnDestroy {
     }
   }
 
+  /** The timer's turn: on a TV whose loop plays, the compositor has moved the slides already. */
+  private advance(): void {
+    const count = this.banners().length;
+    if (this.loop.length === 0 || count < 2) {
+      this.moveBy(1);
+      return;
+    }
+    const next = (this.shownIndex() + 1) % count;
+    this.shownIndex.set(next);
+    keepShownSlideLive(this.slideElements(), next);
+    this.slidePromotion();
+    // Kept in step with the loop: the next turn is due one interval after this one was.
+    const elapsed = this.now() - this.loopStartedAt;
+    const due = (Math.round(elapsed / SLIDE_INTERVAL_MS) + 1) * SLIDE_INTERVAL_MS;
+    this.startTimer(due - elapsed);
+  }
+
+  private slideElements(): HTMLElement[] {
+    const track = this.track()?.nativeElement;
+    return track ? [...track.querySelectorAll<HTMLElement>('.banner__slide')] : [];
+  }
+
   /**
-   * Scrolls the track to slide `index` at once, glides the slides in `glide`'s direction if one is
-   * given, and sets the timer for the next one afresh.
+   * Shows slide `index` at once, glides the slides in `glide`'s direction if one is given, and
+   * sets the timer for the next one afresh.
    */
   private showSlide(index: number, glide?: GlideDirection): void {
     const track = this.track()?.nativeElement;
     if (!track) {
       return;
     }
-    const slides = [...track.querySelectorAll<HTMLElement>('.banner__slide')];
+    const slides = this.slideElements();
     const from = this.shownIndex();
     const shown = Math.min(Math.max(index, 0), slides.length - 1);
     this.shownIndex.set(shown);
+    this.markedBullet.set(shown);
     keepShownSlideLive(slides, shown);
-    const left = shown * track.clientWidth;
-    if (track.scrollLeft !== left) {
-      track.scrollTo?.({ left, behavior: 'instant' });
-    }
-    if (glide) {
-      glideSlides(slides, from, shown, glide);
+    if (this.isAdaptable) {
+      // A finger swipes the track, so it scrolls; the slides' contents glide.
+      const left = shown * track.clientWidth;
+      if (track.scrollLeft !== left) {
+        track.scrollTo?.({ left, behavior: 'instant' });
+      }
+      if (glide) {
+        glideSlides(slides, from, shown, glide);
+      }
+    } else {
+      this.stopLoop();
+      this.gliding = turnSlides(slides, from, shown, glide);
+      this.playLoopAfter(this.gliding.length > 0 ? SLIDE_GLIDE_MS : 0);
     }
     this.startTimer();
   }
 
+  /** TV: once the glide has ended (`delay` ms from now), the compositor's loop takes over. */
+  private playLoopAfter(delay: number): void {
+    if (!this.onScreen || this.banners().length < 2) {
+      return;
+    }
+    const play = () => {
+      this.loopWait = undefined;
+      this.endGlide();
+      this.playLoop(delay);
+    };
+    if (delay > 0) {
+      this.loopWait = setTimeout(play, delay);
+    } else {
+      play();
+    }
+  }
+
+  /** Starts the loop on the shown slide, `into` ms into its turn. */
+  private playLoop(into: number): void {
+    const slides = this.slideElements();
+    const bullets = [...(this.host.nativeElement.querySelectorAll?.('.banner__bullet') ?? [])];
+    const count = slides.length;
+    if (count < 2 || typeof slides[0].animate !== 'function') {
+      return;
+    }
+    const view = slides[0].ownerDocument.defaultView;
+    const frames = loopFrames(count, reducedMotion(view) ? 0 : SLIDE_GLIDE_MS);
+    const elapsed = this.shownIndex() * SLIDE_INTERVAL_MS + into;
+    const timing = { duration: count * SLIDE_INTERVAL_MS, iterations: Infinity };
+    const play = (element: Element, keyframes: Keyframe[], index: number) => {
+      const animation = element.animate(keyframes, timing);
+      animation.currentTime = loopTime(index, count, elapsed);
+      return animation;
+    };
+    this.loop = [
+      ...slides.map((slide, index) => play(slide, frames.slide, index)),
+      ...bullets.map((bullet, index) => play(bullet, frames.bullet, index)),
+    ];
+    this.loopStartedAt = this.now() - elapsed;
+  }
+
+  /** Stops the loop with the shown slide in the frame. */
+  private stopLoop(): void {
+    clearTimeout(this.loopWait);
+    this.loopWait = undefined;
+    if (this.loop.length === 0) {
+      return;
+    }
+    for (const animation of this.loop) {
+      animation.cancel();
+    }
+    this.loop = [];
+    const shown = this.shownIndex();
+    turnSlides(this.slideElements(), shown, shown);
+    this.markedBullet.set(shown);
+  }
+
+  private endGlide(): void {
+    for (const animation of this.gliding) {
+      animation.cancel();
+    }
+    this.gliding = [];
+  }
+
+  private now(): number {
+    return this.window.performance?.now() ?? Date.now();
+  }
+
   /** Sets the timer for the next slide afresh, when there is one and the banner is on screen. */
-  private startTimer(): void {
+  private startTimer(delay = SLIDE_INTERVAL_MS): void {
     this.stopTimer();
     if (this.onScreen && this.banners().length > 1) {
-      this.timer = setTimeout(() => this.moveBy(1), SLIDE_INTERVAL_MS);
+      this.timer = setTimeout(() => this.advance(), delay);
     }
   }
 
@@ -306,9 +549,13 @@ export class BannerComponent implements OnChanges, OnDestroy {
       }
       this.onScreen = entry.isIntersecting;
       if (this.onScreen) {
+        if (!this.isAdaptable) {
+          this.playLoopAfter(0);
+        }
         this.startTimer();
       } else {
         this.stopTimer();
+        this.stopLoop();
       }
     });
     this.visibility.observe(this.host.nativeElement);

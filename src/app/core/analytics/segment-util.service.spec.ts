@@ -266,6 +266,24 @@ describe('SegmentUtilService', () => {
       expect(context.ip).toBeUndefined();
     });
 
+    it('asks the device plugin once for the run, and again only after it failed', async () => {
+      const device = vi
+        .fn<() => Promise<DeviceInfo>>()
+        .mockRejectedValueOnce(new Error('not ready'))
+        .mockResolvedValue(webDevice);
+      const util = setUp({ device });
+
+      const first = await util.getDeviceContext();
+      const [second, third] = await Promise.all([util.getDeviceContext(), util.getDeviceContext()]);
+      const fourth = await util.getDeviceContext();
+
+      expect(first).toMatchObject({ device_model: '', os_name: '' });
+      for (const context of [second, third, fourth]) {
+        expect(context).toMatchObject({ device_model: 'Chrome', os_name: 'windows' });
+      }
+      expect(device).toHaveBeenCalledTimes(2);
+    });
+
     it.each<[NetworkState, boolean, boolean]>([
       [{ connected: true, connectionType: 'cellular' }, true, false],
       [{ connected: true, connectionType: 'wifi' }, false, true],

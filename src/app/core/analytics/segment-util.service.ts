@@ -57,6 +57,23 @@ async function settle<T>(answer: () => Promise<T>): Promise<T | undefined> {
   }
 }
 
+/**
+ * `answer` asked once and its value kept; a failure (undefined) is asked again next time. For
+ * facts that stay the same while the app runs.
+ */
+function remembered<T>(answer: () => Promise<T>): () => Promise<T | undefined> {
+  let kept: Promise<T | undefined> | undefined;
+  return () => {
+    kept ??= settle(answer).then((value) => {
+      if (value === undefined) {
+        kept = undefined;
+      }
+      return value;
+    });
+    return kept;
+  };
+}
+
 /** Builds the property records that page, track and identify calls carry. */
 @Injectable({ providedIn: 'root' })
 export class SegmentUtilService {
@@ -66,6 +83,10 @@ export class SegmentUtilService {
   private readonly sources = inject(DeviceContextSources);
   private readonly env = inject(APP_ENVIRONMENT);
   private readonly isAdaptable = inject(IS_ADAPTABLE);
+  // The device and the app's own record stay the same for the run; in a browser the device
+  // plugin parses the user agent on every call, and every track call asks for it.
+  private readonly appInfo = remembered(() => this.sources.appInfo());
+  private readonly deviceInfo = remembered<DeviceInfo>(() => this.platform.deviceInfo());
 
   /** A fresh record from the stored user and location; page fields empty. Never rejects. */
   async getGlobalProperties(): Promise<GlobalProperties> {
@@ -93,9 +114,9 @@ export class SegmentUtilService {
   async getDeviceContext(): Promise<DeviceContext> {
     const native = this.platform.isNativePlatform();
     const [app, advertising, device, carrier, network] = await Promise.all([
-      native ? settle(() => this.sources.appInfo()) : undefined,
+      native ? this.appInfo() : undefined,
       settle(() => this.sources.advertisingInfo()),
-      settle<DeviceInfo>(() => this.platform.deviceInfo()),
+      this.deviceInfo(),
       settle(() => this.sources.simCarrier()),
       settle(() => this.sources.networkStatus()),
     ]);
