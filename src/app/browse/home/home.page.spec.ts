@@ -678,12 +678,13 @@ describe('HomePage', () => {
             answers = { ...defaultAnswers(), liveNow: [], upcoming: [[], []], repetitions: [] };
             answers = { ...answers, recommended: [], news: [], others: [] };
           }
-          const page = create({ platform: 'web' });
+          const page = create();
           const frames: (() => void)[] = [];
           Object.assign(fakeWindow, {
             requestAnimationFrame: (draw: () => void) => frames.push(draw),
           });
           await page.initialise();
+          await page.enter();
           await settle();
           expect(page.loadingRows()).toBe(false);
           const drawn = () => LATER_ROWS.filter((key) => page.drawsRow(key));
@@ -707,6 +708,34 @@ describe('HomePage', () => {
         }
       },
     );
+
+    it('on the web wait for the rows to be drawn at the entry', async () => {
+      vi.useFakeTimers();
+      try {
+        const page = create({ platform: 'web' });
+        const frames: (() => void)[] = [];
+        Object.assign(fakeWindow, {
+          requestAnimationFrame: (draw: () => void) => frames.push(draw),
+        });
+        const passFrameAndTask = () => {
+          TestBed.tick();
+          for (const frame of frames.splice(0)) {
+            frame();
+          }
+          vi.runOnlyPendingTimers();
+        };
+        await page.initialise();
+        await settle();
+        passFrameAndTask();
+        expect(LATER_ROWS.filter((key) => page.drawsRow(key))).toEqual([]);
+        await page.enter();
+        await settle();
+        passFrameAndTask();
+        expect(LATER_ROWS.filter((key) => page.drawsRow(key))).toEqual(['events']);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
   });
 
   describe('subscription message', () => {

@@ -80,7 +80,8 @@ export class HomePage implements OnInit {
   /**
    * The rows below the first one with cards, then the favourites, are drawn one at a time, each
    * in a task after the frame that shows the one above (from the first load's end when no row has
-   * cards): a slow device paints the first screen sooner and in shorter tasks.
+   * cards): a slow device paints the first screen sooner and in shorter tasks. The remote reaches
+   * them by the time a person presses a key: a frame and a task each.
    */
   readonly drawnRows = signal(0);
   private readonly firstRowIndex = computed(() =>
@@ -104,8 +105,9 @@ export class HomePage implements OnInit {
   constructor() {
     addIcons({ chevronDownCircleOutline });
     this.destroyRef.onDestroy(() => (this.destroyed = true));
+    // Counted from the rows' first drawing (on the web it waits for the entry's check).
     effect(() => {
-      if (this.firstRow() !== undefined || !this.loadingRows()) {
+      if (this.loadValidation() && (this.firstRow() !== undefined || !this.loadingRows())) {
         untracked(() => this.drawLaterRows());
       }
     });
