@@ -30,6 +30,7 @@ import {
   type UpcomingSplit,
 } from '../../catalogue/feeds';
 import { HomeAnswersAhead } from './home-answers';
+import { HOME_ROWS } from './home-rows';
 import { HomePage } from './home.page';
 import { SUBSCRIPTION_PICTURE } from './subscription-reminder';
 
@@ -635,6 +636,105 @@ describe('HomePage', () => {
       expect(calls).toEqual(['maintenance']);
       expect(fakeWindow.history.pushState).not.toHaveBeenCalled();
       expect(fakeWindow.listeners.size).toBe(0);
+    });
+  });
+
+  describe('rows below the first with cards', () => {
+    const LATER_ROWS = ['events', 'repetitions', 'recommended', 'news', 'others'] as const;
+
+    it.each([
+      ['the live row', { liveGames: true }, []],
+      ['the upcoming row', { events: true }, ['events']],
+      [
+        'the news row, the rows above it empty',
+        { news: true },
+        ['events', 'repetitions', 'recommended', 'news'],
+      ],
+      ['no row', {}, []],
+    ] as const)(
+      'with cards first in %s, only the rows up to it are drawn at once',
+      (_, filled: Partial<Record<'liveGames' | (typeof LATER_ROWS)[number], boolean>>, drawn) => {
+        const page = create();
+        for (const key of ['liveGames', ...LATER_ROWS] as const) {
+          if (filled[key]) {
+            page[key].set(cards(`${key}-1`));
+          }
+        }
+        expect(LATER_ROWS.filter((key) => page.drawsRow(key))).toEqual(drawn);
+        page.drawnRows.set(HOME_ROWS.length);
+        expect(LATER_ROWS.filter((key) => page.drawsRow(key))).toEqual([...LATER_ROWS]);
+      },
+    );
+
+    it.each([
+      ['the first row with cards is drawn', 'cards'],
+      ['the first load ends with no cards at all', 'empty'],
+    ] as const)(
+      'are drawn one at a time, each in a task after a frame, once %s',
+      async (_, answer) => {
+        vi.useFakeTimers();
+        try {
+          if (answer === 'empty') {
+            answers = { ...defaultAnswers(), liveNow: [], upcoming: [[], []], repetitions: [] };
+            answers = { ...answers, recommended: [], news: [], others: [] };
+          }
+          const page = create();
+          const frames: (() => void)[] = [];
+          Object.assign(fakeWindow, {
+            requestAnimationFrame: (draw: () => void) => frames.push(draw),
+          });
+          await page.initialise();
+          await page.enter();
+          await settle();
+          expect(page.loadingRows()).toBe(false);
+          const drawn = () => LATER_ROWS.filter((key) => page.drawsRow(key));
+          for (let step = 0; step <= LATER_ROWS.length; step++) {
+            TestBed.tick();
+            const before = drawn();
+            expect(before).toEqual(LATER_ROWS.slice(0, step));
+            expect(page.drawsFavorites()).toBe(false);
+            vi.runOnlyPendingTimers();
+            expect(drawn()).toEqual(before);
+            for (const frame of frames.splice(0)) {
+              frame();
+            }
+            expect(drawn()).toEqual(before);
+            vi.runOnlyPendingTimers();
+          }
+          expect(drawn()).toEqual([...LATER_ROWS]);
+          expect(page.drawsFavorites()).toBe(true);
+        } finally {
+          vi.useRealTimers();
+        }
+      },
+    );
+
+    it('on the web wait for the rows to be drawn at the entry', async () => {
+      vi.useFakeTimers();
+      try {
+        const page = create({ platform: 'web' });
+        const frames: (() => void)[] = [];
+        Object.assign(fakeWindow, {
+          requestAnimationFrame: (draw: () => void) => frames.push(draw),
+        });
+        const passFrameAndTask = () => {
+          TestBed.tick();
+          for (const frame of frames.splice(0)) {
+            frame();
+          }
+          vi.runOnlyPendingTimers();
+        };
+        await page.initialise();
+        await settle();
+        passFrameAndTask();
+        expect(LATER_ROWS.filter((key) => page.drawsRow(key))).toEqual([]);
+        await page.enter();
+        await settle();
+        passFrameAndTask();
+        expect(LATER_ROWS.filter((key) => page.drawsRow(key))).toEqual(['events']);
+      } finally {
+        vi.useRealTimers();
+      }
     });
   });
 

@@ -1,12 +1,15 @@
 import {
+  afterNextRender,
   ChangeDetectionStrategy,
   Component,
   computed,
   DestroyRef,
+  effect,
   inject,
   Injector,
   type OnInit,
   signal,
+  untracked,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { RefresherCustomEvent } from '@ionic/angular';
@@ -18,6 +21,7 @@ import { TextManagementService } from '../../core/configuration/text-management.
 import { MaintenanceService } from '../../core/maintenance/maintenance.service';
 import { MiddlewareService } from '../../core/middleware/middleware.service';
 import type { FormattedTexts } from '../../core/models/texts.model';
+import { WINDOW } from '../../core/platform/browser-globals';
 import { IS_ADAPTABLE } from '../../core/platform/is-adaptable';
 import { NativePlatform } from '../../core/platform/native-platform';
 import { FavoritesService } from '../../catalogue/favorites/favorites.service';
@@ -56,6 +60,7 @@ export class HomePage implements OnInit {
   private readonly backPress = inject(HomeBackPress);
   private readonly subscriptionReminder = inject(SubscriptionReminder);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly window = inject(WINDOW);
 
   readonly isAdaptable = inject(IS_ADAPTABLE);
   readonly id_other_content = HOME_OTHER_CONTENT_ID;
@@ -72,6 +77,18 @@ export class HomePage implements OnInit {
   readonly texts = signal<FormattedTexts | undefined>(undefined);
   /** The first card row that has cards: its pictures are the page's largest in view. */
   readonly firstRow = computed(() => HOME_ROWS.find((row) => this[row.key]().length > 0)?.key);
+  /**
+   * The rows below the first one with cards, then the favourites, are drawn one at a time, each
+   * in a task after the frame that shows the one above (from the first load's end when no row has
+   * cards): a slow device paints the first screen sooner and in shorter tasks. The remote reaches
+   * them by the time a person presses a key: a frame and a task each.
+   */
+  readonly drawnRows = signal(0);
+  private readonly firstRowIndex = computed(() =>
+    HOME_ROWS.findIndex((row) => row.key === this.firstRow()),
+  );
+  private laterRowsAsked = false;
+  private destroyed = false;
   /** Until the first load has ended, and while a later one runs: the remote's first press waits. */
   readonly loadingRows = signal(true);
   /** On the web the rows wait for the first entry's subscription check. */
@@ -87,6 +104,13 @@ export class HomePage implements OnInit {
 
   constructor() {
     addIcons({ chevronDownCircleOutline });
+    this.destroyRef.onDestroy(() => (this.destroyed = true));
+    // Counted from the rows' first drawing (on the web it waits for the entry's check).
+    effect(() => {
+      if (this.loadValidation() && (this.firstRow() !== undefined || !this.loadingRows())) {
+        untracked(() => this.drawLaterRows());
+      }
+    });
   }
 
   ngOnInit(): void {
@@ -177,6 +201,50 @@ export class HomePage implements OnInit {
     for (const show of shows) {
       (await show)();
     }
+  }
+
+  /** Whether a card row is drawn yet: every row up to the first with cards is drawn at once. */
+  drawsRow(key: HomeRowKey): boolean {
+    const index = HOME_ROWS.findIndex((row) => row.key === key);
+    return index <= Math.max(this.firstRowIndex(), this.drawnRows());
+  }
+
+  /** Once every card row is drawn. */
+  drawsFavorites(): boolean {
+    return this.drawnRows() >= HOME_ROWS.length;
+  }
+
+  private drawLaterRows(): void {
+    if (this.laterRowsAsked) {
+      return;
+    }
+    this.laterRowsAsked = true;
+    this.drawnRows.set(Math.max(this.firstRowIndex(), 0));
+    this.drawNextRowSoon();
+  }
+
+  /** After the frame that shows what is drawn, in a task of its own. */
+  private drawNextRowSoon(): void {
+    afterNextRender(
+      () => {
+        const nextFrame =
+          typeof this.window.requestAnimationFrame === 'function'
+            ? (draw: () => void) => this.window.requestAnimationFrame(draw)
+            : (draw: () => void) => setTimeout(draw);
+        nextFrame(() =>
+          setTimeout(() => {
+            if (this.destroyed) {
+              return;
+            }
+            this.drawnRows.update((drawn) => Math.max(drawn, this.firstRowIndex()) + 1);
+            if (!this.drawsFavorites()) {
+              this.drawNextRowSoon();
+            }
+          }),
+        );
+      },
+      { injector: this.injector },
+    );
   }
 
   /** The text heading a card row, once the texts have arrived. */
