@@ -36,14 +36,19 @@ const home = (page: Page): Locator => page.locator('app-home');
 const cards = (page: Page): Locator => home(page).locator('button.card');
 
 /** The feeds in the order their first request reached the middleware. */
-async function feedOrder(baseURL: string): Promise<string[]> {
+/**
+ * The feeds in the order the page asks for them. The requests go out together, so the order in
+ * which they reach the stand-in is the network's; the browser's own request events keep the page's.
+ */
+function recordFeedOrder(page: Page): string[] {
   const order: string[] = [];
-  for (const entry of await getLog(baseURL)) {
-    const feed = FEED_ORDER.find((name) => entry.path.includes(`/${name}/`));
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    const feed = FEED_ORDER.find((name) => path.includes(`/${name}/`));
     if (feed && !order.includes(feed)) {
       order.push(feed);
     }
-  }
+  });
   return order;
 }
 
@@ -80,11 +85,11 @@ async function pictureLoaded(picture: Locator): Promise<boolean> {
 test.describe('home page', () => {
   test('asks every feed for its first page in order and shows rows whose pictures load', async ({
     page,
-    baseURL,
   }) => {
+    const asked = recordFeedOrder(page);
     await page.goto('/inicio');
 
-    await expect.poll(() => feedOrder(baseURL ?? '')).toEqual(FEED_ORDER);
+    await expect.poll(() => [...asked]).toEqual(FEED_ORDER);
     await expect(page.getByRole('heading', { name: 'Inicio', exact: true })).toBeVisible();
     await expect(home(page).locator('ion-refresher')).toHaveCount(1);
 
