@@ -88,7 +88,6 @@ export class HomePage implements OnInit {
     HOME_ROWS.findIndex((row) => row.key === this.firstRow()),
   );
   private laterRowsAsked = false;
-  private destroyed = false;
   /** Until the first load has ended, and while a later one runs: the remote's first press waits. */
   readonly loadingRows = signal(true);
   /** On the web the rows wait for the first entry's subscription check. */
@@ -104,7 +103,6 @@ export class HomePage implements OnInit {
 
   constructor() {
     addIcons({ chevronDownCircleOutline });
-    this.destroyRef.onDestroy(() => (this.destroyed = true));
     // Counted from the rows' first drawing (on the web it waits for the entry's check).
     effect(() => {
       if (this.loadValidation() && (this.firstRow() !== undefined || !this.loadingRows())) {
@@ -233,7 +231,7 @@ export class HomePage implements OnInit {
             : (draw: () => void) => setTimeout(draw);
         nextFrame(() =>
           setTimeout(() => {
-            if (this.destroyed) {
+            if (this.destroyRef.destroyed) {
               return;
             }
             this.drawnRows.update((drawn) => Math.max(drawn, this.firstRowIndex()) + 1);
