@@ -15,6 +15,7 @@ import { RouteReuseStrategy } from '@angular/router';
 import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
 
 import { CatalogueEngagementSources } from './catalogue/engagement/catalogue-engagement-sources';
+import { isAdaptable } from './core/constants/layout';
 import { provideDeviceId } from './core/device/device-helper.service';
 import { AuthInterceptor } from './core/http/auth.interceptor';
 import { ENGAGEMENT_SOURCES } from './core/push/engagement-sources';
@@ -25,7 +26,13 @@ import { startTvRemote } from './shell/startup/tv-remote';
 
 @NgModule({
   declarations: [AppComponent],
-  imports: [BrowserModule, IonicModule.forRoot(), AppRoutingModule, ProgressLoadModule],
+  imports: [
+    BrowserModule,
+    // A remote cannot swipe back; the phone and web layouts keep Ionic's own choice (iOS swipes).
+    IonicModule.forRoot(isAdaptable ? {} : { swipeBackEnabled: false }),
+    AppRoutingModule,
+    ProgressLoadModule,
+  ],
   providers: [
     provideBrowserGlobalErrorListeners(),
     provideZonelessChangeDetection(),

@@ -709,6 +709,22 @@ describe('HomePage', () => {
       },
     );
 
+    it.each([
+      { layout: 'the TV layout', isAdaptable: false, withFirstRow: false },
+      { layout: 'the phone and web layouts', isAdaptable: true, withFirstRow: true },
+    ])(
+      'on $layout the refresher comes with the first row: $withFirstRow; with the last, always',
+      ({ isAdaptable, withFirstRow }) => {
+        const page = create({ isAdaptable });
+        page.liveGames.set(cards('liveGames-1'));
+        expect(page.drawsRefresher()).toBe(withFirstRow);
+        page.drawnRows.set(HOME_ROWS.length - 1);
+        expect(page.drawsRefresher()).toBe(withFirstRow);
+        page.drawnRows.set(HOME_ROWS.length);
+        expect(page.drawsRefresher()).toBe(true);
+      },
+    );
+
     it('on the web wait for the rows to be drawn at the entry', async () => {
       vi.useFakeTimers();
       try {

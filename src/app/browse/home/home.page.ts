@@ -212,6 +212,14 @@ export class HomePage implements OnInit {
     return this.drawnRows() >= HOME_ROWS.length;
   }
 
+  /**
+   * With the rows on the phone and web layouts. A remote cannot pull it, so the TV layout draws
+   * it once every row is: the first screen's entry then waits for none of its files.
+   */
+  drawsRefresher(): boolean {
+    return this.isAdaptable || this.drawsFavorites();
+  }
+
   private drawLaterRows(): void {
     if (this.laterRowsAsked) {
       return;

@@ -12,7 +12,6 @@ import { NavController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import {
   homeOutline,
-  logInOutline,
   searchOutline,
   settingsOutline,
   statsChartOutline,
@@ -93,13 +92,9 @@ export class MultiplatformComponent {
   });
 
   constructor() {
-    // Each build registers only its own family's menu icons.
-    addIcons({ homeOutline, searchOutline });
-    if (HAS_TV_LAYOUT) {
-      addIcons({ logInOutline });
-    }
+    // The TV side bar draws its own icons.
     if (HAS_ADAPTABLE_LAYOUT) {
-      addIcons({ settingsOutline, statsChartOutline, trophyOutline });
+      addIcons({ homeOutline, searchOutline, settingsOutline, statsChartOutline, trophyOutline });
     }
     this.showMenu = !isWebViewAddress(this.router.url);
     if (this.showMenu) {
