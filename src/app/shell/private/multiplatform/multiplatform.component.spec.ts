@@ -232,6 +232,24 @@ describe('MultiplatformComponent', () => {
       expect(find('.page-area')?.classList).toContain('tv-control-none');
     });
 
+    // An Ionic element here holds the first screen until its component file has loaded.
+    it.each([
+      { state: 'no session', accessToken: undefined },
+      { state: 'a session', accessToken: 'token-1' },
+    ])(
+      'with $state draws the side bar with no Ionic element, an icon on each control',
+      async ({ accessToken }) => {
+        await open({ adaptable: false, accessToken });
+
+        const sidebar = find('.tv-sidebar');
+        const tags = [...(sidebar?.querySelectorAll('*') ?? [])].map((node) => node.localName);
+        expect(tags.filter((tag) => tag.startsWith('ion-'))).toEqual([]);
+        for (const control of sidebar?.querySelectorAll('.tv-control') ?? []) {
+          expect(control.querySelectorAll('svg.tv-icon path').length).toBeGreaterThan(0);
+        }
+      },
+    );
+
     it('does not look at the store again after the first drawing', async () => {
       await open({ adaptable: false });
       storage.setAccessToken('token-later');
