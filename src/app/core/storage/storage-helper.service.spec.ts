@@ -14,6 +14,9 @@ const LONG_TEXT = 'a value long enough that a wrong key cannot pass for text by 
 
 const buildPassphrase = environment.O5 + environment.A1;
 const storePassphrase = AES.decrypt(environment.PROCESS_PIX, buildPassphrase).toString(Utf8);
+const encipher = (text: string): string => AES.encrypt(text, storePassphrase).toString();
+const decipher = (stored: string | null): string =>
+  AES.decrypt(stored ?? '', storePassphrase).toString(Utf8);
 
 describe('StorageHelperService', () => {
   let store: MemoryStorage;
@@ -52,9 +55,10 @@ describe('StorageHelperService', () => {
     },
   );
 
-  it('stores a different text each time the same value is written, and both read back', () => {
+  it('stores a different text each time a value is written over another, and both read back', () => {
     helper.set('KS_C', 'same');
     const first = store.getItem('KS_C');
+    helper.set('KS_C', 'other');
     helper.set('KS_C', 'same');
     const second = store.getItem('KS_C');
 
@@ -149,6 +153,52 @@ describe('StorageHelperService', () => {
 
       expect(helper.get('KS_C')).toBe('same');
       expect(decrypt).toHaveBeenCalledTimes(1);
+    });
+  });
+  describe('writing a value over the stored one', () => {
+    type Arrange = (helper: StorageHelperService, store: MemoryStorage) => void;
+    const cases: [string, Arrange, boolean][] = [
+      ['written here before', (h) => h.set('KS_C', 'v'), false],
+      [
+        'written by another tab and read here',
+        (h, s) => {
+          s.setItem('KS_C', encipher('v'));
+          h.get('KS_C');
+        },
+        false,
+      ],
+      [
+        'replaced by another tab since',
+        (h, s) => {
+          h.set('KS_C', 'v');
+          s.setItem('KS_C', encipher('w'));
+        },
+        true,
+      ],
+      [
+        'removed by another tab since',
+        (h, s) => {
+          h.set('KS_C', 'v');
+          s.removeItem('KS_C');
+        },
+        true,
+      ],
+      ['stored but never read here', (_, s) => s.setItem('KS_C', encipher('v')), true],
+      ['written here as another value', (h) => h.set('KS_C', 'u'), true],
+    ];
+
+    it.each(cases)('stored value %s: writes it again: %s', (_, arrange, written) => {
+      arrange(helper, store);
+      const before = store.getItem('KS_C');
+
+      expect(helper.set('KS_C', 'v')).toBe(true);
+
+      expect(store.getItem('KS_C') !== before).toBe(written);
+      expect(decipher(store.getItem('KS_C'))).toBe('v');
+      expect(helper.get('KS_C')).toBe('v');
+      // Written or not, what another tab writes next is read.
+      store.setItem('KS_C', encipher('w'));
+      expect(helper.get('KS_C')).toBe('w');
     });
   });
 });

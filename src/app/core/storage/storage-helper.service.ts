@@ -23,11 +23,17 @@ export class StorageHelperService {
 
   /**
    * Enciphers and writes a non-empty value. An empty or missing value writes nothing and keeps
-   * what was stored before. Returns whether the store holds the new value.
+   * what was stored before. A value equal to the one the store holds is not written again.
+   * Returns whether the store holds the new value.
    */
   set(key: string, value: string | null | undefined): boolean {
     if (!value) {
       return false;
+    }
+    if (this.holds(key, value)) {
+      // Start-up writes the same records again and again; enciphering each anew costs a key
+      // derivation and an AES pass.
+      return true;
     }
     try {
       const stored = this.security.encrypt(value);
@@ -67,5 +73,11 @@ export class StorageHelperService {
   remove(key: string): void {
     this.store.removeItem(key);
     this.deciphered.delete(key);
+  }
+
+  /** Whether the store still holds the text last seen here, and it deciphered to `value`. */
+  private holds(key: string, value: string): boolean {
+    const known = this.deciphered.get(key);
+    return known?.value === value && known.stored === this.store.getItem(key);
   }
 }
