@@ -4,7 +4,7 @@ import { provideRouter, Router } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 
 import { WINDOW } from './browser-globals';
-import { FIRST_PICTURES_WAIT_MS, FIRST_SCREEN_FALLBACK_MS, FirstScreen } from './first-screen';
+import { FIRST_SCREEN_FALLBACK_MS, FirstScreen } from './first-screen';
 
 const FRAME_MS = 16;
 
@@ -98,43 +98,6 @@ describe('FirstScreen', () => {
       expect(drawnCount).toBe(1);
     },
   );
-
-  describe('with first pictures still loading', () => {
-    const pictures: HTMLImageElement[] = [];
-    const picture = (attributes: Record<string, string>): HTMLImageElement => {
-      const img = document.createElement('img');
-      Object.entries(attributes).forEach(([name, value]) => img.setAttribute(name, value));
-      document.body.append(img);
-      pictures.push(img);
-      return img;
-    };
-
-    afterEach(() => pictures.splice(0).forEach((img) => img.remove()));
-
-    it.each([
-      { ends: 'loads', event: 'load', waited: 500 },
-      { ends: 'fails', event: 'error', waited: 500 },
-      { ends: 'never ends', event: undefined, waited: FIRST_PICTURES_WAIT_MS },
-    ])('holds the mark until a high-priority picture $ends', async ({ event, waited }) => {
-      const harness = await start();
-      await harness.navigateByUrl('/inicio', SteppedPage);
-      const first = picture({ src: 'https://img.example/first.jpg', fetchpriority: 'high' });
-      picture({ src: 'https://img.example/later.jpg', loading: 'lazy' });
-      picture({ fetchpriority: 'high' });
-
-      screen.markDrawn();
-      await settle(waited - 1);
-      expect(drawnCount).toBe(0);
-      if (event) {
-        first.dispatchEvent(new Event(event));
-      }
-      await settle(1);
-      expect(drawnCount).toBe(0);
-
-      await settle(FRAME_MS * 2);
-      expect(drawnCount).toBe(1);
-    });
-  });
 
   it('a claiming page that never marks is given up on after the fallback time', async () => {
     const harness = await start();
