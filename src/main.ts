@@ -3,7 +3,8 @@ import { platformBrowser } from '@angular/platform-browser';
 
 import { AppModule } from './app/app.module';
 import { LAUNCH_CALLBACK, takeLaunchCallback } from './app/core/platform/launch-address';
-import { loadPageScripts } from './app/core/platform/page-scripts';
+import { FirstScreen } from './app/core/platform/first-screen';
+import { loadPageScripts, queueTagCommands } from './app/core/platform/page-scripts';
 import { fetchStartPageChunks } from './app/shell/start-page-chunks';
 import { environment } from './environments/environment';
 
@@ -12,11 +13,7 @@ const launchCallback = takeLaunchCallback(window);
 
 fetchStartPageChunks(window.location.pathname);
 
-loadPageScripts(document, [
-  { name: 'video-ad SDK', address: environment.AD_SDK_URL },
-  { name: 'cast sender', address: environment.CAST_SENDER_URL },
-  { name: 'publisher tag', address: environment.PUBLISHER_TAG_URL },
-]);
+queueTagCommands(window);
 
 if (environment.production) {
   enableProdMode();
@@ -24,4 +21,13 @@ if (environment.production) {
 
 platformBrowser([{ provide: LAUNCH_CALLBACK, useValue: launchCallback }])
   .bootstrapModule(AppModule)
+  // No first screen needs them: they load once it is drawn, off its critical path.
+  .then((app) => app.injector.get(FirstScreen).drawn)
+  .then(() =>
+    loadPageScripts(document, [
+      { name: 'video-ad SDK', address: environment.AD_SDK_URL },
+      { name: 'cast sender', address: environment.CAST_SENDER_URL },
+      { name: 'publisher tag', address: environment.PUBLISHER_TAG_URL },
+    ]),
+  )
   .catch((err: unknown) => console.error(err));

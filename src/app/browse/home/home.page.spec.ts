@@ -9,6 +9,7 @@ import { MaintenanceService } from '../../core/maintenance/maintenance.service';
 import { MiddlewareService } from '../../core/middleware/middleware.service';
 import type { FormattedTexts } from '../../core/models/texts.model';
 import { WINDOW } from '../../core/platform/browser-globals';
+import { FirstScreen } from '../../core/platform/first-screen';
 import { IS_ADAPTABLE } from '../../core/platform/is-adaptable';
 import { NativeApp } from '../../core/platform/native-app';
 import { NativePlatform } from '../../core/platform/native-platform';
@@ -89,6 +90,7 @@ describe('HomePage', () => {
   let eventtoken: Subject<boolean>;
   let messageSubscription: ReturnType<typeof vi.fn>;
   let exitApp: ReturnType<typeof vi.fn>;
+  let firstScreen: { claim: ReturnType<typeof vi.fn>; markDrawn: ReturnType<typeof vi.fn> };
   let fakeWindow: {
     location: { href: string };
     history: { pushState: ReturnType<typeof vi.fn> };
@@ -168,6 +170,7 @@ describe('HomePage', () => {
         { provide: Router, useValue: router },
         { provide: WINDOW, useValue: fakeWindow },
         { provide: IS_ADAPTABLE, useValue: isAdaptable },
+        { provide: FirstScreen, useValue: firstScreen },
       ],
     });
     TestBed.overrideComponent(HomePage, { set: { template: '', styleUrl: undefined } });
@@ -188,6 +191,7 @@ describe('HomePage', () => {
     eventtoken = new Subject<boolean>();
     messageSubscription = vi.fn(async () => undefined);
     exitApp = vi.fn(async () => undefined);
+    firstScreen = { claim: vi.fn(), markDrawn: vi.fn() };
   });
 
   const LOAD_CALLS = [
@@ -679,6 +683,7 @@ describe('HomePage', () => {
             answers = { ...answers, recommended: [], news: [], others: [] };
           }
           const page = create();
+          expect(firstScreen.claim).toHaveBeenCalledOnce();
           const frames: (() => void)[] = [];
           Object.assign(fakeWindow, {
             requestAnimationFrame: (draw: () => void) => frames.push(draw),
@@ -699,6 +704,8 @@ describe('HomePage', () => {
               frame();
             }
             expect(drawn()).toEqual(before);
+            // The first screen is on show from the task after the first frame.
+            expect(firstScreen.markDrawn.mock.calls.length > 0).toBe(step > 0);
             vi.runOnlyPendingTimers();
           }
           expect(drawn()).toEqual([...LATER_ROWS]);

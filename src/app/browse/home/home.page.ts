@@ -22,6 +22,7 @@ import { MaintenanceService } from '../../core/maintenance/maintenance.service';
 import { MiddlewareService } from '../../core/middleware/middleware.service';
 import type { FormattedTexts } from '../../core/models/texts.model';
 import { WINDOW } from '../../core/platform/browser-globals';
+import { FirstScreen } from '../../core/platform/first-screen';
 import { IS_ADAPTABLE } from '../../core/platform/is-adaptable';
 import { NativePlatform } from '../../core/platform/native-platform';
 import { FavoritesService } from '../../catalogue/favorites/favorites.service';
@@ -61,6 +62,7 @@ export class HomePage implements OnInit {
   private readonly subscriptionReminder = inject(SubscriptionReminder);
   private readonly destroyRef = inject(DestroyRef);
   private readonly window = inject(WINDOW);
+  private readonly firstScreen = inject(FirstScreen);
 
   readonly isAdaptable = inject(IS_ADAPTABLE);
   readonly id_other_content = HOME_OTHER_CONTENT_ID;
@@ -103,6 +105,7 @@ export class HomePage implements OnInit {
 
   constructor() {
     addIcons({ chevronDownCircleOutline });
+    this.firstScreen.claim();
     // Counted from the rows' first drawing (on the web it waits for the entry's check).
     effect(() => {
       if (this.loadValidation() && (this.firstRow() !== undefined || !this.loadingRows())) {
@@ -242,6 +245,8 @@ export class HomePage implements OnInit {
             if (this.destroyRef.destroyed) {
               return;
             }
+            // The frame above showed the banner and the first row (or a load without cards).
+            this.firstScreen.markDrawn();
             this.drawnRows.update((drawn) => Math.max(drawn, this.firstRowIndex()) + 1);
             if (!this.drawsFavorites()) {
               this.drawNextRowSoon();

@@ -16,8 +16,8 @@ const entry = (
   ...fields,
 });
 
-/** A slot of the recommended row on `platform`, with a library that records what it defines. */
-function slotOn(platform: AdPlatform) {
+/** A ready tag library that records the ad units it defines. */
+function readyLibrary() {
   const defined: string[] = [];
   const slot = { addService: () => slot };
   const googletag: GoogleTag = {
@@ -36,6 +36,12 @@ function slotOn(platform: AdPlatform) {
     display: () => undefined,
     destroySlots: () => true,
   };
+  return { googletag, defined };
+}
+
+/** A slot of the recommended row on `platform`, with a library that records what it defines. */
+function slotOn(platform: AdPlatform) {
+  const { googletag, defined } = readyLibrary();
   const win = { document: { getElementById: () => ({}) }, googletag } as unknown as Window;
   return { ad: new AdSlot(AD_ROWS.recommended, win, () => platform), defined };
 }
@@ -140,5 +146,35 @@ describe('AdSlot rules', () => {
 
     expect(defined).toEqual(unit === null ? [] : [unit]);
     expect(ad.banneravailable()).toBe(shown);
+  });
+});
+
+describe('AdSlot before the tag library has loaded', () => {
+  it.each([
+    { library: 'arrives ready', ready: true, units: ['/home'], width: 300 },
+    { library: 'arrives not ready', ready: false, units: [], width: 0 },
+    { library: 'never arrives', ready: undefined, units: [], width: 0 },
+  ])('asks for its slot once through the queue; the library $library', (c) => {
+    // What the page shell leaves for commands until the tag library is there.
+    const queue: (() => void)[] = [];
+    const win = { document: { getElementById: () => ({}) }, googletag: { cmd: queue } };
+    const ad = new AdSlot(AD_ROWS.recommended, win as unknown as Window, () => WEB);
+    const config = { web: [entry('/home')] };
+
+    ad.loadScript(config);
+    ad.loadScript(config);
+    expect(queue).toHaveLength(1);
+
+    const { googletag, defined } = readyLibrary();
+    if (c.ready !== undefined) {
+      // As the library does on load: it takes the page's place, then runs what was queued.
+      const queued = queue.splice(0);
+      win.googletag = { ...googletag, apiReady: c.ready } as never;
+      queued.forEach((command) => command());
+    }
+
+    expect(defined).toEqual(c.units);
+    expect(ad.widthbanner()).toBe(c.width);
+    expect(ad.banneravailable()).toBe(true);
   });
 });

@@ -62,6 +62,7 @@ export class AdSlot {
   isemptybanner = true;
   slot: GptSlot | undefined;
   private defined = false;
+  private waiting = false;
 
   constructor(
     readonly row: AdRow,
@@ -110,9 +111,12 @@ export class AdSlot {
     this.slot = undefined;
   }
 
-  private request(entry: AdvertisingBannerSlot): void {
+  private request(entry: AdvertisingBannerSlot, waitForLibrary = true): void {
     const gpt = this.library();
     if (!gpt?.apiReady) {
+      if (gpt && waitForLibrary) {
+        this.requestWhenReady(gpt, entry);
+      }
       return;
     }
     if (this.slot) {
@@ -157,6 +161,25 @@ export class AdSlot {
         this.widthbanner.set(width);
         this.heightbanner.set(height);
         this.marginbanner.set(1);
+      } catch (error) {
+        this.fail(error);
+      }
+    });
+  }
+
+  /**
+   * The tag library comes after the first screen: the page's queue runs this once it has loaded.
+   * Asked once; a library still not ready then leaves the container at zero size.
+   */
+  private requestWhenReady(gpt: GoogleTag, entry: AdvertisingBannerSlot): void {
+    if (this.waiting) {
+      return;
+    }
+    this.waiting = true;
+    gpt.cmd.push(() => {
+      this.waiting = false;
+      try {
+        this.request(entry, false);
       } catch (error) {
         this.fail(error);
       }

@@ -9,27 +9,71 @@ export interface SegmentLibrary {
   identify(userId: string, traits?: object): unknown;
 }
 
+type Send = (library: SegmentLibrary) => unknown;
+
+/** Calls kept for a loader still to come; beyond this a runaway caller's calls are dropped. */
+export const HELD_CALLS_LIMIT = 100;
+
 /**
- * The analytics library as a window global. It exists only once the loader script has run, so
- * every call goes through `call`, which turns a missing library, a throwing call or a rejected
- * answer into nothing.
+ * The analytics library as a window global. It exists only once the loader script has run, which
+ * the start-up puts off until the first screen is drawn: until the loader has settled, calls wait
+ * for it and go out in order once it has loaded. A loader that fails (or none to load) drops them.
+ * A throwing call or a rejected answer turns into nothing.
  */
 @Injectable({ providedIn: 'root' })
 export class AnalyticsLibrary {
   private readonly window = inject(WINDOW);
+  /** Calls made before the loader settled; undefined once it has. */
+  private held: Send[] | undefined = [];
 
-  /** Hands one call to the library; true when the library took it without throwing. */
-  call(send: (library: SegmentLibrary) => unknown): boolean {
-    try {
-      const library = (this.window as unknown as Record<string, unknown>)['analytics'];
-      if (typeof library !== 'object' || library === null) {
-        return false;
+  /** Hands one call to the library (or holds it for the loader); true when the library took it. */
+  call(send: Send): boolean {
+    const library = this.library();
+    if (!library) {
+      if (this.held && this.held.length < HELD_CALLS_LIMIT) {
+        this.held.push(send);
       }
-      swallowRejection(send(library as SegmentLibrary));
-      return true;
-    } catch {
       return false;
     }
+    this.sendHeld(library);
+    return deliver(library, send);
+  }
+
+  /** The loader script has run (`loaded`) or will not: the held calls go out or are dropped. */
+  loaderSettled(loaded: boolean): void {
+    const library = loaded ? this.library() : undefined;
+    if (library) {
+      this.sendHeld(library);
+    }
+    this.held = undefined;
+  }
+
+  private sendHeld(library: SegmentLibrary): void {
+    const held = this.held ?? [];
+    this.held = undefined;
+    for (const send of held) {
+      deliver(library, send);
+    }
+  }
+
+  private library(): SegmentLibrary | undefined {
+    try {
+      const library = (this.window as unknown as Record<string, unknown>)['analytics'];
+      return typeof library === 'object' && library !== null
+        ? (library as SegmentLibrary)
+        : undefined;
+    } catch {
+      return undefined;
+    }
+  }
+}
+
+function deliver(library: SegmentLibrary, send: Send): boolean {
+  try {
+    swallowRejection(send(library));
+    return true;
+  } catch {
+    return false;
   }
 }
 

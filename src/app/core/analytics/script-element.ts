@@ -31,9 +31,17 @@ export function scriptAddress(base: string, suffix: string): string | undefined 
   return secure || local ? address.href : undefined;
 }
 
-/** Appends a script element with this source to the document head. */
-export function appendScript(document: Document, source: string): void {
+/** Appends a script element with this source to the document head; `settled` hears how it ended. */
+export function appendScript(
+  document: Document,
+  source: string,
+  settled?: (loaded: boolean) => void,
+): void {
   const script = document.createElement('script');
   script.src = source;
+  if (settled) {
+    script.onload = () => settled(true);
+    script.onerror = () => settled(false);
+  }
   document.head.appendChild(script);
 }

@@ -1,7 +1,9 @@
+import { DOCUMENT } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
 import { LocationRecord } from '../models/location.model';
 import { StorageService } from '../storage/storage.service';
+import { AnalyticsLibrary } from './analytics-library';
 import { SCRIPT_BASES } from './script-element';
 import { ScriptRegisterService } from './script-register.service';
 import { headScripts, removeHeadScripts } from './testing/head-scripts';
@@ -53,6 +55,36 @@ describe('ScriptRegisterService', () => {
     setUp(panama, base).register();
 
     expect(headScripts()).toEqual(expected ? [expected] : []);
+  });
+
+  it.each([
+    ['has loaded', 'load', [[true]]],
+    ['has failed', 'error', [[false]]],
+    ['is still loading', undefined, []],
+  ])('tells the library, for its held calls, when the loader %s', (_case, event, settled) => {
+    const service = setUp(panama, 'https://mw.example/api/v4/segment/');
+    const settle = vi.spyOn(TestBed.inject(AnalyticsLibrary), 'loaderSettled');
+
+    service.register();
+    const [loader] = TestBed.inject(DOCUMENT).head.querySelectorAll('script');
+    if (event) {
+      loader.dispatchEvent(new Event(event));
+    }
+
+    expect(settle.mock.calls).toEqual(settled);
+  });
+
+  it.each([
+    ['no stored location', undefined, 'https://mw.example/segment/'],
+    ['an address code is not loaded from', panama, 'http://mw.example/segment/'],
+  ])('with %s the held calls are dropped at once', (_case, location, base) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const service = setUp(location, base);
+    const settle = vi.spyOn(TestBed.inject(AnalyticsLibrary), 'loaderSettled');
+
+    service.register();
+
+    expect(settle).toHaveBeenCalledExactlyOnceWith(false);
   });
 
   it('percent-encodes the stored code', () => {

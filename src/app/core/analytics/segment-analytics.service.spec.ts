@@ -8,6 +8,7 @@ import { environment } from '../../../environments/environment';
 import { APP_ENVIRONMENT } from '../environment/app-environment';
 import { WINDOW } from '../platform/browser-globals';
 import { ANALYTICS_EVENTS } from './analytics-events';
+import { AnalyticsLibrary } from './analytics-library';
 import { GlobalProperties, IdentifyProperties } from './analytics.model';
 import { SegmentAnalyticsService } from './segment-analytics.service';
 import { SegmentUtilService } from './segment-util.service';
@@ -248,6 +249,40 @@ describe('SegmentAnalyticsService', () => {
       if (identified) {
         expect(library.identify).toHaveBeenCalledWith('a1b2', given);
       }
+    });
+  });
+
+  describe('before the loader has run', () => {
+    it.each([
+      ['loaded', true],
+      ['failed', false],
+    ])('holds the page, identify and track calls until it has %s', async (_case, loads) => {
+      fakeWindow.analytics = undefined;
+      service.identifyPages();
+      service.startTracking();
+
+      await router.navigateByUrl('/inicio');
+      await service.eventTrack(ANALYTICS_EVENTS.LOGOUT, { origin: 'menu' });
+      await flushPromises();
+      if (loads) {
+        fakeWindow.analytics = library;
+      }
+      TestBed.inject(AnalyticsLibrary).loaderSettled(loads);
+
+      const order = [library.identify, library.page, library.track].map(
+        (call) => call.mock.invocationCallOrder[0],
+      );
+      if (!loads) {
+        expect(order).toEqual([undefined, undefined, undefined]);
+        return;
+      }
+      expect(order[0]).toBeLessThan(order[1]);
+      expect(library.identify).toHaveBeenCalledExactlyOnceWith('a1b2', traits);
+      expect(pageCalls()).toEqual([expect.objectContaining({ page_name: 'Inicio' })]);
+      expect(library.track).toHaveBeenCalledExactlyOnceWith(
+        ANALYTICS_EVENTS.LOGOUT,
+        expect.objectContaining({ origin: 'menu', page_name: 'Inicio' }),
+      );
     });
   });
 

@@ -29,7 +29,8 @@ function isNavigationEnd(event: RouterEvent): event is NavigationEnd {
 /**
  * The app's one way to report to analytics: the document title and page properties on every
  * navigation, page calls, the identify call of the signed-in user and track calls. Nothing here
- * fails towards the caller; a library that has not loaded leaves the calls unsent.
+ * fails towards the caller; calls made before the library has loaded wait for it (see
+ * `AnalyticsLibrary`).
  */
 @Injectable({ providedIn: 'root' })
 export class SegmentAnalyticsService {

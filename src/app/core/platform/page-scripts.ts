@@ -8,17 +8,20 @@ export interface PageScript {
 
 type TagWindow = Window & { googletag?: unknown };
 
+/** Ad slots may queue their commands before the publisher tag arrives; it runs them then. */
+export function queueTagCommands(win: TagWindow | null): void {
+  if (win && win.googletag === undefined) {
+    win.googletag = { cmd: [] };
+  }
+}
+
 /**
  * Puts the page shell's outside scripts on the page, each loading on its own (async). None of
  * them is needed to start: one that is refused or fails to load only leaves its feature off, and
  * the log names it, never its address.
  */
 export function loadPageScripts(document: Document, scripts: readonly PageScript[]): void {
-  const win = document.defaultView as TagWindow | null;
-  if (win && win.googletag === undefined) {
-    // Ad slots may queue their commands before the publisher tag arrives; it runs them then.
-    win.googletag = { cmd: [] };
-  }
+  queueTagCommands(document.defaultView);
   for (const { name, address } of scripts) {
     const source = scriptAddress(address, '');
     if (!source) {

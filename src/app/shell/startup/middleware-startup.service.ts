@@ -4,6 +4,7 @@ import { ScriptNewRelicService } from '../../core/analytics/script-new-relic.ser
 import { ScriptRegisterService } from '../../core/analytics/script-register.service';
 import { SegmentAnalyticsService } from '../../core/analytics/segment-analytics.service';
 import { MiddlewareService } from '../../core/middleware/middleware.service';
+import { FirstScreen } from '../../core/platform/first-screen';
 import { PushStart } from '../../core/push/push-start';
 import { StorageService } from '../../core/storage/storage.service';
 import { CssOverlayButtonsService } from '../../core/styles/css-overlay-buttons.service';
@@ -12,8 +13,9 @@ import { StartupChecksService } from './startup-checks.service';
 import { logFailure } from '../../core/logging/failure-log';
 
 /**
- * The middleware block of the start-up: the page scripts, the readiness signal, the checks, push
- * and the native screen, with `MIDDLE_AUTH` set only meanwhile.
+ * The middleware block of the start-up: the readiness signal, page tracking, the checks, push and
+ * the native screen, with `MIDDLE_AUTH` set only meanwhile. The analytics and monitoring loaders
+ * are put off until the first screen is drawn; calls made before then wait for the loader.
  */
 @Injectable({ providedIn: 'root' })
 export class MiddlewareStartupService {
@@ -26,6 +28,7 @@ export class MiddlewareStartupService {
   private readonly checks = inject(StartupChecksService);
   private readonly notifications = inject(PushStart);
   private readonly nativeStartup = inject(NativeStartupService);
+  private readonly firstScreen = inject(FirstScreen);
 
   /**
    * A failing step is logged and skips the rest of this block, and the start-up goes on. The
@@ -34,10 +37,9 @@ export class MiddlewareStartupService {
   async initializeMiddlewareAuthorization(): Promise<void> {
     try {
       this.storage.setMiddleAuth('true');
-      this.scriptNewRelic.register();
+      this.loadAnalyticsAfterFirstScreen();
       this.cssOverlayButtons.register();
       this.middleware.$eventtoken.next(true);
-      this.scriptRegister.register();
       this.segmentAnalytics.startTracking();
       await this.checks.runChecks();
       await this.startPushWhenEnabled();
@@ -48,6 +50,23 @@ export class MiddlewareStartupService {
     } finally {
       this.storage.removeMiddleAuth();
     }
+  }
+
+  /** Each on its own: a loader that fails is logged and leaves the other and the app going. */
+  private loadAnalyticsAfterFirstScreen(): void {
+    void this.firstScreen.drawn.then(() => {
+      const loaders = [
+        ['monitoring agent', this.scriptNewRelic],
+        ['analytics loader', this.scriptRegister],
+      ] as const;
+      for (const [name, loader] of loaders) {
+        try {
+          loader.register();
+        } catch (error) {
+          logFailure(`The ${name} could not be added`, error);
+        }
+      }
+    });
   }
 
   /** A missing flag reads as "true"; only an empty one is replaced by it. */

@@ -10,6 +10,7 @@ import { MaintenanceService } from '../../core/maintenance/maintenance.service';
 import { MiddlewareService } from '../../core/middleware/middleware.service';
 import { NetworkService } from '../../core/network/network.service';
 import { LOCAL_STORE } from '../../core/platform/browser-globals';
+import { FirstScreen } from '../../core/platform/first-screen';
 import { IS_ADAPTABLE } from '../../core/platform/is-adaptable';
 import { MemoryStorage } from '../../core/platform/memory-storage';
 import { NativePlatform } from '../../core/platform/native-platform';
@@ -28,6 +29,7 @@ import { BrowserCheckService } from './browser-check.service';
 import { HomeAnswersStart } from './home-answers-start';
 import { StaleSessionService } from './stale-session.service';
 import { StartupService } from './startup.service';
+import { flushPromises } from '../../core/testing/flush';
 
 interface Start {
   platform?: string;
@@ -53,10 +55,8 @@ const BEFORE_MIDDLEWARE = [
 ];
 const MIDDLEWARE = [
   'storage.setMiddleAuth',
-  'newRelic.register',
   'cssOverlaButtons.register',
   '$eventtoken',
-  'scriptRegister.register',
   'startTracking',
   'getMaintenanceRedirect',
   'isMaintenanceActive',
@@ -76,6 +76,8 @@ const AFTER_MIDDLEWARE = [
   'installAppLinkHandler',
 ];
 const PHONE_START = [...BEFORE_MIDDLEWARE, ...MIDDLEWARE, ...AFTER_MIDDLEWARE];
+// Put off until the first screen is drawn.
+const LOADERS = ['newRelic.register', 'scriptRegister.register'];
 // Steps that only phones and TV sets run, in their order.
 const NATIVE_STEPS = [
   'lockPortrait',
@@ -90,6 +92,7 @@ describe('AppComponent start-up', () => {
   let store: MemoryStorage;
   let middleAuthDuringChecks: string | null;
   let errors: ReturnType<typeof vi.spyOn>;
+  let markFirstScreen: () => void;
 
   const start = async (options: Start = {}): Promise<void> => {
     calls = [];
@@ -122,6 +125,10 @@ describe('AppComponent start-up', () => {
       declarations: [AppComponent],
       providers: [
         { provide: LOCAL_STORE, useValue: store },
+        {
+          provide: FirstScreen,
+          useValue: { drawn: new Promise<void>((resolve) => (markFirstScreen = resolve)) },
+        },
         { provide: IS_ADAPTABLE, useValue: options.adaptable ?? true },
         {
           provide: NativePlatform,
@@ -293,8 +300,32 @@ describe('AppComponent start-up', () => {
     ).toBe(stored);
   });
 
+  it('adds the analytics loaders only once the first screen is drawn, outside MIDDLE_AUTH', async () => {
+    await start();
+    await flushPromises();
+    expect(calls.filter((call) => LOADERS.includes(call))).toEqual([]);
+
+    markFirstScreen();
+    await flushPromises();
+
+    expect(calls).toEqual([...PHONE_START, ...LOADERS]);
+    expect(store.getItem(STORAGE_KEYS.MIDDLE_AUTH)).toBeNull();
+  });
+
+  it.each(LOADERS)(
+    'a failing %s is logged and leaves the other loader and the start-up going',
+    async (failing) => {
+      await start({ failing });
+      markFirstScreen();
+      await flushPromises();
+
+      expect(calls).toEqual([...PHONE_START, ...LOADERS]);
+      expect(errors).toHaveBeenCalledTimes(1);
+      expect(String(errors.mock.calls[0][0])).toMatch(/could not be added$/);
+    },
+  );
+
   it.each([
-    'newRelic.register',
     'getMaintenanceRedirect',
     'verifyAppUpdate',
     'getTexts',

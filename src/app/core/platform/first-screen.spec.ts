@@ -1,0 +1,141 @@
+import { Component, inject } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { provideRouter, Router } from '@angular/router';
+import { RouterTestingHarness } from '@angular/router/testing';
+
+import { WINDOW } from './browser-globals';
+import { FIRST_SCREEN_FALLBACK_MS, FirstScreen } from './first-screen';
+
+const FRAME_MS = 16;
+
+/** A page that draws its first screen in steps and says when it is on show. */
+@Component({ template: 'rows' })
+class SteppedPage {
+  readonly screen = inject(FirstScreen);
+  constructor() {
+    this.screen.claim();
+  }
+}
+
+@Component({ template: 'plain' })
+class PlainPage {}
+
+describe('FirstScreen', () => {
+  let screen: FirstScreen;
+  let drawnCount: number;
+  let frames: number;
+
+  const settle = (ms: number) => vi.advanceTimersByTimeAsync(ms);
+
+  async function start(): Promise<RouterTestingHarness> {
+    TestBed.configureTestingModule({
+      providers: [
+        provideRouter([
+          { path: 'inicio', component: SteppedPage },
+          { path: 'settings', component: PlainPage },
+          { path: '', redirectTo: 'inicio', pathMatch: 'full' },
+          {
+            path: 'old',
+            component: PlainPage,
+            canActivate: [() => inject(Router).parseUrl('/settings')],
+          },
+        ]),
+        {
+          provide: WINDOW,
+          useValue: {
+            requestAnimationFrame: (draw: () => void) => {
+              frames += 1;
+              return setTimeout(draw, FRAME_MS);
+            },
+          },
+        },
+      ],
+    });
+    screen = TestBed.inject(FirstScreen);
+    drawnCount = 0;
+    void screen.drawn.then(() => (drawnCount += 1));
+    return RouterTestingHarness.create();
+  }
+
+  beforeEach(() => {
+    frames = 0;
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  });
+
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it.each([
+    ['a deep link to a plain page', '/settings'],
+    ['a guard that sends the first navigation elsewhere', '/old'],
+    ['an address no route matches', '/nowhere'],
+  ])('%s counts as drawn in the frame after its navigation', async (_case, address) => {
+    const harness = await start();
+
+    const navigation = harness.navigateByUrl(address).catch(() => undefined);
+    expect(drawnCount).toBe(0);
+    await navigation;
+    await settle(0);
+    expect(drawnCount).toBe(0);
+
+    await settle(FRAME_MS * 2);
+    expect(frames).toBe(1);
+    expect(drawnCount).toBe(1);
+  });
+
+  it.each(['/inicio', '/'])(
+    'a page that claims the mark (at %s) is waited for',
+    async (address) => {
+      const harness = await start();
+      const page = await harness.navigateByUrl(address, SteppedPage);
+
+      await settle(FIRST_SCREEN_FALLBACK_MS / 2);
+      expect(drawnCount).toBe(0);
+
+      page.screen.markDrawn();
+      await settle(0);
+      expect(drawnCount).toBe(1);
+    },
+  );
+
+  it('a claiming page that never marks is given up on after the fallback time', async () => {
+    const harness = await start();
+    await harness.navigateByUrl('/inicio', SteppedPage);
+
+    await settle(FIRST_SCREEN_FALLBACK_MS - 1);
+    expect(drawnCount).toBe(0);
+    await settle(1);
+    expect(drawnCount).toBe(1);
+  });
+
+  it('marks once: later marks, navigations and the fallback change nothing', async () => {
+    const harness = await start();
+    await harness.navigateByUrl('/inicio', SteppedPage);
+    screen.markDrawn();
+    screen.markDrawn();
+
+    await harness.navigateByUrl('/settings');
+    screen.claim();
+    await settle(FIRST_SCREEN_FALLBACK_MS * 2);
+
+    expect(drawnCount).toBe(1);
+  });
+
+  it('a seam made after the first navigation settled still marks', async () => {
+    TestBed.configureTestingModule({ providers: [provideRouter([])] });
+    const router = TestBed.inject(Router);
+    await router.navigateByUrl('/');
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((draw) => {
+      setTimeout(() => draw(0), FRAME_MS);
+      return 1;
+    });
+
+    const late = TestBed.inject(FirstScreen);
+    let drawn = false;
+    void late.drawn.then(() => (drawn = true));
+    await settle(FRAME_MS * 2);
+
+    expect(drawn).toBe(true);
+  });
+});
