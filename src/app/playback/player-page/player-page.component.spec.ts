@@ -90,7 +90,13 @@ class FakePlayer implements PagePlayer {
 describe('PlayerPageComponent', () => {
   let harness: RouterTestingHarness;
   let held: EventDetail | undefined;
-  let built: { video: HTMLVideoElement; options: PagePlayerOptions; player: FakePlayer }[];
+  let built: {
+    video: HTMLVideoElement;
+    options: PagePlayerOptions;
+    player: FakePlayer;
+    /** Whether the page's entry step had run when the player was built. */
+    entered: boolean;
+  }[];
   let tracked: [string, Record<string, unknown>][];
   let stored: Record<string, string | undefined>;
   let playerService: {
@@ -207,7 +213,7 @@ describe('PlayerPageComponent', () => {
               const created = new FakePlayer();
               video.replaceWith(created.element);
               created.element.append(video);
-              built.push({ video, options, player: created });
+              built.push({ video, options, player: created, entered: !!stored['VIDEO_ACTIVE'] });
               return created;
             };
           },
@@ -268,6 +274,16 @@ describe('PlayerPageComponent', () => {
     await settle();
     expect(find('.player-title')?.textContent).toBe('Real España vs Vida');
     expect(find('#btnFavoriteTV img')?.getAttribute('src')).toBe(PLAYER_GRAPHICS.add);
+  });
+
+  it('builds once, as soon as the view exists, without waiting for the page transition', async () => {
+    await open();
+    await settle();
+
+    // The entry comes with Ionic's transition, a frame or more after the view.
+    expect(built.map(({ entered }) => entered)).toEqual([false]);
+    expect(built[0].options.maxQuality).toBe(520);
+    expect(find('.player-title')?.textContent).toBe('Real España vs Vida');
   });
 
   it('shows the inner back button while the viewer is active, hides it when inactive', async () => {

@@ -28,7 +28,7 @@ import type {
   EventDetail,
 } from '../../catalogue/event-detail/event-detail.model';
 import { PlayerService } from '../../catalogue/player/player.service';
-import { isIosDevice, isWebKitEngine } from '../../catalogue/player/stream-address';
+import { userAgentTraits } from '../../catalogue/player/stream-address';
 import { pageUserLabel } from '../../catalogue/player/user-label';
 import type {
   PercentageKind,
@@ -130,7 +130,7 @@ export class PlayerPageComponent implements AfterViewInit, OnDestroy {
   private favoriteBusy = false;
   private fullscreenSubscription?: Subscription;
   private viewReady = false;
-  /** The entry step has set the cap and the stream's kind, which the build needs. */
+  /** The entry step has run at least once (it reads the cap and the stream anew each time). */
   private entered = false;
   /** Counts builds and leaves, so that a build overtaken by leaving the page stops. */
   private generation = 0;
@@ -175,8 +175,7 @@ export class PlayerPageComponent implements AfterViewInit, OnDestroy {
       void this.navCtrl.back();
       return;
     }
-    this.data.set(transmission);
-    this.isLive = transmission.isLive;
+    this.holdTransmission(transmission);
   }
 
   loadVideo(): void {
@@ -302,25 +301,35 @@ export class PlayerPageComponent implements AfterViewInit, OnDestroy {
     this.stopListeningToKeys();
   }
 
-  /** The build runs once both the entry and the view are there (in either order), with a stream. */
+  /**
+   * The build runs once the view is there and a stream is held. It needs only the quality cap
+   * and the stream: when the view comes first (Ionic fires the entry a frame or more later, with
+   * its transition), the build reads them as the entry does instead of waiting for it.
+   */
   private startPlayerOnce(): void {
-    if (!this.viewReady || !this.entered || this.playerRequested || !this.isStreamHeld()) {
+    const transmission = this.playerService.getTransmissionData();
+    if (!this.viewReady || this.playerRequested || !transmission) {
       return;
+    }
+    if (!this.entered) {
+      this.loadVideoQuality();
+      this.holdTransmission(transmission);
     }
     this.playerRequested = true;
     const generation = ++this.generation;
     void this.startPlayer(generation).catch((error: unknown) => {
       logFailure('The player could not be built', error);
-      // The next entry may try again (the engine's download may have failed).
+      // One try per showing: the entry that follows a build begun with the view must not fail
+      // it again. Leaving the page makes way for the next play request.
       if (generation === this.generation) {
-        this.playerRequested = false;
         void this.videoStreaming.showPlaybackError();
       }
     });
   }
 
-  private isStreamHeld(): boolean {
-    return this.playerService.getTransmissionData() !== undefined && 'contentful_id' in this.data();
+  private holdTransmission(transmission: EventDetail): void {
+    this.data.set(transmission);
+    this.isLive = transmission.isLive;
   }
 
   private async startPlayer(generation: number): Promise<void> {
@@ -349,11 +358,9 @@ export class PlayerPageComponent implements AfterViewInit, OnDestroy {
   }
 
   private async buildPlayer(generation: number): Promise<PagePlayer | undefined> {
-    const userAgent = this.window.navigator.userAgent;
-    const [createPlayer, iosDevice, webKit] = await Promise.all([
+    const [createPlayer, { iosDevice, webKit }] = await Promise.all([
       this.loadPlayerFactory(),
-      isIosDevice(userAgent),
-      isWebKitEngine(userAgent),
+      userAgentTraits(this.window.navigator.userAgent),
     ]);
     if (generation !== this.generation) {
       return undefined;
