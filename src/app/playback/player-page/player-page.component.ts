@@ -109,6 +109,11 @@ export class PlayerPageComponent implements AfterViewInit, OnDestroy {
   /** Unknown (undefined) until the favourites answer: a press must not add the event twice. */
   readonly isFavorite = signal<boolean | undefined>(undefined);
   readonly authenticatedFlag = signal(false);
+  /**
+   * The recommendations below the player come once the page has slid in: until then the main
+   * thread and the network belong to the start of the stream.
+   */
+  readonly showRecommendations = signal(false);
 
   readonly analytics = new PlayerPageAnalytics({
     track: (event, properties) => void this.analyticsService.eventTrack(event, properties),
@@ -151,6 +156,10 @@ export class PlayerPageComponent implements AfterViewInit, OnDestroy {
   ngAfterViewInit(): void {
     this.viewReady = true;
     this.startPlayerOnce();
+  }
+
+  ionViewDidEnter(): void {
+    this.showRecommendations.set(true);
   }
 
   ionViewDidLeave(): void {
