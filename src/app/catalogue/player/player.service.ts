@@ -159,8 +159,8 @@ export class PlayerService {
   /**
    * Loads the web player's code in the browser's next idle moment, so that a play soon after
    * does not wait for the engine's download and compilation, nor for the user agent's parse; for
-   * the player page, Ionic's page transition too. Once per run; a failed download is tried again on the next call. Native
-   * players need nothing.
+   * the player page, Ionic's page transition too. Once per run; a failed download is tried again
+   * on the next call. Native players need nothing.
    */
   warmUp(): void {
     const kind = this.webPlayerKind();

@@ -63,7 +63,7 @@ export function withStreamTokenParam(address: string, token: string): string {
 }
 
 /** The user-agent parser: needed once a stream starts, so it loads then (or on warm-up), not with the app. */
-export const loadUserAgentParser = () => import('ua-parser-js').then((m) => m.default);
+const loadUserAgentParser = () => import('ua-parser-js').then((m) => m.default);
 
 /** What the players need to know of the browser they run in. */
 export interface UserAgentTraits {
@@ -95,7 +95,11 @@ export function userAgentTraits(userAgent: string): Promise<UserAgentTraits> {
     };
   });
   traitsByUserAgent.set(userAgent, traits);
-  traits.catch(() => traitsByUserAgent.delete(userAgent));
+  traits.catch(() => {
+    if (traitsByUserAgent.get(userAgent) === traits) {
+      traitsByUserAgent.delete(userAgent);
+    }
+  });
   return traits;
 }
 
