@@ -111,6 +111,7 @@ describe('PlayerService', () => {
           provide: WINDOW,
           useValue: {
             requestIdleCallback: (task: () => void) => idleTasks.push(task),
+            navigator: { userAgent: 'Mozilla/5.0 (X11; Linux x86_64) Chrome/120.0.0.0' },
           } as Partial<Window>,
         },
       ],

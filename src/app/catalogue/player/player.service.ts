@@ -26,7 +26,7 @@ import { BROADCASTER } from './plugins/broadcaster.plugin';
 import { PlayerPageLoader } from './player-page-loader';
 import { PAGE_TRANSITION_WARM_UP } from './plugins/page-transition-warm-up';
 import { WEB_PLAYER_WARM_UP, type WebPlayerKind } from './plugins/web-player-warm-up';
-import { loadUserAgentParser } from './stream-address';
+import { userAgentTraits } from './stream-address';
 import { androidUserLabel, iosUserLabel } from './user-label';
 import {
   type PercentageKind,
@@ -158,9 +158,9 @@ export class PlayerService {
 
   /**
    * Loads the web player's code in the browser's next idle moment, so that a play soon after
-   * does not wait for the engine's download and compilation; for the player page, Ionic's page
-   * transition too. Once per run; a failed download is tried again on the next call. Native
-   * players need nothing.
+   * does not wait for the engine's download and compilation, nor for the user agent's parse; for
+   * the player page, Ionic's page transition too. Once per run; a failed download is tried again
+   * on the next call. Native players need nothing.
    */
   warmUp(): void {
     const kind = this.webPlayerKind();
@@ -172,7 +172,8 @@ export class PlayerService {
     const pageLoader = kind === 'player-page' ? this.playerPageLoader.get() : undefined;
     const load = () => {
       const player = pageLoader ? pageLoader() : this.loadWebPlayer(kind);
-      const loads: Promise<unknown>[] = [player, loadUserAgentParser()];
+      // The user agent is read now too: its parse is milliseconds that a play would wait for.
+      const loads: Promise<unknown>[] = [player, userAgentTraits(this.window.navigator.userAgent)];
       if (kind === 'player-page') {
         // The player page is reached by a forward navigation, often the app's first.
         loads.push(this.loadPageTransition());

@@ -1,8 +1,8 @@
 import {
-  isIosDevice,
   isWebKitEngine,
   streamKindOf,
   streamMimeType,
+  userAgentTraits,
   withStreamTokenParam,
 } from './stream-address';
 
@@ -92,6 +92,14 @@ describe('stream addresses', () => {
       false,
     ],
   ])('%s is an iOS device: %s', async (_browser, userAgent, expected) => {
-    expect(await isIosDevice(userAgent)).toBe(expected);
+    expect((await userAgentTraits(userAgent)).iosDevice).toBe(expected);
+  });
+
+  it('parses a user agent once, however many players ask', async () => {
+    const userAgent = 'Mozilla/5.0 (X11; Linux x86_64; rv:122.0) Gecko/20100101 Firefox/122.0';
+    const first = userAgentTraits(userAgent);
+
+    expect(userAgentTraits(userAgent)).toBe(first);
+    expect(await first).toEqual({ webKit: false, iosDevice: false });
   });
 });

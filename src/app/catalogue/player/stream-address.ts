@@ -1,5 +1,3 @@
-import type { IResult } from 'ua-parser-js';
-
 export type StreamKind = 'hls' | 'dash';
 
 /** The media type under which each kind of manifest is handed to a player. */
@@ -65,19 +63,47 @@ export function withStreamTokenParam(address: string, token: string): string {
 }
 
 /** The user-agent parser: needed once a stream starts, so it loads then (or on warm-up), not with the app. */
-export const loadUserAgentParser = () => import('ua-parser-js').then((m) => m.default);
+const loadUserAgentParser = () => import('ua-parser-js').then((m) => m.default);
 
-async function parseUserAgent(userAgent: string): Promise<IResult> {
-  const Parser = await loadUserAgentParser();
-  return new Parser(userAgent).getResult();
+/** What the players need to know of the browser they run in. */
+export interface UserAgentTraits {
+  /** The WebKit engine (Safari and every browser on iOS), whose native HLS sends no headers. */
+  webKit: boolean;
+  /** An iPhone or iPad whose browser says so (every browser there is WebKit). */
+  iosDevice: boolean;
+}
+
+// A user agent does not change while the app runs, and its parse (a long list of patterns)
+// costs milliseconds on the way to the first frame: once per text is enough.
+const traitsByUserAgent = new Map<string, Promise<UserAgentTraits>>();
+
+/**
+ * The traits of `userAgent`, parsed on the first call (only the engine and the system: the
+ * device list is the costly part and is not needed). A failed download of the parser is tried
+ * again on the next call.
+ */
+export function userAgentTraits(userAgent: string): Promise<UserAgentTraits> {
+  const known = traitsByUserAgent.get(userAgent);
+  if (known) {
+    return known;
+  }
+  const traits = loadUserAgentParser().then((Parser) => {
+    const parser = new Parser(userAgent);
+    return {
+      webKit: parser.getEngine().name === 'WebKit',
+      iosDevice: parser.getOS().name === 'iOS',
+    };
+  });
+  traitsByUserAgent.set(userAgent, traits);
+  traits.catch(() => {
+    if (traitsByUserAgent.get(userAgent) === traits) {
+      traitsByUserAgent.delete(userAgent);
+    }
+  });
+  return traits;
 }
 
 /** True for the WebKit engine (Safari and every browser on iOS), whose native HLS sends no headers. */
 export async function isWebKitEngine(userAgent: string): Promise<boolean> {
-  return (await parseUserAgent(userAgent)).engine.name === 'WebKit';
-}
-
-/** True for iPhones and iPads whose browser says so (every browser there is WebKit). */
-export async function isIosDevice(userAgent: string): Promise<boolean> {
-  return (await parseUserAgent(userAgent)).os.name === 'iOS';
+  return (await userAgentTraits(userAgent)).webKit;
 }

@@ -1,4 +1,4 @@
-import { InjectionToken } from '@angular/core';
+import { DOCUMENT, inject, InjectionToken } from '@angular/core';
 
 import type {
   PagePlayerEvent,
@@ -18,11 +18,40 @@ export type {
   PagePlayerFactory,
 };
 
-/** The video engine and its plug-ins, which are big: they load ahead of the first player or with it. */
-export const loadPagePlayer = (): Promise<PagePlayerFactory> =>
-  import('./engine/video-js-page-player').then(({ createPagePlayer }) => createPagePlayer);
+let pagePlayer: Promise<PagePlayerFactory> | undefined;
+
+/**
+ * The video engine and its plug-ins, which are big: they load ahead of the first player or with
+ * it, and put their stylesheet in the document as they arrive, as a page that links it would
+ * have it. The load is kept: even for a module already there, `import()` answers in a later
+ * task, and the browser may draw a frame before the player is built. A failed download is tried
+ * again.
+ */
+export function loadPagePlayer(doc: Document = document): Promise<PagePlayerFactory> {
+  if (!pagePlayer) {
+    const loading = import('./engine/video-js-page-player').then(
+      ({ createPagePlayer, preparePagePlayer }) => {
+        preparePagePlayer(doc);
+        return createPagePlayer;
+      },
+    );
+    loading.catch(() => {
+      if (pagePlayer === loading) {
+        pagePlayer = undefined;
+      }
+    });
+    pagePlayer = loading;
+  }
+  return pagePlayer;
+}
 
 export const PAGE_PLAYER_LOADER = new InjectionToken<() => Promise<PagePlayerFactory>>(
   'PAGE_PLAYER_LOADER',
-  { providedIn: 'root', factory: () => loadPagePlayer },
+  {
+    providedIn: 'root',
+    factory: () => {
+      const doc = inject(DOCUMENT);
+      return () => loadPagePlayer(doc);
+    },
+  },
 );

@@ -90,7 +90,15 @@ class FakePlayer implements PagePlayer {
 describe('PlayerPageComponent', () => {
   let harness: RouterTestingHarness;
   let held: EventDetail | undefined;
-  let built: { video: HTMLVideoElement; options: PagePlayerOptions; player: FakePlayer }[];
+  let built: {
+    video: HTMLVideoElement;
+    options: PagePlayerOptions;
+    player: FakePlayer;
+    /** Whether the page's entry step had run when the player was built. */
+    entered: boolean;
+    /** Whether the recommendations were on the page then. */
+    recommendations: boolean;
+  }[];
   let tracked: [string, Record<string, unknown>][];
   let stored: Record<string, string | undefined>;
   let playerService: {
@@ -207,7 +215,13 @@ describe('PlayerPageComponent', () => {
               const created = new FakePlayer();
               video.replaceWith(created.element);
               created.element.append(video);
-              built.push({ video, options, player: created });
+              built.push({
+                video,
+                options,
+                player: created,
+                entered: !!stored['VIDEO_ACTIVE'],
+                recommendations: find('app-recommended-v2') !== null,
+              });
               return created;
             };
           },
@@ -268,6 +282,20 @@ describe('PlayerPageComponent', () => {
     await settle();
     expect(find('.player-title')?.textContent).toBe('Real España vs Vida');
     expect(find('#btnFavoriteTV img')?.getAttribute('src')).toBe(PLAYER_GRAPHICS.add);
+  });
+
+  it('builds once, as soon as the view exists, and brings the recommendations once the page is in', async () => {
+    await open();
+    await settle();
+
+    // The entry comes with Ionic's transition, a frame or more after the view.
+    expect(built.map(({ entered, recommendations }) => [entered, recommendations])).toEqual([
+      [false, false],
+    ]);
+    expect(built[0].options.maxQuality).toBe(520);
+    expect(find('.player-title')?.textContent).toBe('Real España vs Vida');
+    await vi.waitFor(() => expect(find('app-recommended-v2')).not.toBeNull());
+    expect(built).toHaveLength(1);
   });
 
   it('shows the inner back button while the viewer is active, hides it when inactive', async () => {

@@ -28,7 +28,7 @@ import type {
   EventDetail,
 } from '../../catalogue/event-detail/event-detail.model';
 import { PlayerService } from '../../catalogue/player/player.service';
-import { isIosDevice, isWebKitEngine } from '../../catalogue/player/stream-address';
+import { userAgentTraits } from '../../catalogue/player/stream-address';
 import { pageUserLabel } from '../../catalogue/player/user-label';
 import type {
   PercentageKind,
@@ -109,6 +109,11 @@ export class PlayerPageComponent implements AfterViewInit, OnDestroy {
   /** Unknown (undefined) until the favourites answer: a press must not add the event twice. */
   readonly isFavorite = signal<boolean | undefined>(undefined);
   readonly authenticatedFlag = signal(false);
+  /**
+   * The recommendations below the player come once the page has slid in: until then the main
+   * thread and the network belong to the start of the stream.
+   */
+  readonly showRecommendations = signal(false);
 
   readonly analytics = new PlayerPageAnalytics({
     track: (event, properties) => void this.analyticsService.eventTrack(event, properties),
@@ -130,7 +135,7 @@ export class PlayerPageComponent implements AfterViewInit, OnDestroy {
   private favoriteBusy = false;
   private fullscreenSubscription?: Subscription;
   private viewReady = false;
-  /** The entry step has set the cap and the stream's kind, which the build needs. */
+  /** The entry step has run at least once (it reads the cap and the stream anew each time). */
   private entered = false;
   /** Counts builds and leaves, so that a build overtaken by leaving the page stops. */
   private generation = 0;
@@ -151,6 +156,10 @@ export class PlayerPageComponent implements AfterViewInit, OnDestroy {
   ngAfterViewInit(): void {
     this.viewReady = true;
     this.startPlayerOnce();
+  }
+
+  ionViewDidEnter(): void {
+    this.showRecommendations.set(true);
   }
 
   ionViewDidLeave(): void {
@@ -175,8 +184,7 @@ export class PlayerPageComponent implements AfterViewInit, OnDestroy {
       void this.navCtrl.back();
       return;
     }
-    this.data.set(transmission);
-    this.isLive = transmission.isLive;
+    this.holdTransmission(transmission);
   }
 
   loadVideo(): void {
@@ -302,25 +310,35 @@ export class PlayerPageComponent implements AfterViewInit, OnDestroy {
     this.stopListeningToKeys();
   }
 
-  /** The build runs once both the entry and the view are there (in either order), with a stream. */
+  /**
+   * The build runs once the view is there and a stream is held. It needs only the quality cap
+   * and the stream: when the view comes first (Ionic fires the entry a frame or more later, with
+   * its transition), the build reads them as the entry does instead of waiting for it.
+   */
   private startPlayerOnce(): void {
-    if (!this.viewReady || !this.entered || this.playerRequested || !this.isStreamHeld()) {
+    const transmission = this.playerService.getTransmissionData();
+    if (!this.viewReady || this.playerRequested || !transmission) {
       return;
+    }
+    if (!this.entered) {
+      this.loadVideoQuality();
+      this.holdTransmission(transmission);
     }
     this.playerRequested = true;
     const generation = ++this.generation;
     void this.startPlayer(generation).catch((error: unknown) => {
       logFailure('The player could not be built', error);
-      // The next entry may try again (the engine's download may have failed).
+      // One try per showing: the entry that follows a build begun with the view must not fail
+      // it again. Leaving the page makes way for the next play request.
       if (generation === this.generation) {
-        this.playerRequested = false;
         void this.videoStreaming.showPlaybackError();
       }
     });
   }
 
-  private isStreamHeld(): boolean {
-    return this.playerService.getTransmissionData() !== undefined && 'contentful_id' in this.data();
+  private holdTransmission(transmission: EventDetail): void {
+    this.data.set(transmission);
+    this.isLive = transmission.isLive;
   }
 
   private async startPlayer(generation: number): Promise<void> {
@@ -349,11 +367,9 @@ export class PlayerPageComponent implements AfterViewInit, OnDestroy {
   }
 
   private async buildPlayer(generation: number): Promise<PagePlayer | undefined> {
-    const userAgent = this.window.navigator.userAgent;
-    const [createPlayer, iosDevice, webKit] = await Promise.all([
+    const [createPlayer, { iosDevice, webKit }] = await Promise.all([
       this.loadPlayerFactory(),
-      isIosDevice(userAgent),
-      isWebKitEngine(userAgent),
+      userAgentTraits(this.window.navigator.userAgent),
     ]);
     if (generation !== this.generation) {
       return undefined;

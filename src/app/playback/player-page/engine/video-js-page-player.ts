@@ -36,7 +36,8 @@ interface OverlaySettings {
   showBackground?: boolean;
 }
 
-const STYLE_ELEMENT_ID = 'kuvo-player-engine-styles';
+/** The id of the engine's stylesheet in the document. */
+export const ENGINE_STYLES_ID = 'kuvo-player-engine-styles';
 const HOTKEYS = { volumeStep: 0.1, seekStep: 5 };
 const PLAYBACK_RATES = [1, 1.5, 2];
 const ASPECT_RATIO = '1200:675';
@@ -46,13 +47,22 @@ const ASPECT_RATIO = '1200:675';
  */
 export const START_TIME_LIMIT_MS = 10_000;
 
-/** The engine's stylesheet, added to the document once (the page's own styles go on top). */
+/**
+ * Puts the engine's stylesheet (once; the page's own styles go on top) and its Spanish texts in
+ * place. Best done as soon as the engine has loaded: a stylesheet added with the first player
+ * has the browser restyle the whole document on the way to the first frame.
+ */
+export function preparePagePlayer(doc: Document): void {
+  addEngineStyles(doc);
+  addSpanish();
+}
+
 function addEngineStyles(doc: Document): void {
-  if (doc.getElementById(STYLE_ELEMENT_ID)) {
+  if (doc.getElementById(ENGINE_STYLES_ID)) {
     return;
   }
   const style = doc.createElement('style');
-  style.id = STYLE_ELEMENT_ID;
+  style.id = ENGINE_STYLES_ID;
   style.textContent = videoJsStyles;
   doc.head.prepend(style);
 }
@@ -197,8 +207,8 @@ export const createPagePlayer: PagePlayerFactory = (
   options: PagePlayerOptions,
 ): PagePlayer => {
   const doc = video.ownerDocument;
-  addEngineStyles(doc);
-  addSpanish();
+  // Already done when the engine was loaded through the page's loader.
+  preparePagePlayer(doc);
   const children = controlBarChildren(options.isAdaptable, options.isLive);
   const player = videojs(video, {
     language: 'es',
