@@ -30,6 +30,7 @@ describe('AnalyticsLibrary', () => {
     library.call((analytics) => analytics.identify('a1b2'));
     library.call((analytics) => analytics.page());
     track('broken');
+    library.call((analytics) => analytics.track('not held'), { hold: false });
     track('Card Clicked');
     expect(sent).toEqual([]);
 

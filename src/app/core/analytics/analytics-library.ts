@@ -26,11 +26,14 @@ export class AnalyticsLibrary {
   /** Calls made before the loader settled; undefined once it has. */
   private held: Send[] | undefined = [];
 
-  /** Hands one call to the library (or holds it for the loader); true when the library took it. */
-  call(send: Send): boolean {
+  /**
+   * Hands one call to the library (or, unless `hold` is false, holds it for the loader); true when
+   * the library took it.
+   */
+  call(send: Send, { hold = true }: { hold?: boolean } = {}): boolean {
     const library = this.library();
     if (!library) {
-      if (this.held && this.held.length < HELD_CALLS_LIMIT) {
+      if (hold && this.held && this.held.length < HELD_CALLS_LIMIT) {
         this.held.push(send);
       }
       return false;

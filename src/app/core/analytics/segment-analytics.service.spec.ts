@@ -256,7 +256,7 @@ describe('SegmentAnalyticsService', () => {
     it.each([
       ['loaded', true],
       ['failed', false],
-    ])('holds the page, identify and track calls until it has %s', async (_case, loads) => {
+    ])('holds the identify and track calls until it has %s', async (_case, loads) => {
       fakeWindow.analytics = undefined;
       service.identifyPages();
       service.startTracking();
@@ -269,20 +269,22 @@ describe('SegmentAnalyticsService', () => {
       }
       TestBed.inject(AnalyticsLibrary).loaderSettled(loads);
 
-      const order = [library.identify, library.page, library.track].map(
-        (call) => call.mock.invocationCallOrder[0],
-      );
+      // The loader reports the page it lands on itself: the app's page call is not held for it.
+      expect(library.page).not.toHaveBeenCalled();
       if (!loads) {
-        expect(order).toEqual([undefined, undefined, undefined]);
+        expect(library.identify).not.toHaveBeenCalled();
+        expect(library.track).not.toHaveBeenCalled();
         return;
       }
-      expect(order[0]).toBeLessThan(order[1]);
       expect(library.identify).toHaveBeenCalledExactlyOnceWith('a1b2', traits);
-      expect(pageCalls()).toEqual([expect.objectContaining({ page_name: 'Inicio' })]);
       expect(library.track).toHaveBeenCalledExactlyOnceWith(
         ANALYTICS_EVENTS.LOGOUT,
         expect.objectContaining({ origin: 'menu', page_name: 'Inicio' }),
       );
+
+      await router.navigateByUrl('/ajustes');
+      await flushPromises();
+      expect(pageCalls()).toEqual([expect.objectContaining({ page_name: 'Ajustes' })]);
     });
   });
 

@@ -122,8 +122,10 @@ export class SegmentAnalyticsService {
 
   /** One page call with the given properties (none: the library's own page fields only). */
   pageTrack(props?: AnalyticsProperties): void {
-    this.library.call((analytics) =>
-      props ? analytics.page(withoutSecrets(props)) : analytics.page(),
+    // Not held: the loader reports the page it lands on itself, so a held one would count twice.
+    this.library.call(
+      (analytics) => (props ? analytics.page(withoutSecrets(props)) : analytics.page()),
+      { hold: false },
     );
   }
 
