@@ -81,6 +81,16 @@ describe('SecurityService', () => {
       expect(() => security.decrypt(cipherText(), mode)).toThrow(DecipherError);
     });
 
+    it.each([['not a cipher text'], ['plain'], ['dGV4dA==']])(
+      'refuses %j, which lacks the salt header, every time',
+      (text) => {
+        // Read without a salt, such a text would meet a fresh random key on every try.
+        for (let attempt = 0; attempt < 1000; attempt += 1) {
+          expect(() => security.decrypt(text)).toThrow(DecipherError);
+        }
+      },
+    );
+
     it('names neither the text nor a passphrase in the error', () => {
       const cipherText = encipherWithFixedSalt(LONG_TEXT, 'another one');
 

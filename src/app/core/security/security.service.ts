@@ -9,6 +9,9 @@ import { environment } from '../../../environments/environment';
 export const STORE_MODE = 0;
 export const BUILD_MODE = 1;
 
+/** How every salted-form text begins: "Salted__" in base64. */
+const SALTED_FORM_PREFIX = 'U2FsdGVkX1';
+
 /** Thrown when a text does not decipher; it never carries the text or the passphrase. */
 export class DecipherError extends Error {
   constructor() {
@@ -43,6 +46,11 @@ export class SecurityService {
   }
 
   private decipher(cipherText: string, passphrase: string): string {
+    // Without the salt header crypto-js would draw a random salt, so now and then a stray text
+    // would "decipher" into a short random value.
+    if (cipherText !== '' && !cipherText.startsWith(SALTED_FORM_PREFIX)) {
+      throw new DecipherError();
+    }
     let plain: string;
     try {
       plain = AES.decrypt(cipherText, passphrase).toString(Utf8);
