@@ -24,6 +24,7 @@ import type { FormattedTexts } from '../../core/models/texts.model';
 import { WINDOW } from '../../core/platform/browser-globals';
 import { FirstScreen } from '../../core/platform/first-screen';
 import { IS_ADAPTABLE } from '../../core/platform/is-adaptable';
+import { inTaskAfterNextFrame } from '../../core/platform/next-frame';
 import { NativePlatform } from '../../core/platform/native-platform';
 import { FavoritesService } from '../../catalogue/favorites/favorites.service';
 import type { Banner, EventCard } from '../../catalogue/feeds';
@@ -236,23 +237,17 @@ export class HomePage implements OnInit {
   private drawNextRowSoon(): void {
     afterNextRender(
       () => {
-        const nextFrame =
-          typeof this.window.requestAnimationFrame === 'function'
-            ? (draw: () => void) => this.window.requestAnimationFrame(draw)
-            : (draw: () => void) => setTimeout(draw);
-        nextFrame(() =>
-          setTimeout(() => {
-            if (this.destroyRef.destroyed) {
-              return;
-            }
-            // The frame above showed the banner and the first row (or a load without cards).
-            this.firstScreen.markDrawn();
-            this.drawnRows.update((drawn) => Math.max(drawn, this.firstRowIndex()) + 1);
-            if (!this.drawsFavorites()) {
-              this.drawNextRowSoon();
-            }
-          }),
-        );
+        inTaskAfterNextFrame(this.window, () => {
+          if (this.destroyRef.destroyed) {
+            return;
+          }
+          // The frame above showed the banner and the first row (or a load without cards).
+          this.firstScreen.markDrawn();
+          this.drawnRows.update((drawn) => Math.max(drawn, this.firstRowIndex()) + 1);
+          if (!this.drawsFavorites()) {
+            this.drawNextRowSoon();
+          }
+        });
       },
       { injector: this.injector },
     );

@@ -1,3 +1,5 @@
+import { keptUntilRejected } from '../../core/platform/kept-load';
+
 export type StreamKind = 'hls' | 'dash';
 
 /** The media type under which each kind of manifest is handed to a player. */
@@ -75,7 +77,7 @@ export interface UserAgentTraits {
 
 // A user agent does not change while the app runs, and its parse (a long list of patterns)
 // costs milliseconds on the way to the first frame: once per text is enough.
-const traitsByUserAgent = new Map<string, Promise<UserAgentTraits>>();
+const traitsByUserAgent = new Map<string, () => Promise<UserAgentTraits>>();
 
 /**
  * The traits of `userAgent`, parsed on the first call (only the engine and the system: the
@@ -83,24 +85,20 @@ const traitsByUserAgent = new Map<string, Promise<UserAgentTraits>>();
  * again on the next call.
  */
 export function userAgentTraits(userAgent: string): Promise<UserAgentTraits> {
-  const known = traitsByUserAgent.get(userAgent);
-  if (known) {
-    return known;
+  let traits = traitsByUserAgent.get(userAgent);
+  if (!traits) {
+    traits = keptUntilRejected(() =>
+      loadUserAgentParser().then((Parser) => {
+        const parser = new Parser(userAgent);
+        return {
+          webKit: parser.getEngine().name === 'WebKit',
+          iosDevice: parser.getOS().name === 'iOS',
+        };
+      }),
+    );
+    traitsByUserAgent.set(userAgent, traits);
   }
-  const traits = loadUserAgentParser().then((Parser) => {
-    const parser = new Parser(userAgent);
-    return {
-      webKit: parser.getEngine().name === 'WebKit',
-      iosDevice: parser.getOS().name === 'iOS',
-    };
-  });
-  traitsByUserAgent.set(userAgent, traits);
-  traits.catch(() => {
-    if (traitsByUserAgent.get(userAgent) === traits) {
-      traitsByUserAgent.delete(userAgent);
-    }
-  });
-  return traits;
+  return traits();
 }
 
 /** True for the WebKit engine (Safari and every browser on iOS), whose native HLS sends no headers. */

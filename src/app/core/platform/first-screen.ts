@@ -10,6 +10,7 @@ import {
 } from '@angular/router';
 
 import { WINDOW } from './browser-globals';
+import { inTaskAfterNextFrame } from './next-frame';
 
 /** However the first page fares, deferred start-up work waits no longer than this. */
 export const FIRST_SCREEN_FALLBACK_MS = 6000;
@@ -81,16 +82,10 @@ export class FirstScreen {
 
   /** A first page that claimed nothing has painted by the frame after its navigation. */
   private markUnlessClaimed(): void {
-    const frame =
-      typeof this.window.requestAnimationFrame === 'function'
-        ? (next: () => void) => this.window.requestAnimationFrame(next)
-        : (next: () => void) => setTimeout(next);
-    frame(() =>
-      setTimeout(() => {
-        if (!this.claimed) {
-          this.markDrawn();
-        }
-      }),
-    );
+    inTaskAfterNextFrame(this.window, () => {
+      if (!this.claimed) {
+        this.markDrawn();
+      }
+    });
   }
 }

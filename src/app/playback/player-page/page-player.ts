@@ -1,5 +1,6 @@
 import { DOCUMENT, inject, InjectionToken } from '@angular/core';
 
+import { keptUntilRejected } from '../../core/platform/kept-load';
 import type {
   PagePlayerEvent,
   QualityTrackChange,
@@ -18,7 +19,7 @@ export type {
   PagePlayerFactory,
 };
 
-let pagePlayer: Promise<PagePlayerFactory> | undefined;
+let pagePlayer: (() => Promise<PagePlayerFactory>) | undefined;
 
 /**
  * The video engine and its plug-ins, which are big: they load ahead of the first player or with
@@ -28,21 +29,13 @@ let pagePlayer: Promise<PagePlayerFactory> | undefined;
  * again.
  */
 export function loadPagePlayer(doc: Document = document): Promise<PagePlayerFactory> {
-  if (!pagePlayer) {
-    const loading = import('./engine/video-js-page-player').then(
-      ({ createPagePlayer, preparePagePlayer }) => {
-        preparePagePlayer(doc);
-        return createPagePlayer;
-      },
-    );
-    loading.catch(() => {
-      if (pagePlayer === loading) {
-        pagePlayer = undefined;
-      }
-    });
-    pagePlayer = loading;
-  }
-  return pagePlayer;
+  pagePlayer ??= keptUntilRejected(() =>
+    import('./engine/video-js-page-player').then(({ createPagePlayer, preparePagePlayer }) => {
+      preparePagePlayer(doc);
+      return createPagePlayer;
+    }),
+  );
+  return pagePlayer();
 }
 
 export const PAGE_PLAYER_LOADER = new InjectionToken<() => Promise<PagePlayerFactory>>(
