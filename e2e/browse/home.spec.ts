@@ -140,8 +140,7 @@ test.describe('home rows over time', () => {
     baseURL,
     build,
   }) => {
-    // The TV strips move with the remote's focus, which does not yet run along a whole row.
-    test.skip(build !== 'adaptable', 'scrolled by hand in the phone and web layouts');
+    test.skip(build !== 'adaptable', 'scrolled by hand in the phone and web layouts; TV below');
     await page.goto('/inicio');
     const rowCards = recommended(page).locator('button.card');
     await expect(rowCards).toHaveCount(10);
@@ -151,6 +150,39 @@ test.describe('home rows over time', () => {
 
     await expect.poll(() => pagesAsked(baseURL!)).toContainEqual(expect.stringMatching(/\/2\/10$/));
     await expect(rowCards).toHaveCount(20);
+  });
+
+  test('TV: Right along a row to its last card, each framed with its picture, asks for the next page; Left leads back', async ({
+    page,
+    baseURL,
+    build,
+  }) => {
+    test.skip(build !== 'tv', 'TV layout only');
+    test.setTimeout(60_000);
+    await page.goto('/inicio');
+    const remote = new Remote(page);
+    const rowCards = recommended(page).locator('button.card');
+    await expect(rowCards).toHaveCount(10);
+    // Nothing scrolls the page but the remote: a lazy picture loads only once its card shows.
+    const pictureShown = (card: Locator): Promise<boolean> =>
+      card
+        .locator('img.card__picture')
+        .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0);
+
+    await pressUntilFocused(remote, 'ArrowDown', rowCards.first());
+    await expectFramed(rowCards.first());
+    for (let card = 1; card < 10; card++) {
+      await remote.press('ArrowRight');
+      await expectFramed(rowCards.nth(card));
+      await expect.poll(() => pictureShown(rowCards.nth(card))).toBe(true);
+    }
+    await expect.poll(() => pagesAsked(baseURL!)).toContainEqual(expect.stringMatching(/\/2\/10$/));
+    await expect(rowCards).toHaveCount(20);
+
+    for (let card = 8; card >= 0; card--) {
+      await remote.press('ArrowLeft');
+      await expectFramed(rowCards.nth(card));
+    }
   });
 
   /** Leaves for the search page and comes back, as the layout's user would. */
