@@ -4,6 +4,7 @@ import { platformBrowser } from '@angular/platform-browser';
 import { AppModule } from './app/app.module';
 import { LAUNCH_CALLBACK, takeLaunchCallback } from './app/core/platform/launch-address';
 import { FirstScreen } from './app/core/platform/first-screen';
+import { yieldToMainThread } from './app/core/platform/main-thread';
 import { loadPageScripts, queueTagCommands } from './app/core/platform/page-scripts';
 import { fetchStartPageChunks } from './app/shell/start-page-chunks';
 import { environment } from './environments/environment';
@@ -19,8 +20,13 @@ if (environment.production) {
   enableProdMode();
 }
 
-platformBrowser([{ provide: LAUNCH_CALLBACK, useValue: launchCallback }])
-  .bootstrapModule(AppModule)
+// Evaluating the bundle is one long task already: Angular starts in the next one.
+yieldToMainThread()
+  .then(() =>
+    platformBrowser([{ provide: LAUNCH_CALLBACK, useValue: launchCallback }]).bootstrapModule(
+      AppModule,
+    ),
+  )
   // No first screen needs them: they load once it is drawn, off its critical path.
   .then((app) => app.injector.get(FirstScreen).drawn)
   .then(() =>

@@ -18,6 +18,7 @@ import { CatalogueEngagementSources } from './catalogue/engagement/catalogue-eng
 import { isAdaptable } from './core/constants/layout';
 import { provideDeviceId } from './core/device/device-helper.service';
 import { AuthInterceptor } from './core/http/auth.interceptor';
+import { yieldToMainThread } from './core/platform/main-thread';
 import { ENGAGEMENT_SOURCES } from './core/push/engagement-sources';
 import { AppComponent } from './shell/app.component';
 import { AppRoutingModule } from './shell/app-routing.module';
@@ -44,6 +45,9 @@ import { startTvRemote } from './shell/startup/tv-remote';
     // Core's engagement profile reads the catalogue only through this seam.
     { provide: ENGAGEMENT_SOURCES, useExisting: CatalogueEngagementSources },
     provideAppInitializer(startTvRemote),
+    // The root component is created and drawn in a task after the module's set-up and Ionic's
+    // element definitions, which are one long task already.
+    provideAppInitializer(yieldToMainThread),
   ],
   bootstrap: [AppComponent],
 })

@@ -1,7 +1,8 @@
-import { NgModule } from '@angular/core';
+import { APP_BOOTSTRAP_LISTENER, NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
 import { APP_PATHS, childPath } from '../core/routing/app-paths';
+import { startFirstNavigationInNextTask } from './first-navigation';
 import { loadPrivateArea } from './start-page-chunks';
 
 const PUBLIC_AREA = childPath(APP_PATHS.root, APP_PATHS.public);
@@ -22,7 +23,11 @@ export const ROOT_ROUTES: Routes = [
 ];
 
 @NgModule({
-  imports: [RouterModule.forRoot(ROOT_ROUTES)],
+  // The first navigation starts in a task of its own, after the root component's.
+  imports: [RouterModule.forRoot(ROOT_ROUTES, { initialNavigation: 'disabled' })],
   exports: [RouterModule],
+  providers: [
+    { provide: APP_BOOTSTRAP_LISTENER, multi: true, useFactory: startFirstNavigationInNextTask },
+  ],
 })
 export class AppRoutingModule {}

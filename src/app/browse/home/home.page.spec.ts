@@ -79,6 +79,8 @@ interface Setup {
   isAdaptable?: boolean;
   url?: string;
   maintenance?: boolean;
+  /** The page's template; none unless a test reads what is drawn. */
+  template?: string;
 }
 
 describe('HomePage', () => {
@@ -115,6 +117,7 @@ describe('HomePage', () => {
     isAdaptable = false,
     url = '/inicio',
     maintenance = false,
+    template = '',
   }: Setup = {}): HomePage {
     const serializer = new DefaultUrlSerializer();
     router = { url, parseUrl: (address) => serializer.parse(address) };
@@ -173,7 +176,7 @@ describe('HomePage', () => {
         { provide: FirstScreen, useValue: firstScreen },
       ],
     });
-    TestBed.overrideComponent(HomePage, { set: { template: '', styleUrl: undefined } });
+    TestBed.overrideComponent(HomePage, { set: { template, styleUrl: undefined } });
     return TestBed.createComponent(HomePage).componentInstance;
   }
 
@@ -715,6 +718,35 @@ describe('HomePage', () => {
         }
       },
     );
+
+    it("draws each later row within its step's task, not with the next frame's paint", async () => {
+      vi.useFakeTimers();
+      try {
+        const template = LATER_ROWS.map(
+          (key) => `@if (drawsRow('${key}')) {<i class="${key}"></i>}`,
+        ).join('');
+        const page = create({ template });
+        const frames: (() => void)[] = [];
+        Object.assign(fakeWindow, {
+          requestAnimationFrame: (draw: () => void) => frames.push(draw),
+        });
+        await page.initialise();
+        await page.enter();
+        await settle();
+        const inDom = () => LATER_ROWS.filter((key) => document.querySelector(`i.${key}`));
+        for (let step = 1; step <= LATER_ROWS.length; step++) {
+          TestBed.tick();
+          for (const frame of frames.splice(0)) {
+            frame();
+          }
+          // The step's own task, and nothing the scheduler queued in it.
+          vi.runOnlyPendingTimers();
+          expect(inDom()).toEqual(LATER_ROWS.slice(0, step));
+        }
+      } finally {
+        vi.useRealTimers();
+      }
+    });
 
     it.each([
       { layout: 'the TV layout', isAdaptable: false, withFirstRow: false },

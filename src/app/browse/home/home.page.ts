@@ -1,6 +1,7 @@
 import {
   afterNextRender,
   ChangeDetectionStrategy,
+  ChangeDetectorRef,
   Component,
   computed,
   DestroyRef,
@@ -64,6 +65,7 @@ export class HomePage implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
   private readonly window = inject(WINDOW);
   private readonly firstScreen = inject(FirstScreen);
+  private readonly changeDetector = inject(ChangeDetectorRef);
 
   readonly isAdaptable = inject(IS_ADAPTABLE);
   readonly id_other_content = HOME_OTHER_CONTENT_ID;
@@ -244,6 +246,9 @@ export class HomePage implements OnInit {
           // The frame above showed the banner and the first row (or a load without cards).
           this.firstScreen.markDrawn();
           this.drawnRows.update((drawn) => Math.max(drawn, this.firstRowIndex()) + 1);
+          // Drawn in this task: left to the scheduler, the row often came with the next frame's
+          // style, layout and paint, one long task.
+          this.changeDetector.detectChanges();
           if (!this.drawsFavorites()) {
             this.drawNextRowSoon();
           }

@@ -76,6 +76,20 @@ const AFTER_MIDDLEWARE = [
   'installAppLinkHandler',
 ];
 const PHONE_START = [...BEFORE_MIDDLEWARE, ...MIDDLEWARE, ...AFTER_MIDDLEWARE];
+// The first call of each step after the first: each starts in a task of its own.
+const STEP_OPENINGS = [
+  'getDeviceData',
+  'lockPortrait',
+  'locate',
+  'homeAnswers.start',
+  'loadingListener',
+  'storage.removePreviousRoute',
+  'storage.setMiddleAuth',
+  'verifyCurrentNetworkStatus',
+  'listenForCallbacks',
+  'storage.setVideoQuality',
+  'installAppLinkHandler',
+];
 // Put off until the first screen is drawn.
 const LOADERS = ['newRelic.register', 'scriptRegister.register'];
 // Steps that only phones and TV sets run, in their order.
@@ -239,7 +253,50 @@ describe('AppComponent start-up', () => {
 
   afterEach(() => {
     vi.restoreAllMocks();
+    vi.unstubAllGlobals();
   });
+
+  it.each([undefined, 'locate', 'getTexts'])(
+    'starts each step after the first only once the main thread was yielded to (failing: %s)',
+    async (failing) => {
+      const held: (() => void)[] = [];
+      vi.stubGlobal('scheduler', {
+        yield: () => {
+          calls.push('yield');
+          return new Promise<void>((resolve) => held.push(resolve));
+        },
+      });
+      let started = false;
+      const done = start({ failing }).then(() => (started = true));
+
+      let yields = 0;
+      while (!started) {
+        // A turn of the event loop: what is held stays held across tasks too.
+        await flushPromises();
+        const release = held.shift();
+        if (release) {
+          // Held: nothing of the next step has run.
+          expect(calls.at(-1)).toBe('yield');
+          yields++;
+          release();
+        }
+      }
+      await done;
+
+      const steps =
+        failing === 'getTexts'
+          ? PHONE_START.filter(
+              (call) =>
+                !MIDDLEWARE.slice(MIDDLEWARE.indexOf('getTexts') + 1).includes(call) ||
+                call === 'hideSplashScreen',
+            )
+          : PHONE_START;
+      expect(yields).toBe(STEP_OPENINGS.length);
+      expect(calls).toEqual(
+        steps.flatMap((call) => (STEP_OPENINGS.includes(call) ? ['yield', call] : [call])),
+      );
+    },
+  );
 
   it('runs every step in order on a native phone, with MIDDLE_AUTH set only meanwhile', async () => {
     await start();

@@ -11,6 +11,7 @@ import { MiddlewareStartupService } from './middleware-startup.service';
 import { NativeStartupService } from './native-startup.service';
 import { StaleSessionService } from './stale-session.service';
 import { logFailure } from '../../core/logging/failure-log';
+import { yieldToMainThread } from '../../core/platform/main-thread';
 
 /** What one step of the start-up leaves for the steps after it. */
 interface StartupState {
@@ -61,10 +62,15 @@ export class StartupService {
   /**
    * Never awaited by anyone. Each step is on its own: a failing one is logged and the next still
    * runs, so the spinner is always bound and the call-backs (which clear it) always installed.
+   * Each step after the first starts in a task of its own, so that the steps' work (the store's
+   * enciphering, the answers they apply) is not one long task with each other's.
    */
   async run(): Promise<void> {
     const state: StartupState = { userFound: false };
-    for (const step of this.steps) {
+    for (const [index, step] of this.steps.entries()) {
+      if (index > 0) {
+        await yieldToMainThread();
+      }
       await this.runStep(step, state);
     }
   }
