@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 
 /**
  * Ionic's core stylesheet as the app bundles it: the same rules without the selectors that name
@@ -57,8 +57,10 @@ function selectorsOf(list: string): string[] {
   return selectors;
 }
 
-/** Where the installed Ionic keeps its core stylesheet, from the project's root. */
-export const IONIC_CORE_CSS = join('node_modules', '@ionic', 'angular', 'css', 'core.css');
+/** The installed Ionic's core stylesheet (the project's, wherever the generator runs). */
+export const IONIC_CORE_CSS = fileURLToPath(
+  new URL('../../node_modules/@ionic/angular/css/core.css', import.meta.url),
+);
 
 /** The installed Ionic's core stylesheet, less its tab-index selectors. */
 export function ionicCoreStylesheet(): string {
