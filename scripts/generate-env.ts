@@ -1,13 +1,16 @@
 // Writes src/environments/environment.prod.ts and src/environments/environment.ts from the
 // build's variables: .env in the working directory (else .env.example) under the process
-// environment. Run before every build: npx tsx scripts/generate-env.ts
+// environment, and src/environments/ionic-core.css (Ionic's core stylesheet as the app bundles
+// it). Run before every build: npx tsx scripts/generate-env.ts
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { readDotenvFile } from './env/build-environment';
 import { generateEnvironmentSources, mergeEnvironment } from './env/generator';
+import { ionicCoreStylesheet } from './env/ionic-core';
 
 const OUTPUT_DIR = join('src', 'environments');
+const IONIC_CORE_OUTPUT = join(OUTPUT_DIR, 'ionic-core.css');
 const OUTPUTS = [
   { path: join(OUTPUT_DIR, 'environment.prod.ts'), source: 'production' },
   { path: join(OUTPUT_DIR, 'environment.ts'), source: 'development' },
@@ -46,6 +49,13 @@ function main(): number {
       console.error(`generate-env: ${message(error)}`);
       status = 1;
     }
+  }
+  try {
+    writeFileSync(IONIC_CORE_OUTPUT, ionicCoreStylesheet(), 'utf8');
+    console.log(`wrote Ionic's core stylesheet to ${IONIC_CORE_OUTPUT}`);
+  } catch (error) {
+    console.error(`generate-env: ${message(error)}`);
+    status = 1;
   }
   return status;
 }

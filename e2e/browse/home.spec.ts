@@ -302,7 +302,7 @@ test.describe('home page, TV layout', () => {
     await signIn(page, baseURL!);
     await page.goto('/inicio');
     const remote = new Remote(page);
-    const ver = home(page).locator('.swiper-slide:not([inert]) .banner__view');
+    const ver = home(page).locator('.swiper-slide:not([aria-hidden="true"]) .banner__view');
     await expectFramed(ver);
 
     await remote.press('ArrowLeft');
@@ -340,7 +340,9 @@ test.describe('banner, TV layout', () => {
         });
         return {
           inFrame: inFrame.map((slide) => slide.id),
-          live: slides.filter((slide) => !slide.inert).map((slide) => slide.id),
+          live: slides
+            .filter((slide) => slide.getAttribute('aria-hidden') !== 'true')
+            .map((slide) => slide.id),
         };
       });
   const slideIds = (page: Page): Promise<string[]> =>
@@ -354,7 +356,7 @@ test.describe('banner, TV layout', () => {
     test.setTimeout(60_000);
     await page.goto('/inicio');
     const remote = new Remote(page);
-    await expectFramed(home(page).locator('.swiper-slide:not([inert]) .banner__view'));
+    await expectFramed(home(page).locator('.swiper-slide:not([aria-hidden="true"]) .banner__view'));
     const ids = await slideIds(page);
     expect(ids.length).toBeGreaterThan(2);
     const shows = (index: number) =>
@@ -410,7 +412,7 @@ test.describe('banner, phone and web layouts', () => {
     await page.goto('/inicio');
     const views = home(page).locator('app-banner .banner__view');
     await expect(views).toHaveCount(6);
-    await expect(home(page).locator('app-banner .swiper-slide[inert]')).toHaveCount(5);
+    await expect(home(page).locator('app-banner .swiper-slide[aria-hidden="true"]')).toHaveCount(5);
 
     // Through the header and the banner to the first row's arrow: one "VER" on the way.
     const reached = new Set<string>();
@@ -433,7 +435,9 @@ test.describe('banner, phone and web layouts', () => {
     await page.keyboard.press('Shift+Tab');
     await expect(page.locator(`[id="${before}"]`)).toBeFocused();
     await expect.poll(() => focusedId(page), { timeout: 15_000 }).not.toBe(before);
-    await expect(home(page).locator('.swiper-slide:not([inert]) .banner__view')).toBeFocused();
+    await expect(
+      home(page).locator('.swiper-slide:not([aria-hidden="true"]) .banner__view'),
+    ).toBeFocused();
     await expect.poll(() => shownSlides(page)).toEqual(oneWholeSlide);
   });
 });

@@ -79,7 +79,9 @@ async function pressKey(page: Page, remote: Remote, target: string): Promise<voi
 
 /** From the banner's "VER" left into the side bar, up to search, and open it. */
 async function enterSearchByRemote(page: Page, remote: Remote): Promise<void> {
-  await expectFramed(page.locator('app-home .swiper-slide:not([inert]) .banner__view'));
+  await expectFramed(
+    page.locator('app-home .swiper-slide:not([aria-hidden="true"]) .banner__view'),
+  );
   for (const [key, next] of [
     ['ArrowLeft', '#banner-prev'],
     ['ArrowLeft', '#btnHomeTV'],

@@ -17,7 +17,7 @@ const FEEDS = 'feeds';
 const home = (page: Page): Locator => page.locator('app-home');
 const byId = (page: Page, id: string): Locator => page.locator(`[id="${id}"]`);
 const shownVer = (page: Page): Locator =>
-  home(page).locator('.swiper-slide:not([inert]) .banner__view');
+  home(page).locator('.swiper-slide:not([aria-hidden="true"]) .banner__view');
 
 /** One stop of the remote going down the home page: a row's "Ver más" or a row of cards. */
 interface Stop {

@@ -156,7 +156,9 @@ test.describe('private-area shell, TV layout', () => {
 
     // From the banner's "VER", left past its arrow into the side bar, then down to logout.
     const remote = new Remote(page);
-    await expectFramed(page.locator('app-home .swiper-slide:not([inert]) .banner__view'));
+    await expectFramed(
+      page.locator('app-home .swiper-slide:not([aria-hidden="true"]) .banner__view'),
+    );
     for (const next of ['#banner-prev', '#btnHomeTV']) {
       await remote.press('ArrowLeft');
       await expectFramed(page.locator(next));

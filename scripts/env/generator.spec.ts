@@ -509,8 +509,12 @@ describe('generate-env command', () => {
       'reading .env',
       'wrote variables to src/environments/environment.prod.ts',
       'wrote variables to src/environments/environment.ts',
+      "wrote Ionic's core stylesheet to src/environments/ionic-core.css",
     ]);
     expect(stdout).not.toContain(SECRET);
+    const ionicCore = readFileSync(join(dir, 'src/environments/ionic-core.css'), 'utf8');
+    expect(ionicCore).toContain('[ion-last-focus]{outline:none}');
+    expect(ionicCore).not.toContain('tabindex');
 
     const prod = evaluate(readFileSync(join(dir, 'src/environments/environment.prod.ts'), 'utf8'));
     expect(prod.environment).toEqual({

@@ -1,5 +1,10 @@
 import type { Banner } from '../../catalogue/feeds/feed.model';
-import { liveOrReplay, localIsoText } from '../../catalogue/carousels/local-iso';
+import {
+  endTimeOf,
+  liveOrReplay,
+  liveOrReplayAt,
+  localIsoText,
+} from '../../catalogue/carousels/local-iso';
 
 /** Content type of the card-clicked event of a banner tap. */
 export function bannerCardContentType(banner: Banner): string {
@@ -40,17 +45,25 @@ function championship(banner: Banner): { championship_id: string; championship_n
 }
 
 // A banner's promotion fields other than its content type (a game's turns from live to replay)
-// stay the same while it is shown, and the slides report them every ten seconds.
-const promotionFields = new WeakMap<Banner, Record<string, unknown>>();
+// stay the same while it is shown, and the slides report them every ten seconds; so does the
+// game's end, against which the content type is worked out anew.
+const promotionFields = new WeakMap<
+  Banner,
+  { fields: Record<string, unknown>; gameEnd: number | undefined }
+>();
 
 /** Properties of the promotion-viewed and promotion-clicked events. */
 export function promotionProperties(banner: Banner): Record<string, unknown> {
-  let fields = promotionFields.get(banner);
-  if (!fields) {
-    fields = fixedPromotionFields(banner);
-    promotionFields.set(banner, fields);
+  let known = promotionFields.get(banner);
+  if (!known) {
+    known = { fields: fixedPromotionFields(banner), gameEnd: endTimeOf(banner.endDate) };
+    promotionFields.set(banner, known);
   }
-  return { ...fields, content_type: bannerPromotionContentType(banner) };
+  const contentType =
+    banner.content_type === 'games'
+      ? liveOrReplayAt(known.gameEnd, 'live')
+      : bannerPromotionContentType(banner);
+  return { ...known.fields, content_type: contentType };
 }
 
 function fixedPromotionFields(banner: Banner): Record<string, unknown> {

@@ -8,12 +8,14 @@ import { DevicesService } from '../../core/device/devices.service';
 import { IS_ADAPTABLE } from '../../core/platform/is-adaptable';
 import { StorageService } from '../../core/storage/storage.service';
 import { BrowserService } from '../../shared/browser/browser.service';
+import { isEligible } from '../../shared/tv-focus/focus-map';
 import type { Banner } from '../../catalogue/feeds/feed.model';
 import type { Mock } from 'vitest';
 
 import {
   BannerComponent,
   glideSlides,
+  HIDDEN_SLIDE,
   loopFrames,
   loopTime,
   SLIDE_AWAY,
@@ -104,6 +106,12 @@ async function render(options: { adaptable?: boolean; banners?: Banner[] } = {})
 }
 
 const el = (fixture: ComponentFixture<unknown>) => fixture.nativeElement as HTMLElement;
+
+/** The ids of the slides not marked hidden: the live one. */
+const liveSlides = (fixture: ComponentFixture<unknown>) =>
+  [...el(fixture).querySelectorAll(`.banner__slide:not([${HIDDEN_SLIDE}="true"])`)].map(
+    (slide) => slide.id,
+  );
 
 describe('BannerComponent', () => {
   it.each([
@@ -304,16 +312,77 @@ describe('BannerComponent', () => {
         adaptable,
         banners: [banner('b1'), banner('b2'), banner('b3')],
       });
-      const live = () => [...el(fixture).querySelectorAll('.banner__slide:not([inert])')];
-      expect(live().map((slide) => slide.id)).toEqual(['bannerb1']);
-      const ver = live()[0].querySelector<HTMLElement>('.banner__view')!;
+      const view = (id: string) => el(fixture).querySelector<HTMLElement>(`#${id} .banner__view`);
+      expect(liveSlides(fixture)).toEqual(['bannerb1']);
+      const ver = view('bannerb1')!;
       expect(ver.hasAttribute('data-tv-entry')).toBe(true);
       ver.focus();
 
       fixture.componentInstance.handleSlideNext();
 
-      expect(live().map((slide) => slide.id)).toEqual(['bannerb2']);
-      expect(document.activeElement).toBe(live()[0].querySelector('.banner__view'));
+      expect(liveSlides(fixture)).toEqual(['bannerb2']);
+      expect(document.activeElement).toBe(view('bannerb2'));
+    },
+  );
+
+  type Step = 'turn' | 'next' | 'prev' | `bullet ${number}`;
+  const LIVE_AFTER: { case: string; steps: Step[]; live: string }[] = [
+    { case: 'at first', steps: [], live: 'b1' },
+    { case: 'after a turn', steps: ['turn'], live: 'b2' },
+    { case: 'after a round of turns', steps: ['turn', 'turn', 'turn'], live: 'b1' },
+    { case: 'back from the first', steps: ['prev'], live: 'b3' },
+    { case: 'on past the last', steps: ['next', 'next', 'next'], live: 'b1' },
+    { case: 'a turn after a press', steps: ['prev', 'turn'], live: 'b1' },
+    { case: 'a pager bullet', steps: ['bullet 2'], live: 'b3' },
+    { case: 'the bullet of the slide on show', steps: ['turn', 'bullet 1'], live: 'b2' },
+  ];
+
+  it.each([false, true].flatMap((adaptable) => LIVE_AFTER.map((row) => ({ ...row, adaptable }))))(
+    'adaptable $adaptable, $case: one live slide, the only one whose "VER" Tab and the remote reach',
+    async (c) => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      // Drawn with a size, as the remote's rule asks of a stop.
+      vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({
+        left: 0,
+        top: 0,
+        right: 100,
+        bottom: 40,
+      } as DOMRect);
+      try {
+        const fixture = await render({
+          adaptable: c.adaptable,
+          banners: [banner('b1'), banner('b2'), banner('b3')],
+        });
+        const banner$ = fixture.componentInstance;
+        for (const step of c.steps) {
+          if (step === 'turn') {
+            vi.advanceTimersByTime(SLIDE_INTERVAL_MS);
+          } else if (step === 'next') {
+            banner$.handleSlideNext();
+          } else if (step === 'prev') {
+            banner$.handleSlidePrev();
+          } else {
+            banner$.goToSlide(Number(step.split(' ')[1]));
+          }
+        }
+        const views = [...el(fixture).querySelectorAll<HTMLElement>('.banner__view')];
+        const slideOf = (view: HTMLElement) => view.closest('.banner__slide')!.id;
+        expect({
+          marked: liveSlides(fixture),
+          tabbable: views.filter((view) => view.tabIndex >= 0).map(slideOf),
+          byRemote: views.filter((view) => isEligible(view)).map(slideOf),
+        }).toEqual({
+          marked: [`banner${c.live}`],
+          tabbable: [`banner${c.live}`],
+          byRemote: [`banner${c.live}`],
+        });
+        expect(banner$.shownIndex()).toBe(Number(c.live.slice(1)) - 1);
+        // Nothing a stylesheet reads marks the slides.
+        expect(el(fixture).querySelectorAll('[inert], [hidden]')).toHaveLength(0);
+      } finally {
+        vi.useRealTimers();
+        vi.restoreAllMocks();
+      }
     },
   );
 
@@ -589,8 +658,7 @@ describe('the TV loop', () => {
       loop()
         .filter((entry) => entry.element.classList.contains('banner__slide'))
         .map((entry) => [entry.element.id, entry.animation.currentTime]);
-    const live = () =>
-      [...el(fixture).querySelectorAll('.banner__slide:not([inert])')].map((slide) => slide.id);
+    const live = () => liveSlides(fixture);
     return { fixture, played, loop, slideTimes, live };
   }
 
@@ -626,6 +694,36 @@ describe('the TV loop', () => {
       fixture.destroy();
       expect(loop()).toHaveLength(0);
       expect(vi.getTimerCount()).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it("a turn of the loop writes nothing but the two slides' marks", async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
+    try {
+      const { fixture } = await tvBanner();
+      const writes: string[] = [];
+      const watch = new MutationObserver((records) => {
+        for (const record of records) {
+          const target = record.target as HTMLElement;
+          const slide = target.closest('.banner__slide');
+          const what = target === slide ? 'slide' : target.tagName.toLowerCase();
+          writes.push(`${slide?.id ?? 'frame'} ${what} ${record.attributeName ?? record.type}`);
+        }
+      });
+      watch.observe(el(fixture), { attributes: true, subtree: true, childList: true });
+
+      vi.advanceTimersByTime(SLIDE_INTERVAL_MS);
+      await Promise.resolve();
+      watch.disconnect();
+
+      expect(writes.sort()).toEqual([
+        'bannerb1 button tabindex',
+        'bannerb1 slide aria-hidden',
+        'bannerb2 button tabindex',
+        'bannerb2 slide aria-hidden',
+      ]);
     } finally {
       vi.useRealTimers();
     }

@@ -35,21 +35,43 @@ type PromotionEvent =
 /** The slides advance every ten seconds, starting over after the last. */
 export const SLIDE_INTERVAL_MS = 10_000;
 
+/** Marks the slides that are not on show; the live slide has no such mark. */
+export const HIDDEN_SLIDE = 'aria-hidden';
+
 /**
- * Only the slide on show is live: the others' controls are out of the tab order and out of the
- * remote's reach, so focusing one can never scroll the slides sideways. A focus on the slide that
- * leaves goes to the "VER" of the slide that comes.
+ * Only the slide on show is live: the others are hidden from assistive technology and their
+ * "VER" leaves the tab order, so neither Tab nor the remote (which passes over what is hidden or
+ * out of the tab order) reaches them, and focusing one can never move the slides. No stylesheet
+ * reads either attribute, so a turn restyles nothing and needs no frame (`inert` would restyle
+ * both slides). A focus on the slide that leaves goes to the "VER" of the slide that comes.
  */
 export function keepShownSlideLive(slides: readonly HTMLElement[], shownIndex: number): void {
   const shown = slides[shownIndex];
   const focused = shown?.ownerDocument.activeElement;
   const focusLeaving = slides.some((slide) => slide !== shown && slide.contains(focused ?? null));
   for (const slide of slides) {
-    slide.toggleAttribute('inert', slide !== shown);
+    const live = slide === shown;
+    // Written only where they change: the others stay as they are.
+    if (slide.hasAttribute(HIDDEN_SLIDE) === live) {
+      if (live) {
+        slide.removeAttribute(HIDDEN_SLIDE);
+      } else {
+        slide.setAttribute(HIDDEN_SLIDE, 'true');
+      }
+    }
+    const view = viewButtonOf(slide);
+    const order = live ? 1 : -1;
+    if (view && view.tabIndex !== order) {
+      view.tabIndex = order;
+    }
   }
   if (focusLeaving) {
-    shown?.querySelector<HTMLElement>('.banner__view')?.focus({ preventScroll: true });
+    viewButtonOf(shown)?.focus({ preventScroll: true });
   }
+}
+
+function viewButtonOf(slide: HTMLElement | undefined): HTMLElement | null | undefined {
+  return slide?.querySelector<HTMLElement>('.banner__view');
 }
 
 /** How long a slide takes to glide in. */

@@ -11,9 +11,19 @@ export function localIsoText(value: string | undefined): string {
 
 /** "live" while `endDate` lies strictly ahead, else "replay"; `fallback` when there is none. */
 export function liveOrReplay(endDate: string | undefined | null, fallback: string): string {
-  if (!endDate) {
+  return liveOrReplayAt(endTimeOf(endDate), fallback);
+}
+
+/** When `endDate` is, in ms since the epoch: NaN when unreadable, undefined when there is none. */
+export function endTimeOf(endDate: string | undefined | null): number | undefined {
+  return endDate ? dayjs(endDate).valueOf() : undefined;
+}
+
+/** `liveOrReplay` for an end already read with `endTimeOf`. */
+export function liveOrReplayAt(endTime: number | undefined, fallback: string): string {
+  if (endTime === undefined) {
     return fallback;
   }
-  const end = dayjs(endDate);
-  return end.isValid() && end.isAfter(dayjs()) ? 'live' : 'replay';
+  // NaN, an unreadable end, lies ahead of nothing.
+  return endTime > Date.now() ? 'live' : 'replay';
 }

@@ -1,4 +1,12 @@
-import { besideInRow, boxOf, currentPage, measuring, rowsOf, sideBarOf } from './focus-map';
+import {
+  besideInRow,
+  boxOf,
+  currentPage,
+  isEligible,
+  measuring,
+  rowsOf,
+  sideBarOf,
+} from './focus-map';
 
 // A page with a strip whose stops the remote skips for several reasons, a row inside the strip,
 // a control outside every row, and one that is not drawn.
@@ -79,6 +87,38 @@ describe('focus map', () => {
     boxOf(byId('a1'));
     boxOf(byId('a1'));
     expect(read).toHaveBeenCalledTimes(3);
+  });
+});
+
+describe('a stop the remote may rest on', () => {
+  // A slide's button, marked as a banner marks the slides that are not on show: by attributes no
+  // stylesheet reads (hidden from assistive technology, out of the tab order), or inert.
+  it.each([
+    ['a slide on show', true, '<div><button>VER</button></div>'],
+    [
+      'hidden from assistive technology',
+      false,
+      '<div aria-hidden="true"><button>VER</button></div>',
+    ],
+    ['out of the tab order', false, '<div><button tabindex="-1">VER</button></div>'],
+    [
+      'both, as a slide not on show',
+      false,
+      '<div aria-hidden="true"><button tabindex="-1">VER</button></div>',
+    ],
+    ['said not hidden', true, '<div aria-hidden="false"><button tabindex="1">VER</button></div>'],
+    ['inert', false, '<div inert><button>VER</button></div>'],
+  ])('%s: a stop %s', (_, eligible, html) => {
+    const zone = document.createElement('div');
+    zone.innerHTML = html;
+    document.body.append(zone);
+    const button = zone.querySelector('button')!;
+    button.getBoundingClientRect = () => ({ left: 0, top: 0, right: 100, bottom: 40 }) as DOMRect;
+    try {
+      expect(isEligible(button)).toBe(eligible);
+    } finally {
+      zone.remove();
+    }
   });
 });
 
