@@ -397,8 +397,12 @@ describe('LocationService', () => {
       expect(storage.getLocation()?.productionCode).toBe(saved ? 'HN' : undefined);
     });
   });
+
   describe("a first start's early lookup", () => {
-    type EarlyReply = { status: number; body: string };
+    interface EarlyReply {
+      status: number;
+      body: string;
+    }
     const bodyOf = (answer: IpLocationAnswer) => ({ status: 200, body: JSON.stringify(answer) });
     let fetchCalls: string[];
 
