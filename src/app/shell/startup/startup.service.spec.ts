@@ -55,7 +55,6 @@ const BEFORE_MIDDLEWARE = [
 ];
 const MIDDLEWARE = [
   'storage.setMiddleAuth',
-  'cssOverlaButtons.register',
   '$eventtoken',
   'startTracking',
   'getMaintenanceRedirect',
@@ -77,7 +76,7 @@ const AFTER_MIDDLEWARE = [
 ];
 const PHONE_START = [...BEFORE_MIDDLEWARE, ...MIDDLEWARE, ...AFTER_MIDDLEWARE];
 // Put off until the first screen is drawn.
-const LOADERS = ['newRelic.register', 'scriptRegister.register'];
+const LOADERS = ['newRelic.register', 'scriptRegister.register', 'cssOverlaButtons.register'];
 // Steps that only phones and TV sets run, in their order.
 const NATIVE_STEPS = [
   'lockPortrait',
@@ -313,7 +312,7 @@ describe('AppComponent start-up', () => {
   });
 
   it.each(LOADERS)(
-    'a failing %s is logged and leaves the other loader and the start-up going',
+    'a failing %s is logged and leaves the other loaders and the start-up going',
     async (failing) => {
       await start({ failing });
       markFirstScreen();
