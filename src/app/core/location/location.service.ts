@@ -6,12 +6,12 @@ import { firstValueFrom } from 'rxjs';
 import { COUNTRIES, Country, findCountry } from '../constants/countries';
 import { ENDPOINTS } from '../endpoints/endpoints';
 import { APP_ENVIRONMENT } from '../environment/app-environment';
-import { takeEarlyLookup } from './early-lookup';
 import { CachedEntry } from '../models/cached-entry.model';
 import { GeoLocation, IpLocationAnswer, LocationRecord } from '../models/location.model';
 import { WINDOW } from '../platform/browser-globals';
 import { isCacheable } from '../storage/record-shapes';
 import { StorageService } from '../storage/storage.service';
+import { takeEarlyLookup } from './early-lookup';
 
 /** Whole days after which the cached IP-location answer is fetched anew. */
 const ANSWER_MAX_AGE_DAYS = 1;

@@ -107,7 +107,7 @@ export class FirstScreen {
       return;
     }
     this.isMarked = true;
-    // A window without a document (a native shell's stand-in) has no pictures to wait for.
+    // A window without a document has no pictures to wait for.
     const pictures = this.window.document ? picturesOnTheirWay(this.window.document) : [];
     if (pictures.length === 0) {
       this.settle();
