@@ -2,6 +2,7 @@ import { enableProdMode } from '@angular/core';
 import { platformBrowser } from '@angular/platform-browser';
 
 import { AppModule } from './app/app.module';
+import { startEarlyLookup } from './app/core/location/early-lookup';
 import { LAUNCH_CALLBACK, takeLaunchCallback } from './app/core/platform/launch-address';
 import { FirstScreen } from './app/core/platform/first-screen';
 import { yieldToMainThread } from './app/core/platform/main-thread';
@@ -11,6 +12,9 @@ import { environment } from './environments/environment';
 
 // First of all: no chunk, script or request that follows may carry a login code as its Referer.
 const launchCallback = takeLaunchCallback(window);
+
+// A first start's IP lookup goes out now, alongside the start page's chunks.
+startEarlyLookup(window);
 
 fetchStartPageChunks(window.location.pathname);
 

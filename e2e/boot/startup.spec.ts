@@ -196,6 +196,26 @@ test.describe('start-up after error answers', () => {
     });
   });
 
+  test('a first start sends one IP lookup, whose country the feeds carry; a restart within the day sends none', async ({
+    page,
+    baseURL,
+  }) => {
+    const lookups = async (since = 0) =>
+      (await getLog(baseURL!))
+        .slice(since)
+        .filter((entry) => entry.path.startsWith(IP_LOCATION_STAND_IN_PATH));
+    await page.goto('/inicio');
+    await expect(rowTitles(page).first()).toBeVisible();
+    expect(await feedCountries(baseURL!)).toEqual([COUNTRY]);
+    expect(await lookups()).toHaveLength(1);
+
+    const before = (await getLog(baseURL!)).length;
+    await page.reload();
+    await expect(rowTitles(page).first()).toBeVisible();
+    expect(await feedCountries(baseURL!, before)).toEqual([COUNTRY]);
+    expect(await lookups(before)).toHaveLength(0);
+  });
+
   test('a failed IP lookup after a good one keeps the Country header', async ({
     page,
     baseURL,

@@ -273,6 +273,19 @@ describe('BannerComponent', () => {
     expect(navigateRoot).toHaveBeenCalledTimes(1);
   });
 
+  it("asks for the first slide's picture at once and first, the others as they come into view", async () => {
+    const fixture = await render();
+    const loading = ['b1', 'b2'].map((id) => {
+      const picture = el(fixture).querySelector(`#banner${id} .banner__picture`) as HTMLElement;
+      return [picture.getAttribute('loading'), picture.getAttribute('fetchpriority')];
+    });
+
+    expect(loading).toEqual([
+      ['eager', 'high'],
+      ['lazy', null],
+    ]);
+  });
+
   it.each([
     { adaptable: false, arrows: 2 },
     { adaptable: true, arrows: 0 },

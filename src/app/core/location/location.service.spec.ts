@@ -6,10 +6,11 @@ import { environment } from '../../../environments/environment';
 import { ENDPOINTS } from '../endpoints/endpoints';
 import { APP_ENVIRONMENT, AppEnvironment } from '../environment/app-environment';
 import { GeoLocation, IpLocationAnswer, LocationRecord } from '../models/location.model';
-import { LOCAL_STORE } from '../platform/browser-globals';
+import { LOCAL_STORE, WINDOW } from '../platform/browser-globals';
 import { MemoryStorage } from '../platform/memory-storage';
 import { STORAGE_KEYS } from '../storage/storage-keys';
 import { StorageService } from '../storage/storage.service';
+import { startEarlyLookup } from './early-lookup';
 import { LocationService } from './location.service';
 
 const NOW = new Date('2024-05-10T12:00:00.000Z');
@@ -55,7 +56,7 @@ describe('LocationService', () => {
   let http: HttpTestingController;
   let store: MemoryStorage;
 
-  function setUp(flags: Partial<AppEnvironment> = {}): void {
+  function setUp(flags: Partial<AppEnvironment> = {}, win: Partial<Window> = {}): void {
     const env: AppEnvironment = {
       ...environment,
       COUNTRY: 'PA',
@@ -70,6 +71,7 @@ describe('LocationService', () => {
         provideHttpClient(),
         provideHttpClientTesting(),
         { provide: LOCAL_STORE, useValue: store },
+        { provide: WINDOW, useValue: { ...win, localStorage: store } },
         { provide: APP_ENVIRONMENT, useValue: env },
       ],
     });
@@ -393,6 +395,129 @@ describe('LocationService', () => {
 
       expect(service.saveLocation(code, '192.0.2.5', 'HN')).toBe(saved);
       expect(storage.getLocation()?.productionCode).toBe(saved ? 'HN' : undefined);
+    });
+  });
+
+  describe("a first start's early lookup", () => {
+    interface EarlyReply {
+      status: number;
+      body: string;
+    }
+    const bodyOf = (answer: IpLocationAnswer) => ({ status: 200, body: JSON.stringify(answer) });
+    let fetchCalls: string[];
+
+    /** Sets up with `before` run on the store, then starts the early lookup as the bootstrap does. */
+    function startApp(before: () => void, early: EarlyReply = bodyOf(panamaAnswer)): void {
+      fetchCalls = [];
+      const fetch = (url: string) => {
+        fetchCalls.push(url);
+        return Promise.resolve({
+          ok: early.status >= 200 && early.status < 300,
+          status: early.status,
+          text: () => Promise.resolve(early.body),
+        });
+      };
+      setUp({}, { fetch: fetch as unknown as Window['fetch'] });
+      before();
+      startEarlyLookup(TestBed.inject(WINDOW));
+    }
+
+    const noSession = () => undefined;
+    const cachedHoursAgo = (hours: number) => () => {
+      vi.setSystemTime(NOW.getTime() - hours * HOUR);
+      storage.setLocationUser(costaRicaAnswer);
+      vi.setSystemTime(NOW);
+    };
+
+    it.each<[string, () => void, number, boolean, Partial<LocationRecord>]>([
+      [
+        'nothing stored: the early lookup is the one lookup',
+        noSession,
+        1,
+        false,
+        { ip: '203.0.113.7', originCode: 'PA' },
+      ],
+      [
+        'a fresh cached answer: no lookup at all',
+        cachedHoursAgo(23),
+        0,
+        false,
+        { ip: '198.51.100.20', originCode: 'CR' },
+      ],
+      [
+        'an aged cached answer: the app looks up itself',
+        cachedHoursAgo(24),
+        0,
+        true,
+        { ip: '203.0.113.7', originCode: 'PA' },
+      ],
+      [
+        'a stored record (its headers): the app looks up itself',
+        () => storeRecord(storedPanama, '1'),
+        0,
+        true,
+        { ip: '203.0.113.7', originCode: 'PA' },
+      ],
+      [
+        'a session (its token): the app looks up itself',
+        () => storage.setMiddlewareAuthorization('token-1'),
+        0,
+        true,
+        { ip: '203.0.113.7', originCode: 'PA' },
+      ],
+    ])('%s', async (_, before, early, asked, located) => {
+      startApp(before);
+
+      const done = service.locate();
+      if (asked) {
+        reply(panamaAnswer);
+      }
+      await done;
+
+      expect(fetchCalls).toEqual(Array(early).fill(ENDPOINTS.ipLocation));
+      expect(storage.getLocation()).toStrictEqual({ ...panamaRow, code: 'PA', ...located });
+      // Later calls answer from the cache.
+      await service.getLocation();
+    });
+
+    it('stands for the first lookup only: a later one is the own of the app', async () => {
+      startApp(noSession);
+      await service.locate();
+      storage.removelocationUser();
+
+      const again = service.getLocation();
+      reply(costaRicaAnswer);
+
+      expect(await again).toMatchObject({ country: 'CR' });
+      expect(fetchCalls).toHaveLength(1);
+    });
+
+    it.each<[string, EarlyReply]>([
+      ['fails', { status: 503, body: '' }],
+      ['has a malformed body', { status: 200, body: '{"ip": "203.0.113.7", ' }],
+      ["is the middleware's error record", bodyOf({ code: 500 } as unknown as IpLocationAnswer)],
+    ])(
+      'an early lookup that %s is a failed lookup, and the app does not ask again',
+      async (_, early) => {
+        startApp(noSession, early);
+
+        await service.locate();
+
+        expect(fetchCalls).toHaveLength(1);
+        expect(storage.getLocationUser()).toBeUndefined();
+        expect(storage.getLocation()).toStrictEqual({ ...panamaRow, code: 'PA' });
+      },
+    );
+
+    it('a location record stored after it went out makes the app look up itself', async () => {
+      startApp(noSession);
+      storeRecord(storedPanama, '1');
+
+      const done = service.locate();
+      reply(costaRicaAnswer);
+      await done;
+
+      expect(storage.getLocation()).toMatchObject({ ip: '198.51.100.20', originCode: 'CR' });
     });
   });
 });

@@ -8,8 +8,10 @@ import { ENDPOINTS } from '../endpoints/endpoints';
 import { APP_ENVIRONMENT } from '../environment/app-environment';
 import { CachedEntry } from '../models/cached-entry.model';
 import { GeoLocation, IpLocationAnswer, LocationRecord } from '../models/location.model';
+import { WINDOW } from '../platform/browser-globals';
 import { isCacheable } from '../storage/record-shapes';
 import { StorageService } from '../storage/storage.service';
+import { takeEarlyLookup } from './early-lookup';
 
 /** Whole days after which the cached IP-location answer is fetched anew. */
 const ANSWER_MAX_AGE_DAYS = 1;
@@ -26,6 +28,7 @@ export class LocationService {
   private readonly http = inject(HttpClient);
   private readonly storage = inject(StorageService);
   private readonly env = inject(APP_ENVIRONMENT);
+  private readonly window = inject(WINDOW);
 
   /** Decides the location record and stores it with the latest IP and IP country. */
   async locate(): Promise<void> {
@@ -104,17 +107,24 @@ export class LocationService {
   }
 
   private async chooseAnswer(): Promise<IpLocationAnswer | EmptyAnswer> {
+    // Taken by the first call whatever it does, so no later one gets an old answer.
+    const early = takeEarlyLookup(this.window);
     const entry = this.storage.getLocationUser<IpLocationAnswer>();
     if (entry && !isAged(entry)) {
       return readAnswer(entry.data);
     }
     // Read as text and parsed here, so a malformed body fails the same way on every backend.
-    const body = await firstValueFrom(
-      this.http.get(ENDPOINTS.ipLocation, { responseType: 'text' }),
-    );
+    const body = await (early && this.asksAsEarlyLookup(entry)
+      ? early
+      : firstValueFrom(this.http.get(ENDPOINTS.ipLocation, { responseType: 'text' })));
     const answer = parseAnswer(body);
     this.storage.setLocationUser(answer);
     return answer;
+  }
+
+  /** The early lookup went out bare: it stands for ours only while ours would too. */
+  private asksAsEarlyLookup(entry: CachedEntry<unknown> | undefined): boolean {
+    return !entry && !this.storage.getLocation() && !this.storage.getMiddlewareAuthorization();
   }
 }
 

@@ -99,6 +99,86 @@ describe('FirstScreen', () => {
     },
   );
 
+  describe('with pictures asked for first', () => {
+    let idle: (() => void)[];
+
+    /** Starts on the claiming page with these pictures in the document; their `complete` state given. */
+    async function startWithPictures(complete: boolean[]) {
+      idle = [];
+      const pictures = complete.map((done) => {
+        const picture = document.createElement('img');
+        picture.setAttribute('fetchpriority', 'high');
+        Object.defineProperty(picture, 'complete', { value: done });
+        return picture;
+      });
+      // A picture the page asks for at normal priority is not waited for.
+      const other = document.createElement('img');
+      Object.defineProperty(other, 'complete', { value: false });
+      const page = document.createElement('div');
+      page.append(...pictures, other);
+      TestBed.overrideProvider(WINDOW, {
+        useValue: {
+          document: { querySelectorAll: (selector: string) => page.querySelectorAll(selector) },
+          requestAnimationFrame: (draw: () => void) => {
+            frames += 1;
+            return setTimeout(draw, FRAME_MS);
+          },
+          requestIdleCallback: (run: () => void) => idle.push(run),
+        },
+      });
+      const harness = await start();
+      await harness.navigateByUrl('/inicio', SteppedPage);
+      return pictures;
+    }
+
+    async function goIdleAndFrame(): Promise<void> {
+      for (const run of idle.splice(0)) {
+        run();
+      }
+      await settle(FRAME_MS * 2);
+    }
+
+    it.each(['load', 'error'])(
+      'the mark waits for each to end (%s), then for the frame after the page goes idle',
+      async (ending) => {
+        const [first, second] = await startWithPictures([false, false, true]);
+        screen.markDrawn();
+        await settle(FRAME_MS * 4);
+
+        first.dispatchEvent(new Event(ending));
+        await settle(FRAME_MS * 4);
+        expect(idle).toHaveLength(0);
+
+        second.dispatchEvent(new Event(ending));
+        await settle(0);
+        expect(drawnCount).toBe(0);
+        expect(idle).toHaveLength(1);
+
+        await goIdleAndFrame();
+        expect(drawnCount).toBe(1);
+      },
+    );
+
+    it('pictures already loaded are not waited for', async () => {
+      await startWithPictures([true, true]);
+      screen.markDrawn();
+      await settle(0);
+
+      expect(drawnCount).toBe(1);
+      expect(idle).toHaveLength(0);
+    });
+
+    it('a picture that never ends is given up on at the fallback time', async () => {
+      await startWithPictures([false]);
+      screen.markDrawn();
+
+      await settle(FIRST_SCREEN_FALLBACK_MS - 1);
+      expect(drawnCount).toBe(0);
+      await settle(1);
+      expect(drawnCount).toBe(1);
+    });
+  });
+
   it('a claiming page that never marks is given up on after the fallback time', async () => {
     const harness = await start();
     await harness.navigateByUrl('/inicio', SteppedPage);

@@ -30,11 +30,40 @@ function isSettledNavigation(event: RouterEvent): boolean {
   );
 }
 
+/** The longest a settled first screen waits for the page to go idle. */
+const IDLE_WAIT_MS = 1000;
+
+/** Runs `run` when the page is idle, or after a plain task where idle callbacks are not offered. */
+function whenIdle(win: Window, run: () => void): void {
+  if (typeof win.requestIdleCallback === 'function') {
+    win.requestIdleCallback(run, { timeout: IDLE_WAIT_MS });
+  } else {
+    setTimeout(run);
+  }
+}
+
+/** The pictures a page asked for first that are still on their way. */
+function picturesOnTheirWay(document: Document): HTMLImageElement[] {
+  return Array.from(
+    document.querySelectorAll<HTMLImageElement>('img[fetchpriority="high"]'),
+  ).filter((picture) => !picture.complete);
+}
+
+/** Settles when the picture has loaded or failed. */
+function pictureSettled(picture: HTMLImageElement): Promise<void> {
+  return new Promise((resolve) => {
+    picture.addEventListener('load', () => resolve(), { once: true });
+    picture.addEventListener('error', () => resolve(), { once: true });
+  });
+}
+
 /**
  * When the app's first screen is on show, so that start-up work the first paint does not need
  * (outside page scripts, analytics loaders) waits for it. A page that draws its first screen in
  * steps claims the mark on creation and marks it itself; any other first page counts as drawn in
- * the frame after its navigation settles. A timeout marks it in any case.
+ * the frame after its navigation settles. Pictures the page asked for with high priority are part
+ * of it: the mark waits for the frame after they have loaded or failed, so the deferred scripts do
+ * not compete with them. A timeout marks it in any case.
  */
 @Injectable({ providedIn: 'root' })
 export class FirstScreen {
@@ -45,10 +74,11 @@ export class FirstScreen {
   /** Resolves once, when the first screen has been drawn. */
   readonly drawn = new Promise<void>((resolve) => (this.resolveDrawn = resolve));
   private isDrawn = false;
+  private isMarked = false;
   private claimed = false;
 
   constructor() {
-    const fallback = setTimeout(() => this.markDrawn(), FIRST_SCREEN_FALLBACK_MS);
+    const fallback = setTimeout(() => this.settle(), FIRST_SCREEN_FALLBACK_MS);
     const events = this.router.events.subscribe((event) => {
       if (isSettledNavigation(event)) {
         events.unsubscribe();
@@ -73,6 +103,24 @@ export class FirstScreen {
   }
 
   markDrawn(): void {
+    if (this.isMarked) {
+      return;
+    }
+    this.isMarked = true;
+    // A window without a document has no pictures to wait for.
+    const pictures = this.window.document ? picturesOnTheirWay(this.window.document) : [];
+    if (pictures.length === 0) {
+      this.settle();
+      return;
+    }
+    // A loaded picture is on screen once the page's work has let a frame through and that frame
+    // has been shown: the frame after the page first goes idle.
+    void Promise.all(pictures.map(pictureSettled)).then(() =>
+      whenIdle(this.window, () => inTaskAfterNextFrame(this.window, () => this.settle())),
+    );
+  }
+
+  private settle(): void {
     if (this.isDrawn) {
       return;
     }

@@ -15,7 +15,8 @@ import { logFailure } from '../../core/logging/failure-log';
 /**
  * The middleware block of the start-up: the readiness signal, page tracking, the checks, push and
  * the native screen, with `MIDDLE_AUTH` set only meanwhile. The analytics and monitoring loaders
- * are put off until the first screen is drawn; calls made before then wait for the loader.
+ * and the player's overlay-button stylesheet are put off until the first screen is drawn; calls
+ * made before then wait for the loader.
  */
 @Injectable({ providedIn: 'root' })
 export class MiddlewareStartupService {
@@ -38,7 +39,6 @@ export class MiddlewareStartupService {
     try {
       this.storage.setMiddleAuth('true');
       this.loadAnalyticsAfterFirstScreen();
-      this.cssOverlayButtons.register();
       this.middleware.$eventtoken.next(true);
       this.segmentAnalytics.startTracking();
       await this.checks.runChecks();
@@ -58,6 +58,8 @@ export class MiddlewareStartupService {
       const loaders = [
         ['monitoring agent', this.scriptNewRelic],
         ['analytics loader', this.scriptRegister],
+        // Only the player's buttons use it: no first screen waits for it.
+        ['overlay-button stylesheet', this.cssOverlayButtons],
       ] as const;
       for (const [name, loader] of loaders) {
         try {

@@ -55,7 +55,6 @@ const BEFORE_MIDDLEWARE = [
 ];
 const MIDDLEWARE = [
   'storage.setMiddleAuth',
-  'cssOverlaButtons.register',
   '$eventtoken',
   'startTracking',
   'getMaintenanceRedirect',
@@ -91,7 +90,7 @@ const STEP_OPENINGS = [
   'installAppLinkHandler',
 ];
 // Put off until the first screen is drawn.
-const LOADERS = ['newRelic.register', 'scriptRegister.register'];
+const LOADERS = ['newRelic.register', 'scriptRegister.register', 'cssOverlaButtons.register'];
 // Steps that only phones and TV sets run, in their order.
 const NATIVE_STEPS = [
   'lockPortrait',
@@ -370,7 +369,7 @@ describe('AppComponent start-up', () => {
   });
 
   it.each(LOADERS)(
-    'a failing %s is logged and leaves the other loader and the start-up going',
+    'a failing %s is logged and leaves the other loaders and the start-up going',
     async (failing) => {
       await start({ failing });
       markFirstScreen();
