@@ -17,6 +17,7 @@ import { LOCAL_STORE } from '../../../core/platform/browser-globals';
 import { IS_ADAPTABLE } from '../../../core/platform/is-adaptable';
 import { MemoryStorage } from '../../../core/platform/memory-storage';
 import { StorageService } from '../../../core/storage/storage.service';
+import { flushMicrotasks, flushPromises } from '../../../core/testing/flush';
 import { FinderWebComponent } from '../../../catalogue/search/finder-web/finder-web.component';
 import { ResultNavigationService } from '../../../catalogue/search/result-navigation.service';
 import { SearchService } from '../../../catalogue/search/search.service';
@@ -131,10 +132,15 @@ describe('MultiplatformComponent', () => {
     harness = await RouterTestingHarness.create();
     const shell = await harness.navigateByUrl(setup.url ?? '/inicio', MultiplatformComponent);
     await settle();
+    // The tab bar's own task.
+    await flushPromises();
     return shell;
   }
 
-  afterEach(() => waitForIonicElements(el()));
+  afterEach(async () => {
+    vi.unstubAllGlobals();
+    await waitForIonicElements(el());
+  });
 
   describe('navigation of the layout', () => {
     it.each([
@@ -151,6 +157,38 @@ describe('MultiplatformComponent', () => {
         expect(find(selector) !== null, selector).toBe(selector === shown);
       }
       expect(find('ion-router-outlet .page')?.textContent).toBe('/inicio');
+    });
+
+    describe('tab bar in a task after the first drawing', () => {
+      let release: () => void;
+      beforeEach(() => {
+        vi.stubGlobal('scheduler', {
+          yield: () => new Promise<void>((resolve) => (release = resolve)),
+        });
+      });
+
+      it('draws the page first, then the tab bar within that task', async () => {
+        await open({ width: 390 });
+        expect(find('ion-router-outlet .page')?.textContent).toBe('/inicio');
+        expect(find('ion-tab-bar')).toBeNull();
+
+        release();
+        // No timer and no frame: drawn by the task itself, not left to the scheduler.
+        await flushMicrotasks();
+        const tabBar = find('ion-tab-bar') as (HTMLElement & { selectedTab?: string }) | null;
+        expect(tabBar?.selectedTab).toBe('inicio');
+        expect(find('.web-header')).toBeNull();
+      });
+
+      it('leaves the wide header where it was, and shows the tab bar on narrowing', async () => {
+        await open({ width: 1280 });
+        expect(find('.web-header')).not.toBeNull();
+
+        release();
+        await flushMicrotasks();
+        screen.resize(390);
+        await vi.waitFor(() => expect(find('ion-tab-bar')).not.toBeNull());
+      });
     });
 
     it('swaps the header for the tab bar when the screen narrows, and back', async () => {

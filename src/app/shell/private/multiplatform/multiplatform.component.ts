@@ -1,6 +1,7 @@
 import {
   afterNextRender,
   ChangeDetectionStrategy,
+  ChangeDetectorRef,
   Component,
   computed,
   inject,
@@ -25,6 +26,7 @@ import { INLINE_LOGO_PATH, STACKED_LOGO_PATH } from '../../../core/constants';
 import { logFailure } from '../../../core/logging/failure-log';
 import { MaintenanceService } from '../../../core/maintenance/maintenance.service';
 import { IS_ADAPTABLE } from '../../../core/platform/is-adaptable';
+import { yieldToMainThread } from '../../../core/platform/main-thread';
 import { APP_PATHS, type AppPath, childPath, loginRoute } from '../../../core/routing/app-paths';
 import { StorageService } from '../../../core/storage/storage.service';
 import { MenuNavigationService } from '../../../shared/navigation/menu-navigation.service';
@@ -64,6 +66,7 @@ export class MultiplatformComponent {
   private readonly auth = inject(AuthService);
   private readonly maintenance = inject(MaintenanceService);
   private readonly navigation = inject(MenuNavigationService);
+  private readonly changeDetector = inject(ChangeDetectorRef);
 
   readonly isAdaptable = inject(IS_ADAPTABLE);
   protected readonly paths = APP_PATHS;
@@ -85,6 +88,11 @@ export class MultiplatformComponent {
   private finderResultsLoading = false;
 
   protected readonly isWideScreen = this.navigation.isWideScreen;
+  /**
+   * The tab bar comes in a task after the route's first drawing, so that drawing (the shell, the
+   * page's creation) is a shorter task. It sits below the page, so nothing shifts when it comes.
+   */
+  protected readonly tabBarReady = signal(false);
   protected readonly currentTab = computed(() => {
     const path = urlPath(this.navigation.currentUrl());
     const route = TAB_ROUTES.find((tabRoute) => path === tabRoute);
@@ -99,6 +107,9 @@ export class MultiplatformComponent {
     this.showMenu = !isWebViewAddress(this.router.url);
     if (this.showMenu) {
       this.storage.setIsWebView('false');
+    }
+    if (HAS_ADAPTABLE_LAYOUT && this.isAdaptable && this.showMenu) {
+      void yieldToMainThread().then(() => this.drawTabBar());
     }
     afterNextRender(() => void this.resolveLoginState());
   }
@@ -227,6 +238,12 @@ export class MultiplatformComponent {
 
   protected isCurrent(route: string): boolean {
     return urlPath(this.navigation.currentUrl()) === route;
+  }
+
+  /** Drawn in the yield's own task, not left to the scheduler, which would join the next frame. */
+  private drawTabBar(): void {
+    this.tabBarReady.set(true);
+    this.changeDetector.detectChanges();
   }
 
   /** After the first drawing: while maintenance is on, the maintenance page is on its way. */
