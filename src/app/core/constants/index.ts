@@ -5,3 +5,4 @@ export * from './default-texts';
 export * from './in-app-browser';
 export * from './login-types';
 export * from './script-bases';
+export * from './first-screen-icons';

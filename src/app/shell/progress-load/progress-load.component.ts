@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { FIRST_SCREEN_ICONS } from '../../core/constants/first-screen-icons';
 
 /** The busy picture that the spinner overlay shows above every page. */
 @Component({
@@ -6,7 +7,7 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `<div class="progress-load">
-    <img src="assets/graphics/app/loading.svg" width="70" height="70" alt="" />
+    <img [src]="loading" width="70" height="70" alt="" />
   </div>`,
   styles: `
     .progress-load {
@@ -18,4 +19,6 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
     }
   `,
 })
-export class ProgressLoadComponent {}
+export class ProgressLoadComponent {
+  readonly loading = FIRST_SCREEN_ICONS.loading;
+}

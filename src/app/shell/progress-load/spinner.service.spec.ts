@@ -4,6 +4,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 
+import { FIRST_SCREEN_ICONS } from '../../core/constants/first-screen-icons';
 import { LoadingService } from '../../core/loading/loading.service';
 import { LOCAL_STORE } from '../../core/platform/browser-globals';
 import { MemoryStorage } from '../../core/platform/memory-storage';
@@ -75,7 +76,7 @@ describe('The spinner', () => {
 
     expect(service.isVisible).toBe(true);
     const picture = spinner()?.querySelector('img');
-    expect(picture?.getAttribute('src')).toBe('assets/graphics/app/loading.svg');
+    expect(picture?.getAttribute('src')).toBe(FIRST_SCREEN_ICONS.loading);
     expect(picture?.getAttribute('width')).toBe('70');
     expect(picture?.getAttribute('height')).toBe('70');
     expect(picture?.getAttribute('alt')).toBe('');
