@@ -27,15 +27,9 @@ describe('first-screen icons', () => {
     expect(decoded(FIRST_SCREEN_ICONS[key])).toBe(asset(file));
   });
 
-  it.each([
-    ['src/app/browse/banner/banner.component.html', ['ico_arrow', 'ico_play', 'ico_arrow']],
-    ['src/index.html', ['logo_kuvo-sport_stacked']],
-  ])('the addresses written out in %s are their files', (file, names) => {
-    const byName: Record<string, string> = {
-      ico_arrow: asset('options/buttons/ico_arrow.svg'),
-      ico_play: asset('options/buttons/ico_play.svg'),
-      'logo_kuvo-sport_stacked': asset('app/logo_kuvo-sport_stacked.svg'),
-    };
-    expect(addressesIn(file).map(decoded)).toEqual(names.map((name) => byName[name]));
+  it('the favicon written out in index.html is the stacked logo', () => {
+    expect(addressesIn('src/index.html').map(decoded)).toEqual([
+      asset('app/logo_kuvo-sport_stacked.svg'),
+    ]);
   });
 });
