@@ -112,6 +112,15 @@ describe('HomePage', () => {
       return answer;
     };
 
+  /** The page's frames, held until the test runs them. */
+  function queueFrames(): (() => void)[] {
+    const frames: (() => void)[] = [];
+    Object.assign(fakeWindow, {
+      requestAnimationFrame: (draw: () => void) => frames.push(draw),
+    });
+    return frames;
+  }
+
   function create({
     platform = 'android',
     isAdaptable = false,
@@ -687,10 +696,7 @@ describe('HomePage', () => {
           }
           const page = create();
           expect(firstScreen.claim).toHaveBeenCalledOnce();
-          const frames: (() => void)[] = [];
-          Object.assign(fakeWindow, {
-            requestAnimationFrame: (draw: () => void) => frames.push(draw),
-          });
+          const frames = queueFrames();
           await page.initialise();
           await page.enter();
           await settle();
@@ -726,10 +732,7 @@ describe('HomePage', () => {
           (key) => `@if (drawsRow('${key}')) {<i class="${key}"></i>}`,
         ).join('');
         const page = create({ template });
-        const frames: (() => void)[] = [];
-        Object.assign(fakeWindow, {
-          requestAnimationFrame: (draw: () => void) => frames.push(draw),
-        });
+        const frames = queueFrames();
         await page.initialise();
         await page.enter();
         await settle();
@@ -768,10 +771,7 @@ describe('HomePage', () => {
       vi.useFakeTimers();
       try {
         const page = create({ platform: 'web' });
-        const frames: (() => void)[] = [];
-        Object.assign(fakeWindow, {
-          requestAnimationFrame: (draw: () => void) => frames.push(draw),
-        });
+        const frames = queueFrames();
         const passFrameAndTask = () => {
           TestBed.tick();
           for (const frame of frames.splice(0)) {

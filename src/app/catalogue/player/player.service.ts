@@ -9,6 +9,7 @@ import { logFailure } from '../../core/logging/failure-log';
 import { WINDOW } from '../../core/platform/browser-globals';
 import { IS_ADAPTABLE } from '../../core/platform/is-adaptable';
 import { NativePlatform } from '../../core/platform/native-platform';
+import { whenIdle } from '../../core/platform/next-frame';
 import { playerRoute } from '../../core/routing/app-paths';
 import { StorageService } from '../../core/storage/storage.service';
 import type { EventDetail } from '../event-detail/event-detail.model';
@@ -183,11 +184,7 @@ export class PlayerService {
         this.warmingUp = false;
       });
     };
-    if (typeof this.window.requestIdleCallback === 'function') {
-      this.window.requestIdleCallback(load, { timeout: WARM_UP_IDLE_WAIT_MS });
-    } else {
-      this.window.setTimeout(load, 0);
-    }
+    whenIdle(this.window, load, WARM_UP_IDLE_WAIT_MS);
   }
 
   /** Forgets the stream; the token and the native player's return route stay. */

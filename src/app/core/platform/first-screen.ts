@@ -10,7 +10,7 @@ import {
 } from '@angular/router';
 
 import { WINDOW } from './browser-globals';
-import { inTaskAfterNextFrame } from './next-frame';
+import { inTaskAfterNextFrame, whenIdle } from './next-frame';
 
 /** However the first page fares, deferred start-up work waits no longer than this. */
 export const FIRST_SCREEN_FALLBACK_MS = 6000;
@@ -32,15 +32,6 @@ function isSettledNavigation(event: RouterEvent): boolean {
 
 /** The longest a settled first screen waits for the page to go idle. */
 const IDLE_WAIT_MS = 1000;
-
-/** Runs `run` when the page is idle, or after a plain task where idle callbacks are not offered. */
-function whenIdle(win: Window, run: () => void): void {
-  if (typeof win.requestIdleCallback === 'function') {
-    win.requestIdleCallback(run, { timeout: IDLE_WAIT_MS });
-  } else {
-    setTimeout(run);
-  }
-}
 
 /** The pictures a page asked for first that are still on their way. */
 function picturesOnTheirWay(document: Document): HTMLImageElement[] {
@@ -116,7 +107,11 @@ export class FirstScreen {
     // A loaded picture is on screen once the page's work has let a frame through and that frame
     // has been shown: the frame after the page first goes idle.
     void Promise.all(pictures.map(pictureSettled)).then(() =>
-      whenIdle(this.window, () => inTaskAfterNextFrame(this.window, () => this.settle())),
+      whenIdle(
+        this.window,
+        () => inTaskAfterNextFrame(this.window, () => this.settle()),
+        IDLE_WAIT_MS,
+      ),
     );
   }
 

@@ -10,3 +10,15 @@ export function inTaskAfterNextFrame(win: Window, run: () => void): void {
     setTimeout(task);
   }
 }
+
+/**
+ * Runs `run` when the browser is next idle, at most `timeoutMs` later, or in a plain task where
+ * idle callbacks are not offered.
+ */
+export function whenIdle(win: Window, run: () => void, timeoutMs: number): void {
+  if (typeof win.requestIdleCallback === 'function') {
+    win.requestIdleCallback(run, { timeout: timeoutMs });
+  } else {
+    setTimeout(run);
+  }
+}
