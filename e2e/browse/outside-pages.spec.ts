@@ -43,11 +43,16 @@ async function addFrame(
       }),
     { frameName: name, attrs: attributes },
   );
-  const frame = page.frame({ name });
-  if (!frame) {
-    throw new Error(`frame ${name} not found`);
-  }
-  return frame;
+  return frameMatching(page, { name });
+}
+
+/** The page's frame that matches, once Playwright knows of it: its load can come first. */
+async function frameMatching(
+  page: Page,
+  matcher: { name: string } | { url: RegExp },
+): Promise<Frame> {
+  await expect.poll(() => page.frame(matcher) !== null).toBe(true);
+  return page.frame(matcher) as Frame;
 }
 
 test.describe('results and statistics pages', () => {
@@ -125,8 +130,8 @@ test.describe('results and statistics pages', () => {
     }
 
     // The framed page itself grows; its report arrives after the false claims.
-    const framed = page.frame({ url: /\/\/localhost:\d+\/outside\/resultados/ });
-    await framed?.evaluate(() => {
+    const framed = await frameMatching(page, { url: /\/\/localhost:\d+\/outside\/resultados/ });
+    await framed.evaluate(() => {
       (document.querySelector('main') as HTMLElement).style.height = '1500px';
     });
     await expect.poll(() => heightOf(frame)).toBe(1500);
