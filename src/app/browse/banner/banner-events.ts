@@ -63,7 +63,7 @@ export function promotionProperties(banner: Banner): Record<string, unknown> {
     banner.content_type === 'games'
       ? liveOrReplayAt(known.gameEnd, 'live')
       : bannerPromotionContentType(banner);
-  // Assigned rather than spread: the bundle's stand-in for a spread copies slowly. The content
+  // Assigned rather than spread: the build turns a spread into a slower helper call. The content
   // type keeps its place among the fields.
   const properties = Object.assign({}, known.fields);
   properties['content_type'] = contentType;

@@ -29,7 +29,7 @@ describe('analytics properties', () => {
     const caller = { journey: 'ui', country: 'CR', cvv: '123' };
     const target = {};
 
-    const record = assignWithoutSecrets(target, global, page, caller);
+    const record = assignWithoutSecrets(target, global, page, null, caller, undefined);
 
     expect(record).toBe(target);
     expect(Object.entries(record)).toEqual(

@@ -21,13 +21,17 @@ function isSecretName(name: string): boolean {
 
 /**
  * Copies the fields of each record in turn into `target`, as a spread would (a later record's
- * field replaces an earlier one in its place), leaving out credential and card fields.
+ * field replaces an earlier one in its place; a missing record adds nothing), leaving out
+ * credential and card fields.
  */
 export function assignWithoutSecrets(
   target: Record<string, unknown>,
-  ...records: readonly object[]
+  ...records: readonly (object | null | undefined)[]
 ): Record<string, unknown> {
   for (const record of records) {
+    if (record === null || record === undefined) {
+      continue;
+    }
     for (const name of Object.keys(record)) {
       if (!isSecretName(name)) {
         target[name] = (record as Record<string, unknown>)[name];

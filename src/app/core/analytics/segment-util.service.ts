@@ -107,7 +107,7 @@ export class SegmentUtilService {
       linked_msisdns: user ? msisdnsOf(user) : '.',
       prev_page: '',
     };
-    // As a spread would, without the bundle's slower stand-in for one.
+    // As a spread would; the build turns a spread into a slower helper call.
     return Object.assign(fields, context);
   }
 
