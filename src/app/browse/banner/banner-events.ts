@@ -63,12 +63,18 @@ export function promotionProperties(banner: Banner): Record<string, unknown> {
     banner.content_type === 'games'
       ? liveOrReplayAt(known.gameEnd, 'live')
       : bannerPromotionContentType(banner);
-  return { ...known.fields, content_type: contentType };
+  // Assigned rather than spread: the build turns a spread into a slower helper call. The content
+  // type keeps its place among the fields.
+  const properties = Object.assign({}, known.fields);
+  properties['content_type'] = contentType;
+  return properties;
 }
 
 function fixedPromotionFields(banner: Banner): Record<string, unknown> {
+  const { championship_id, championship_name } = championship(banner);
   return {
-    ...championship(banner),
+    championship_id,
+    championship_name,
     publisher_country: banner.publisher_country,
     airdate: localIsoText(banner.createdAt),
     journey: 'user interface',

@@ -249,6 +249,26 @@ describe('BannerComponent', () => {
 
       expect(during['content_type']).toBe('live');
       expect(after).toEqual({ ...during, content_type: 'replay' });
+      // The fields go out in this order, the content type in its place among them, every time.
+      for (const properties of [during, after]) {
+        expect(Object.keys(properties)).toEqual([
+          'championship_id',
+          'championship_name',
+          'publisher_country',
+          'airdate',
+          'journey',
+          'sport_name',
+          'content_type',
+          'promotion_id',
+          'promotion_creative_id',
+          'promotion_name',
+          'promotion_position',
+          'video_title',
+          'content_id',
+          'news_date',
+          'news_title',
+        ]);
+      }
       expect(promotionProperties(banner('y'))).toMatchObject({ promotion_id: 'entry-y' });
     } finally {
       vi.useRealTimers();

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 
 import { WINDOW } from '../platform/browser-globals';
+import { NativePlatform } from '../platform/native-platform';
 import { DeviceContextSources } from './device-context-sources';
 
 describe('DeviceContextSources', () => {
@@ -36,10 +37,37 @@ describe('DeviceContextSources', () => {
     });
   });
 
-  it('has neither a SIM carrier nor an advertising id in a browser', async () => {
-    const sources = setUp({ onLine: true });
+  // In a browser the plugins are not asked at all: they are registered without a web
+  // implementation, so asking would fail, as it does here on a "device" with no bridge.
+  it.each([
+    {
+      native: false,
+      expected: [
+        { status: 'fulfilled', value: undefined },
+        { status: 'fulfilled', value: { id: '', isAdTrackingLimited: false } },
+      ],
+    },
+    {
+      native: true,
+      expected: [
+        { status: 'rejected', reason: expect.anything() },
+        { status: 'rejected', reason: expect.anything() },
+      ],
+    },
+  ])(
+    'asks the SIM and advertising plugins only on a device (native $native)',
+    async ({ native, expected }) => {
+      TestBed.configureTestingModule({
+        providers: [
+          { provide: WINDOW, useValue: { navigator: { onLine: true } } },
+          { provide: NativePlatform, useValue: { isNativePlatform: () => native } },
+        ],
+      });
+      const sources = TestBed.inject(DeviceContextSources);
 
-    await expect(sources.simCarrier()).rejects.toThrow();
-    expect(await sources.advertisingInfo()).toEqual({ id: '', isAdTrackingLimited: false });
-  });
+      const answers = await Promise.allSettled([sources.simCarrier(), sources.advertisingInfo()]);
+
+      expect(answers).toEqual(expected);
+    },
+  );
 });

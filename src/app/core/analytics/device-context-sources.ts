@@ -1,8 +1,9 @@
 import { inject, Injectable } from '@angular/core';
 import { App, type AppInfo } from '@capacitor/app';
-import { registerPlugin, WebPlugin } from '@capacitor/core';
+import { registerPlugin } from '@capacitor/core';
 
 import { WINDOW } from '../platform/browser-globals';
+import { NativePlatform } from '../platform/native-platform';
 
 export interface AdvertisingInfo {
   id?: string;
@@ -17,21 +18,9 @@ interface SimPlugin {
   getSimInfo(): Promise<{ carrierName?: string }>;
 }
 
-// A browser has no advertising id; it answers an empty one rather than failing.
-class IdfaWeb extends WebPlugin implements IdfaPlugin {
-  async getAdvertisingInfo(): Promise<AdvertisingInfo> {
-    return { id: '', isAdTrackingLimited: false };
-  }
-}
-
-class SimWeb extends WebPlugin implements SimPlugin {
-  async getSimInfo(): Promise<{ carrierName?: string }> {
-    throw this.unavailable('A browser has no SIM card.');
-  }
-}
-
-const Idfa = registerPlugin<IdfaPlugin>('Idfa', { web: () => new IdfaWeb() });
-const Sim = registerPlugin<SimPlugin>('Sim', { web: () => new SimWeb() });
+// Native only: a browser has neither (see `advertisingInfo` and `simCarrier`).
+const Idfa = registerPlugin<IdfaPlugin>('Idfa');
+const Sim = registerPlugin<SimPlugin>('Sim');
 
 export interface NetworkState {
   connected: boolean;
@@ -51,18 +40,30 @@ interface NetworkInformationLike {
 @Injectable({ providedIn: 'root' })
 export class DeviceContextSources {
   private readonly window = inject(WINDOW);
+  private readonly platform = inject(NativePlatform);
 
   /** Native only: name, package id, version code and version number. */
   appInfo(): Promise<AppInfo> {
     return App.getInfo();
   }
 
-  advertisingInfo(): Promise<AdvertisingInfo> {
+  /** A browser has no advertising id: it answers an empty one rather than failing. */
+  async advertisingInfo(): Promise<AdvertisingInfo> {
+    if (!this.platform.isNativePlatform()) {
+      return { id: '', isAdTrackingLimited: false };
+    }
     return Idfa.getAdvertisingInfo();
   }
 
-  /** The SIM's carrier name; rejects where there is no SIM (always in a browser). */
-  async simCarrier(): Promise<string> {
+  /**
+   * The SIM's carrier name; none (undefined) in a browser, and the plugin is not asked there: it
+   * could only fail, and would build an error for every event. On a device it is asked each
+   * time, since a SIM may be put in or changed while the app runs; rejects where there is none.
+   */
+  async simCarrier(): Promise<string | undefined> {
+    if (!this.platform.isNativePlatform()) {
+      return undefined;
+    }
     const { carrierName } = await Sim.getSimInfo();
     return carrierName ?? '';
   }

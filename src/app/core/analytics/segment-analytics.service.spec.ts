@@ -219,6 +219,39 @@ describe('SegmentAnalyticsService', () => {
       );
     });
 
+    it('lays out the record in order: the global fields with the page in its place, then the caller', async () => {
+      service.identifyPages();
+      await router.navigateByUrl('/inicio');
+      await vi.waitFor(() => expect(documentTitle()).toContain('Inicio'));
+
+      await service.eventTrack(ANALYTICS_EVENTS.PROMOTION_VIEWED, {
+        journey: 'user interface',
+        country: 'CR',
+        promotion_id: 7,
+        access_token: 'secret-token',
+      });
+
+      const [, properties] = library.track.mock.calls[0];
+      expect(Object.entries(properties)).toEqual([
+        ['authentication_method', 'kuvoId'],
+        ['authentication_type', 'mobile'],
+        ['screen_name', 'Inicio'],
+        ['page_name', 'Inicio'],
+        ['business_category', 'mobile'],
+        ['authentication_provider', ''],
+        ['suscriber_id', ''],
+        ['entitlement', true],
+        ['country', 'CR'],
+        ['linked_homeids', 'H-1'],
+        ['linked_msisdns', '5071'],
+        ['prev_page', '/'],
+        ['device_type', 'web'],
+        ['device_id', 'device-1'],
+        ['journey', 'user interface'],
+        ['promotion_id', 7],
+      ]);
+    });
+
     it('drops credential and card fields whoever set them', async () => {
       await service.eventTrack(ANALYTICS_EVENTS.CARD_ADDED, {
         journey: 'ppv',

@@ -13,7 +13,7 @@ import { APP_ENVIRONMENT } from '../environment/app-environment';
 import { AnalyticsEventName } from './analytics-events';
 import { AnalyticsLibrary } from './analytics-library';
 import { AnalyticsProperties, GlobalProperties } from './analytics.model';
-import { pagePath, withoutSecrets } from './analytics-properties';
+import { assignWithoutSecrets, pagePath, withoutSecrets } from './analytics-properties';
 import { SegmentUtilService } from './segment-util.service';
 
 interface PageDescription {
@@ -93,14 +93,18 @@ export class SegmentAnalyticsService {
     try {
       const properties = await this.segmentUtil.getGlobalProperties();
       const page = this.pageProperties;
-      const record = {
-        ...properties,
-        page_name: page?.page_name ?? '',
-        screen_name: page?.screen_name ?? '',
-        prev_page: page?.prev_page ?? '',
-        ...props,
-      };
-      this.library.call((analytics) => analytics.track(event, withoutSecrets(record)));
+      // One copy, filtered as it is made, in the order a spread of the three would give.
+      const record = assignWithoutSecrets(
+        {},
+        properties,
+        {
+          page_name: page?.page_name ?? '',
+          screen_name: page?.screen_name ?? '',
+          prev_page: page?.prev_page ?? '',
+        },
+        props,
+      );
+      this.library.call((analytics) => analytics.track(event, record));
     } catch {
       // Analytics never stops the caller.
     }

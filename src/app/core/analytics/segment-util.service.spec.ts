@@ -68,6 +68,8 @@ interface Setup {
   location?: LocationRecord;
   sources?: Partial<DeviceContextSources>;
   device?: () => Promise<DeviceInfo>;
+  network?: NetworkState;
+  screen?: { width: number; height: number };
 }
 
 function setUp(options: Setup = {}): SegmentUtilService {
@@ -85,8 +87,8 @@ function setUp(options: Setup = {}): SegmentUtilService {
     appInfo: async () => ({ name: 'Kuvo', id: 'com.kuvo.app', build: '610', version: '6.1.0' }),
     advertisingInfo: async () => ({ id: 'ad-1', isAdTrackingLimited: true }),
     simCarrier: async () => 'Movil PA',
-    networkStatus: async () => ({ connected: true, connectionType: 'wifi' }),
-    screenSize: () => ({ width: 1920, height: 1080 }),
+    networkStatus: async () => options.network ?? { connected: true, connectionType: 'wifi' },
+    screenSize: () => options.screen ?? { width: 1920, height: 1080 },
     ...options.sources,
   };
   TestBed.configureTestingModule({
@@ -182,6 +184,57 @@ describe('SegmentUtilService', () => {
 
       expect(properties).toMatchObject({ screen_name: '', page_name: '', prev_page: '' });
       expect(properties).toEqual(expect.objectContaining(expected));
+    });
+
+    // Nothing of the user, the location or the device is kept from one record to the next.
+    it.each<{ what: string; before: Setup; change: (setup: Setup) => void; after: object }>([
+      {
+        what: 'a new location',
+        before: { location },
+        change: (setup) => (setup.location = { ...location, code: 'CR', ip: '198.51.100.2' }),
+        after: { country: 'CR', ip: '198.51.100.2' },
+      },
+      {
+        what: 'a sign-in',
+        before: { location },
+        change: (setup) => (setup.user = identityUser),
+        after: { authentication_method: 'kuvoId', linked_homeids: 'H-77' },
+      },
+      {
+        what: 'a sign-out',
+        before: { user: identityUser, location },
+        change: (setup) => (setup.user = undefined),
+        after: { authentication_method: '', linked_homeids: '.', linked_msisdns: '.' },
+      },
+      {
+        what: 'a TV-provider session',
+        before: { location },
+        change: (setup) => (setup.carrier = carrierUser),
+        after: { authentication_provider: 'personal', suscriber_id: 'SUB-55' },
+      },
+      {
+        what: 'a new connection',
+        before: {},
+        change: (setup) => (setup.network = { connected: true, connectionType: 'cellular' }),
+        after: { cellular: true, wifi: false },
+      },
+      {
+        what: 'a new screen size',
+        before: {},
+        change: (setup) => (setup.screen = { width: 1280, height: 720 }),
+        after: { density: '1280x720', height: '720px', width: '1280px' },
+      },
+    ])('sees $what on the next record', async ({ before, change, after }) => {
+      const setup: Setup = { ...before };
+      const util = setUp(setup);
+      const first = await util.getGlobalProperties();
+      expect(first).not.toMatchObject(after);
+
+      change(setup);
+      const second = await util.getGlobalProperties();
+
+      expect(second).toMatchObject(after);
+      expect(Object.keys(second)).toEqual(Object.keys(first));
     });
 
     it('never carries the provider session token', async () => {

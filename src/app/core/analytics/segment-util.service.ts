@@ -3,6 +3,7 @@ import type { DeviceInfo } from '@capacitor/device';
 
 import { DeviceHelperService } from '../device/device-helper.service';
 import { APP_ENVIRONMENT } from '../environment/app-environment';
+import { LocationRecord } from '../models/location.model';
 import { CarrierBillingUser, UserSession } from '../models/session.model';
 import { IS_ADAPTABLE } from '../platform/is-adaptable';
 import { NativePlatform } from '../platform/native-platform';
@@ -90,10 +91,9 @@ export class SegmentUtilService {
 
   /** A fresh record from the stored user and location; page fields empty. Never rejects. */
   async getGlobalProperties(): Promise<GlobalProperties> {
-    const context = await this.getDeviceContext();
+    const { context, location } = await this.deviceContext();
     const user = this.storedUser();
-    const location = this.storage.getLocation();
-    return {
+    const fields: Omit<GlobalProperties, keyof DeviceContext> = {
       authentication_method: user ? text(user, 'authentication_method') : '',
       authentication_type: user ? text(user, 'authentication_type') : '',
       screen_name: '',
@@ -106,12 +106,21 @@ export class SegmentUtilService {
       linked_homeids: user ? text(user, 'homeid') : '.',
       linked_msisdns: user ? msisdnsOf(user) : '.',
       prev_page: '',
-      ...context,
     };
+    // As a spread would; the build turns a spread into a slower helper call.
+    return Object.assign(fields, context);
   }
 
   /** Where the app runs; a plugin that fails leaves its fields at their fallbacks. */
   async getDeviceContext(): Promise<DeviceContext> {
+    return (await this.deviceContext()).context;
+  }
+
+  /** The context, and the stored location it was read with (read once for the whole record). */
+  private async deviceContext(): Promise<{
+    context: DeviceContext;
+    location: LocationRecord | undefined;
+  }> {
     const native = this.platform.isNativePlatform();
     const [app, advertising, device, carrier, network] = await Promise.all([
       native ? this.appInfo() : undefined,
@@ -122,7 +131,8 @@ export class SegmentUtilService {
     ]);
     const screen = this.screenSize();
     const connected = network?.connected === true;
-    return {
+    const location = this.storage.getLocation();
+    const context: DeviceContext = {
       app_build: app?.build ?? '',
       app_name: app?.name ?? '',
       version: native ? (app?.version ?? '') : this.env.WEB_VERSION,
@@ -134,7 +144,7 @@ export class SegmentUtilService {
       device_model: device?.model ?? '',
       device_name: device?.name ?? '',
       device_type: native ? (this.isAdaptable ? 'app' : 'tv') : 'web',
-      ip: this.storage.getLocation()?.ip,
+      ip: location?.ip,
       carrier: carrier ?? '',
       cellular: connected && network?.connectionType === 'cellular',
       wifi: connected && network?.connectionType === 'wifi',
@@ -144,6 +154,7 @@ export class SegmentUtilService {
       height: `${screen.height}px`,
       width: `${screen.width}px`,
     };
+    return { context, location };
   }
 
   /** The identify traits of the stored user and location. */
