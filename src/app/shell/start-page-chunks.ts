@@ -6,20 +6,17 @@ import { APP_PATHS } from '../core/routing/app-paths';
 // import the same modules, which the browser then has at hand.
 export const loadPrivateArea = () => import('./private/private.module');
 export const loadHomePage = () => import('../browse/home/home-page.module');
-// What the home page's first load asks for, without the page itself.
-export const loadHomeAnswers = () => import('../browse/home/home-answers');
 
 export function isHomeAddress(pathname: string): boolean {
   return pathname.replace(/\/+$/, '') === APP_PATHS.home;
 }
 
-/** On the home address: starts fetching the private area, the home page and its answers at once. */
+/** On the home address: starts fetching the private area and the home page at once. */
 export function fetchStartPageChunks(pathname: string): void {
   if (!isHomeAddress(pathname)) {
     return;
   }
-  // The answers' code first: the home feeds wait for it, and the browser asks in this order.
-  for (const load of [loadHomeAnswers, loadPrivateArea, loadHomePage]) {
+  for (const load of [loadPrivateArea, loadHomePage]) {
     // The router asks again when it needs the page; a failure here only loses the head start.
     load().catch((error: unknown) => logFailure('A start page chunk could not be fetched', error));
   }

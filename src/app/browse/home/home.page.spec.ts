@@ -30,8 +30,8 @@ import {
   UpcomingEventsService,
   type UpcomingSplit,
 } from '../../catalogue/feeds';
-import { HomeAnswersAhead } from './home-answers';
-import { HOME_ROWS } from './home-rows';
+import { HomeAnswersAhead } from '../../catalogue/home-feeds/home-answers';
+import { HOME_ROWS } from '../../catalogue/home-feeds/home-rows';
 import { HomePage } from './home.page';
 import { SUBSCRIPTION_PICTURE } from './subscription-reminder';
 

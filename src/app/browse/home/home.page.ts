@@ -29,9 +29,13 @@ import { inTaskAfterNextFrame } from '../../core/platform/next-frame';
 import { NativePlatform } from '../../core/platform/native-platform';
 import { FavoritesService } from '../../catalogue/favorites/favorites.service';
 import type { Banner, EventCard } from '../../catalogue/feeds';
-import { HomeAnswersAhead, requestHomeAnswers, type RowAnswer } from './home-answers';
+import {
+  HomeAnswersAhead,
+  requestHomeAnswers,
+  type RowAnswer,
+} from '../../catalogue/home-feeds/home-answers';
 import { HomeBackPress } from './home-back-press';
-import { HOME_ROWS, type HomeRow, type HomeRowKey } from './home-rows';
+import { HOME_ROWS, type HomeRow, type HomeRowKey } from '../../catalogue/home-feeds/home-rows';
 import { SubscriptionReminder } from './subscription-reminder';
 
 export const HOME_OTHER_CONTENT_ID = 'home';

@@ -4,7 +4,7 @@ import { provideRouter, Router } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 
 import { WINDOW } from './browser-globals';
-import { FIRST_SCREEN_FALLBACK_MS, FirstScreen } from './first-screen';
+import { FIRST_SCREEN_FALLBACK_MS, FirstScreen, PAINT_REPORT_WAIT_MS } from './first-screen';
 
 const FRAME_MS = 16;
 
@@ -103,7 +103,7 @@ describe('FirstScreen', () => {
     let idle: (() => void)[];
 
     /** Starts on the claiming page with these pictures in the document; their `complete` state given. */
-    async function startWithPictures(complete: boolean[]) {
+    async function startWithPictures(complete: boolean[], browser: object = {}) {
       idle = [];
       const pictures = complete.map((done) => {
         const picture = document.createElement('img');
@@ -124,6 +124,7 @@ describe('FirstScreen', () => {
             return setTimeout(draw, FRAME_MS);
           },
           requestIdleCallback: (run: () => void) => idle.push(run),
+          ...browser,
         },
       });
       const harness = await start();
@@ -166,6 +167,89 @@ describe('FirstScreen', () => {
 
       expect(drawnCount).toBe(1);
       expect(idle).toHaveLength(0);
+    });
+
+    describe('where the browser reports its largest paints', () => {
+      let observers: PaintObserver[];
+
+      /** Stands in for the browser's performance observer; `paint` reports an element. */
+      class PaintObserver {
+        static readonly supportedEntryTypes = ['largest-contentful-paint'];
+        observing?: PerformanceObserverInit;
+        disconnected = false;
+        constructor(private readonly report: (list: { getEntries(): unknown[] }) => void) {
+          observers.push(this);
+        }
+        observe(options: PerformanceObserverInit): void {
+          this.observing = options;
+        }
+        disconnect(): void {
+          this.disconnected = true;
+        }
+        paint(element: Element): void {
+          if (this.observing && !this.disconnected) {
+            this.report({ getEntries: () => [{ entryType: 'largest-contentful-paint', element }] });
+          }
+        }
+      }
+
+      const paint = (element: Element) => observers.forEach((observer) => observer.paint(element));
+
+      beforeEach(() => (observers = []));
+
+      it.each([
+        ['still on its way', false],
+        ['already loaded', true],
+      ])(
+        'a picture %s is waited for until the browser reports it painted, then idle and a frame',
+        async (_case, loaded) => {
+          const [picture] = await startWithPictures([loaded], {
+            PerformanceObserver: PaintObserver,
+          });
+          screen.markDrawn();
+          if (!loaded) {
+            picture.dispatchEvent(new Event('load'));
+          }
+          await settle(FRAME_MS * 4);
+          expect(observers).toHaveLength(1);
+          expect(observers[0].observing).toEqual({
+            type: 'largest-contentful-paint',
+            buffered: true,
+          });
+
+          paint(document.createElement('h2'));
+          await settle(FRAME_MS * 4);
+          expect(idle).toHaveLength(0);
+
+          paint(picture);
+          await settle(0);
+          expect(observers[0].disconnected).toBe(true);
+          expect(drawnCount).toBe(0);
+          await goIdleAndFrame();
+          expect(drawnCount).toBe(1);
+        },
+      );
+
+      it('without a report naming a picture the wait ends after its bound', async () => {
+        await startWithPictures([true, true], { PerformanceObserver: PaintObserver });
+        screen.markDrawn();
+
+        await settle(PAINT_REPORT_WAIT_MS - 1);
+        expect(idle).toHaveLength(0);
+        await settle(1);
+        expect(observers[0].disconnected).toBe(true);
+        await goIdleAndFrame();
+        expect(drawnCount).toBe(1);
+      });
+
+      it('with no picture asked for first there is nothing to wait for', async () => {
+        await startWithPictures([], { PerformanceObserver: PaintObserver });
+        screen.markDrawn();
+        await settle(0);
+
+        expect(drawnCount).toBe(1);
+        expect(observers).toHaveLength(0);
+      });
     });
 
     it('a picture that never ends is given up on at the fallback time', async () => {

@@ -33,11 +33,9 @@ function isSettledNavigation(event: RouterEvent): boolean {
 /** The longest a settled first screen waits for the page to go idle. */
 const IDLE_WAIT_MS = 1000;
 
-/** The pictures a page asked for first that are still on their way. */
-function picturesOnTheirWay(document: Document): HTMLImageElement[] {
-  return Array.from(
-    document.querySelectorAll<HTMLImageElement>('img[fetchpriority="high"]'),
-  ).filter((picture) => !picture.complete);
+/** The pictures a page asked for first. */
+function firstPictures(document: Document): HTMLImageElement[] {
+  return Array.from(document.querySelectorAll<HTMLImageElement>('img[fetchpriority="high"]'));
 }
 
 /** Settles when the picture has loaded or failed. */
@@ -48,13 +46,57 @@ function pictureSettled(picture: HTMLImageElement): Promise<void> {
   });
 }
 
+/** The longest wait for the browser to report one of the pictures painted. */
+export const PAINT_REPORT_WAIT_MS = 1000;
+
+const LARGEST_PAINT = 'largest-contentful-paint';
+
+type PaintReports = Pick<typeof globalThis, 'PerformanceObserver'>;
+
+/** The browser's performance observer, where it reports largest paints. */
+function paintReports(win: Window): PaintReports['PerformanceObserver'] | undefined {
+  const Observer = (win as Partial<PaintReports>).PerformanceObserver;
+  return Observer?.supportedEntryTypes?.includes(LARGEST_PAINT) ? Observer : undefined;
+}
+
+/**
+ * Settles once the browser reports one of `pictures` as its largest paint so far (a loaded
+ * picture is painted a frame or two later, once decoded), or after `PAINT_REPORT_WAIT_MS`; at
+ * once where the browser makes no such reports.
+ */
+function picturePainted(win: Window, pictures: readonly HTMLImageElement[]): Promise<void> {
+  const Observer = paintReports(win);
+  if (!Observer) {
+    return Promise.resolve();
+  }
+  return new Promise((resolve) => {
+    const observer = new Observer((reports) => {
+      const named = reports.getEntries().some((report) => {
+        const element = (report as PerformanceEntry & { element?: Element | null }).element;
+        return pictures.some((picture) => picture === element);
+      });
+      if (named) {
+        done();
+      }
+    });
+    const timer = setTimeout(() => done(), PAINT_REPORT_WAIT_MS);
+    const done = () => {
+      clearTimeout(timer);
+      observer.disconnect();
+      resolve();
+    };
+    // Buffered: a picture painted before this call is reported too.
+    observer.observe({ type: LARGEST_PAINT, buffered: true });
+  });
+}
+
 /**
  * When the app's first screen is on show, so that start-up work the first paint does not need
  * (outside page scripts, analytics loaders) waits for it. A page that draws its first screen in
  * steps claims the mark on creation and marks it itself; any other first page counts as drawn in
  * the frame after its navigation settles. Pictures the page asked for with high priority are part
- * of it: the mark waits for the frame after they have loaded or failed, so the deferred scripts do
- * not compete with them. A timeout marks it in any case.
+ * of it: the mark waits until they have loaded or failed and the browser has painted them, so the
+ * deferred scripts do not compete with them. A timeout marks it in any case.
  */
 @Injectable({ providedIn: 'root' })
 export class FirstScreen {
@@ -99,20 +141,25 @@ export class FirstScreen {
     }
     this.isMarked = true;
     // A window without a document has no pictures to wait for.
-    const pictures = this.window.document ? picturesOnTheirWay(this.window.document) : [];
-    if (pictures.length === 0) {
+    const pictures = this.window.document ? firstPictures(this.window.document) : [];
+    const onTheirWay = pictures.filter((picture) => !picture.complete);
+    // A loaded picture may still be a frame or two from the screen; only a browser that reports
+    // paints can tell.
+    if (onTheirWay.length === 0 && (pictures.length === 0 || !paintReports(this.window))) {
       this.settle();
       return;
     }
-    // A loaded picture is on screen once the page's work has let a frame through and that frame
-    // has been shown: the frame after the page first goes idle.
-    void Promise.all(pictures.map(pictureSettled)).then(() =>
-      whenIdle(
-        this.window,
-        () => inTaskAfterNextFrame(this.window, () => this.settle()),
-        IDLE_WAIT_MS,
-      ),
-    );
+    // A loaded picture is on screen once the browser says it has painted it (where it says so),
+    // then the page has gone idle and let one more frame through.
+    void Promise.all(onTheirWay.map(pictureSettled))
+      .then(() => picturePainted(this.window, pictures))
+      .then(() =>
+        whenIdle(
+          this.window,
+          () => inTaskAfterNextFrame(this.window, () => this.settle()),
+          IDLE_WAIT_MS,
+        ),
+      );
   }
 
   private settle(): void {

@@ -10,7 +10,7 @@ import {
   RepetitionsService,
   UpcomingEventsService,
   type UpcomingSplit,
-} from '../../catalogue/feeds';
+} from '../feeds';
 
 /** The card rows of the home page, by the page's signal that holds each row's cards. */
 export type HomeRowKey = 'liveGames' | 'events' | 'repetitions' | 'recommended' | 'news' | 'others';

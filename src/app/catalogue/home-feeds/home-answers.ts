@@ -3,7 +3,7 @@ import { inject, Injectable, Injector } from '@angular/core';
 import type { AdvertisingBannerConfig } from '../../core/configuration/advertising-banner.model';
 import { TextManagementService } from '../../core/configuration/text-management.service';
 import { logFailure } from '../../core/logging/failure-log';
-import { type Banner, BannersService, type EventCard } from '../../catalogue/feeds';
+import { type Banner, BannersService, type EventCard } from '../feeds';
 import { HOME_ROWS, type HomeRow } from './home-rows';
 
 /** A row's first page: its own cards, and for the upcoming feed the events already started. */
