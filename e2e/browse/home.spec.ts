@@ -285,7 +285,9 @@ test.describe('a card tap and the closed-session check', () => {
     await expect(page).toHaveURL(
       build === 'tv' ? /\/-\/iniciar-sesion-tv$/ : /\/-\/iniciar-sesion$/,
     );
-    expect((await readLocalStore(page))[STORAGE_KEYS.ACCESS_TOKEN]).toBeUndefined();
+    await expect
+      .poll(async () => (await readLocalStore(page))[STORAGE_KEYS.ACCESS_TOKEN])
+      .toBeUndefined();
   });
 });
 
