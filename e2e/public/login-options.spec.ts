@@ -316,9 +316,13 @@ test.describe('login options page', () => {
       await expect(page).toHaveURL(/\/-\/iniciar-sesion$/);
       await expect(page.locator('.card')).toHaveCount(3);
 
+      const reloaded = page.waitForEvent('load');
       await page.goBack();
 
       await expect(page).toHaveURL(/\/inicio$/);
+      // A reload, not a route of the running app: the home page comes with a new document.
+      await reloaded;
+      await expect(page.locator('app-home button.card').first()).toBeVisible();
     });
   });
 
