@@ -111,20 +111,23 @@ test.describe('login call-backs', () => {
 
     await expect(page).toHaveURL(/\/ajustes\/acerca$/);
     await expectSpinnerGone(page);
-    const accessToken = await storedValue(page, STORAGE_KEYS.ACCESS_TOKEN);
-    expect(accessToken).toMatch(/^[\w-]+\.[\w-]+\.[\w-]+$/);
-    expect(JSON.parse((await storedValue(page, STORAGE_KEYS.USER)) ?? '{}')).toMatchObject({
-      email: 'ana.perez@example.com',
-    });
-    expect(await storedValue(page, STORAGE_KEYS.LOGIN_ATTEMPT)).toBeUndefined();
-    expect(await storedValue(page, STORAGE_KEYS.PREVIOUS_ROUTE)).toBeUndefined();
+    await expect
+      .poll(() => storedValue(page, STORAGE_KEYS.ACCESS_TOKEN))
+      .toMatch(/^[\w-]+\.[\w-]+\.[\w-]+$/);
+    await expect
+      .poll(async () => JSON.parse((await storedValue(page, STORAGE_KEYS.USER)) ?? '{}'))
+      .toMatchObject({ email: 'ana.perez@example.com' });
+    // Both were stored before the login: they must go.
+    await expect.poll(() => storedValue(page, STORAGE_KEYS.LOGIN_ATTEMPT)).toBeUndefined();
+    await expect.poll(() => storedValue(page, STORAGE_KEYS.PREVIOUS_ROUTE)).toBeUndefined();
     expect(await getLog(baseURL!, CODE_EXCHANGE)).toHaveLength(1);
 
     // The code was in the address the login page returned to: no request repeated it.
     const exchange = (await getLog(baseURL!, CODE_EXCHANGE))[0];
     const code = (exchange.body as { code: string }).code;
     const logged = (await getLog(baseURL!)).map(({ headers }) => String(headers['referer'] ?? ''));
-    expect(referers.length).toBeGreaterThan(10);
+    // Each Referer is read from its request in a task of its own.
+    await expect.poll(() => referers.length).toBeGreaterThan(10);
     for (const referer of [...referers, ...logged]) {
       expect(referer).not.toContain('code=');
       expect(referer).not.toContain(code);
@@ -165,7 +168,7 @@ test.describe('login call-backs', () => {
     const landed = new URL(page.url());
     expect(landed.searchParams.get('status')).toBe('webview');
     expect(page.url()).not.toContain(token);
-    expect(await storedValue(page, STORAGE_KEYS.ACCESS_TOKEN)).toBeTruthy();
+    await expect.poll(() => storedValue(page, STORAGE_KEYS.ACCESS_TOKEN)).toBeTruthy();
     // Written once the exchange has taken.
     await expect.poll(() => handOffValues(page)).toEqual(['true', 'false', 'true']);
     // The address that held the token is gone from the history too.

@@ -43,21 +43,35 @@ test.describe('token renewal through the interceptor', () => {
     const [renewal] = await getLog(baseURL!, IDENTITY_REFRESH);
     expect(renewal.body).toMatchObject({ refreshToken: answer.data.RefreshToken });
 
-    const middleware = (await getLog(baseURL!, '/api/')).filter(
-      (entry) => entry.path !== IDENTITY_REFRESH,
-    );
-    const stale = middleware.filter((entry) => bearerOf(entry) === staleBearer);
+    // The replays go out together once the renewal answers: the page may show before the last
+    // of them reaches the stand-in.
+    const calls = async () => {
+      const middleware = (await getLog(baseURL!, '/api/')).filter(
+        (entry) => entry.path !== IDENTITY_REFRESH,
+      );
+      const stale = middleware.filter((entry) => bearerOf(entry) === staleBearer);
+      const replays = middleware.filter(
+        (entry) => entry.at >= renewal.at && bearerOf(entry) && bearerOf(entry) !== staleBearer,
+      );
+      const replaysOf = (call: LogEntry) =>
+        replays.filter(
+          (entry) =>
+            entry.path === call.path && JSON.stringify(entry.body) === JSON.stringify(call.body),
+        ).length;
+      return { stale, replays, replayCounts: stale.map(replaysOf) };
+    };
+    // Each stale call replayed exactly once.
+    await expect
+      .poll(async () => {
+        const { replayCounts } = await calls();
+        return replayCounts.length > 1 && replayCounts.every((count) => count === 1);
+      })
+      .toBe(true);
+    const { stale, replays, replayCounts } = await calls();
     expect(stale.length).toBeGreaterThan(1);
-    const replays = middleware.filter(
-      (entry) => entry.at >= renewal.at && bearerOf(entry) && bearerOf(entry) !== staleBearer,
-    );
-    // One new bearer for every replay, and each stale call replayed exactly once.
+    expect(replayCounts).toEqual(stale.map(() => 1));
+    // One new bearer for every replay.
     expect(new Set(replays.map(bearerOf)).size).toBe(1);
-    for (const call of stale) {
-      const sameCall = (entry: LogEntry) =>
-        entry.path === call.path && JSON.stringify(entry.body) === JSON.stringify(call.body);
-      expect(replays.filter(sameCall)).toHaveLength(1);
-    }
     await expect(page).toHaveURL(new RegExp(`/detail/${FREE_LIVE_EVENT}/game$`));
   });
 

@@ -93,14 +93,15 @@ test.describe('start-up against the middleware', () => {
     await expect(page).toHaveURL(/\/-\/portada$/);
     await expectSpinnerGone(page);
 
+    // The route and the spinner do not wait for the start-up steps: its last one stores this.
+    await expect.poll(() => storedPlain(page, STORAGE_KEYS.VIDEO_QUALITY_V2)).toBeTruthy();
     const names = (await getLog(baseURL!, CONFIGURATION_PATH)).map(
       (entry) => (entry.body as { name: string }).name,
     );
     // The update check asks for its record only on phones; the browser build skips it.
     expect(names).toEqual(expect.arrayContaining(['ott_maintenance_redirect', 'ott_text']));
     expect(names).not.toContain('app_landing_ott');
-    const store = await readLocalStore(page);
-    const location = JSON.parse(decipher(store[STORAGE_KEYS.LOCATION]) ?? '{}');
+    const location = JSON.parse((await storedPlain(page, STORAGE_KEYS.LOCATION)) ?? '{}');
     expect(location).toMatchObject({ code: 'PA', originCode: 'PA' });
   });
 
@@ -120,9 +121,8 @@ test.describe('start-up against the middleware', () => {
     await page.goto('/');
     await expect(page).toHaveURL(/\/-\/portada$/);
     await expectSpinnerGone(page);
-    const location = JSON.parse(
-      decipher((await readLocalStore(page))[STORAGE_KEYS.LOCATION]) ?? '{}',
-    );
+    await expect.poll(() => storedPlain(page, STORAGE_KEYS.VIDEO_QUALITY_V2)).toBeTruthy();
+    const location = JSON.parse((await storedPlain(page, STORAGE_KEYS.LOCATION)) ?? '{}');
     expect(location).toMatchObject({ code: 'PA' });
     expect(location.originCode).toBeUndefined();
   });
@@ -223,6 +223,7 @@ test.describe('start-up after error answers', () => {
     await setFault(baseURL!, { path: IP_LOCATION_STAND_IN_PATH, status: 500, skip: 1 });
     await page.goto('/inicio');
     await expectSpinnerGone(page);
+    await expect.poll(() => storedPlain(page, STORAGE_KEYS.VIDEO_QUALITY_V2)).toBeTruthy();
     const located = JSON.parse((await storedPlain(page, STORAGE_KEYS.LOCATION)) ?? '{}');
     expect(located).toMatchObject({ code: COUNTRY, originCode: COUNTRY });
 
@@ -238,10 +239,11 @@ test.describe('start-up after error answers', () => {
     await page.reload();
     await expect(rowTitles(page).first()).toBeVisible();
 
-    const lookups = (await getLog(baseURL!))
-      .slice(before)
-      .filter((entry) => entry.path.startsWith(IP_LOCATION_STAND_IN_PATH));
-    expect(lookups.length).toBeGreaterThan(0);
+    const lookups = async () =>
+      (await getLog(baseURL!))
+        .slice(before)
+        .filter((entry) => entry.path.startsWith(IP_LOCATION_STAND_IN_PATH));
+    await expect.poll(async () => (await lookups()).length).toBeGreaterThan(0);
     expect(await feedCountries(baseURL!, before)).toEqual([COUNTRY]);
     expect(JSON.parse((await storedPlain(page, STORAGE_KEYS.LOCATION)) ?? '{}')).toEqual(located);
   });
@@ -265,10 +267,9 @@ test.describe('start-up after error answers', () => {
       await expectSpinnerGone(page);
 
       await expect(page.locator('app-home button.card').first()).toBeVisible();
-      expect(JSON.parse((await storedPlain(page, STORAGE_KEYS.LOCATION)) ?? '{}')).toMatchObject({
-        code: COUNTRY,
-        originCode: COUNTRY,
-      });
+      await expect
+        .poll(async () => JSON.parse((await storedPlain(page, STORAGE_KEYS.LOCATION)) ?? '{}'))
+        .toMatchObject({ code: COUNTRY, originCode: COUNTRY });
       const spaces = (await getLog(baseURL!, FEEDS_PATH)).map((entry) => entry.headers['space']);
       expect([...new Set(spaces)]).toEqual([COUNTRY]);
     });

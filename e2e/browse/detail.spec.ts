@@ -98,11 +98,11 @@ test.describe('event detail page', () => {
     if (build === 'tv') {
       await expect(label).toHaveText('Agregado');
       await expect(play(page)).toBeFocused();
-      await page.keyboard.press('ArrowRight');
+      await remote(page, 'ArrowRight');
       await expect(favorite).toBeFocused();
-      await page.keyboard.press('Enter');
+      await remote(page, 'Enter');
       await expect(label).toHaveText('Agregar a mis favoritos');
-      await page.keyboard.press('Enter');
+      await remote(page, 'Enter');
       await expect(label).toHaveText('Agregado');
     } else {
       await expect(label).toHaveText('Favorito');
@@ -111,8 +111,9 @@ test.describe('event detail page', () => {
       await favorite.click();
       await expect(favorite).toHaveClass(/isFavorite/);
     }
-    const calls = (await getLog(baseURL!, '/api/v4/favorites')).map((entry) => entry.method);
-    expect(calls).toEqual(['DELETE', 'POST']);
+    await expect
+      .poll(async () => (await getLog(baseURL!, '/api/v4/favorites')).map((entry) => entry.method))
+      .toEqual(['DELETE', 'POST']);
   });
 
   test('a removal the middleware refuses leaves the button as it was and reports nothing', async ({
@@ -261,7 +262,10 @@ test.describe('event detail page', () => {
     await openAndPlay(page, build, PAID_LIVE_EVENT);
 
     await expect(page).toHaveURL(loginRoute(build));
-    const removals = await getLog(baseURL!, '/api/v4/device-removal/');
-    expect(removals.map((entry) => entry.method)).toEqual(['DELETE']);
+    await expect
+      .poll(async () =>
+        (await getLog(baseURL!, '/api/v4/device-removal/')).map((entry) => entry.method),
+      )
+      .toEqual(['DELETE']);
   });
 });

@@ -106,6 +106,8 @@ test.describe('home page', () => {
     const rows = home(page).locator('section.row');
     await expect(rows.first()).toBeVisible();
     await expect(cards(page).first()).toBeVisible();
+    // The rows below the first are drawn one at a time: every feed's row, not those drawn so far.
+    await expect(rows).toHaveCount(FEED_ORDER.length - 1);
     for (const row of await rows.all()) {
       await expect(row.locator('.row__title')).not.toBeEmpty();
       await expect.poll(() => pictureLoaded(row.locator('img.card__picture').first())).toBe(true);
@@ -285,7 +287,9 @@ test.describe('a card tap and the closed-session check', () => {
     await expect(page).toHaveURL(
       build === 'tv' ? /\/-\/iniciar-sesion-tv$/ : /\/-\/iniciar-sesion$/,
     );
-    expect((await readLocalStore(page))[STORAGE_KEYS.ACCESS_TOKEN]).toBeUndefined();
+    await expect
+      .poll(async () => (await readLocalStore(page))[STORAGE_KEYS.ACCESS_TOKEN])
+      .toBeUndefined();
   });
 });
 

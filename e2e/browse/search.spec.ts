@@ -154,7 +154,7 @@ test.describe('search, TV layout', () => {
     // Every hit for "vida" is a match.
     await expect(page).toHaveURL(new RegExp(`/detail/${contentId}/game$`));
     await expect(page.locator('app-detail .detail-title')).not.toBeEmpty();
-    expect(await previousRoute(page)).toBe(`/detail/${contentId}/game`);
+    await expect.poll(() => previousRoute(page)).toBe(`/detail/${contentId}/game`);
   });
 });
 
@@ -178,9 +178,10 @@ test.describe('search with an unreadable hit, TV layout', () => {
     await expect(finder(page).locator('#txtSearch')).toHaveValue('mixto');
     const cards = finder(page).locator('.finder-card');
     await expect(cards).toHaveCount(3);
-    expect(await cards.evaluateAll((nodes) => nodes.map((node) => node.id))).toEqual(
-      MIXED_IDS.map((id) => `finderItemsTV-${id}`),
-    );
+    // Each key searches anew: an earlier text's hits may show until the last answer is drawn.
+    await expect
+      .poll(() => cards.evaluateAll((nodes) => nodes.map((node) => node.id)))
+      .toEqual(MIXED_IDS.map((id) => `finderItemsTV-${id}`));
     await expect(cards.locator('.finder-card__title')).toHaveText(MIXED_TITLES);
   });
 });
@@ -233,7 +234,7 @@ test.describe('search, phone and web layouts', () => {
     await rows.first().click();
     await expect(page).toHaveURL(new RegExp(`/detail/${OLIMPIA_MOTAGUA}/game$`));
     await expect(page.locator('app-detail .detail-title')).toHaveText('Olimpia vs Motagua');
-    expect(await previousRoute(page)).toBe(`/detail/${OLIMPIA_MOTAGUA}/game`);
+    await expect.poll(() => previousRoute(page)).toBe(`/detail/${OLIMPIA_MOTAGUA}/game`);
 
     await page.goBack();
     await expect(page).toHaveURL(/\/buscador$/);
@@ -249,7 +250,7 @@ test.describe('search, phone and web layouts', () => {
 
     await rows.first().click();
     await expect(page).toHaveURL(/\/-\/iniciar-sesion$/);
-    expect(await previousRoute(page)).toBe('/detail/8kAK6Vu5Vd45ZeTj95mS/highlights');
+    await expect.poll(() => previousRoute(page)).toBe('/detail/8kAK6Vu5Vd45ZeTj95mS/highlights');
   });
 
   test('a search that finds nothing says so; "Cancelar" brings the prompt back', async ({

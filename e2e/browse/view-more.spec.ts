@@ -33,6 +33,15 @@ async function categoryRequests(baseURL: string): Promise<string[]> {
   return (await getLog(baseURL, prefix)).map((entry) => entry.path);
 }
 
+/**
+ * The same, with the first `together` sorted: the rows ask for their first pages at once, so the
+ * order in which those reach the stand-in is the network's.
+ */
+async function categoryRequestsAskedTogether(baseURL: string, together: number): Promise<string[]> {
+  const paths = await categoryRequests(baseURL);
+  return [...paths.slice(0, together).sort(), ...paths.slice(together)];
+}
+
 async function scrollToEnd(row: Locator): Promise<void> {
   await row.locator('.strip').evaluate((strip) => {
     strip.scrollLeft = strip.scrollWidth;
@@ -72,8 +81,8 @@ test.describe('view-more page', () => {
     await expect(viewMore(page).locator('app-main-mobile-toolbar')).toHaveCount(
       build === 'adaptable' ? 1 : 0,
     );
-    expect(await categoryRequests(base)).toEqual(
-      categories.map((category) => categoryPage(category.contentful_id, 1)),
+    expect(await categoryRequestsAskedTogether(base, categories.length)).toEqual(
+      categories.map((category) => categoryPage(category.contentful_id, 1)).sort(),
     );
   });
 
@@ -102,9 +111,9 @@ test.describe('view-more page', () => {
 
     await scrollToEnd(rows(page).nth(2));
     await expect
-      .poll(() => categoryRequests(base))
+      .poll(() => categoryRequestsAskedTogether(base, categories.length))
       .toEqual([
-        ...categories.map((category) => categoryPage(category.contentful_id, 1)),
+        ...categories.map((category) => categoryPage(category.contentful_id, 1)).sort(),
         categoryPage(first.contentful_id, 2),
         categoryPage(third.contentful_id, 2),
       ]);

@@ -60,15 +60,15 @@ test.describe('TV code activation', () => {
       await page.keyboard.type(code.slice(0, 3) + 'X');
       // The typed X moved the focus on; Backspace on that empty box takes the X back.
       await page.keyboard.press('Backspace');
-      expect(await boxValues(page)).toBe(code.slice(0, 3));
+      await expect.poll(() => boxValues(page)).toBe(code.slice(0, 3));
       await page.keyboard.type(code.slice(3));
-      expect(await boxValues(page)).toBe(code);
+      await expect.poll(() => boxValues(page)).toBe(code);
       await page.getByRole('button', { name: 'Enviar Código' }).click();
 
       await expect(page).toHaveURL(/\/-\/ingresa\/tv\?logm=ct$/);
-      const stored = (await readLocalStore(page))[STORAGE_KEYS.TV_AUTH_CODE];
-      expect(decipher(stored ?? '')).toBe(code);
-      expect(decipher((await readLocalStore(page))[STORAGE_KEYS.VERSION_TV] ?? '')).toBe('v4');
+      const stored = async (name: string) => decipher((await readLocalStore(page))[name] ?? '');
+      await expect.poll(() => stored(STORAGE_KEYS.TV_AUTH_CODE)).toBe(code);
+      await expect.poll(() => stored(STORAGE_KEYS.VERSION_TV)).toBe('v4');
     });
 
     test('an unknown code keeps its characters under the error dialog', async ({ page }) => {
@@ -83,7 +83,7 @@ test.describe('TV code activation', () => {
       await expect(dialog.getByText(failed['message'])).toBeVisible();
       await expect(dialog.getByText(failed['buttonMessage'])).toBeVisible();
       await expect(dialog.locator('img[src$="transaction-error.svg"]')).toBeVisible();
-      expect(await boxValues(page)).toBe('NOPE2345');
+      await expect.poll(() => boxValues(page)).toBe('NOPE2345');
       await expect(page).toHaveURL(/\/-\/ingresar$/);
     });
 
@@ -99,7 +99,7 @@ test.describe('TV code activation', () => {
         );
       }, ` ${code.toLowerCase()} `);
 
-      expect(await boxValues(page)).toBe(code);
+      await expect.poll(() => boxValues(page)).toBe(code);
       await expect(page.getByRole('button', { name: 'Enviar Código' })).toBeEnabled();
     });
 

@@ -32,6 +32,9 @@ test('maintenance on leads to its page, and its end leads away within a minute',
   await setState(baseURL!, {
     configuration: { ott_maintenance_redirect: { ...MAINTENANCE_ON, active: false } },
   });
+  // Leaving reloads the app at the new address: the address changes before the new document
+  // has loaded, and a test that ended there would close the page in mid-navigation.
+  const reloaded = page.waitForEvent('load');
   // Each step past a minute lets the page ask again; it leaves once it has seen the end.
   await expect
     .poll(async () => {
@@ -39,6 +42,9 @@ test('maintenance on leads to its page, and its end leads away within a minute',
       return page.url();
     })
     .toMatch(/\/-\/portada$/);
+  await reloaded;
+  await expect(page.locator('.cover-title')).toBeVisible();
+  await expect(page).toHaveURL(/\/-\/portada$/);
 });
 
 test('the maintenance page opened by its address shows the stored record', async ({ page }) => {

@@ -24,10 +24,10 @@ test.describe('hand-off landing page', () => {
 
     await expect(page).toHaveURL(/\/ajustes\/MetodosPago\?status=webview$/);
     await expectSpinnerGone(page);
-    expect(await stored(page, 'ACCESS_TOKEN')).toBeTruthy();
-    expect(await stored(page, 'IS_WEB_VIEW')).toBe('true');
-    expect(await stored(page, 'TURN_OFF_PVV')).toBe('true');
-    expect(await stored(page, 'TURN_OFF_SUSCRIPTION')).toBe('false');
+    await expect.poll(() => stored(page, 'ACCESS_TOKEN')).toBeTruthy();
+    await expect.poll(() => stored(page, 'IS_WEB_VIEW')).toBe('true');
+    await expect.poll(() => stored(page, 'TURN_OFF_PVV')).toBe('true');
+    await expect.poll(() => stored(page, 'TURN_OFF_SUSCRIPTION')).toBe('false');
 
     await page.goto(link);
 

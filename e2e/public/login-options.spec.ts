@@ -126,8 +126,8 @@ test.describe('login options page', () => {
 
         await expect(page).toHaveURL(new RegExp(`${previous ?? '/inicio'}$`));
         await expectSpinnerGone(page);
-        expect(await storedValue(page, STORAGE_KEYS.ACCESS_TOKEN)).toBeTruthy();
-        expect(await storedValue(page, STORAGE_KEYS.AUTH_TYPE)).toBe('other');
+        await expect.poll(() => storedValue(page, STORAGE_KEYS.ACCESS_TOKEN)).toBeTruthy();
+        await expect.poll(() => storedValue(page, STORAGE_KEYS.AUTH_TYPE)).toBe('other');
         expect(await storedValue(page, STORAGE_KEYS.MIDDLE_AUTH)).toBeUndefined();
         expect(await getLog(baseURL!, CODE_EXCHANGE)).toHaveLength(1);
       });
@@ -150,8 +150,8 @@ test.describe('login options page', () => {
         await logInAtHostedPage(page, 'luis');
 
         await expect(page).toHaveURL(new RegExp(`${landing}$`));
-        expect(await storedValue(page, STORAGE_KEYS.ACCESS_TOKEN)).toBeTruthy();
-        expect(await storedValue(page, STORAGE_KEYS.AUTH_TYPE)).toBe('mobile');
+        await expect.poll(() => storedValue(page, STORAGE_KEYS.ACCESS_TOKEN)).toBeTruthy();
+        await expect.poll(() => storedValue(page, STORAGE_KEYS.AUTH_TYPE)).toBe('mobile');
       });
     }
 
@@ -223,7 +223,7 @@ test.describe('login options page', () => {
       await logInAtHostedPage(page, 'ana');
 
       await expect(page).toHaveURL(/\/inicio$/);
-      expect(await storedValue(page, STORAGE_KEYS.ACCESS_TOKEN)).toBeTruthy();
+      await expect.poll(() => storedValue(page, STORAGE_KEYS.ACCESS_TOKEN)).toBeTruthy();
       const [exchange] = await getLog(baseURL!, CODE_EXCHANGE);
       expect(exchange?.headers['platform']).toBe('none');
     });
@@ -283,8 +283,8 @@ test.describe('login options page', () => {
       await logInAtHostedPage(page, 'ana');
 
       await expect(page).toHaveURL(/\/inicio$/);
-      expect(await storedValue(page, STORAGE_KEYS.ACCESS_TOKEN)).toBeTruthy();
-      expect(await storedValue(page, STORAGE_KEYS.AUTH_TYPE)).toBe('home');
+      await expect.poll(() => storedValue(page, STORAGE_KEYS.ACCESS_TOKEN)).toBeTruthy();
+      await expect.poll(() => storedValue(page, STORAGE_KEYS.AUTH_TYPE)).toBe('home');
     });
 
     test('the two-device road: the phone’s login goes to the TV', async ({ page, baseURL }) => {
@@ -301,7 +301,7 @@ test.describe('login options page', () => {
       await logInAtHostedPage(page, 'ana');
 
       await expect(page).toHaveURL(/\/-\/success-activate$/);
-      expect(await storedValue(page, STORAGE_KEYS.TV_AUTH_STATE)).toBe('false');
+      await expect.poll(() => storedValue(page, STORAGE_KEYS.TV_AUTH_STATE)).toBe('false');
       // This device keeps no session of its own; the TV's next poll receives it.
       expect(await storedValue(page, STORAGE_KEYS.ACCESS_TOKEN)).toBeUndefined();
       const [exchange] = await getLog(baseURL!, CODE_EXCHANGE);
@@ -316,9 +316,13 @@ test.describe('login options page', () => {
       await expect(page).toHaveURL(/\/-\/iniciar-sesion$/);
       await expect(page.locator('.card')).toHaveCount(3);
 
+      const reloaded = page.waitForEvent('load');
       await page.goBack();
 
       await expect(page).toHaveURL(/\/inicio$/);
+      // A reload, not a route of the running app: the home page comes with a new document.
+      await reloaded;
+      await expect(page.locator('app-home button.card').first()).toBeVisible();
     });
   });
 
@@ -333,13 +337,13 @@ test.describe('login options page', () => {
       await expect.poll(() => focusedId(page)).toBe('login-option-0');
 
       await remote(page, 'ArrowRight');
-      expect(await focusedId(page)).toBe('login-option-1');
+      await expect.poll(() => focusedId(page)).toBe('login-option-1');
       await remote(page, 'ArrowRight');
-      expect(await focusedId(page)).toBe('login-option-2');
+      await expect.poll(() => focusedId(page)).toBe('login-option-2');
       await remote(page, 'ArrowDown');
-      expect(await focusedId(page)).toMatch(/^login-(access|provider)-0$/);
+      await expect.poll(() => focusedId(page)).toMatch(/^login-(access|provider)-0$/);
       await remote(page, 'ArrowUp');
-      expect(await focusedId(page)).toMatch(/^login-option-\d$/);
+      await expect.poll(() => focusedId(page)).toMatch(/^login-option-\d$/);
       await remote(page, 'Enter');
 
       await expect(page).toHaveURL(HOSTED_LOGIN);
@@ -351,9 +355,9 @@ test.describe('login options page', () => {
       await expect.poll(() => focusedId(page)).toBe('register-option-0');
 
       await remote(page, 'ArrowDown');
-      expect(await focusedId(page)).toBe('register-option-1');
+      await expect.poll(() => focusedId(page)).toBe('register-option-1');
       await remote(page, 'ArrowDown');
-      expect(await focusedId(page)).toBe('register-option-2');
+      await expect.poll(() => focusedId(page)).toBe('register-option-2');
       await remote(page, 'Enter');
 
       await expect(page).toHaveURL(HOSTED_LOGIN);

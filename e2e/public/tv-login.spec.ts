@@ -55,16 +55,16 @@ test.describe('TV device-code login', () => {
       await expect(page.getByText(confirm['title'])).toBeVisible();
       await expect(page.getByText(confirm['subtitle'])).toBeVisible();
       await expect(page.locator('img[src$="ico_tv.svg"]')).toBeVisible();
-      expect(await stored(page, key)).toBeTruthy();
+      await expect.poll(() => stored(page, key)).toBeTruthy();
       expect(await stored(page, other)).toBeUndefined();
-      expect(await stored(page, 'ACCESS_TOKEN')).toBeTruthy();
+      await expect.poll(() => stored(page, 'ACCESS_TOKEN')).toBeTruthy();
       const enter = page.getByRole('button', { name: confirm['buttonMessage'] });
       await expect(enter).toBeFocused();
       await page.keyboard.press('Enter');
 
       await expect(page).toHaveURL(/\/inicio$/);
-      expect(await stored(page, key)).toBeTruthy();
-      expect(await stored(page, 'ACCESS_TOKEN')).toBeTruthy();
+      await expect.poll(() => stored(page, key)).toBeTruthy();
+      await expect.poll(() => stored(page, 'ACCESS_TOKEN')).toBeTruthy();
     });
   }
 

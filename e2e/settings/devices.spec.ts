@@ -77,10 +77,12 @@ test.describe('devices page', () => {
     await expect(button(page, ANA_TV, 'Activar')).toBeVisible();
     await use(page, build, button(page, ANA_WEB, 'Activar'));
     await expect(row(page, ANA_WEB).locator('.device-active-mark')).toHaveText('•Sesión activa');
-    expect(await updates(baseURL!)).toEqual([
-      [{ deviceId: ANA_TV, enableView: false }],
-      [{ deviceId: ANA_WEB, enableView: true }],
-    ]);
+    await expect
+      .poll(() => updates(baseURL!))
+      .toEqual([
+        [{ deviceId: ANA_TV, enableView: false }],
+        [{ deviceId: ANA_WEB, enableView: true }],
+      ]);
   });
 
   test('without a known limit the activation is sent and the server’s refusal shows the toast', async ({

@@ -131,6 +131,8 @@ test.describe('payment choice, phone and web layout', () => {
     await expect(page).toHaveURL(/\/carrier-pay\/PA\?metodo=factura$/);
     await page.locator('#payment-link-pay').click();
     await expect(page).toHaveURL(/\/inicio\?togoHome=true$/);
+    // A new document: the test ends once it shows, not while it loads.
+    await expect(page.locator('app-home')).toBeVisible();
   });
 
   test('a tampered offer id says the offer is not available and buys nothing', async ({

@@ -95,10 +95,9 @@ test.describe('cards on file', () => {
     await row(page, 'card-ana-mc').locator('.card-row__choice').click();
     await expect(page.locator('#stored-card-cvv')).toHaveCount(0);
     await expect(buyButton(page)).toHaveCount(0);
-    expect(JSON.parse((await stored(page, 'CARD_SAVED')) ?? '{}')).toMatchObject({
-      id: 'card-ana-mc',
-      accountNumber: '**** 4444',
-    });
+    await expect
+      .poll(async () => JSON.parse((await stored(page, 'CARD_SAVED')) ?? '{}'))
+      .toMatchObject({ id: 'card-ana-mc', accountNumber: '**** 4444' });
 
     await openForm(page);
     const form = cardForm(page);
@@ -302,7 +301,7 @@ test.describe('cards on file', () => {
     await dialog(page).getByText('SÍ, ELIMINAR').click();
     await expect(rows(page)).toHaveCount(2);
     await expect(buyButton(page)).toHaveCount(0);
-    expect(await stored(page, 'CARD_SAVED')).toBe('{}');
+    await expect.poll(() => stored(page, 'CARD_SAVED')).toBe('{}');
   });
 
   test('a form-B link signs its user in; back loads the return address', async ({
@@ -326,8 +325,8 @@ test.describe('cards on file', () => {
     await expect(rows(page)).toHaveCount(3);
     await expectSpinnerGone(page);
     expect(page.url()).not.toContain(token);
-    expect(await stored(page, 'IS_WEB_VIEW')).toBe('true');
-    expect(await stored(page, 'ACCESS_TOKEN')).toBeTruthy();
+    await expect.poll(() => stored(page, 'IS_WEB_VIEW')).toBe('true');
+    await expect.poll(() => stored(page, 'ACCESS_TOKEN')).toBeTruthy();
     await expect(page.locator('.payment-greeting')).toBeVisible();
 
     await page.locator('app-settings-header .settings-back').click();

@@ -78,9 +78,11 @@ test.describe('settings menu', () => {
     await expect(page).toHaveURL(
       build === 'tv' ? /\/-\/iniciar-sesion-tv$/ : /\/-\/iniciar-sesion$/,
     );
-    const store = await readLocalStore(page);
-    expect(store[STORAGE_KEYS.DEVICES_LIMIT]).toBeUndefined();
-    expect(store[STORAGE_KEYS.ACCESS_TOKEN]).toBeUndefined();
+    for (const key of ['DEVICES_LIMIT', 'ACCESS_TOKEN'] as const) {
+      await expect
+        .poll(async () => (await readLocalStore(page))[STORAGE_KEYS[key]], key)
+        .toBeUndefined();
+    }
   });
 
   test('every entry opens its page, by the remote on TV', async ({ page, baseURL, build }) => {

@@ -73,9 +73,10 @@ test.describe('settings pages', () => {
     await confirm.click();
 
     await expect(page).toHaveURL(/\/ajustes$/);
-    const store = await readLocalStore(page);
     for (const key of ['TOKEN_KUVO', 'ACCESS_ID', 'TOKEN_REFRESH_KUVO', 'ACCESS_TOKEN'] as const) {
-      expect(store[STORAGE_KEYS[key]], key).toBeUndefined();
+      await expect
+        .poll(async () => (await readLocalStore(page))[STORAGE_KEYS[key]], key)
+        .toBeUndefined();
     }
   });
 
