@@ -77,7 +77,7 @@ async function feedCountries(baseURL: string, since = 0): Promise<unknown[]> {
 /** Leaves the home page for another page of the private area and comes back, as a person would. */
 async function enterHomeAgain(page: Page, build: LayoutBuild): Promise<void> {
   if (build === 'adaptable') {
-    const tabs = page.locator('app-multiplatform ion-tab-bar');
+    const tabs = page.locator('app-multiplatform .tab-bar');
     await tabs.getByText('Resultados').click();
     await expect(page).toHaveURL(/\/resultados$/);
     await tabs.getByText('Home').click();

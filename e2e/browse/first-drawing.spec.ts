@@ -38,7 +38,7 @@ test.describe('the home page’s first screen', () => {
       await expect(page.locator(FIRST_CARD).first()).toBeVisible();
       await expect(page.locator(SHOWN_SLIDE).first()).toBeVisible();
       await expect(
-        page.locator('.tv-sidebar .tv-control, ion-tab-bar, .web-header').first(),
+        page.locator('.tv-sidebar .tv-control, .tab-bar, .web-header').first(),
       ).toBeVisible();
       // Pictures arriving late could still move something.
       await page.waitForLoadState('networkidle');

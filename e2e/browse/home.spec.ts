@@ -192,9 +192,9 @@ test.describe('home rows over time', () => {
     if (build === 'tv') {
       await enterHomeAgainByRemote(page);
     } else {
-      await page.locator('ion-tab-bar').getByText('Buscador').click();
+      await page.locator('.tab-bar').getByText('Buscador').click();
       await expect(page).toHaveURL(/\/buscador$/);
-      await page.locator('ion-tab-bar').getByText('Home').click();
+      await page.locator('.tab-bar').getByText('Home').click();
     }
     await expect(page).toHaveURL(/\/inicio$/);
   }

@@ -196,7 +196,7 @@ test.describe('search, phone and web layouts', () => {
 
   async function searchOnPhonePage(page: Page, text: string): Promise<void> {
     await page.goto('/inicio');
-    await page.locator('ion-tab-bar').getByText('Buscador').click();
+    await page.locator('.tab-bar').getByText('Buscador').click();
     await expect(page).toHaveURL(/\/buscador$/);
     await expect(searcher(page).locator('.searcher-message')).toHaveText(
       REMOTE_TEXTS.finderWeb.userMessage,

@@ -10,7 +10,7 @@ import { expect, test } from '../support/test';
 const FREE_LIVE_EVENT = 'evLnh02K7pQ2sX9mR4tW';
 
 const header = (page: Page): Locator => page.locator('app-multiplatform .web-header');
-const tabBar = (page: Page): Locator => page.locator('app-multiplatform ion-tab-bar');
+const tabBar = (page: Page): Locator => page.locator('app-multiplatform .tab-bar');
 const sideBar = (page: Page): Locator => page.locator('app-multiplatform .tv-sidebar');
 const pageTitle = (page: Page, title: string): Locator =>
   page.getByRole('heading', { name: title, exact: true });
@@ -44,7 +44,7 @@ test.describe('private-area shell, phone and web layouts', () => {
     await tabBar(page).getByText('Estadísticas').click();
     await expect(page).toHaveURL(/\/estadisticas$/);
     await expect(pageTitle(page, 'Estadísticas')).toBeVisible();
-    await expect(tabBar(page).locator('ion-tab-button.tab-selected')).toHaveText(/Estadísticas/);
+    await expect(tabBar(page).getByRole('tab', { selected: true })).toHaveText(/Estadísticas/);
   });
 
   test('resizing swaps the header and the tab bar', async ({ page }) => {

@@ -1,6 +1,4 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { addIcons } from 'ionicons';
-import { settingsOutline } from 'ionicons/icons';
 
 import { ANALYTICS_EVENTS } from '../../core/analytics/analytics-events';
 import { SegmentAnalyticsService } from '../../core/analytics/segment-analytics.service';
@@ -27,10 +25,6 @@ export class MainMobileToolbarComponent {
   protected readonly paths = APP_PATHS;
   protected readonly inlineLogoPath = INLINE_LOGO_PATH;
   protected readonly isWideScreen = this.navigation.isWideScreen;
-
-  constructor() {
-    addIcons({ settingsOutline });
-  }
 
   goToSettings(): boolean {
     void this.eventTrack(ANALYTICS_EVENTS.EVENT_TRACK_057);

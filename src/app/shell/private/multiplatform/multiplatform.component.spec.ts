@@ -66,6 +66,8 @@ describe('MultiplatformComponent', () => {
 
   const el = (): HTMLElement => harness.routeNativeElement as HTMLElement;
   const find = (selector: string): HTMLElement | null => el().querySelector(selector);
+  const selectedTabs = (): string[] =>
+    [...el().querySelectorAll('.tab-bar [role="tab"][aria-selected="true"]')].map((tab) => tab.id);
   const path = (): string => TestBed.inject(Location).path();
   const settle = async (): Promise<void> => {
     await harness.fixture.whenStable();
@@ -146,14 +148,14 @@ describe('MultiplatformComponent', () => {
     it.each([
       { layout: 'web, 1280 px', adaptable: true, width: 1280, shown: '.web-header' },
       { layout: 'web, exactly 992 px', adaptable: true, width: 992, shown: '.web-header' },
-      { layout: 'phone, 991 px', adaptable: true, width: 991, shown: 'ion-tab-bar' },
-      { layout: 'phone, 390 px', adaptable: true, width: 390, shown: 'ion-tab-bar' },
+      { layout: 'phone, 991 px', adaptable: true, width: 991, shown: '.tab-bar' },
+      { layout: 'phone, 390 px', adaptable: true, width: 390, shown: '.tab-bar' },
       { layout: 'TV, 1280 px', adaptable: false, width: 1280, shown: '.tv-sidebar' },
       { layout: 'TV, 960 px', adaptable: false, width: 960, shown: '.tv-sidebar' },
     ])('$layout: shows only $shown', async ({ adaptable, width, shown }) => {
       await open({ adaptable, width });
 
-      for (const selector of ['.web-header', 'ion-tab-bar', '.tv-sidebar']) {
+      for (const selector of ['.web-header', '.tab-bar', '.tv-sidebar']) {
         expect(find(selector) !== null, selector).toBe(selector === shown);
       }
       expect(find('ion-router-outlet .page')?.textContent).toBe('/inicio');
@@ -170,13 +172,12 @@ describe('MultiplatformComponent', () => {
       it('draws the page first, then the tab bar within that task', async () => {
         await open({ width: 390 });
         expect(find('ion-router-outlet .page')?.textContent).toBe('/inicio');
-        expect(find('ion-tab-bar')).toBeNull();
+        expect(find('.tab-bar')).toBeNull();
 
         release();
         // No timer and no frame: drawn by the task itself, not left to the scheduler.
         await flushMicrotasks();
-        const tabBar = find('ion-tab-bar') as (HTMLElement & { selectedTab?: string }) | null;
-        expect(tabBar?.selectedTab).toBe('inicio');
+        expect(selectedTabs()).toEqual(['tab-button-inicio']);
         expect(find('.web-header')).toBeNull();
       });
 
@@ -187,7 +188,7 @@ describe('MultiplatformComponent', () => {
         release();
         await flushMicrotasks();
         screen.resize(390);
-        await vi.waitFor(() => expect(find('ion-tab-bar')).not.toBeNull());
+        await vi.waitFor(() => expect(find('.tab-bar')).not.toBeNull());
       });
     });
 
@@ -195,13 +196,47 @@ describe('MultiplatformComponent', () => {
       await open({ width: 1280 });
 
       screen.resize(800);
-      await vi.waitFor(() => expect(find('ion-tab-bar')).not.toBeNull());
+      await vi.waitFor(() => expect(find('.tab-bar')).not.toBeNull());
       expect(find('.web-header')).toBeNull();
 
       screen.resize(1024);
       await vi.waitFor(() => expect(find('.web-header')).not.toBeNull());
-      expect(find('ion-tab-bar')).toBeNull();
+      expect(find('.tab-bar')).toBeNull();
     });
+
+    it.each([
+      { url: '/inicio', selected: 'tab-button-inicio' },
+      { url: '/resultados', selected: 'tab-button-resultados' },
+      { url: '/estadisticas?x=1', selected: 'tab-button-estadisticas' },
+      { url: '/buscador', selected: 'tab-button-buscador' },
+      { url: '/ajustes', selected: undefined },
+    ])(
+      'on $url the tab bar is a list of four labelled tab buttons, $selected selected',
+      async ({ url, selected }) => {
+        await open({ url, width: 390 });
+
+        const tabBar = find('.tab-bar');
+        expect(tabBar?.getAttribute('role')).toBe('tablist');
+        const tabs = [...(tabBar?.children ?? [])] as HTMLElement[];
+        expect(
+          tabs.map((tab) => [tab.tagName, tab.getAttribute('type'), tab.getAttribute('role')]),
+        ).toEqual(Array(4).fill(['BUTTON', 'button', 'tab']));
+        expect(tabs.map((tab) => tab.textContent?.trim())).toEqual([
+          'Home',
+          'Resultados',
+          'Estadísticas',
+          'Buscador',
+        ]);
+        // The icons are pictures only: each tab is named by its label.
+        for (const tab of tabs) {
+          expect(tab.querySelector('svg')?.getAttribute('aria-hidden')).toBe('true');
+        }
+        expect(selectedTabs()).toEqual(selected ? [selected] : []);
+        expect(
+          tabs.filter((tab) => tab.classList.contains('selected')).map((tab) => tab.id),
+        ).toEqual(selectedTabs());
+      },
+    );
 
     it('draws the entry of the current route bold and selects its tab', async () => {
       await open({ url: '/resultados' });
@@ -209,9 +244,8 @@ describe('MultiplatformComponent', () => {
       expect(current.map((a) => a.textContent?.trim())).toEqual(['RESULTADOS']);
 
       screen.resize(390);
-      await vi.waitFor(() => expect(find('ion-tab-bar')).not.toBeNull());
-      const tabBar = find('ion-tab-bar') as (HTMLElement & { selectedTab?: string }) | null;
-      expect(tabBar?.selectedTab).toBe('resultados');
+      await vi.waitFor(() => expect(find('.tab-bar')).not.toBeNull());
+      expect(selectedTabs()).toEqual(['tab-button-resultados']);
     });
   });
 
@@ -283,7 +317,7 @@ describe('MultiplatformComponent', () => {
         const tags = [...(sidebar?.querySelectorAll('*') ?? [])].map((node) => node.localName);
         expect(tags.filter((tag) => tag.startsWith('ion-'))).toEqual([]);
         for (const control of sidebar?.querySelectorAll('.tv-control') ?? []) {
-          expect(control.querySelectorAll('svg.tv-icon path').length).toBeGreaterThan(0);
+          expect(control.querySelectorAll('svg.outline-icon path').length).toBeGreaterThan(0);
         }
       },
     );
@@ -373,9 +407,9 @@ describe('MultiplatformComponent', () => {
         (a) => a.textContent?.trim() === text,
       ) ?? null;
     const settingsLink = (): HTMLElement | null => find('.settings-link');
-    const tab = (name: string) => (): HTMLElement | null => find(`ion-tab-button[tab="${name}"]`);
+    const tab = (name: string) => (): HTMLElement | null => find(`#tab-button-${name}`);
     const pressTab = (name: string): void => {
-      tab(name)()?.dispatchEvent(new CustomEvent('ionTabButtonClick', { bubbles: true }));
+      tab(name)()?.click();
     };
 
     const entries = [

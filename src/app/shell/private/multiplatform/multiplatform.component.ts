@@ -11,13 +11,7 @@ import {
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import {
-  homeOutline,
-  searchOutline,
-  settingsOutline,
-  statsChartOutline,
-  trophyOutline,
-} from 'ionicons/icons';
+import { searchOutline, settingsOutline } from 'ionicons/icons';
 
 import { ANALYTICS_EVENTS } from '../../../core/analytics/analytics-events';
 import { SegmentAnalyticsService } from '../../../core/analytics/segment-analytics.service';
@@ -100,9 +94,9 @@ export class MultiplatformComponent {
   });
 
   constructor() {
-    // The TV side bar draws its own icons.
+    // The wide header's; the tab bar and the TV side bar draw their own icons.
     if (HAS_ADAPTABLE_LAYOUT) {
-      addIcons({ homeOutline, searchOutline, settingsOutline, statsChartOutline, trophyOutline });
+      addIcons({ searchOutline, settingsOutline });
     }
     this.showMenu = !isWebViewAddress(this.router.url);
     if (this.showMenu) {
