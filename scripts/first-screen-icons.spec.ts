@@ -23,6 +23,7 @@ describe('first-screen icons', () => {
     ['playInternal', 'options/buttons/ico_play_internal.svg'],
     ['record', 'options/buttons/ico_record.svg'],
     ['loading', 'app/loading.svg'],
+    ['inlineLogo', 'app/logo_kuvo-sport_inline.svg'],
   ] as const)('%s is the picture of %s', (key, file) => {
     expect(decoded(FIRST_SCREEN_ICONS[key])).toBe(asset(file));
   });

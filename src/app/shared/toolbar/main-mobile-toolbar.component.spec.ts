@@ -9,6 +9,7 @@ import type { Mock } from 'vitest';
 
 import { ANALYTICS_EVENTS } from '../../core/analytics/analytics-events';
 import { SegmentAnalyticsService } from '../../core/analytics/segment-analytics.service';
+import { FIRST_SCREEN_ICONS } from '../../core/constants/first-screen-icons';
 import { LOCAL_STORE } from '../../core/platform/browser-globals';
 import { MemoryStorage } from '../../core/platform/memory-storage';
 import { StorageService } from '../../core/storage/storage.service';
@@ -76,7 +77,8 @@ describe('MainMobileToolbarComponent', () => {
   it('shows the inline logo as a link to the home page', async () => {
     await open('/resultados');
     const logo = find('.logo-link img');
-    expect(logo?.getAttribute('src')).toBe('assets/graphics/app/logo_kuvo-sport_inline.svg');
+    // The logo file's own picture, with no request of its own.
+    expect(logo?.getAttribute('src')).toBe(FIRST_SCREEN_ICONS.inlineLogo);
     expect([logo?.getAttribute('width'), logo?.getAttribute('height')]).toEqual(['101.11', '25.4']);
 
     find('.logo-link')?.click();

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 
 import { ANALYTICS_EVENTS } from '../../core/analytics/analytics-events';
 import { SegmentAnalyticsService } from '../../core/analytics/segment-analytics.service';
-import { INLINE_LOGO_PATH } from '../../core/constants';
+import { FIRST_SCREEN_ICONS } from '../../core/constants/first-screen-icons';
 import { logFailure } from '../../core/logging/failure-log';
 import { APP_PATHS } from '../../core/routing/app-paths';
 import { MenuNavigationService } from '../navigation/menu-navigation.service';
@@ -23,7 +23,7 @@ export class MainMobileToolbarComponent {
   private readonly navigation = inject(MenuNavigationService);
 
   protected readonly paths = APP_PATHS;
-  protected readonly inlineLogoPath = INLINE_LOGO_PATH;
+  protected readonly inlineLogoPath = FIRST_SCREEN_ICONS.inlineLogo;
   protected readonly isWideScreen = this.navigation.isWideScreen;
 
   goToSettings(): boolean {

@@ -16,7 +16,8 @@ import { searchOutline, settingsOutline } from 'ionicons/icons';
 import { ANALYTICS_EVENTS } from '../../../core/analytics/analytics-events';
 import { SegmentAnalyticsService } from '../../../core/analytics/segment-analytics.service';
 import { AuthService } from '../../../core/auth/auth.service';
-import { INLINE_LOGO_PATH, STACKED_LOGO_PATH } from '../../../core/constants';
+import { STACKED_LOGO_PATH } from '../../../core/constants';
+import { FIRST_SCREEN_ICONS } from '../../../core/constants/first-screen-icons';
 import { logFailure } from '../../../core/logging/failure-log';
 import { MaintenanceService } from '../../../core/maintenance/maintenance.service';
 import { IS_ADAPTABLE } from '../../../core/platform/is-adaptable';
@@ -69,7 +70,7 @@ export class MultiplatformComponent {
   readonly showMenu: boolean;
   /** Whether an access token was stored when the shell was first drawn; TV login or logout. */
   readonly isAuthenticated = signal(false);
-  readonly inlineLogoPath = INLINE_LOGO_PATH;
+  readonly inlineLogoPath = FIRST_SCREEN_ICONS.inlineLogo;
   readonly stackedLogoPath = STACKED_LOGO_PATH;
   /** The header's search field is open. */
   readonly showFullFinderInput = signal(false);
