@@ -1,6 +1,6 @@
 import { HttpClient, HttpErrorResponse } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/standalone';
 import { defer, firstValueFrom, Observable } from 'rxjs';
 
 import { ANALYTICS_EVENTS } from '../analytics/analytics-events';

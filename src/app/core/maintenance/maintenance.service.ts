@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/standalone';
 import dayjs from 'dayjs';
 
 import { ConfigurationsService } from '../configuration/configurations.service';

@@ -4,7 +4,18 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router, Routes } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
-import { IonicModule } from '@ionic/angular';
+import {
+  IonButton,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonLabel,
+  IonRouterOutlet,
+  IonTabBar,
+  IonTabButton,
+  IonToolbar,
+  provideIonicAngular,
+} from '@ionic/angular/standalone';
 import type { Mock } from 'vitest';
 
 import { ANALYTICS_EVENTS } from '../../../core/analytics/analytics-events';
@@ -89,8 +100,19 @@ describe('MultiplatformComponent', () => {
     TestBed.configureTestingModule({
       // The shell with the results overlay it hosts.
       declarations: [MultiplatformComponent, FinderWebComponent],
-      imports: [IonicModule.forRoot({ animated: false })],
+      imports: [
+        IonButton,
+        IonHeader,
+        IonIcon,
+        IonInput,
+        IonLabel,
+        IonRouterOutlet,
+        IonTabBar,
+        IonTabButton,
+        IonToolbar,
+      ],
       providers: [
+        provideIonicAngular({ animated: false }),
         provideRouter(ROUTES),
         provideLocationMocks(),
         screen.provider(),
