@@ -20,7 +20,6 @@ import {
   IonRouterOutlet,
   provideIonicAngular,
 } from '@ionic/angular/standalone';
-import { setAssetPath } from 'ionicons/components';
 
 import { CatalogueEngagementSources } from './catalogue/engagement/catalogue-engagement-sources';
 import { isAdaptable } from './core/constants/layout';
@@ -30,6 +29,7 @@ import { yieldToMainThread } from './core/platform/main-thread';
 import { ENGAGEMENT_SOURCES } from './core/push/engagement-sources';
 import { AppComponent } from './shell/app.component';
 import { AppRoutingModule } from './shell/app-routing.module';
+import { setIconFolder } from './shell/startup/icon-folder';
 import { ProgressLoadModule } from './shell/progress-load/progress-load.module';
 import { startTvRemote } from './shell/startup/tv-remote';
 
@@ -45,9 +45,7 @@ import { startTvRemote } from './shell/startup/tv-remote';
     provideDeviceId(),
     // A remote cannot swipe back; the phone and web layouts keep Ionic's own choice (iOS swipes).
     provideIonicAngular(isAdaptable ? {} : { swipeBackEnabled: false }),
-    // Pages register the icons they name; a name only a server text gives is fetched from the
-    // copied icon folder.
-    provideAppInitializer(() => setAssetPath(inject(DOCUMENT).baseURI)),
+    provideAppInitializer(() => setIconFolder(inject(DOCUMENT))),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     // Core's engagement profile reads the catalogue only through this seam.
     { provide: ENGAGEMENT_SOURCES, useExisting: CatalogueEngagementSources },
