@@ -558,7 +558,8 @@ describe('MultiplatformComponent', () => {
       await settle();
       await type('Saprissa');
 
-      expect(getResults).toHaveBeenCalledExactlyOnceWith('Saprissa');
+      // The results layer is a lazy chunk: on a busy machine it may take longer than a settle.
+      await vi.waitFor(() => expect(getResults).toHaveBeenCalledExactlyOnceWith('Saprissa'));
       await vi.waitFor(() =>
         expect(find('.finder-overlay app-finder-web .finder-card__title')?.textContent).toBe(
           'Deportivo Saprissa vs CS Cartaginés',
