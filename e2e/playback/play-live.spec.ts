@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { DEFAULT_TEXTS } from '../../src/app/core/constants/default-texts';
+import { expectIconsDrawn } from '../support/icons';
 import { signIn } from '../support/session';
 import { type FaultSpec, getLog, type LogEntry, setFault } from '../support/stand-in-client';
 import { remoteText } from '../support/remote-texts';
@@ -96,6 +97,10 @@ test.describe('playing a live event from its page, TV build in a browser', () =>
     await expect(page.locator('ion-toast.kuvo-toast .toast-message')).toHaveText(
       remoteText('NOT_AVAILABLE_REGION'),
     );
+    await expectIconsDrawn(page.locator('ion-toast.kuvo-toast'), [
+      'earth-outline',
+      'close-circle-outline',
+    ]);
     await expect(page.locator(PLAYER)).toHaveCount(0);
     expect(await getLog(baseURL!, '/streams/')).toEqual([]);
   });

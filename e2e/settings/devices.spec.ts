@@ -5,6 +5,7 @@ import type { Locator, Page } from '@playwright/test';
 import { APP_MESSAGES } from '../../src/app/core/constants/app.constants';
 import { APP_PATHS } from '../../src/app/core/routing/app-paths';
 import { API_PATHS } from '../../src/app/core/endpoints/endpoint-paths';
+import { expectIconsDrawn } from '../support/icons';
 import { getLog, setFault, setState } from '../support/stand-in-client';
 import { expect, test } from '../support/test';
 import { signInWith, use } from './settings-remote';
@@ -71,6 +72,7 @@ test.describe('devices page', () => {
 
     await use(page, build, button(page, ANA_WEB, 'Activar'));
     await expect(toast(page)).toHaveJSProperty('message', APP_MESSAGES.ACTIVE_DEVICES_LIMIT);
+    await expectIconsDrawn(toast(page), ['checkmark-done-outline', 'close-circle-outline']);
     expect(await updates(baseURL!)).toEqual([]);
 
     await use(page, build, button(page, ANA_TV, 'Desactivar'));

@@ -4,7 +4,9 @@ import {
   withFetch,
   withInterceptorsFromDi,
 } from '@angular/common/http';
+import { DOCUMENT } from '@angular/common';
 import {
+  inject,
   NgModule,
   provideAppInitializer,
   provideBrowserGlobalErrorListeners,
@@ -12,7 +14,12 @@ import {
 } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
-import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
+import {
+  IonApp,
+  IonicRouteStrategy,
+  IonRouterOutlet,
+  provideIonicAngular,
+} from '@ionic/angular/standalone';
 
 import { CatalogueEngagementSources } from './catalogue/engagement/catalogue-engagement-sources';
 import { isAdaptable } from './core/constants/layout';
@@ -22,18 +29,13 @@ import { yieldToMainThread } from './core/platform/main-thread';
 import { ENGAGEMENT_SOURCES } from './core/push/engagement-sources';
 import { AppComponent } from './shell/app.component';
 import { AppRoutingModule } from './shell/app-routing.module';
+import { setIconFolder } from './shell/startup/icon-folder';
 import { ProgressLoadModule } from './shell/progress-load/progress-load.module';
 import { startTvRemote } from './shell/startup/tv-remote';
 
 @NgModule({
   declarations: [AppComponent],
-  imports: [
-    BrowserModule,
-    // A remote cannot swipe back; the phone and web layouts keep Ionic's own choice (iOS swipes).
-    IonicModule.forRoot(isAdaptable ? {} : { swipeBackEnabled: false }),
-    AppRoutingModule,
-    ProgressLoadModule,
-  ],
+  imports: [BrowserModule, IonApp, IonRouterOutlet, AppRoutingModule, ProgressLoadModule],
   providers: [
     provideBrowserGlobalErrorListeners(),
     provideZonelessChangeDetection(),
@@ -41,12 +43,15 @@ import { startTvRemote } from './shell/startup/tv-remote';
     provideHttpClient(withFetch(), withInterceptorsFromDi()),
     { provide: HTTP_INTERCEPTORS, useClass: AuthInterceptor, multi: true },
     provideDeviceId(),
+    // A remote cannot swipe back; the phone and web layouts keep Ionic's own choice (iOS swipes).
+    provideIonicAngular(isAdaptable ? {} : { swipeBackEnabled: false }),
+    provideAppInitializer(() => setIconFolder(inject(DOCUMENT))),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     // Core's engagement profile reads the catalogue only through this seam.
     { provide: ENGAGEMENT_SOURCES, useExisting: CatalogueEngagementSources },
     provideAppInitializer(startTvRemote),
-    // The root component is created and drawn in a task after the module's set-up and Ionic's
-    // element definitions, which are one long task already.
+    // The root component is created and drawn in a task after the module's set-up, which is one
+    // long task already.
     provideAppInitializer(yieldToMainThread),
   ],
   bootstrap: [AppComponent],

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
-import { IonicModule } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular/standalone';
 
 import { NotificationsService } from '../core/push/notifications.service';
 
@@ -10,8 +10,8 @@ describe('settings routes', () => {
 
   beforeEach(async () => {
     TestBed.configureTestingModule({
-      imports: [IonicModule.forRoot({ animated: false })],
       providers: [
+        provideIonicAngular({ animated: false }),
         // Push needs the app's engagement sources; no page here starts it.
         { provide: NotificationsService, useValue: {} },
         provideRouter([

@@ -1,5 +1,5 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { IonicModule, NavController } from '@ionic/angular';
+import { NavController, provideIonicAngular } from '@ionic/angular/standalone';
 
 import { ANALYTICS_EVENTS } from '../../core/analytics/analytics-events';
 import { SegmentAnalyticsService } from '../../core/analytics/segment-analytics.service';
@@ -79,8 +79,9 @@ async function render(options: { adaptable?: boolean; banners?: Banner[] } = {})
   openExternalLink = vi.fn(async () => undefined);
   navigateRoot = vi.fn(async () => true);
   TestBed.configureTestingModule({
-    imports: [IonicModule.forRoot({ animated: false }), BannerModule],
+    imports: [BannerModule],
     providers: [
+      provideIonicAngular({ animated: false }),
       { provide: IS_ADAPTABLE, useValue: options.adaptable ?? true },
       {
         provide: SegmentAnalyticsService,

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { DomSanitizer } from '@angular/platform-browser';
 import { ActivatedRoute, ActivatedRouteSnapshot, convertToParamMap } from '@angular/router';
-import { IonicModule, NavController } from '@ionic/angular';
+import { NavController, provideIonicAngular } from '@ionic/angular/standalone';
 
 import { APP_ENVIRONMENT } from '../../core/environment/app-environment';
 import { LocationService } from '../../core/location/location.service';
@@ -42,8 +42,9 @@ describe('DetailSharePage', () => {
     calls = [];
     navigateRoot = vi.fn(async () => true);
     TestBed.configureTestingModule({
-      imports: [IonicModule.forRoot({ animated: false }), DetailSharePageModule],
+      imports: [DetailSharePageModule],
       providers: [
+        provideIonicAngular({ animated: false }),
         {
           provide: ActivatedRoute,
           useValue: {

@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { IonicModule } from '@ionic/angular';
+import { IonContent, IonIcon } from '@ionic/angular/standalone';
 
 import { MainMobileToolbarModule } from '../../shared/toolbar/main-mobile-toolbar.module';
 import { CarouselsModule } from '../../catalogue/carousels/carousels.module';
@@ -12,7 +12,8 @@ const routes: Routes = [{ path: '', component: DetailPage }];
 @NgModule({
   declarations: [DetailPage],
   imports: [
-    IonicModule,
+    IonContent,
+    IonIcon,
     CarouselsModule,
     RecommendedV2Module,
     MainMobileToolbarModule,

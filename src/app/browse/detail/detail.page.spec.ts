@@ -4,7 +4,7 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Routes } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
-import { IonicModule, NavController } from '@ionic/angular';
+import { NavController, IonRouterOutlet, provideIonicAngular } from '@ionic/angular/standalone';
 
 import { ANALYTICS_EVENTS } from '../../core/analytics/analytics-events';
 import { SegmentAnalyticsService } from '../../core/analytics/segment-analytics.service';
@@ -30,7 +30,7 @@ import type { FormattedTexts } from '../../core/models/texts.model';
 // Pages live in Ionic's outlet, which runs their entry step.
 @Component({
   selector: 'app-shell-stub',
-  imports: [IonicModule],
+  imports: [IonRouterOutlet],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `<ion-router-outlet></ion-router-outlet>`,
 })
@@ -152,8 +152,8 @@ describe('DetailPage', () => {
       shareEvent: vi.fn(async () => undefined),
     };
     TestBed.configureTestingModule({
-      imports: [IonicModule.forRoot({ animated: false })],
       providers: [
+        provideIonicAngular({ animated: false }),
         provideRouter(ROUTES),
         provideLocationMocks(),
         new FakeScreen(width).provider(),

@@ -11,7 +11,7 @@ import {
 } from '@angular/core';
 import { Meta } from '@angular/platform-browser';
 import { ActivatedRoute } from '@angular/router';
-import { NavController, type ToastOptions } from '@ionic/angular';
+import { NavController, type ToastOptions } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { closeOutline } from 'ionicons/icons';
 

@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { IonicModule } from '@ionic/angular';
+import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/angular/standalone';
 
 import { BannerModule } from '../banner/banner.module';
 import { CarouselsModule } from '../../catalogue/carousels/carousels.module';
@@ -12,7 +12,9 @@ const routes: Routes = [{ path: '', component: HomePage }];
 @NgModule({
   declarations: [HomePage],
   imports: [
-    IonicModule,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
     BannerModule,
     CarouselsModule,
     MainMobileToolbarModule,

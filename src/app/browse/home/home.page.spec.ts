@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { DefaultUrlSerializer, Router } from '@angular/router';
-import type { RefresherCustomEvent } from '@ionic/angular';
+import type { RefresherCustomEvent } from '@ionic/angular/standalone';
 import { Subject } from 'rxjs';
 
 import type { AdvertisingBannerConfig } from '../../core/configuration/advertising-banner.model';
@@ -162,6 +162,7 @@ describe('HomePage', () => {
               calls.push('texts');
               return { LIVE: 'En vivo' };
             },
+            getFormattedTexts: () => ({ LIVE: 'En vivo ahora' }),
           },
         },
         {
@@ -508,10 +509,23 @@ describe('HomePage', () => {
         await page.enter();
         expect(calls.filter((c) => c === 'banners')).toHaveLength(loadsOnEntry);
         expect(calls.filter((c) => c === 'favorites')).toHaveLength(1);
-        expect(calls.slice(-2)).toEqual(['favorites', 'texts']);
+        // The texts first, for the rows' headings; the favourites last.
+        expect([calls[0], calls.at(-1)]).toEqual(['texts', 'favorites']);
         expect(page.texts()?.LIVE).toBe('En vivo');
       },
     );
+
+    it("has the rows' headings before their cards have arrived", async () => {
+      const page = create({ platform: 'android', isAdaptable: false });
+      await page.initialise();
+      gates.set('banners', new Promise<void>(() => undefined));
+
+      void page.enter();
+      await settle();
+
+      expect(page.loadingRows()).toBe(true);
+      expect(page.rowTitle('liveGames')).toBe('En vivo');
+    });
 
     it('the TV layout loads once per entry: again after leaving, not twice within one', async () => {
       const page = create({ platform: 'android', isAdaptable: false });
@@ -527,7 +541,7 @@ describe('HomePage', () => {
       expect(calls.filter((c) => c === 'banners')).toHaveLength(2);
     });
 
-    it('heads each card row with its own text once the texts arrive', async () => {
+    it('heads each card row with the built-in text at first, its own once the texts arrive', async () => {
       const page = create();
       TestBed.inject(TextManagementService).getTexts = async () =>
         ({
@@ -539,7 +553,11 @@ describe('HomePage', () => {
           OTHER_CONTENT: 'Otros contenidos',
         }) as FormattedTexts;
       const keys = ['liveGames', 'events', 'repetitions', 'recommended', 'news', 'others'] as const;
-      expect(keys.map((key) => page.rowTitle(key))).toEqual(keys.map(() => undefined));
+      // The fake's built-in texts name the live row only.
+      expect(keys.map((key) => page.rowTitle(key))).toEqual([
+        'En vivo ahora',
+        ...keys.slice(1).map(() => undefined),
+      ]);
 
       await page.enter();
 

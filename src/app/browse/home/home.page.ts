@@ -13,7 +13,7 @@ import {
   untracked,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import type { RefresherCustomEvent } from '@ionic/angular';
+import type { RefresherCustomEvent } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { chevronDownCircleOutline } from 'ionicons/icons';
 
@@ -83,7 +83,8 @@ export class HomePage implements OnInit {
   readonly others = signal<EventCard[]>([]);
   readonly favorites = signal<EventCard[]>([]);
   readonly banneradverising = signal<AdvertisingBannerConfig>({});
-  readonly texts = signal<FormattedTexts | undefined>(undefined);
+  /** The built-in texts until the remote ones arrive, so a row never gains its heading late. */
+  readonly texts = signal<FormattedTexts | undefined>(this.textManagement.getFormattedTexts());
   /** The first card row that has cards: its pictures are the page's largest in view. */
   readonly firstRow = computed(() => HOME_ROWS.find((row) => this[row.key]().length > 0)?.key);
   /**
@@ -158,6 +159,8 @@ export class HomePage implements OnInit {
     if (this.maintenance.isMaintenanceActive()) {
       return;
     }
+    // The rows' headings are in the texts: asked before the rows, so no row waits for its heading.
+    const texts = this.readTexts().then((value) => this.texts.set(value));
     if (this.loadValidation()) {
       await this.loadForEntry();
     }
@@ -167,7 +170,7 @@ export class HomePage implements OnInit {
       await this.loadForEntry();
     }
     await this.loadFavorites();
-    this.texts.set(await this.readTexts());
+    await texts;
   }
 
   async doRefresh(event: RefresherCustomEvent): Promise<void> {

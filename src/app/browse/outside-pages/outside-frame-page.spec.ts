@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, type Type } from '@angular/core';
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { DomSanitizer } from '@angular/platform-browser';
-import { IonicModule } from '@ionic/angular';
+import { IonContent, provideIonicAngular } from '@ionic/angular/standalone';
 
 import { APP_ENVIRONMENT } from '../../core/environment/app-environment';
 import { waitForIonicElements } from '../../shared/navigation/testing/ionic-elements';
@@ -61,9 +61,10 @@ describe.each(PAGES)('$page.name', ({ page, method, container, height, title }) 
     ]);
     const pending = new Promise<string>((resolve) => (address = { resolve }));
     TestBed.configureTestingModule({
-      imports: [IonicModule.forRoot({ animated: false })],
       declarations: [page, ToolbarStubComponent],
+      imports: [IonContent],
       providers: [
+        provideIonicAngular({ animated: false }),
         {
           provide: ContentfulService,
           useValue: { [method]: () => pending } satisfies Partial<ContentfulService>,

@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { IonicModule } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/standalone';
 
 import { MainMobileToolbarModule } from '../../shared/toolbar/main-mobile-toolbar.module';
 import { ResultsPage } from './results.page';
@@ -9,6 +9,6 @@ const routes: Routes = [{ path: '', component: ResultsPage }];
 
 @NgModule({
   declarations: [ResultsPage],
-  imports: [IonicModule, MainMobileToolbarModule, RouterModule.forChild(routes)],
+  imports: [IonContent, MainMobileToolbarModule, RouterModule.forChild(routes)],
 })
 export class ResultsPageModule {}

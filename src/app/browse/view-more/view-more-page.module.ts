@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { IonicModule } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/standalone';
 
 import { MainMobileToolbarModule } from '../../shared/toolbar/main-mobile-toolbar.module';
 import { CarouselsModule } from '../../catalogue/carousels/carousels.module';
@@ -10,6 +10,6 @@ const routes: Routes = [{ path: '', component: ViewMorePage }];
 
 @NgModule({
   declarations: [ViewMorePage],
-  imports: [IonicModule, CarouselsModule, MainMobileToolbarModule, RouterModule.forChild(routes)],
+  imports: [IonContent, CarouselsModule, MainMobileToolbarModule, RouterModule.forChild(routes)],
 })
 export class ViewMorePageModule {}

@@ -1,6 +1,6 @@
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { IonicModule, NavController } from '@ionic/angular';
+import { NavController, provideIonicAngular } from '@ionic/angular/standalone';
 
 import { SegmentAnalyticsService } from '../../core/analytics/segment-analytics.service';
 import { AuthService } from '../../core/auth/auth.service';
@@ -45,8 +45,9 @@ describe('ViewMorePage', () => {
   ): Promise<void> {
     getEvents = vi.fn(async (_page: number, category?: string) => cardsOf(category));
     TestBed.configureTestingModule({
-      imports: [IonicModule.forRoot({ animated: false }), ViewMorePageModule],
+      imports: [ViewMorePageModule],
       providers: [
+        provideIonicAngular({ animated: false }),
         provideRouter([]),
         new FakeScreen(390).provider(),
         { provide: IS_ADAPTABLE, useValue: adaptable },

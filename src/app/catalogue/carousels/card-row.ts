@@ -15,7 +15,7 @@ import {
   SimpleChanges,
   viewChild,
 } from '@angular/core';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/standalone';
 
 import type { AdvertisingBannerConfig } from '../../core/configuration/advertising-banner.model';
 import { FIRST_SCREEN_ICONS } from '../../core/constants/first-screen-icons';

@@ -1,5 +1,4 @@
 import { NgModule } from '@angular/core';
-import { IonicModule } from '@ionic/angular';
 
 import { FavoritesComponent } from './favorites.component';
 import { LiveNowCardsComponent } from './live-now-cards.component';
@@ -21,7 +20,6 @@ const ROWS = [
 
 /** The card rows of the browsing pages (the detail and player pages' recommendations: RecommendedV2Module). */
 @NgModule({
-  imports: [IonicModule],
   declarations: ROWS,
   exports: ROWS,
 })

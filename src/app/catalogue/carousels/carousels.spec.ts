@@ -1,6 +1,6 @@
 import type { Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { IonicModule, NavController } from '@ionic/angular';
+import { NavController, provideIonicAngular } from '@ionic/angular/standalone';
 import type { Mock } from 'vitest';
 
 import { ANALYTICS_EVENTS } from '../../core/analytics/analytics-events';
@@ -78,8 +78,9 @@ function setup(options: { adaptable?: boolean; win?: object } = {}): void {
   };
   const feed = { getEvents: fakes.feed };
   TestBed.configureTestingModule({
-    imports: [IonicModule.forRoot({ animated: false }), CarouselsModule, RecommendedV2Module],
+    imports: [CarouselsModule, RecommendedV2Module],
     providers: [
+      provideIonicAngular({ animated: false }),
       { provide: IS_ADAPTABLE, useValue: options.adaptable ?? true },
       {
         provide: NativePlatform,

@@ -1,11 +1,9 @@
 import { NgModule } from '@angular/core';
-import { IonicModule } from '@ionic/angular';
 
 import { RecommendedV2Component } from './recommended-v2.component';
 
 /** The recommendations row of the detail and player pages, apart from the home page's rows. */
 @NgModule({
-  imports: [IonicModule],
   declarations: [RecommendedV2Component],
   exports: [RecommendedV2Component],
 })

@@ -1,12 +1,12 @@
 import { NgModule } from '@angular/core';
-import { IonicModule } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/standalone';
 
 import { AlertEntitlementComponent } from './alert-entitlement/alert-entitlement.component';
 
 /** The entitlement prompt, opened through Ionic's modal controller by the streaming flow. */
 @NgModule({
   declarations: [AlertEntitlementComponent],
-  imports: [IonicModule],
+  imports: [IonButton],
   exports: [AlertEntitlementComponent],
 })
 export class AlertEntitlementModule {}

@@ -2,12 +2,12 @@ import { ApplicationRef, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
 import {
-  IonicModule,
   ModalController,
   NavController,
   ToastController,
   type ToastOptions,
-} from '@ionic/angular';
+  provideIonicAngular,
+} from '@ionic/angular/standalone';
 
 import { ANALYTICS_EVENTS } from '../../core/analytics/analytics-events';
 import { SegmentAnalyticsService } from '../../core/analytics/segment-analytics.service';
@@ -735,8 +735,9 @@ describe('VideoStreamingService', () => {
     beforeEach(async () => {
       platform = 'web';
       TestBed.configureTestingModule({
-        imports: [IonicModule.forRoot({ animated: false }), AlertEntitlementModule],
+        imports: [AlertEntitlementModule],
         providers: [
+          provideIonicAngular({ animated: false }),
           provideRouter([{ path: '**', component: BlankPageComponent }]),
           { provide: LOCAL_STORE, useValue: new MemoryStorage() },
           { provide: PlayerService, useValue: fakePlayer() },

@@ -1,6 +1,7 @@
 import { HttpClient, HttpErrorResponse } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
-import { NavController } from '@ionic/angular';
+// The common entry: core also loads in Node (the benchmarks), where the standalone one cannot.
+import { NavController } from '@ionic/angular/common';
 import { defer, firstValueFrom, Observable } from 'rxjs';
 
 import { ANALYTICS_EVENTS } from '../analytics/analytics-events';

@@ -1,5 +1,6 @@
 import { inject, Injectable } from '@angular/core';
-import { NavController } from '@ionic/angular';
+// The common entry: core also loads in Node (the benchmarks), where the standalone one cannot.
+import { NavController } from '@ionic/angular/common';
 import dayjs from 'dayjs';
 
 import { ConfigurationsService } from '../configuration/configurations.service';

@@ -3,7 +3,7 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Routes } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
-import { IonicModule, NavController } from '@ionic/angular';
+import { NavController, IonRouterOutlet, provideIonicAngular } from '@ionic/angular/standalone';
 import { BehaviorSubject } from 'rxjs';
 
 import { ANALYTICS_EVENTS } from '../../core/analytics/analytics-events';
@@ -34,7 +34,7 @@ import { PlayerModule } from './player-page.module';
 
 @Component({
   selector: 'app-shell-stub',
-  imports: [IonicModule],
+  imports: [IonRouterOutlet],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `<ion-router-outlet></ion-router-outlet>`,
 })
@@ -149,8 +149,8 @@ describe('PlayerPageComponent', () => {
     showPlaybackError = vi.fn(async () => undefined);
     const user: Partial<UserSession> = { id: 'u-1', email: 'ana@example.com' };
     TestBed.configureTestingModule({
-      imports: [IonicModule.forRoot({ animated: false })],
       providers: [
+        provideIonicAngular({ animated: false }),
         provideRouter(ROUTES),
         provideLocationMocks(),
         { provide: IS_ADAPTABLE, useValue: isAdaptable },

@@ -2,7 +2,7 @@ import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { RouterModule, Routes } from '@angular/router';
-import { IonicModule } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/standalone';
 
 import { CarouselsModule } from '../../catalogue/carousels/carousels.module';
 import { RecommendedV2Module } from '../../catalogue/carousels/recommended-v2.module';
@@ -19,7 +19,7 @@ const routes: Routes = [{ path: '', component: PlayerPageComponent }];
   imports: [
     CommonModule,
     FormsModule,
-    IonicModule,
+    IonContent,
     CarouselsModule,
     RecommendedV2Module,
     MainMobileToolbarModule,

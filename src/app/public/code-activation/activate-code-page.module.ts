@@ -1,7 +1,7 @@
 import { NgModule } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { RouterModule, Routes } from '@angular/router';
-import { IonicModule } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/standalone';
 
 import { ActivateCodePage } from './activate-code.page';
 
@@ -9,6 +9,6 @@ const routes: Routes = [{ path: '', component: ActivateCodePage }];
 
 @NgModule({
   declarations: [ActivateCodePage],
-  imports: [IonicModule, ReactiveFormsModule, RouterModule.forChild(routes)],
+  imports: [IonContent, ReactiveFormsModule, RouterModule.forChild(routes)],
 })
 export class ActivateCodePageModule {}

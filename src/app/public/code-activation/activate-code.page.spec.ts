@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { IonicModule, NavController } from '@ionic/angular';
+import { NavController, provideIonicAngular } from '@ionic/angular/standalone';
 
 import { TextManagementService } from '../../core/configuration/text-management.service';
 import { DEFAULT_TEXTS } from '../../core/constants';
@@ -28,8 +28,9 @@ describe('ActivateCodePage', () => {
     navigateForward = vi.fn().mockResolvedValue(true);
     dialog = vi.fn().mockResolvedValue(undefined);
     TestBed.configureTestingModule({
-      imports: [IonicModule.forRoot({ animated: false }), ActivateCodePageModule],
+      imports: [ActivateCodePageModule],
       providers: [
+        provideIonicAngular({ animated: false }),
         { provide: LOCAL_STORE, useValue: new MemoryStorage() },
         { provide: TvLoginService, useValue: { validateTokeType } },
         { provide: NavController, useValue: { navigateForward } },

@@ -1,6 +1,6 @@
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { IonicModule, NavController } from '@ionic/angular';
+import { NavController, provideIonicAngular } from '@ionic/angular/standalone';
 import { Subject } from 'rxjs';
 
 import { SegmentAnalyticsService } from '../../core/analytics/segment-analytics.service';
@@ -28,8 +28,9 @@ describe('CoverPage', () => {
   async function open({ adaptable = false } = {}): Promise<void> {
     navigateRoot = vi.fn(async (_url: string) => true);
     TestBed.configureTestingModule({
-      imports: [IonicModule.forRoot({ animated: false }), CoverPageModule],
+      imports: [CoverPageModule],
       providers: [
+        provideIonicAngular({ animated: false }),
         provideRouter([]),
         { provide: IS_ADAPTABLE, useValue: adaptable },
         {

@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { IonicModule } from '@ionic/angular';
+import { IonButton, IonContent } from '@ionic/angular/standalone';
 
 import { LoadingPage } from './loading.page';
 
@@ -8,6 +8,6 @@ const routes: Routes = [{ path: '', component: LoadingPage }];
 
 @NgModule({
   declarations: [LoadingPage],
-  imports: [IonicModule, RouterModule.forChild(routes)],
+  imports: [IonButton, IonContent, RouterModule.forChild(routes)],
 })
 export class LoadingPageModule {}

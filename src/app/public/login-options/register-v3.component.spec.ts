@@ -3,7 +3,7 @@ import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
-import { IonicModule, NavController } from '@ionic/angular';
+import { NavController, IonContent, provideIonicAngular } from '@ionic/angular/standalone';
 import type { Mock } from 'vitest';
 
 import { ANALYTICS_EVENTS } from '../../core/analytics/analytics-events';
@@ -70,8 +70,9 @@ describe('RegisterV3Component', () => {
     navigateForward = vi.fn(async () => true);
     TestBed.configureTestingModule({
       declarations: [RegisterV3Component],
-      imports: [IonicModule.forRoot()],
+      imports: [IonContent],
       providers: [
+        provideIonicAngular(),
         provideHttpClient(),
         provideHttpClientTesting(),
         provideRouter([

@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { IonicModule } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/standalone';
 
 import { RegisterV3Component } from './register-v3.component';
 
@@ -8,6 +8,6 @@ const routes: Routes = [{ path: '', component: RegisterV3Component }];
 
 @NgModule({
   declarations: [RegisterV3Component],
-  imports: [IonicModule, RouterModule.forChild(routes)],
+  imports: [IonContent, RouterModule.forChild(routes)],
 })
 export class RegisterV3Module {}

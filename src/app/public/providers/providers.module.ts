@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { IonicModule } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/standalone';
 
 import { ProvidersComponent } from './providers.component';
 
@@ -8,6 +8,6 @@ const routes: Routes = [{ path: '', component: ProvidersComponent }];
 
 @NgModule({
   declarations: [ProvidersComponent],
-  imports: [IonicModule, RouterModule.forChild(routes)],
+  imports: [IonContent, RouterModule.forChild(routes)],
 })
 export class ProvidersModule {}

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
-import { IonicModule } from '@ionic/angular';
+import { IonContent, provideIonicAngular } from '@ionic/angular/standalone';
 import type { Mock } from 'vitest';
 
 import { ANALYTICS_EVENTS } from '../../core/analytics/analytics-events';
@@ -40,8 +40,9 @@ describe('RegisterV2Component', () => {
     openKuvoID = vi.fn(async () => undefined);
     TestBed.configureTestingModule({
       declarations: [RegisterV2Component],
-      imports: [IonicModule.forRoot()],
+      imports: [IonContent],
       providers: [
+        provideIonicAngular(),
         provideRouter([{ path: '-/registrar', component: RegisterV2Component }]),
         { provide: LOCAL_STORE, useValue: new MemoryStorage() },
         { provide: IS_ADAPTABLE, useValue: true },

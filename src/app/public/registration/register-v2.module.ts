@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { IonicModule } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/standalone';
 
 import { RegisterV2Component } from './register-v2.component';
 
@@ -8,6 +8,6 @@ const routes: Routes = [{ path: '', component: RegisterV2Component }];
 
 @NgModule({
   declarations: [RegisterV2Component],
-  imports: [IonicModule, RouterModule.forChild(routes)],
+  imports: [IonContent, RouterModule.forChild(routes)],
 })
 export class RegisterV2Module {}

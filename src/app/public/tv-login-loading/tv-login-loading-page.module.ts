@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { IonicModule } from '@ionic/angular';
+import { IonContent, IonSpinner } from '@ionic/angular/standalone';
 
 import { TvLoginLoadingPage } from './tv-login-loading.page';
 
@@ -8,6 +8,6 @@ const routes: Routes = [{ path: '', component: TvLoginLoadingPage }];
 
 @NgModule({
   declarations: [TvLoginLoadingPage],
-  imports: [IonicModule, RouterModule.forChild(routes)],
+  imports: [IonContent, IonSpinner, RouterModule.forChild(routes)],
 })
 export class TvLoginLoadingPageModule {}

@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { IonicModule } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/standalone';
 
 import { TvLoginPage } from './tv-login.page';
 
@@ -8,6 +8,6 @@ const routes: Routes = [{ path: '', component: TvLoginPage }];
 
 @NgModule({
   declarations: [TvLoginPage],
-  imports: [IonicModule, RouterModule.forChild(routes)],
+  imports: [IonContent, RouterModule.forChild(routes)],
 })
 export class TvLoginPageModule {}

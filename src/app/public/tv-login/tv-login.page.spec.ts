@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController, NavController } from '@ionic/angular';
+import { AlertController, NavController } from '@ionic/angular/standalone';
 
 import { TextManagementService } from '../../core/configuration/text-management.service';
 import { DEFAULT_TEXTS } from '../../core/constants';

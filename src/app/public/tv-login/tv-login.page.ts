@@ -6,7 +6,7 @@ import {
   type OnInit,
   signal,
 } from '@angular/core';
-import { AlertController, NavController } from '@ionic/angular';
+import { AlertController, NavController } from '@ionic/angular/standalone';
 
 import { TextManagementService } from '../../core/configuration/text-management.service';
 import { INLINE_LOGO_PATH, type TvLoginTexts } from '../../core/constants';

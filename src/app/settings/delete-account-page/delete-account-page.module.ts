@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { IonicModule } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/standalone';
 
 import { MessageDeleteModule } from '../../shared/delete-account/message-delete/message-delete.module';
 import { MainMobileToolbarModule } from '../../shared/toolbar/main-mobile-toolbar.module';
@@ -12,7 +12,7 @@ const routes: Routes = [{ path: '', component: DeleteAccountPage }];
 @NgModule({
   declarations: [DeleteAccountPage],
   imports: [
-    IonicModule,
+    IonContent,
     MainMobileToolbarModule,
     SettingsHeaderModule,
     MessageDeleteModule,

@@ -1,5 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, type OnInit, signal } from '@angular/core';
-import { ToastController, type ToastOptions } from '@ionic/angular';
+import { ToastController, type ToastOptions } from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { checkmarkDoneOutline, closeCircleOutline } from 'ionicons/icons';
 
 import { ANALYTICS_EVENTS, type AnalyticsEventName } from '../../core/analytics/analytics-events';
 import { SegmentAnalyticsService } from '../../core/analytics/segment-analytics.service';
@@ -53,6 +55,10 @@ export class DevicesPage implements OnInit {
   protected readonly icon = deviceIcon;
   /** Only the answer of the latest list request is shown. */
   private listRequest = 0;
+
+  constructor() {
+    addIcons({ checkmarkDoneOutline, closeCircleOutline });
+  }
 
   ngOnInit(): void {
     void this.loadTexts();

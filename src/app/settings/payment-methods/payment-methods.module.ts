@@ -1,7 +1,7 @@
 import { NgModule } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { RouterModule, Routes } from '@angular/router';
-import { IonicModule } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/standalone';
 
 import { MainMobileToolbarModule } from '../../shared/toolbar/main-mobile-toolbar.module';
 import { SettingsHeaderModule } from '../settings-header/settings-header.module';
@@ -21,7 +21,7 @@ const PAYMENT_METHODS_ROUTES: Routes = [{ path: '', component: PaymentMethodsCom
     PaymentMethodsComponent,
   ],
   imports: [
-    IonicModule,
+    IonContent,
     ReactiveFormsModule,
     MainMobileToolbarModule,
     SettingsHeaderModule,

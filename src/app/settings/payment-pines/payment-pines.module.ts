@@ -1,7 +1,7 @@
 import { NgModule } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { RouterModule, Routes } from '@angular/router';
-import { IonicModule } from '@ionic/angular';
+import { IonContent, IonInput } from '@ionic/angular/standalone';
 
 import { MainMobileToolbarModule } from '../../shared/toolbar/main-mobile-toolbar.module';
 import { SettingsHeaderModule } from '../settings-header/settings-header.module';
@@ -12,7 +12,8 @@ const routes: Routes = [{ path: '', component: PaymentPinesComponent }];
 @NgModule({
   declarations: [PaymentPinesComponent],
   imports: [
-    IonicModule,
+    IonContent,
+    IonInput,
     ReactiveFormsModule,
     MainMobileToolbarModule,
     SettingsHeaderModule,

@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { IonicModule } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/standalone';
 
 import { MainMobileToolbarModule } from '../../shared/toolbar/main-mobile-toolbar.module';
 import { PaymentPvvComponent } from './payment-pvv.component';
@@ -9,6 +9,6 @@ const routes: Routes = [{ path: '', component: PaymentPvvComponent }];
 
 @NgModule({
   declarations: [PaymentPvvComponent],
-  imports: [IonicModule, MainMobileToolbarModule, RouterModule.forChild(routes)],
+  imports: [IonContent, MainMobileToolbarModule, RouterModule.forChild(routes)],
 })
 export class PaymentPvvModule {}

@@ -1,7 +1,7 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { IonicModule } from '@ionic/angular';
+import { IonContent, IonIcon } from '@ionic/angular/standalone';
 
 import { MainMobileToolbarModule } from '../../shared/toolbar/main-mobile-toolbar.module';
 import { SettingsPage } from './settings.page';
@@ -11,6 +11,12 @@ const routes: Routes = [{ path: '', component: SettingsPage }];
 /** The settings menu, the page of "/ajustes" itself. */
 @NgModule({
   declarations: [SettingsPage],
-  imports: [NgTemplateOutlet, IonicModule, MainMobileToolbarModule, RouterModule.forChild(routes)],
+  imports: [
+    NgTemplateOutlet,
+    IonContent,
+    IonIcon,
+    MainMobileToolbarModule,
+    RouterModule.forChild(routes),
+  ],
 })
 export class SettingsMenuModule {}

@@ -7,7 +7,9 @@ import {
   type OnInit,
   signal,
 } from '@angular/core';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { informationCircleOutline } from 'ionicons/icons';
 
 import { ANALYTICS_EVENTS, type AnalyticsEventName } from '../../core/analytics/analytics-events';
 import { SegmentAnalyticsService } from '../../core/analytics/segment-analytics.service';
@@ -147,6 +149,11 @@ export class SettingsPage implements OnInit, OnDestroy {
   }));
   /** A sign-out in progress: a second press waits for it. */
   private signingOut?: Promise<void>;
+
+  constructor() {
+    // The default texts' icon; another name from the server's texts is fetched by name.
+    addIcons({ informationCircleOutline });
+  }
 
   ngOnInit(): void {
     void this.initialize();

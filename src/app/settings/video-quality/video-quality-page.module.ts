@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { IonicModule } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/standalone';
 
 import { MainMobileToolbarModule } from '../../shared/toolbar/main-mobile-toolbar.module';
 import { SettingsHeaderModule } from '../settings-header/settings-header.module';
@@ -11,7 +11,7 @@ const routes: Routes = [{ path: '', component: VideoQualityPage }];
 @NgModule({
   declarations: [VideoQualityPage],
   imports: [
-    IonicModule,
+    IonContent,
     MainMobileToolbarModule,
     SettingsHeaderModule,
     RouterModule.forChild(routes),

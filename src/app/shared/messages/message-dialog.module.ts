@@ -1,5 +1,5 @@
 import { NgModule } from '@angular/core';
-import { IonicModule } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/standalone';
 
 import { MessageConfirmationComponent } from './message-confirmation/message-confirmation.component';
 import { MessageDialogComponent } from './message-dialog/message-dialog.component';
@@ -16,7 +16,7 @@ const DIALOGS = [
 /** The shared message dialogs; pages open them through `MessageDialogService`. */
 @NgModule({
   declarations: DIALOGS,
-  imports: [IonicModule],
+  imports: [IonButton],
   exports: DIALOGS,
 })
 export class MessageDialogModule {}

@@ -1,11 +1,11 @@
 import { NgModule } from '@angular/core';
-import { IonicModule } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/standalone';
 
 import { RouteTargetComponent } from './route-target.component';
 
 @NgModule({
   declarations: [RouteTargetComponent],
-  imports: [IonicModule],
+  imports: [IonContent],
   exports: [RouteTargetComponent],
 })
 export class RouteTargetModule {}

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { IonicModule, ToastController } from '@ionic/angular';
+import { ToastController, provideIonicAngular } from '@ionic/angular/standalone';
 
 import { ANALYTICS_EVENTS } from '../../core/analytics/analytics-events';
 import { SegmentAnalyticsService } from '../../core/analytics/segment-analytics.service';
@@ -16,8 +16,8 @@ describe('KuvoToastService', () => {
   beforeEach(() => {
     eventTrack = vi.fn<(event: string, props?: object) => Promise<void>>().mockResolvedValue();
     TestBed.configureTestingModule({
-      imports: [IonicModule.forRoot({ animated: false })],
       providers: [
+        provideIonicAngular({ animated: false }),
         {
           provide: SegmentAnalyticsService,
           useValue: { eventTrack } satisfies Partial<SegmentAnalyticsService>,

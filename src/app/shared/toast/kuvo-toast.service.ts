@@ -1,5 +1,13 @@
 import { inject, Injectable } from '@angular/core';
-import { ToastController, type ToastOptions } from '@ionic/angular';
+import { ToastController, type ToastOptions } from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import {
+  alertCircleOutline,
+  checkmarkDoneOutline,
+  closeCircleOutline,
+  earthOutline,
+  timeOutline,
+} from 'ionicons/icons';
 
 import { ANALYTICS_EVENTS } from '../../core/analytics/analytics-events';
 import { SegmentAnalyticsService } from '../../core/analytics/segment-analytics.service';
@@ -42,6 +50,17 @@ export function kuvoToastOptions(icon: string, message = ''): ToastOptions {
 export class KuvoToastService {
   private readonly toastController = inject(ToastController);
   private readonly analytics = inject(SegmentAnalyticsService);
+
+  constructor() {
+    // Every icon the callers' toasts name: the leading ones, the failure mark and the close.
+    addIcons({
+      alertCircleOutline,
+      checkmarkDoneOutline,
+      closeCircleOutline,
+      earthOutline,
+      timeOutline,
+    });
+  }
 
   /** The message-shown event alone, for pages that report a message they do not toast. */
   reportMessage(message: string, eventType = 'info'): Promise<void> {

@@ -1,12 +1,12 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonicModule } from '@ionic/angular';
+import { IonIcon, IonToolbar } from '@ionic/angular/standalone';
 
 import { MainMobileToolbarComponent } from './main-mobile-toolbar.component';
 
 @NgModule({
   declarations: [MainMobileToolbarComponent],
-  imports: [IonicModule, RouterModule],
+  imports: [IonIcon, IonToolbar, RouterModule],
   exports: [MainMobileToolbarComponent],
 })
 export class MainMobileToolbarModule {}

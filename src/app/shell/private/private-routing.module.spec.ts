@@ -4,7 +4,18 @@ import { provideLocationMocks } from '@angular/common/testing';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, provideRouter, Router } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
-import { IonicModule } from '@ionic/angular';
+import {
+  IonButton,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonLabel,
+  IonRouterOutlet,
+  IonTabBar,
+  IonTabButton,
+  IonToolbar,
+  provideIonicAngular,
+} from '@ionic/angular/standalone';
 
 import { SegmentAnalyticsService } from '../../core/analytics/segment-analytics.service';
 import { AuthService } from '../../core/auth/auth.service';
@@ -25,8 +36,19 @@ describe('private route table', () => {
   beforeEach(async () => {
     TestBed.configureTestingModule({
       declarations: [MultiplatformComponent],
-      imports: [IonicModule.forRoot({ animated: false })],
+      imports: [
+        IonButton,
+        IonHeader,
+        IonIcon,
+        IonInput,
+        IonLabel,
+        IonRouterOutlet,
+        IonTabBar,
+        IonTabButton,
+        IonToolbar,
+      ],
       providers: [
+        provideIonicAngular({ animated: false }),
         provideRouter(PRIVATE_ROUTES),
         provideLocationMocks(),
         provideHttpClient(),

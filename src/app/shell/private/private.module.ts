@@ -1,12 +1,34 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { IonicModule } from '@ionic/angular';
+import {
+  IonButton,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonLabel,
+  IonRouterOutlet,
+  IonTabBar,
+  IonTabButton,
+  IonToolbar,
+} from '@ionic/angular/standalone';
 
 import { MultiplatformComponent } from './multiplatform/multiplatform.component';
 import { PrivateRoutingModule } from './private-routing.module';
 
 @NgModule({
   declarations: [MultiplatformComponent],
-  imports: [CommonModule, IonicModule, PrivateRoutingModule],
+  imports: [
+    CommonModule,
+    IonButton,
+    IonHeader,
+    IonIcon,
+    IonInput,
+    IonLabel,
+    IonRouterOutlet,
+    IonTabBar,
+    IonTabButton,
+    IonToolbar,
+    PrivateRoutingModule,
+  ],
 })
 export class PrivateModule {}

@@ -2,7 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { IonicModule } from '@ionic/angular';
+import { IonApp, IonRouterOutlet, provideIonicAngular } from '@ionic/angular/standalone';
 
 import { FIRST_SCREEN_ICONS } from '../../core/constants/first-screen-icons';
 import { LoadingService } from '../../core/loading/loading.service';
@@ -20,8 +20,9 @@ const configure = (): void => {
   vi.spyOn(StartupService.prototype, 'installBackButton').mockResolvedValue();
   TestBed.configureTestingModule({
     declarations: [AppComponent, ProgressLoadComponent],
-    imports: [IonicModule.forRoot()],
+    imports: [IonApp, IonRouterOutlet],
     providers: [
+      provideIonicAngular(),
       provideRouter([]),
       provideHttpClient(),
       provideHttpClientTesting(),

@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { IonicModule } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/standalone';
 
 import { CustomKeyboardModule } from '../custom-keyboard/custom-keyboard.module';
 import { FinderTvPage } from './finder-tv.page';
@@ -9,6 +9,6 @@ const routes: Routes = [{ path: '', component: FinderTvPage }];
 
 @NgModule({
   declarations: [FinderTvPage],
-  imports: [IonicModule, CustomKeyboardModule, RouterModule.forChild(routes)],
+  imports: [IonContent, CustomKeyboardModule, RouterModule.forChild(routes)],
 })
 export class FinderTVModule {}

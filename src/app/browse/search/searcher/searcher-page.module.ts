@@ -1,6 +1,13 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { IonicModule } from '@ionic/angular';
+import {
+  IonButton,
+  IonContent,
+  IonHeader,
+  IonProgressBar,
+  IonSearchbar,
+  IonToolbar,
+} from '@ionic/angular/standalone';
 
 import { SearcherPage } from './searcher.page';
 
@@ -8,6 +15,14 @@ const routes: Routes = [{ path: '', component: SearcherPage }];
 
 @NgModule({
   declarations: [SearcherPage],
-  imports: [IonicModule, RouterModule.forChild(routes)],
+  imports: [
+    IonButton,
+    IonContent,
+    IonHeader,
+    IonProgressBar,
+    IonSearchbar,
+    IonToolbar,
+    RouterModule.forChild(routes),
+  ],
 })
 export class SearcherPageModule {}

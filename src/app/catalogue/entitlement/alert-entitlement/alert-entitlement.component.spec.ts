@@ -1,6 +1,6 @@
 import { ApplicationRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { IonicModule, ModalController } from '@ionic/angular';
+import { ModalController, provideIonicAngular } from '@ionic/angular/standalone';
 
 import { APP_ENVIRONMENT } from '../../../core/environment/app-environment';
 import { WINDOW } from '../../../core/platform/browser-globals';
@@ -40,8 +40,9 @@ describe('AlertEntitlementComponent', () => {
     windowOpen = vi.fn();
     device = { platform: 'web', userAgent: DESKTOP_UA };
     TestBed.configureTestingModule({
-      imports: [IonicModule.forRoot({ animated: false }), AlertEntitlementModule],
+      imports: [AlertEntitlementModule],
       providers: [
+        provideIonicAngular({ animated: false }),
         {
           provide: BrowserService,
           useValue: { openExternalLink } satisfies Partial<BrowserService>,

@@ -1,3 +1,3 @@
 // Ionic's own lazy transition files, which ship without declarations; see page-transition-warm-up.
-declare module '@ionic/core/dist/esm/ios.transition-CxNhMt4a.js';
-declare module '@ionic/core/dist/esm/md.transition-IE4mC3kp.js';
+declare module '@ionic/core/components/p-DX5m9g56.js';
+declare module '@ionic/core/components/p-Dw7GNDKq.js';

@@ -1,7 +1,7 @@
 import type { Type } from '@angular/core';
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { IonicModule, NavController } from '@ionic/angular';
+import { NavController, provideIonicAngular } from '@ionic/angular/standalone';
 import { expect, vi } from 'vitest';
 
 import { AuthService } from '../../../core/auth/auth.service';
@@ -80,8 +80,9 @@ function configureSearchScreen(
     });
   });
   TestBed.configureTestingModule({
-    imports: [IonicModule.forRoot({ animated: false }), module],
+    imports: [module],
     providers: [
+      provideIonicAngular({ animated: false }),
       provideRouter([]),
       { provide: LOCAL_STORE, useValue: new MemoryStorage() },
       { provide: IS_ADAPTABLE, useValue: setup.adaptable ?? false },

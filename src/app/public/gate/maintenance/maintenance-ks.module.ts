@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { IonicModule } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/standalone';
 
 import { MaintenanceKSComponent } from './maintenance-ks.component';
 
@@ -8,7 +8,7 @@ const routes: Routes = [{ path: '', component: MaintenanceKSComponent }];
 
 @NgModule({
   declarations: [MaintenanceKSComponent],
-  imports: [IonicModule, RouterModule.forChild(routes)],
+  imports: [IonContent, RouterModule.forChild(routes)],
 })
 // Lower-case first letter: the name the route tables have always used.
 export class maintenanceKSModule {}

@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { IonicModule } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/standalone';
 
 import { SharedModule } from '../../../shared/shared.module';
 import { PoliticsPage } from './politics.page';
@@ -9,6 +9,6 @@ const routes: Routes = [{ path: '', component: PoliticsPage }];
 
 @NgModule({
   declarations: [PoliticsPage],
-  imports: [IonicModule, SharedModule, RouterModule.forChild(routes)],
+  imports: [IonContent, SharedModule, RouterModule.forChild(routes)],
 })
 export class PoliticsPageModule {}

@@ -1,7 +1,7 @@
 import { NgModule } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { RouterModule, Routes } from '@angular/router';
-import { IonicModule } from '@ionic/angular';
+import { IonContent, IonIcon } from '@ionic/angular/standalone';
 
 import { RecoverPasswordPage } from './recover-password.page';
 
@@ -9,6 +9,6 @@ const routes: Routes = [{ path: '', component: RecoverPasswordPage }];
 
 @NgModule({
   declarations: [RecoverPasswordPage],
-  imports: [IonicModule, ReactiveFormsModule, RouterModule.forChild(routes)],
+  imports: [IonContent, IonIcon, ReactiveFormsModule, RouterModule.forChild(routes)],
 })
 export class RecoverPasswordPageModule {}

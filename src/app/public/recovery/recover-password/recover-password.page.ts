@@ -1,7 +1,9 @@
 import { HttpClient } from '@angular/common/http';
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { chevronBackOutline } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 
 import { ANALYTICS_EVENTS } from '../../../core/analytics/analytics-events';
@@ -43,6 +45,10 @@ export class RecoverPasswordPage {
   });
   readonly recoverSent = signal(false);
   readonly sending = signal(false);
+
+  constructor() {
+    addIcons({ chevronBackOutline });
+  }
   readonly sendFailed = signal(false);
   /** Shown only; the service picks the channel from the value itself. */
   readonly channel = signal<RecoveryChannel>('email');

@@ -3,7 +3,7 @@ import { provideLocationMocks, SpyLocation } from '@angular/common/testing';
 import { ApplicationRef, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
-import { IonicModule, ModalController } from '@ionic/angular';
+import { ModalController, provideIonicAngular } from '@ionic/angular/standalone';
 
 import { AuthService } from '../../../core/auth/auth.service';
 import { LoadingService } from '../../../core/loading/loading.service';
@@ -32,8 +32,9 @@ describe('MessageDeleteComponent', () => {
     deleteUser = vi.fn<() => Promise<boolean>>();
     removeAuthentication = vi.fn<() => Promise<void>>().mockResolvedValue(undefined);
     TestBed.configureTestingModule({
-      imports: [IonicModule.forRoot({ animated: false }), MessageDeleteModule],
+      imports: [MessageDeleteModule],
       providers: [
+        provideIonicAngular({ animated: false }),
         provideRouter([{ path: '**', component: BlankPageComponent }]),
         provideLocationMocks(),
         {

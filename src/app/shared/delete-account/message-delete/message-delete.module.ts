@@ -1,13 +1,13 @@
 import { NgModule } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
-import { IonicModule } from '@ionic/angular';
+import { IonButton, IonInput } from '@ionic/angular/standalone';
 
 import { MessageDeleteComponent } from './message-delete.component';
 
 /** The account-deletion dialog, opened by `messageDelete` of `MessageDialogService`. */
 @NgModule({
   declarations: [MessageDeleteComponent],
-  imports: [IonicModule, ReactiveFormsModule],
+  imports: [IonButton, IonInput, ReactiveFormsModule],
   exports: [MessageDeleteComponent],
 })
 export class MessageDeleteModule {}

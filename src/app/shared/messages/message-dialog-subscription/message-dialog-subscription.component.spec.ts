@@ -1,5 +1,5 @@
 import { Router } from '@angular/router';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/standalone';
 
 import { ANALYTICS_EVENTS } from '../../../core/analytics/analytics-events';
 import { MessageDialogService } from '../message-dialog.service';

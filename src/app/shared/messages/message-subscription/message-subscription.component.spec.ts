@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/standalone';
 
 import { ANALYTICS_EVENTS } from '../../../core/analytics/analytics-events';
 import { DEFAULT_TEXTS } from '../../../core/constants/default-texts';

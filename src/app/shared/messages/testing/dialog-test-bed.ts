@@ -4,7 +4,7 @@ import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { ApplicationRef, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
-import { IonicModule, ModalController } from '@ionic/angular';
+import { ModalController, provideIonicAngular } from '@ionic/angular/standalone';
 
 import { SegmentAnalyticsService } from '../../../core/analytics/segment-analytics.service';
 import { AuthService } from '../../../core/auth/auth.service';
@@ -59,8 +59,9 @@ export async function setUpDialogs(): Promise<DialogTestBed> {
   };
   const fakeWindow = { location: { ...PAGE, search: '?from=home', assign: fakes.assign } };
   TestBed.configureTestingModule({
-    imports: [IonicModule.forRoot({ animated: false }), MessageDialogModule],
+    imports: [MessageDialogModule],
     providers: [
+      provideIonicAngular({ animated: false }),
       provideRouter([{ path: '**', component: BlankPageComponent }]),
       provideHttpClient(),
       provideHttpClientTesting(),
@@ -122,9 +123,9 @@ export async function setUpDialogs(): Promise<DialogTestBed> {
   };
 }
 
-/** The open dialog's host element, or null. */
+/** The open dialog's host element, or null; a modal still being presented is not open yet. */
 export function openDialog(selector: string): HTMLElement | null {
-  return document.querySelector<HTMLElement>(`ion-modal ${selector}`);
+  return document.querySelector<HTMLElement>(`ion-modal:not(.overlay-hidden) ${selector}`);
 }
 
 /** The buttons of the open dialog by their labels. */

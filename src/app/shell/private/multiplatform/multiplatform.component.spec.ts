@@ -4,7 +4,18 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router, Routes } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
-import { IonicModule } from '@ionic/angular';
+import {
+  IonButton,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonLabel,
+  IonRouterOutlet,
+  IonTabBar,
+  IonTabButton,
+  IonToolbar,
+  provideIonicAngular,
+} from '@ionic/angular/standalone';
 import type { Mock } from 'vitest';
 
 import { ANALYTICS_EVENTS } from '../../../core/analytics/analytics-events';
@@ -91,8 +102,19 @@ describe('MultiplatformComponent', () => {
     TestBed.configureTestingModule({
       // The shell with the results overlay it hosts.
       declarations: [MultiplatformComponent, FinderWebComponent],
-      imports: [IonicModule.forRoot({ animated: false })],
+      imports: [
+        IonButton,
+        IonHeader,
+        IonIcon,
+        IonInput,
+        IonLabel,
+        IonRouterOutlet,
+        IonTabBar,
+        IonTabButton,
+        IonToolbar,
+      ],
       providers: [
+        provideIonicAngular({ animated: false }),
         provideRouter(ROUTES),
         provideLocationMocks(),
         screen.provider(),
@@ -570,7 +592,8 @@ describe('MultiplatformComponent', () => {
       await settle();
       await type('Saprissa');
 
-      expect(getResults).toHaveBeenCalledExactlyOnceWith('Saprissa');
+      // The results layer is a lazy chunk: on a busy machine it may take longer than a settle.
+      await vi.waitFor(() => expect(getResults).toHaveBeenCalledExactlyOnceWith('Saprissa'));
       await vi.waitFor(() =>
         expect(find('.finder-overlay app-finder-web .finder-card__title')?.textContent).toBe(
           'Deportivo Saprissa vs CS Cartaginés',
