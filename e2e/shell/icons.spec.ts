@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 
 import { APP_PATHS } from '../../src/app/core/routing/app-paths';
 import type { LayoutBuild } from '../support/test';
-import { expectIconsDrawn, iconFileRequests } from '../support/icons';
+import { expectIconsDrawn, expectInlineIconsDrawn, iconFileRequests } from '../support/icons';
 import { setState } from '../support/stand-in-client';
 import { expect, test } from '../support/test';
 
@@ -13,9 +13,11 @@ interface IconCase {
   width: number;
   scope: string;
   icons: string[];
+  /** Drawn in place as inline `<svg>`, not by Ionic's element. */
+  inline?: boolean;
 }
 
-// Every page's Ionic icons draw from the data the page registered: no icon file is fetched.
+// Every page's icons draw from the data the page registered or in place: no icon file is fetched.
 const CASES: IconCase[] = [
   {
     where: 'the settings menu',
@@ -46,7 +48,8 @@ const CASES: IconCase[] = [
     builds: ['adaptable'],
     path: APP_PATHS.home,
     width: 390,
-    scope: 'app-multiplatform ion-tab-bar',
+    scope: 'app-multiplatform .tab-bar',
+    inline: true,
     icons: ['home-outline', 'trophy-outline', 'stats-chart-outline', 'search-outline'],
   },
   {
@@ -56,11 +59,12 @@ const CASES: IconCase[] = [
     width: 390,
     scope: 'app-main-mobile-toolbar',
     icons: ['settings-outline'],
+    inline: true,
   },
 ];
 
-test.describe('Ionic icons', () => {
-  for (const { where, builds, path, width, scope, icons } of CASES) {
+test.describe('icons', () => {
+  for (const { where, builds, path, width, scope, icons, inline } of CASES) {
     test(`${where} draws ${icons.join(', ')} without fetching an icon file`, async ({
       page,
       build,
@@ -70,7 +74,7 @@ test.describe('Ionic icons', () => {
       const fetched = iconFileRequests(page);
       await page.goto(path);
 
-      await expectIconsDrawn(page.locator(scope), icons);
+      await (inline ? expectInlineIconsDrawn : expectIconsDrawn)(page.locator(scope), icons);
       expect(fetched).toEqual([]);
     });
   }

@@ -41,11 +41,31 @@ function drawnIcons(scope: Locator): Promise<DrawnIcon[]> {
   );
 }
 
+/** The shapes of each inline `<svg>` under the scope, in their order. */
+function inlineIcons(scope: Locator): Promise<string[][]> {
+  return scope
+    .locator('svg')
+    .evaluateAll(
+      (icons, [shapes, geometry]) =>
+        icons.map((icon) =>
+          Array.from(icon.querySelectorAll(shapes.join()), (shape) =>
+            [shape.localName, ...geometry.map((key) => shape.getAttribute(key) ?? '')].join(' '),
+          ),
+        ),
+      [SHAPES, GEOMETRY],
+    );
+}
+
 /** The icons under the scope, in their order, each drawn with its own file's shapes. */
 export async function expectIconsDrawn(scope: Locator, names: string[]): Promise<void> {
   await expect
     .poll(() => drawnIcons(scope))
     .toEqual(names.map((name) => ({ name, shapes: fileShapes(name) })));
+}
+
+/** The same for icons drawn in place as inline `<svg>` rather than by Ionic's element. */
+export async function expectInlineIconsDrawn(scope: Locator, names: string[]): Promise<void> {
+  await expect.poll(() => inlineIcons(scope)).toEqual(names.map((name) => fileShapes(name)));
 }
 
 /** The paths of Ionic icon files the page fetches from now on. */

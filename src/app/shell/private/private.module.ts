@@ -5,10 +5,7 @@ import {
   IonHeader,
   IonIcon,
   IonInput,
-  IonLabel,
   IonRouterOutlet,
-  IonTabBar,
-  IonTabButton,
   IonToolbar,
 } from '@ionic/angular/standalone';
 
@@ -23,10 +20,7 @@ import { PrivateRoutingModule } from './private-routing.module';
     IonHeader,
     IonIcon,
     IonInput,
-    IonLabel,
     IonRouterOutlet,
-    IonTabBar,
-    IonTabButton,
     IonToolbar,
     PrivateRoutingModule,
   ],
