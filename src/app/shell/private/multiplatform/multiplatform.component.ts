@@ -66,6 +66,18 @@ export class MultiplatformComponent {
   readonly isAdaptable = inject(IS_ADAPTABLE);
   protected readonly paths = APP_PATHS;
   protected readonly tabOf = tabOf;
+  /** The narrow screens' tab bar, in its order; `go` reports the tab and says whether it navigated. */
+  protected readonly tabs: readonly PhoneTab[] = [
+    { path: APP_PATHS.home, label: 'Home', icon: 'home', go: () => this.goToHome() },
+    { path: APP_PATHS.results, label: 'Resultados', icon: 'results', go: () => this.goToResults() },
+    {
+      path: APP_PATHS.statistics,
+      label: 'Estadísticas',
+      icon: 'statistics',
+      go: () => this.goToStatistics(),
+    },
+    { path: APP_PATHS.searcher, label: 'Buscador', icon: 'search', go: () => this.goToSearcher() },
+  ];
   /** False in web-view mode: the page is drawn alone. Decided once, from the address at creation. */
   readonly showMenu: boolean;
   /** Whether an access token was stored when the shell was first drawn; TV login or logout. */
@@ -266,6 +278,13 @@ function isWebViewAddress(url: string): boolean {
 }
 
 /** A tab's name: the segment of the route it opens. */
+interface PhoneTab {
+  path: AppPath;
+  label: string;
+  icon: 'home' | 'results' | 'statistics' | 'search';
+  go: () => boolean;
+}
+
 function tabOf(route: AppPath): string {
   return childPath(APP_PATHS.root, route);
 }
