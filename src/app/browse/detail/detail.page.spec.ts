@@ -365,6 +365,11 @@ describe('DetailPage', () => {
         const opened = open();
         await vi.advanceTimersByTimeAsync(0);
         await opened;
+        // The page enters on Ionic's own frames, which the fake clock does not drive.
+        for (let frame = 0; frame < 120 && !find('#btnFavoriteTV'); frame++) {
+          await new Promise((resolve) => requestAnimationFrame(resolve));
+        }
+        expect(find('#btnFavoriteTV')).not.toBeNull();
 
         await vi.advanceTimersByTimeAsync(PLAY_FOCUS_DELAY_MS - 1);
         const play = find('#btnStreamTV');
