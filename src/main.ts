@@ -26,11 +26,9 @@ if (environment.production) {
 
 // Evaluating the bundle is one long task already: Angular starts in the next one.
 yieldToMainThread()
-  .then(() =>
-    platformBrowser([{ provide: LAUNCH_CALLBACK, useValue: launchCallback }]).bootstrapModule(
-      AppModule,
-    ),
-  )
+  .then(() => platformBrowser([{ provide: LAUNCH_CALLBACK, useValue: launchCallback }]))
+  // The platform's set-up and the module's are each a task of their own.
+  .then((platform) => yieldToMainThread().then(() => platform.bootstrapModule(AppModule)))
   // No first screen needs them: they load once it is drawn, off its critical path.
   .then((app) => app.injector.get(FirstScreen).drawn)
   .then(() =>

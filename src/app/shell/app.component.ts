@@ -1,7 +1,8 @@
-import { ChangeDetectionStrategy, Component, inject, OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, Injector, OnInit } from '@angular/core';
 
 import { SegmentAnalyticsService } from '../core/analytics/segment-analytics.service';
 import { IS_ADAPTABLE } from '../core/platform/is-adaptable';
+import { yieldToMainThread } from '../core/platform/main-thread';
 import { SpinnerService } from './progress-load/spinner.service';
 import { StartupService } from './startup/startup.service';
 
@@ -30,7 +31,7 @@ import { StartupService } from './startup/startup.service';
 })
 export class AppComponent implements OnInit {
   protected readonly isAdaptable = inject(IS_ADAPTABLE);
-  private readonly startup = inject(StartupService);
+  private readonly injector = inject(Injector);
   protected readonly spinnerShown = inject(SpinnerService).visible;
   private readonly segmentAnalytics = inject(SegmentAnalyticsService);
 
@@ -39,7 +40,18 @@ export class AppComponent implements OnInit {
   }
 
   ngOnInit(): void {
-    void this.startup.run();
-    void this.startup.installBackButton();
+    void this.startInNextTask();
+  }
+
+  /**
+   * The start-up sequence and the services it needs are made in the task after the one that
+   * creates and draws this component, so the two are not one long task; the first navigation
+   * still comes after it.
+   */
+  private async startInNextTask(): Promise<void> {
+    await yieldToMainThread();
+    const startup = this.injector.get(StartupService);
+    void startup.run();
+    void startup.installBackButton();
   }
 }

@@ -3,6 +3,7 @@ import { inject, Injectable, Injector } from '@angular/core';
 import type { AdvertisingBannerConfig } from '../../core/configuration/advertising-banner.model';
 import { TextManagementService } from '../../core/configuration/text-management.service';
 import { logFailure } from '../../core/logging/failure-log';
+import { yieldToMainThread } from '../../core/platform/main-thread';
 import { type Banner, BannersService, type EventCard } from '../feeds';
 import { HOME_ROWS, type HomeRow } from './home-rows';
 
@@ -41,12 +42,25 @@ async function requestRow(injector: Injector, row: HomeRow): Promise<RowAnswer |
   return cards && { cards };
 }
 
-/** Sends every request of a home load at once, in the page's order. */
-export function requestHomeAnswers(injector: Injector): HomeAnswers {
+/** How many rows' requests go out with the banners when the rest wait for a task of their own. */
+const ROWS_IN_FIRST_TASK = 2;
+
+/**
+ * Sends every request of a home load at once, in the page's order. Given `rest`, the requests
+ * after the first rows' are sent when it resolves: eight requests' set-up in one task is a long
+ * task on a weak device.
+ */
+export function requestHomeAnswers(injector: Injector, rest?: Promise<void>): HomeAnswers {
+  const later = <T>(request: () => Promise<T>): Promise<T> =>
+    rest ? rest.then(request) : request();
   return {
     banners: settled(injector.get(BannersService).getBanners()),
-    rows: HOME_ROWS.map((row) => requestRow(injector, row)),
-    advertising: settled(injector.get(TextManagementService).getBannerContentfull()),
+    rows: HOME_ROWS.map((row, index) =>
+      index < ROWS_IN_FIRST_TASK
+        ? requestRow(injector, row)
+        : later(() => requestRow(injector, row)),
+    ),
+    advertising: later(() => settled(injector.get(TextManagementService).getBannerContentfull())),
   };
 }
 
@@ -64,7 +78,8 @@ export class HomeAnswersAhead {
   start(): void {
     if (!this.started) {
       this.started = true;
-      this.ahead = requestHomeAnswers(this.injector);
+      // Start-up has long tasks enough: the later rows are asked in the next task.
+      this.ahead = requestHomeAnswers(this.injector, yieldToMainThread());
     }
   }
 

@@ -3,6 +3,7 @@ import { RouterModule, Routes } from '@angular/router';
 
 import { PlayerPageLoader } from '../../catalogue/player/player-page-loader';
 import { APP_PATHS, childPath } from '../../core/routing/app-paths';
+import { loadHomePage } from './home-page-chunk';
 import { MultiplatformComponent } from './multiplatform/multiplatform.component';
 
 /** The route-table path of a private page, below the root. */
@@ -23,8 +24,7 @@ export const PRIVATE_ROUTES: Routes = [
       {
         path: privatePath('home'),
         title: 'Inicio',
-        loadChildren: () =>
-          import('../../browse/home/home-page.module').then((m) => m.HomePageModule),
+        loadChildren: () => loadHomePage().then((m) => m.HomePageModule),
       },
       {
         path: privatePath('results'),

@@ -2,6 +2,7 @@ import { inject, Injector } from '@angular/core';
 
 import { logFailure } from '../../core/logging/failure-log';
 import { IS_ADAPTABLE } from '../../core/platform/is-adaptable';
+import { yieldToMainThread } from '../../core/platform/main-thread';
 import { BackButtonService } from './back-button.service';
 
 /**
@@ -15,7 +16,9 @@ export function startTvRemote(): void {
   if (HAS_TV_LAYOUT && !inject(IS_ADAPTABLE)) {
     const injector = inject(Injector);
     const backButton = inject(BackButtonService);
-    import('../../shared/tv-focus/tv-focus.service')
+    // Asked in the task after the module's set-up, which is a long one already.
+    yieldToMainThread()
+      .then(() => import('../../shared/tv-focus/tv-focus.service'))
       .then(({ TvFocusService }) =>
         injector.get(TvFocusService).start(() => void backButton.goBackByKey()),
       )
