@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, inject, Injector, OnInit } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  inject,
+  Injector,
+  OnInit,
+} from '@angular/core';
 
 import { SegmentAnalyticsService } from '../core/analytics/segment-analytics.service';
 import { IS_ADAPTABLE } from '../core/platform/is-adaptable';
@@ -32,6 +39,7 @@ import { StartupService } from './startup/startup.service';
 export class AppComponent implements OnInit {
   protected readonly isAdaptable = inject(IS_ADAPTABLE);
   private readonly injector = inject(Injector);
+  private readonly destroyRef = inject(DestroyRef);
   protected readonly spinnerShown = inject(SpinnerService).visible;
   private readonly segmentAnalytics = inject(SegmentAnalyticsService);
 
@@ -50,6 +58,9 @@ export class AppComponent implements OnInit {
    */
   private async startInNextTask(): Promise<void> {
     await yieldToMainThread();
+    if (this.destroyRef.destroyed) {
+      return;
+    }
     const startup = this.injector.get(StartupService);
     void startup.run();
     void startup.installBackButton();

@@ -32,6 +32,7 @@ import {
 } from '../../catalogue/feeds';
 import { HomeAnswersAhead } from '../../catalogue/home-feeds/home-answers';
 import { HOME_ROWS } from '../../catalogue/home-feeds/home-rows';
+import { flushPromises } from '../../core/testing/flush';
 import { HomePage } from './home.page';
 import { SUBSCRIPTION_PICTURE } from './subscription-reminder';
 
@@ -342,13 +343,18 @@ describe('HomePage', () => {
         const page = create();
         answers.upcoming = [cards('up-1'), cards('st-1')];
         const open = hold(...NAMES);
+        // Waiting a task lets the page's own entry check in too; only the feeds count here.
+        const asked = () => calls.filter((call) => call !== 'maintenance');
         TestBed.inject(HomeAnswersAhead).start();
         await settle();
-        expect(calls).toEqual(LOAD_CALLS);
+        // The banners and the first rows at once, the rest in the next task, in the same order.
+        expect(asked()).toEqual(LOAD_CALLS.slice(0, 3));
+        await flushPromises();
+        expect(asked()).toEqual(LOAD_CALLS);
 
         const loading = page.load();
         await settle();
-        expect(calls).toEqual(LOAD_CALLS);
+        expect(asked()).toEqual(LOAD_CALLS);
         for (const name of [...NAMES].reverse()) {
           open[name]();
           await settle();
@@ -359,7 +365,7 @@ describe('HomePage', () => {
         // Taken once: the next load asks again, and a second start asks nothing.
         TestBed.inject(HomeAnswersAhead).start();
         await page.load();
-        expect(calls).toEqual([...LOAD_CALLS, ...LOAD_CALLS]);
+        expect(asked()).toEqual([...LOAD_CALLS, ...LOAD_CALLS]);
       });
 
       it('a failed answer asked ahead keeps its row empty and the rows after it still fill', async () => {

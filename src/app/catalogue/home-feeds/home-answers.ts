@@ -33,13 +33,20 @@ async function settled<T>(answer: Promise<T>): Promise<T | undefined> {
   }
 }
 
-async function requestRow(injector: Injector, row: HomeRow): Promise<RowAnswer | undefined> {
+/** Asks for a row's first page; the feed is found now, so a later ask needs no injector. */
+function rowRequest(injector: Injector, row: HomeRow): () => Promise<RowAnswer | undefined> {
   if ('liveCardsTo' in row) {
-    const split = await settled(injector.get(row.feed).getEvents(1));
-    return split && { cards: split[0], started: split[1] };
+    const feed = injector.get(row.feed);
+    return async () => {
+      const split = await settled(feed.getEvents(1));
+      return split && { cards: split[0], started: split[1] };
+    };
   }
-  const cards = await settled(injector.get(row.feed).getEvents(1));
-  return cards && { cards };
+  const feed = injector.get(row.feed);
+  return async () => {
+    const cards = await settled(feed.getEvents(1));
+    return cards && { cards };
+  };
 }
 
 /** How many rows' requests go out with the banners when the rest wait for a task of their own. */
@@ -53,14 +60,13 @@ const ROWS_IN_FIRST_TASK = 2;
 export function requestHomeAnswers(injector: Injector, rest?: Promise<void>): HomeAnswers {
   const later = <T>(request: () => Promise<T>): Promise<T> =>
     rest ? rest.then(request) : request();
+  const banners = injector.get(BannersService);
+  const rows = HOME_ROWS.map((row) => rowRequest(injector, row));
+  const texts = injector.get(TextManagementService);
   return {
-    banners: settled(injector.get(BannersService).getBanners()),
-    rows: HOME_ROWS.map((row, index) =>
-      index < ROWS_IN_FIRST_TASK
-        ? requestRow(injector, row)
-        : later(() => requestRow(injector, row)),
-    ),
-    advertising: later(() => settled(injector.get(TextManagementService).getBannerContentfull())),
+    banners: settled(banners.getBanners()),
+    rows: rows.map((request, index) => (index < ROWS_IN_FIRST_TASK ? request() : later(request))),
+    advertising: later(() => settled(texts.getBannerContentfull())),
   };
 }
 

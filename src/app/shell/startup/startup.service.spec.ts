@@ -75,8 +75,10 @@ const AFTER_MIDDLEWARE = [
   'installAppLinkHandler',
 ];
 const PHONE_START = [...BEFORE_MIDDLEWARE, ...MIDDLEWARE, ...AFTER_MIDDLEWARE];
-// The first call of each step after the first: each starts in a task of its own.
+// The first call of each step: each starts in a task of its own, the first one in the task after
+// the root component's.
 const STEP_OPENINGS = [
+  'clearStaleSession',
   'getDeviceData',
   'lockPortrait',
   'locate',
@@ -241,7 +243,7 @@ describe('AppComponent start-up', () => {
     const initializeApp = vi.spyOn(StartupService.prototype, 'run');
     const fixture = TestBed.createComponent(AppComponent);
     fixture.detectChanges();
-    expect(initializeApp).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(initializeApp).toHaveBeenCalledTimes(1));
     await initializeApp.mock.results[0].value;
   };
 
