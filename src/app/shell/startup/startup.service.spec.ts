@@ -39,6 +39,8 @@ interface Start {
   notificationsFlag?: string;
   /** The recorded call that fails (rejects, or throws for a synchronous one). */
   failing?: string;
+  /** The root component is destroyed before the task after its own. */
+  destroyedAtOnce?: boolean;
 }
 
 // The whole start-up of a native phone with a stored user lacking device data, as called.
@@ -243,6 +245,11 @@ describe('AppComponent start-up', () => {
     const initializeApp = vi.spyOn(StartupService.prototype, 'run');
     const fixture = TestBed.createComponent(AppComponent);
     fixture.detectChanges();
+    if (options.destroyedAtOnce) {
+      fixture.destroy();
+      await flushPromises();
+      return;
+    }
     await vi.waitFor(() => expect(initializeApp).toHaveBeenCalledTimes(1));
     await initializeApp.mock.results[0].value;
   };
@@ -298,6 +305,13 @@ describe('AppComponent start-up', () => {
       );
     },
   );
+
+  it('starts nothing for a root component destroyed before the task after its own', async () => {
+    await start({ destroyedAtOnce: true });
+
+    expect(calls).toEqual(['identifyPages']);
+    expect(errors).not.toHaveBeenCalled();
+  });
 
   it('runs every step in order on a native phone, with MIDDLE_AUTH set only meanwhile', async () => {
     await start();
