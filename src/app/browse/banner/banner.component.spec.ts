@@ -601,8 +601,18 @@ describe('the TV loop', () => {
     const before = frames.filter((frame) => (frame.offset as number) <= offset).at(-1)!;
     const after = frames.find((frame) => (frame.offset as number) > offset);
     const from = String(before[property]);
-    const to = after ? String(after[property]) : from;
+    const to = after && before.offset !== offset ? String(after[property]) : from;
     return from === to ? from : `${from} → ${to}`;
+  }
+
+  /** The keyframe offset the loop's timing curve gives at `time`, a share of its iteration. */
+  function progress(curve: [number, number][], time: number): number {
+    const from = curve.filter(([point]) => point <= time).at(-1)!;
+    const to = curve.find(([point]) => point > time);
+    if (!to) {
+      return from[1];
+    }
+    return from[1] + ((to[1] - from[1]) * (time - from[0])) / (to[0] - from[0]);
   }
 
   /** Where each of `count` slides stands (and how bright its bullet is) `elapsed` ms in. */
@@ -610,7 +620,7 @@ describe('the TV loop', () => {
     const frames = loopFrames(count, glideMs);
     const period = count * SLIDE_INTERVAL_MS;
     return Array.from({ length: count }, (_, index) => {
-      const offset = loopTime(index, count, elapsed) / period;
+      const offset = progress(frames.curve, loopTime(index, count, elapsed) / period);
       return [at(frames.slide, 'transform', offset), at(frames.bullet, 'opacity', offset)];
     });
   }
@@ -640,6 +650,26 @@ describe('the TV loop', () => {
     },
   ])('$case', (c) => {
     expect(scene(c.count, SLIDE_GLIDE_MS, c.elapsed)).toEqual(c.seen);
+  });
+
+  // A wait is a flat stretch of the loop's progress: a key press's frame then finds no animated
+  // style to work out again. Only a glide moves the progress on.
+  it.each([
+    { count: 2, glideMs: SLIDE_GLIDE_MS },
+    { count: 6, glideMs: SLIDE_GLIDE_MS },
+    { count: 3, glideMs: 0 },
+  ])('$count slides, $glideMs ms glides: the loop stands still between glides', (c) => {
+    const { curve } = loopFrames(c.count, c.glideMs);
+    const period = c.count * SLIDE_INTERVAL_MS;
+    const still = (from: number, to: number) => {
+      const values = [from, (from + to) / 2, to - 1].map((ms) => progress(curve, ms / period));
+      return new Set(values).size === 1;
+    };
+    expect(still(0, SLIDE_INTERVAL_MS - c.glideMs)).toBe(true);
+    expect(still(SLIDE_INTERVAL_MS, period - c.glideMs)).toBe(true);
+    if (c.glideMs > 0) {
+      expect(still(SLIDE_INTERVAL_MS - c.glideMs, SLIDE_INTERVAL_MS)).toBe(false);
+    }
   });
 
   it('with less motion the slides change places at once, on the turn', () => {
