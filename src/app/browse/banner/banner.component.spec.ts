@@ -17,6 +17,7 @@ import {
   glideSlides,
   HIDDEN_SLIDE,
   loopFrames,
+  steadyLoopFrames,
   loopTime,
   SLIDE_AWAY,
   SLIDE_GLIDE_MS,
@@ -616,8 +617,8 @@ describe('the TV loop', () => {
   }
 
   /** Where each of `count` slides stands (and how bright its bullet is) `elapsed` ms in. */
-  function scene(count: number, glideMs: number, elapsed: number) {
-    const frames = loopFrames(count, glideMs);
+  function scene(count: number, glideMs: number, elapsed: number, form = loopFrames) {
+    const frames = form(count, glideMs);
     const period = count * SLIDE_INTERVAL_MS;
     return Array.from({ length: count }, (_, index) => {
       const offset = progress(frames.curve, loopTime(index, count, elapsed) / period);
@@ -650,6 +651,8 @@ describe('the TV loop', () => {
     },
   ])('$case', (c) => {
     expect(scene(c.count, SLIDE_GLIDE_MS, c.elapsed)).toEqual(c.seen);
+    // Without timing curves the browser gets keyframes that hold still: the same loop.
+    expect(scene(c.count, SLIDE_GLIDE_MS, c.elapsed, steadyLoopFrames)).toEqual(c.seen);
   });
 
   // A wait is a flat stretch of the loop's progress: a key press's frame then finds no animated
@@ -672,11 +675,14 @@ describe('the TV loop', () => {
     }
   });
 
-  it('with less motion the slides change places at once, on the turn', () => {
-    expect(scene(3, 0, SLIDE_INTERVAL_MS - 1)).toEqual([IN, AWAY, AWAY]);
-    expect(scene(3, 0, SLIDE_INTERVAL_MS)).toEqual([AWAY, IN, AWAY]);
-    expect(scene(3, 0, 3 * SLIDE_INTERVAL_MS - 1)).toEqual([AWAY, AWAY, IN]);
-    expect(scene(3, 0, 3 * SLIDE_INTERVAL_MS)).toEqual([IN, AWAY, AWAY]);
+  it.each([
+    { name: 'timing curve', form: loopFrames },
+    { name: 'held keyframes', form: steadyLoopFrames },
+  ])('with less motion the slides change places at once, on the turn ($name)', ({ form }) => {
+    expect(scene(3, 0, SLIDE_INTERVAL_MS - 1, form)).toEqual([IN, AWAY, AWAY]);
+    expect(scene(3, 0, SLIDE_INTERVAL_MS, form)).toEqual([AWAY, IN, AWAY]);
+    expect(scene(3, 0, 3 * SLIDE_INTERVAL_MS - 1, form)).toEqual([AWAY, AWAY, IN]);
+    expect(scene(3, 0, 3 * SLIDE_INTERVAL_MS, form)).toEqual([IN, AWAY, AWAY]);
   });
 
   afterEach(() => {

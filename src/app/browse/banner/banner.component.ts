@@ -211,6 +211,41 @@ export function loopFrames(count: number, glideMs: number): LoopFrames {
   };
 }
 
+/**
+ * The same loop for a browser without `linear()` timing curves: the waits are keyframes that
+ * hold still, the curve is straight.
+ */
+export function steadyLoopFrames(count: number, glideMs: number): LoopFrames {
+  const { slide, bullet, curve } = loopFrames(count, glideMs);
+  const [, [leaves], [gone], [comes]] = curve;
+  const at = (frame: Keyframe, offset: number, eased = false): Keyframe => {
+    const { easing, ...value } = frame;
+    return { ...value, offset, ...(eased && easing ? { easing } : {}) };
+  };
+  return {
+    slide: [
+      at(slide[0], 0),
+      at(slide[0], leaves, true),
+      at(slide[1], gone),
+      at(slide[2], gone),
+      at(slide[2], comes, true),
+      at(slide[3], 1),
+    ],
+    bullet: [
+      at(bullet[0], 0),
+      at(bullet[0], leaves, true),
+      at(bullet[1], gone),
+      at(bullet[1], comes, true),
+      at(bullet[2], 1),
+    ],
+    curve: [
+      [0, 0],
+      [1, 1],
+    ],
+    easing: 'linear',
+  };
+}
+
 /** The opacity of a pager bullet whose slide is not shown (as the stylesheet has it). */
 const BULLET_DIM = 0.4;
 
@@ -509,7 +544,11 @@ export class BannerComponent implements OnChanges, OnDestroy {
       return;
     }
     const view = slides[0].ownerDocument.defaultView;
-    const frames = loopFrames(count, reducedMotion(view) ? 0 : SLIDE_GLIDE_MS);
+    const glideMs = reducedMotion(view) ? 0 : SLIDE_GLIDE_MS;
+    const curved = loopFrames(count, glideMs);
+    const frames = view?.CSS?.supports?.('animation-timing-function', curved.easing)
+      ? curved
+      : steadyLoopFrames(count, glideMs);
     const elapsed = this.shownIndex() * SLIDE_INTERVAL_MS + into;
     const timing = {
       duration: count * SLIDE_INTERVAL_MS,
