@@ -384,6 +384,39 @@ test.describe('banner, TV layout', () => {
     await remote.press('Enter');
     await shows(0);
   });
+
+  test('between its glides the banner’s loop stands still, then goes on to the next slide', async ({
+    page,
+  }) => {
+    test.setTimeout(60_000);
+    await page.goto('/inicio');
+    await expectFramed(home(page).locator('.swiper-slide:not([aria-hidden="true"]) .banner__view'));
+    const ids = await slideIds(page);
+    /** How far along each of the banner's animations is: its timing curve's output. */
+    const progress = () =>
+      home(page)
+        .locator('app-banner .swiper')
+        .evaluate((frame) =>
+          frame
+            .getAnimations({ subtree: true })
+            .map((animation) => animation.effect?.getComputedTiming().progress ?? null),
+        );
+    const shows = (index: number) =>
+      expect
+        .poll(() => slidesInView(page), { timeout: 12_000 })
+        .toEqual({ inFrame: [ids[index]], live: [ids[index]] });
+
+    await shows(0);
+    const waiting = await progress();
+    // Each slide and each bullet of the pager has its loop.
+    expect(waiting).toHaveLength(2 * ids.length);
+    // Time is what the check is about: a second of it, at rest.
+    await page.waitForTimeout(1_000);
+    // A second later, nowhere near a glide: nothing has moved on, so no frame redoes its style.
+    expect(await progress()).toEqual(waiting);
+    await shows(1);
+    expect(await progress()).not.toEqual(waiting);
+  });
 });
 
 test.describe('banner, phone and web layouts', () => {

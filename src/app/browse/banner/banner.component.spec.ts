@@ -17,6 +17,7 @@ import {
   glideSlides,
   HIDDEN_SLIDE,
   loopFrames,
+  steadyLoopFrames,
   loopTime,
   SLIDE_AWAY,
   SLIDE_GLIDE_MS,
@@ -601,16 +602,26 @@ describe('the TV loop', () => {
     const before = frames.filter((frame) => (frame.offset as number) <= offset).at(-1)!;
     const after = frames.find((frame) => (frame.offset as number) > offset);
     const from = String(before[property]);
-    const to = after ? String(after[property]) : from;
+    const to = after && before.offset !== offset ? String(after[property]) : from;
     return from === to ? from : `${from} → ${to}`;
   }
 
+  /** The keyframe offset the loop's timing curve gives at `time`, a share of its iteration. */
+  function progress(curve: [number, number][], time: number): number {
+    const from = curve.filter(([point]) => point <= time).at(-1)!;
+    const to = curve.find(([point]) => point > time);
+    if (!to) {
+      return from[1];
+    }
+    return from[1] + ((to[1] - from[1]) * (time - from[0])) / (to[0] - from[0]);
+  }
+
   /** Where each of `count` slides stands (and how bright its bullet is) `elapsed` ms in. */
-  function scene(count: number, glideMs: number, elapsed: number) {
-    const frames = loopFrames(count, glideMs);
+  function scene(count: number, glideMs: number, elapsed: number, form = loopFrames) {
+    const frames = form(count, glideMs);
     const period = count * SLIDE_INTERVAL_MS;
     return Array.from({ length: count }, (_, index) => {
-      const offset = loopTime(index, count, elapsed) / period;
+      const offset = progress(frames.curve, loopTime(index, count, elapsed) / period);
       return [at(frames.slide, 'transform', offset), at(frames.bullet, 'opacity', offset)];
     });
   }
@@ -640,13 +651,38 @@ describe('the TV loop', () => {
     },
   ])('$case', (c) => {
     expect(scene(c.count, SLIDE_GLIDE_MS, c.elapsed)).toEqual(c.seen);
+    // Without timing curves the browser gets keyframes that hold still: the same loop.
+    expect(scene(c.count, SLIDE_GLIDE_MS, c.elapsed, steadyLoopFrames)).toEqual(c.seen);
   });
 
-  it('with less motion the slides change places at once, on the turn', () => {
-    expect(scene(3, 0, SLIDE_INTERVAL_MS - 1)).toEqual([IN, AWAY, AWAY]);
-    expect(scene(3, 0, SLIDE_INTERVAL_MS)).toEqual([AWAY, IN, AWAY]);
-    expect(scene(3, 0, 3 * SLIDE_INTERVAL_MS - 1)).toEqual([AWAY, AWAY, IN]);
-    expect(scene(3, 0, 3 * SLIDE_INTERVAL_MS)).toEqual([IN, AWAY, AWAY]);
+  // A wait is a flat stretch of the loop's progress: a key press's frame then finds no animated
+  // style to work out again. Only a glide moves the progress on.
+  it.each([
+    { count: 2, glideMs: SLIDE_GLIDE_MS },
+    { count: 6, glideMs: SLIDE_GLIDE_MS },
+    { count: 3, glideMs: 0 },
+  ])('$count slides, $glideMs ms glides: the loop stands still between glides', (c) => {
+    const { curve } = loopFrames(c.count, c.glideMs);
+    const period = c.count * SLIDE_INTERVAL_MS;
+    const still = (from: number, to: number) => {
+      const values = [from, (from + to) / 2, to - 1].map((ms) => progress(curve, ms / period));
+      return new Set(values).size === 1;
+    };
+    expect(still(0, SLIDE_INTERVAL_MS - c.glideMs)).toBe(true);
+    expect(still(SLIDE_INTERVAL_MS, period - c.glideMs)).toBe(true);
+    if (c.glideMs > 0) {
+      expect(still(SLIDE_INTERVAL_MS - c.glideMs, SLIDE_INTERVAL_MS)).toBe(false);
+    }
+  });
+
+  it.each([
+    { name: 'timing curve', form: loopFrames },
+    { name: 'held keyframes', form: steadyLoopFrames },
+  ])('with less motion the slides change places at once, on the turn ($name)', ({ form }) => {
+    expect(scene(3, 0, SLIDE_INTERVAL_MS - 1, form)).toEqual([IN, AWAY, AWAY]);
+    expect(scene(3, 0, SLIDE_INTERVAL_MS, form)).toEqual([AWAY, IN, AWAY]);
+    expect(scene(3, 0, 3 * SLIDE_INTERVAL_MS - 1, form)).toEqual([AWAY, AWAY, IN]);
+    expect(scene(3, 0, 3 * SLIDE_INTERVAL_MS, form)).toEqual([IN, AWAY, AWAY]);
   });
 
   afterEach(() => {

@@ -160,10 +160,16 @@ export function turnSlides(
   );
 }
 
-/** Keyframes of one slide (`transform`) and of its pager bullet (`opacity`) in the TV loop. */
+/**
+ * Keyframes of one slide (`transform`) and of its pager bullet (`opacity`) in the TV loop, and the
+ * loop's own timing curve (`easing`, from time to the keyframes' offsets) as its corner points.
+ */
 export interface LoopFrames {
   slide: Keyframe[];
   bullet: Keyframe[];
+  /** [share of the iteration's time, keyframe offset reached then], in order. */
+  curve: [number, number][];
+  easing: string;
 }
 
 /**
@@ -171,6 +177,9 @@ export interface LoopFrames {
  * the page no frame. One iteration lasts `count` intervals; each slide plays it shifted by its
  * place, so it stands in the frame for one interval, glides out to the left in the last
  * `glideMs` of it, waits beyond the right edge, and glides back in from there before its turn.
+ * The waits are flat stretches of the timing curve, not of the keyframes: while the loop's
+ * progress stands still, the page has no animated style to work out again on each frame that a
+ * key press draws.
  */
 export function loopFrames(count: number, glideMs: number): LoopFrames {
   const period = count * SLIDE_INTERVAL_MS;
@@ -178,38 +187,62 @@ export function loopFrames(count: number, glideMs: number): LoopFrames {
   const gone = SLIDE_INTERVAL_MS / period;
   const comes = (period - glideMs) / period;
   const easing = 'ease-in-out';
-  if (glideMs <= 0) {
-    return {
-      slide: [
-        { offset: 0, transform: 'none' },
-        { offset: gone, transform: 'none' },
-        { offset: gone, transform: SLIDE_AWAY },
-        { offset: 1, transform: SLIDE_AWAY },
-      ],
-      bullet: [
-        { offset: 0, opacity: 1 },
-        { offset: gone, opacity: 1 },
-        { offset: gone, opacity: BULLET_DIM },
-        { offset: 1, opacity: BULLET_DIM },
-      ],
-    };
-  }
+  const curve: [number, number][] = [
+    [0, 0],
+    [leaves, 0],
+    [gone, gone],
+    [comes, gone],
+    [1, 1],
+  ];
   return {
     slide: [
-      { offset: 0, transform: 'none' },
-      { offset: leaves, transform: 'none', easing },
+      { offset: 0, transform: 'none', easing },
       { offset: gone, transform: 'translateX(-100%)' },
-      { offset: gone, transform: SLIDE_AWAY },
-      { offset: comes, transform: SLIDE_AWAY, easing },
+      { offset: gone, transform: SLIDE_AWAY, easing },
       { offset: 1, transform: 'none' },
     ],
     bullet: [
-      { offset: 0, opacity: 1 },
-      { offset: leaves, opacity: 1, easing },
-      { offset: gone, opacity: BULLET_DIM },
-      { offset: comes, opacity: BULLET_DIM, easing },
+      { offset: 0, opacity: 1, easing },
+      { offset: gone, opacity: BULLET_DIM, easing },
       { offset: 1, opacity: 1 },
     ],
+    curve,
+    easing: `linear(${curve.map(([time, offset]) => `${offset} ${time * 100}%`).join(', ')})`,
+  };
+}
+
+/**
+ * The same loop for a browser without `linear()` timing curves: the waits are keyframes that
+ * hold still, the curve is straight.
+ */
+export function steadyLoopFrames(count: number, glideMs: number): LoopFrames {
+  const { slide, bullet, curve } = loopFrames(count, glideMs);
+  const [, [leaves], [gone], [comes]] = curve;
+  const at = (frame: Keyframe, offset: number, eased = false): Keyframe => {
+    const { easing, ...value } = frame;
+    return { ...value, offset, ...(eased && easing ? { easing } : {}) };
+  };
+  return {
+    slide: [
+      at(slide[0], 0),
+      at(slide[0], leaves, true),
+      at(slide[1], gone),
+      at(slide[2], gone),
+      at(slide[2], comes, true),
+      at(slide[3], 1),
+    ],
+    bullet: [
+      at(bullet[0], 0),
+      at(bullet[0], leaves, true),
+      at(bullet[1], gone),
+      at(bullet[1], comes, true),
+      at(bullet[2], 1),
+    ],
+    curve: [
+      [0, 0],
+      [1, 1],
+    ],
+    easing: 'linear',
   };
 }
 
@@ -511,9 +544,17 @@ export class BannerComponent implements OnChanges, OnDestroy {
       return;
     }
     const view = slides[0].ownerDocument.defaultView;
-    const frames = loopFrames(count, reducedMotion(view) ? 0 : SLIDE_GLIDE_MS);
+    const glideMs = reducedMotion(view) ? 0 : SLIDE_GLIDE_MS;
+    const curved = loopFrames(count, glideMs);
+    const frames = view?.CSS?.supports?.('animation-timing-function', curved.easing)
+      ? curved
+      : steadyLoopFrames(count, glideMs);
     const elapsed = this.shownIndex() * SLIDE_INTERVAL_MS + into;
-    const timing = { duration: count * SLIDE_INTERVAL_MS, iterations: Infinity };
+    const timing = {
+      duration: count * SLIDE_INTERVAL_MS,
+      iterations: Infinity,
+      easing: frames.easing,
+    };
     const play = (element: Element, keyframes: Keyframe[], index: number) => {
       const animation = element.animate(keyframes, timing);
       animation.currentTime = loopTime(index, count, elapsed);
