@@ -1,6 +1,6 @@
-import { execFileSync } from 'node:child_process';
 import { defineConfig } from '@playwright/test';
 
+import { chromiumPath } from './scripts/chromium-path';
 import { standInPort } from './scripts/env/build-environment';
 
 // One layout build per run (scripts/run-e2e.ts runs both): each build is served by its own
@@ -8,21 +8,6 @@ import { standInPort } from './scripts/env/build-environment';
 // environment was generated with (the process's, else the dotenv file's).
 const build = process.env['E2E_BUILD'] === 'adaptable' ? 'adaptable' : 'tv';
 const port = standInPort();
-
-function chromiumPath(): string {
-  const configured = process.env['CHROME_BIN'];
-  if (configured) {
-    return configured;
-  }
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROME_BIN');
-}
 
 export default defineConfig<{ build: 'tv' | 'adaptable' }>({
   testDir: 'e2e',

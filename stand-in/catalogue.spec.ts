@@ -135,7 +135,7 @@ describe('catalogue feeds and event detail', () => {
       expect(card.image.startsWith(`${standIn.url}/catalogue-images/`)).toBe(true);
       const response = await fetch(card.image);
       expect(response.status).toBe(200);
-      expect(response.headers.get('content-type')).toContain('image/svg+xml');
+      expect(response.headers.get('content-type')).toBe('image/jpeg');
       expect((await fetch(`${standIn.url}/catalogue-images/..%2Fusers.json`)).status).toBe(404);
     });
   });
@@ -261,7 +261,7 @@ describe('catalogue feeds and event detail', () => {
       const { status, body } = await get(`/events/${LIVE_FREE}/game`);
       expect(status).toBe(200);
       expect(body['name']).toBe('Real España vs Vida');
-      expect(body['cover']).toMatch(new RegExp(`^${standIn.url}/catalogue-images/.+\\.svg$`));
+      expect(body['cover']).toMatch(new RegExp(`^${standIn.url}/catalogue-images/.+\\.jpg$`));
       expect((await get('/events/nope/game')).status).toBe(404);
     });
   });
@@ -296,6 +296,6 @@ describe('catalogue feeds and event detail', () => {
         ['alternate_button', 'cancel', 'confirm', 'image', 'message', 'state'].sort(),
       );
     }
-    expect(record['web']['image']).toBe(`${standIn.url}/catalogue-images/entitlement.svg`);
+    expect(record['web']['image']).toBe(`${standIn.url}/catalogue-images/entitlement.jpg`);
   });
 });

@@ -1,7 +1,13 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
 import { FOREIGN_RESOURCE_CODE } from './lib/sessions';
-import { callJson, openSession, startTestStandIn, type TestStandIn } from './spec-helpers';
+import {
+  callJson,
+  JPEG_START,
+  openSession,
+  startTestStandIn,
+  type TestStandIn,
+} from './spec-helpers';
 
 const ANA = '6f1c2a9e-4b1d-4c3e-9a55-0d2f7e8b1a01';
 const LUIS = '0b7d4f10-2c8e-4a61-8f3b-5e9a1c2d3e04';
@@ -147,12 +153,12 @@ describe('favourite events and teams', () => {
       json: { fields: { name: 'Olimpia' } },
     });
     const url = answer.body[0].json.fields.shieldImage.file.fields.file.url as string;
-    expect(url).toBe(`${standIn.url}/content-images/shield-olimpia.svg`);
+    expect(url).toBe(`${standIn.url}/content-images/shield-olimpia.jpg`);
     expect(answer.body[5].json.fields).not.toHaveProperty('shieldImage');
 
     const picture = await fetch(url);
-    expect(picture.headers.get('content-type')).toBe('image/svg+xml');
-    expect(await picture.text()).toContain('<svg');
+    expect(picture.headers.get('content-type')).toBe('image/jpeg');
+    expect(Buffer.from(await picture.arrayBuffer()).subarray(0, 3)).toEqual(JPEG_START);
     expect((await fetch(`${standIn.url}/content-images/..%2Fsecret.svg`)).status).toBe(404);
   });
 

@@ -66,7 +66,7 @@ describe('search service', () => {
       ]);
       for (const entry of hit) {
         expect(entry.fields['horizontal_thumbnails'][0]).toMatch(
-          new RegExp(`^//${new URL(standIn.url).host}/catalogue-images/[a-z-]+-h\\.svg$`),
+          new RegExp(`^//${new URL(standIn.url).host}/catalogue-images/[a-z-]+-h\\.jpg$`),
         );
         expect(Number.isNaN(Date.parse(entry.fields['start_date'][0]))).toBe(false);
       }
@@ -102,7 +102,7 @@ describe('search service', () => {
     const picture = `http:${body.result.hits.hit[0].fields['horizontal_thumbnails'][0]}`;
     const response = await fetch(picture);
     expect(response.status).toBe(200);
-    expect(response.headers.get('content-type')).toContain('image/svg+xml');
+    expect(response.headers.get('content-type')).toBe('image/jpeg');
   });
 
   it('leaves out the date of other content, which has none', async () => {

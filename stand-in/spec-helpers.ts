@@ -6,6 +6,8 @@ import { startStandIn, type StandIn } from './lib/stand-in';
 
 export const INDEX_HTML = '<!doctype html><title>app shell</title><app-root></app-root>';
 export const SECRET_TEXT = 'outside the app folder';
+/** Every JPEG file starts with these bytes (start of image, then a marker). */
+export const JPEG_START = Buffer.from([0xff, 0xd8, 0xff]);
 
 export interface TestStandIn extends StandIn {
   /** Temporary folder holding the app folder "app" and a file outside it. */

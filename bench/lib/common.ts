@@ -36,20 +36,7 @@ export function report(
   );
 }
 
-export function chromiumPath(): string {
-  const configured = process.env['CHROME_BIN'];
-  if (configured) {
-    return configured;
-  }
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROME_BIN');
-}
+export { chromiumPath } from '../../scripts/chromium-path';
 
 export const BROWSER_FLAGS = [
   ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),

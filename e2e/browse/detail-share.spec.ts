@@ -60,7 +60,7 @@ test.describe('shared-link landing page, phone browser', () => {
     await expect(page.locator('meta[property="og:title"]')).toHaveAttribute('content', EVENT_NAME);
     await expect(page.locator('meta[property="og:image"]')).toHaveAttribute(
       'content',
-      /\/catalogue-images\/.+\.svg$/,
+      /\/catalogue-images\/.+\.jpg$/,
     );
     await expect(page).toHaveURL(new RegExp(`/dl/detail/${EVENT}/game$`));
   });

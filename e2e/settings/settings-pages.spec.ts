@@ -39,7 +39,7 @@ test.describe('settings pages', () => {
     await signInWith(page, baseURL!, 'ana');
     await page.goto(APP_PATHS.preferences);
     const team = (id: number) => page.locator(`label.team-row[data-team-id="${id}"]`);
-    await expect(team(7).locator('img')).toHaveAttribute('src', /shield-municipal\.svg$/);
+    await expect(team(7).locator('img')).toHaveAttribute('src', /shield-municipal\.jpg$/);
     await expect(team(3)).toContainText('Real España');
 
     await use(page, build, team(7));

@@ -1,5 +1,6 @@
 import { APP_CONSTANTS } from '../../src/app/core/constants/app.constants';
 import { readJsonFixture } from './fixtures';
+import { PICTURE_EXTENSION } from './pictures';
 
 /**
  * The stand-in's catalogue: compact records in fixtures/catalogue/catalogue.json, turned into the
@@ -25,7 +26,7 @@ export interface CatalogueEvent {
   createdMinutes: number;
   access: Access;
   allowedRegion: string[];
-  /** Picture name: "<name>-h.svg" (landscape) and "<name>-v.svg" (portrait) in fixtures/images. */
+  /** Picture name: "<name>-h.jpg" (landscape) and "<name>-v.jpg" (portrait) in fixtures/images. */
   picture: string;
   stream: 'hls' | 'dash';
   /** Games: whether a finished game has a replay address. */
@@ -127,6 +128,11 @@ export function gamePhase(
   return end === null || end === undefined || nowMinutes <= end ? 'live' : 'finished';
 }
 
+/** A catalogue picture's file: "<name>-h" landscape, "<name>-v" portrait, "<name>" a banner. */
+export function pictureFile(name: string, shape?: 'h' | 'v'): string {
+  return `${shape ? `${name}-${shape}` : name}${PICTURE_EXTENSION}`;
+}
+
 export function pictureUrl(origin: string, file: string): string {
   return `//${new URL(origin).host}${CATALOGUE_IMAGES_PATH}/${file}`;
 }
@@ -174,8 +180,8 @@ export function feedItem(
       sys: { createdAt: created, contentType: { sys: { id: event.kind } } },
       fields: {
         name: event.name,
-        horizontal_thumbnails: fileRecord(pictureUrl(origin, `${event.picture}-h.svg`)),
-        vertical_thumbnails: fileRecord(pictureUrl(origin, `${event.picture}-v.svg`)),
+        horizontal_thumbnails: fileRecord(pictureUrl(origin, pictureFile(event.picture, 'h'))),
+        vertical_thumbnails: fileRecord(pictureUrl(origin, pictureFile(event.picture, 'v'))),
         ...(league ? { league: { sys: { id: league.id } } } : {}),
         ...(event.totalLength !== undefined ? { totalLength: event.totalLength } : {}),
         ...(event.videoTime !== undefined ? { videoTime: event.videoTime } : {}),
@@ -215,8 +221,8 @@ export function eventDetail(
       name: event.name,
       allowedRegion: event.allowedRegion,
       description: richText(event.description),
-      cover: fileRecord(pictureUrl(origin, `${event.picture}-h.svg`)),
-      vertical_thumbnails: fileRecord(pictureUrl(origin, `${event.picture}-v.svg`)),
+      cover: fileRecord(pictureUrl(origin, pictureFile(event.picture, 'h'))),
+      vertical_thumbnails: fileRecord(pictureUrl(origin, pictureFile(event.picture, 'v'))),
       streamingType: STREAMING_TYPES[event.access],
       ...(isGame ? { streamingUrl: address } : { videoUrl: address }),
       ...(isGame && finished && event.replay ? { replayUrl: address } : {}),
@@ -248,7 +254,7 @@ export function sharedEvent(event: CatalogueEvent, origin: string): Record<strin
   return {
     contentful_id: event.id,
     name: event.name,
-    cover: `${origin}${CATALOGUE_IMAGES_PATH}/${event.picture}-h.svg`,
+    cover: `${origin}${CATALOGUE_IMAGES_PATH}/${pictureFile(event.picture, 'h')}`,
   };
 }
 
@@ -275,7 +281,7 @@ export function bannerItem(
         name: banner.name,
         description: banner.description,
         subtitle: banner.subtitle,
-        imageOtt: fileRecord(pictureUrl(origin, `${banner.picture}.svg`)),
+        imageOtt: fileRecord(pictureUrl(origin, pictureFile(banner.picture))),
         ...(banner.home ? { homeTeam: { sys: { id: catalogue.teams[banner.home].id } } } : {}),
         ...(banner.away ? { awayTeam: { sys: { id: catalogue.teams[banner.away].id } } } : {}),
         valueEntry: banner.target,

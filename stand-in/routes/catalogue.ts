@@ -1,6 +1,3 @@
-import { readFile } from 'node:fs/promises';
-import path from 'node:path';
-
 import { API_PATHS } from '../../src/app/core/endpoints/endpoint-paths';
 import {
   bannerItem,
@@ -12,8 +9,8 @@ import {
   type Catalogue,
   type CatalogueEvent,
 } from '../lib/catalogue';
-import { FIXTURES_DIR } from '../lib/fixtures';
 import { middlewarePath } from '../lib/middleware';
+import { pictureRoute } from '../lib/pictures';
 import {
   errorAnswer,
   json,
@@ -24,7 +21,6 @@ import {
 import type { Authentication } from '../lib/sessions';
 
 const MAX_PAGE_SIZE = 100;
-const IMAGE_FILE = /^[a-z0-9-]+\.svg$/;
 
 /**
  * The public feeds answer anonymous callers, as the home page shows them before any login; a
@@ -160,25 +156,6 @@ export const catalogueRoutes: Route[] = [
       return json((await readCatalogue(ctx.origin)).categories);
     },
   },
-  {
-    // The content store's picture host: anonymous, cacheable.
-    method: 'GET',
-    path: `${CATALOGUE_IMAGES_PATH}/:file`,
-    handler: async ({ params }) => {
-      const file = params['file'] ?? '';
-      if (!IMAGE_FILE.test(file)) {
-        return errorAnswer(404, 'No such picture');
-      }
-      try {
-        const body = await readFile(path.join(FIXTURES_DIR, 'images', file));
-        return {
-          status: 200,
-          headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' },
-          body,
-        };
-      } catch {
-        return errorAnswer(404, 'No such picture');
-      }
-    },
-  },
+  // The content store's picture host.
+  pictureRoute(CATALOGUE_IMAGES_PATH, 'images'),
 ];

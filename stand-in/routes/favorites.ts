@@ -3,6 +3,7 @@ import { COUNTRY_CODE_PLACEHOLDER } from '../../src/app/core/constants/app.const
 import { ownAccount, type FavoriteEntry, type OwnAccount } from '../lib/accounts';
 import { readJsonFixture } from '../lib/fixtures';
 import { middlewarePath } from '../lib/middleware';
+import { pictureRoute } from '../lib/pictures';
 import {
   errorAnswer,
   json,
@@ -93,17 +94,6 @@ async function favoritesPage(ctx: RouteContext): Promise<RouteResponse> {
       ? 0
       : favorites.findIndex((entry) => String(entry.id) === reference) + 1 || favorites.length;
   return json({ data: favorites.slice(start, start + size) });
-}
-
-function shieldTile(label: string): string {
-  const safe = label.replace(/[^a-z0-9-]/gi, '');
-  const hue = [...safe].reduce((sum, char) => sum + char.charCodeAt(0), 0) % 360;
-  return [
-    '<svg xmlns="http://www.w3.org/2000/svg" width="240" height="320" viewBox="0 0 240 320">',
-    `<rect width="240" height="320" fill="hsl(${hue},55%,35%)"/>`,
-    `<text x="120" y="170" font-family="sans-serif" font-size="18" fill="#fff" text-anchor="middle">${safe}</text>`,
-    '</svg>',
-  ].join('');
 }
 
 /** Favourite events and teams of the caller, and the list of teams. */
@@ -253,19 +243,5 @@ export const favoriteRoutes: Route[] = [
       return json({ status });
     },
   },
-  {
-    method: 'GET',
-    path: `${CONTENT_IMAGES_PATH}/:file`,
-    handler: ({ params }) => {
-      const name = /^([a-z0-9-]{1,60})\.svg$/.exec(params['file'] ?? '')?.[1];
-      if (!name) {
-        return errorAnswer(404, 'No such picture');
-      }
-      return {
-        status: 200,
-        headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' },
-        body: shieldTile(name),
-      };
-    },
-  },
+  pictureRoute(CONTENT_IMAGES_PATH, 'content-images'),
 ];

@@ -6,6 +6,7 @@ import {
   type Catalogue,
   type CatalogueEvent,
   MinuteClock,
+  pictureFile,
   pictureUrl,
   readCatalogue,
 } from '../lib/catalogue';
@@ -54,7 +55,7 @@ function searchHit(
   const fields: Record<string, string[]> = {
     title: [hit.title ?? event.name],
     ...(start ? { start_date: [start] } : {}),
-    horizontal_thumbnails: [pictureUrl(origin, `${event.picture}-h.svg`)],
+    horizontal_thumbnails: [pictureUrl(origin, pictureFile(event.picture, 'h'))],
     contenttype: [event.kind],
   };
   for (const name of hit.without ?? []) {

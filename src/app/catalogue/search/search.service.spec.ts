@@ -84,7 +84,7 @@ describe('SearchService', () => {
         hit('ev-2', {
           title: ['Goles de la fecha', 'otro'],
           start_date: ['2023-12-25T10:00:00', '2024-01-01T10:00:00'],
-          horizontal_thumbnails: ['//localhost:4300/catalogue-images/goles-h.svg'],
+          horizontal_thumbnails: ['//localhost:4300/catalogue-images/goles-h.jpg'],
           contenttype: ['highlights'],
         }),
       ]),
@@ -102,7 +102,7 @@ describe('SearchService', () => {
         title: 'Goles de la fecha',
         schedule: '25/12/2023',
         // The development middleware's own pictures keep its http scheme.
-        imgUrl: 'http://localhost:4300/catalogue-images/goles-h.svg',
+        imgUrl: 'http://localhost:4300/catalogue-images/goles-h.jpg',
         contentType: 'highlights',
       },
     ]);
