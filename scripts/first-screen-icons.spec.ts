@@ -1,10 +1,10 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { FIRST_SCREEN_ICONS } from '../src/app/core/constants/first-screen-icons';
+import { CARD_PLAY_MARK, FIRST_SCREEN_ICONS } from '../src/app/core/constants/first-screen-icons';
 
-// The first screen draws these icons from data addresses; each must stay the picture its
-// file in assets/graphics is, which the other pages still load.
+// The first screen draws these icons from data addresses or inline in its templates; each must
+// stay the picture its file in assets/graphics is, which the other pages still load.
 const root = path.resolve(__dirname, '..');
 const read = (file: string): string => readFileSync(path.join(root, file), 'utf8');
 const canonical = (svg: string): string => svg.replace(/'/g, '"').replace(/>\s+</g, '><').trim();
@@ -13,19 +13,47 @@ const decoded = (address: string): string => {
   return canonical(decodeURIComponent(address.slice('data:image/svg+xml,'.length)));
 };
 const asset = (name: string): string => canonical(read(`src/assets/graphics/${name}`));
+// An inline icon as its file would be: the template's own marks dropped, the namespace put back.
+const OWN_MARKS = / (?:aria-hidden|focusable|class)="[^"]*"/g;
+const inlineIconsIn = (file: string): string[] =>
+  [...read(file).matchAll(/<svg\b[\s\S]*?<\/svg\s*>/g)].map((match) =>
+    canonical(
+      match[0]
+        .replace(/\s+/g, ' ')
+        .replace(OWN_MARKS, '')
+        .replace(/ (\/?>)/g, '$1')
+        .replace('<svg ', '<svg xmlns="http://www.w3.org/2000/svg" '),
+    ),
+  );
 const addressesIn = (file: string): string[] =>
   [...read(file).matchAll(/(?:src|href)="(data:image\/svg\+xml,[^"]+)"/g)].map((match) => match[1]);
 
 describe('first-screen icons', () => {
   it.each([
-    ['arrow', 'options/buttons/ico_arrow.svg'],
-    ['play', 'options/buttons/ico_play.svg'],
     ['playInternal', 'options/buttons/ico_play_internal.svg'],
-    ['record', 'options/buttons/ico_record.svg'],
     ['loading', 'app/loading.svg'],
     ['inlineLogo', 'app/logo_kuvo-sport_inline.svg'],
   ] as const)('%s is the picture of %s', (key, file) => {
     expect(decoded(FIRST_SCREEN_ICONS[key])).toBe(asset(file));
+  });
+
+  it("the card play mark shown on hover is the table's picture", () => {
+    expect(CARD_PLAY_MARK).toBe(`url("${FIRST_SCREEN_ICONS.playInternal}")`);
+  });
+
+  const ARROW = 'options/buttons/ico_arrow.svg';
+  it.each([
+    ['src/app/browse/banner/banner.component.html', [ARROW, 'options/buttons/ico_play.svg', ARROW]],
+    [
+      'src/app/catalogue/carousels/card-row.component.html',
+      [ARROW, 'options/buttons/ico_record.svg', ARROW],
+    ],
+  ])('the inline icons of %s are the pictures of %j', (template, files) => {
+    expect(inlineIconsIn(template)).toEqual(files.map(asset));
+    // Decorative, as the pictures' empty alt texts were.
+    for (const [tag] of read(template).matchAll(/<svg\b[^>]*>/g)) {
+      expect(tag).toMatch(/aria-hidden="true"[\s\S]*focusable="false"/);
+    }
   });
 
   it('the favicon written out in index.html is the stacked logo', () => {

@@ -132,6 +132,29 @@ test.describe('home page', () => {
   });
 });
 
+test.describe('card play mark', () => {
+  const playMark = (card: Locator): Promise<{ picture: string; opacity: string }> =>
+    card.locator('.card__play').evaluate((mark) => {
+      const style = getComputedStyle(mark);
+      return { picture: style.backgroundImage, opacity: style.opacity };
+    });
+
+  test('has no picture until a pointer hovers its card, then shows the play mark', async ({
+    page,
+  }) => {
+    await page.goto('/inicio');
+    const [first, second] = [cards(page).nth(0), cards(page).nth(1)];
+    await expect(first).toBeVisible();
+    expect(await playMark(first)).toEqual({ picture: 'none', opacity: '0' });
+
+    await first.hover();
+    await expect
+      .poll(() => playMark(first))
+      .toEqual({ picture: expect.stringMatching(/^url\("data:image\/svg\+xml,/), opacity: '1' });
+    expect((await playMark(second)).picture).toBe('none');
+  });
+});
+
 test.describe('home rows over time', () => {
   const recommended = (page: Page): Locator => home(page).locator('app-recommended');
   const pagesAsked = async (baseURL: string): Promise<string[]> =>

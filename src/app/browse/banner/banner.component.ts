@@ -19,7 +19,6 @@ import { NavController } from '@ionic/angular/standalone';
 import { ANALYTICS_EVENTS } from '../../core/analytics/analytics-events';
 import { SegmentAnalyticsService } from '../../core/analytics/segment-analytics.service';
 import { ClosedSessionService } from '../../core/auth/closed-session';
-import { FIRST_SCREEN_ICONS } from '../../core/constants/first-screen-icons';
 import { APP_ENVIRONMENT } from '../../core/environment/app-environment';
 import { WINDOW } from '../../core/platform/browser-globals';
 import { IS_ADAPTABLE } from '../../core/platform/is-adaptable';
@@ -274,7 +273,6 @@ export class BannerComponent implements OnChanges, OnDestroy {
   readonly data = input<Banner[] | null | undefined>();
 
   readonly isAdaptable = inject(IS_ADAPTABLE);
-  readonly icons = FIRST_SCREEN_ICONS;
   readonly banners = signal<Banner[]>([]);
   /** Each slide's picture address, worked out once per list rather than on every check. */
   readonly pictures = computed(() => this.banners().map((banner) => this.picture(banner)));

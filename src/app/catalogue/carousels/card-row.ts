@@ -18,7 +18,7 @@ import {
 import { Platform } from '@ionic/angular/standalone';
 
 import type { AdvertisingBannerConfig } from '../../core/configuration/advertising-banner.model';
-import { FIRST_SCREEN_ICONS } from '../../core/constants/first-screen-icons';
+import { CARD_PLAY_MARK } from '../../core/constants/first-screen-icons';
 import { logFailure } from '../../core/logging/failure-log';
 import { WINDOW } from '../../core/platform/browser-globals';
 import { IS_ADAPTABLE } from '../../core/platform/is-adaptable';
@@ -86,7 +86,7 @@ export abstract class CardRow implements OnChanges, OnDestroy {
   abstract readonly shape: CardShape;
   readonly liveTag: boolean = false;
   readonly favoriteMark: boolean = false;
-  readonly icons = FIRST_SCREEN_ICONS;
+  readonly playMark = CARD_PLAY_MARK;
   /** Extra class of the row for a member with its own card style. */
   readonly rowModifier: string = '';
   readonly moreButton: Signal<boolean> = signal(false);
