@@ -1,12 +1,11 @@
 import { logFailure } from '../core/logging/failure-log';
-import { keptUntilRejected } from '../core/platform/kept-load';
 import { APP_PATHS } from '../core/routing/app-paths';
-import { loadHomePage } from './private/home-page-chunk';
 
 // A launch on the home address fetches the private area's and the home page's chunks alongside
 // the first bundle, instead of one after another once the router has started. The route tables
-// take the same promises, so the router goes on as soon as the modules are in.
-export const loadPrivateArea = keptUntilRejected(() => import('./private/private.module'));
+// import the same modules, which the browser then has at hand.
+export const loadPrivateArea = () => import('./private/private.module');
+export const loadHomePage = () => import('../browse/home/home-page.module');
 
 export function isHomeAddress(pathname: string): boolean {
   return pathname.replace(/\/+$/, '') === APP_PATHS.home;

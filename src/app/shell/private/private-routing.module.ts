@@ -3,7 +3,6 @@ import { RouterModule, Routes } from '@angular/router';
 
 import { PlayerPageLoader } from '../../catalogue/player/player-page-loader';
 import { APP_PATHS, childPath } from '../../core/routing/app-paths';
-import { loadHomePage } from './home-page-chunk';
 import { MultiplatformComponent } from './multiplatform/multiplatform.component';
 
 /** The route-table path of a private page, below the root. */
@@ -24,7 +23,8 @@ export const PRIVATE_ROUTES: Routes = [
       {
         path: privatePath('home'),
         title: 'Inicio',
-        loadChildren: () => loadHomePage().then((m) => m.HomePageModule),
+        loadChildren: () =>
+          import('../../browse/home/home-page.module').then((m) => m.HomePageModule),
       },
       {
         path: privatePath('results'),
