@@ -123,8 +123,15 @@ export async function alternate<T>(
 ): Promise<{ app: T[]; bare: T[] }> {
   const result: { app: T[]; bare: T[] } = { app: [], bare: [] };
   for (let run = 0; run < runs; run++) {
-    result.app.push(await app());
-    result.bare.push(await bare());
+    // The second load of a pair runs on a warmer, busier machine: swap sides every run, the
+    // bare app first, so that an odd number of runs leans against the app, not for it.
+    if (run % 2 === 0) {
+      result.bare.push(await bare());
+      result.app.push(await app());
+    } else {
+      result.app.push(await app());
+      result.bare.push(await bare());
+    }
   }
   return result;
 }
