@@ -151,6 +151,40 @@ describe('stand-in frame', () => {
     });
   });
 
+  describe('compressed answers', () => {
+    const decode: Record<string, (bytes: Buffer) => Buffer> = {
+      br: brotliDecompressSync,
+      gzip: gunzipSync,
+    };
+
+    it.each([
+      ['gzip, deflate, br', 'br'],
+      ['gzip, deflate', 'gzip'],
+      ['identity', undefined],
+    ])('answers JSON for Accept-Encoding %j as %s', async (accept, encoding) => {
+      const plain = await (await fetch(`${standIn.url}/ip-location/json`)).text();
+      const response = await rawGet(standIn.port, '/ip-location/json', {
+        'Accept-Encoding': accept,
+      });
+      expect(response.status).toBe(200);
+      expect(response.headers['content-encoding']).toBe(encoding);
+      expect(response.headers['vary']).toBe('Accept-Encoding');
+      expect(Number(response.headers['content-length'])).toBe(response.bytes.length);
+      const body = encoding ? decode[encoding](response.bytes) : response.bytes;
+      expect(JSON.parse(body.toString('utf8'))).toEqual(JSON.parse(plain));
+    });
+
+    it('leaves the malformed body of a fault as it is', async () => {
+      const fault = { path: '/ip-location/json', malformed: true };
+      expect((await postJson(`${standIn.url}/__stand-in/faults`, fault)).status).toBe(201);
+      const response = await rawGet(standIn.port, '/ip-location/json', {
+        'Accept-Encoding': 'gzip, br',
+      });
+      expect(response.headers['content-encoding']).toBeUndefined();
+      expect(response.body).toBe('{"code": 200, "data": [');
+    });
+  });
+
   describe('request log', () => {
     it('records method, path, query, headers and the parsed JSON body', async () => {
       const before = Date.now();

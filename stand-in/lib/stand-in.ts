@@ -26,7 +26,7 @@ import {
   type RouteResponse,
 } from './router';
 import { RedirectTarget } from './redirect-target';
-import { serveApp } from './static-app';
+import { encodedAnswer, serveApp } from './static-app';
 import { createInitialState, type StandInState } from './state';
 
 export interface StandInOptions {
@@ -111,7 +111,11 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
 
     const origin = requestOrigin(req, fallbackHost);
     const response = await answer(match, { method, path: requestPath, query, body, origin, req });
-    writeResponse(res, response, corsHeaders(req));
+    writeResponse(
+      res,
+      await encodedAnswer(req.headers['accept-encoding'], response),
+      corsHeaders(req),
+    );
   }
 
   async function answer(

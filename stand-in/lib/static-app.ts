@@ -4,6 +4,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants as zlibConstants, gzip } from 'node:zlib';
+import type { RouteResponse } from './router';
 
 const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -145,6 +146,44 @@ const compress = {
     }),
   gzip: (body: Buffer) => promisify(gzip)(body, { level: zlibConstants.Z_BEST_COMPRESSION }),
 };
+
+// Answers made per request are compressed as a host does on the fly: quickly, not at best.
+const compressOnTheFly = {
+  br: (body: Buffer) =>
+    promisify(brotliCompress)(body, {
+      params: {
+        [zlibConstants.BROTLI_PARAM_QUALITY]: 5,
+        [zlibConstants.BROTLI_PARAM_SIZE_HINT]: body.length,
+      },
+    }),
+  gzip: (body: Buffer) => promisify(gzip)(body),
+};
+
+/**
+ * A route's answer as the middleware's host sends it: a text body compressed when the request
+ * accepts an encoding, as any server in front of a REST API does.
+ */
+export async function encodedAnswer(
+  acceptEncoding: string | undefined,
+  response: RouteResponse,
+): Promise<RouteResponse> {
+  const contentType = response.headers?.['Content-Type'];
+  if (
+    !response.body?.length ||
+    contentType === undefined ||
+    !isCompressible(contentType) ||
+    response.headers?.['Content-Encoding'] !== undefined
+  ) {
+    return response;
+  }
+  const headers = { ...response.headers, Vary: 'Accept-Encoding' };
+  const encoding = chooseEncoding(acceptEncoding);
+  if (!encoding) {
+    return { ...response, headers };
+  }
+  const body = await compressOnTheFly[encoding](Buffer.from(response.body));
+  return { ...response, headers: { ...headers, 'Content-Encoding': encoding }, body };
+}
 
 interface CompressedEntry {
   mtimeMs: number;
