@@ -4,7 +4,6 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { IonApp, IonRouterOutlet, provideIonicAngular } from '@ionic/angular/standalone';
 
-import { FIRST_SCREEN_ICONS } from '../../core/constants/first-screen-icons';
 import { LoadingService } from '../../core/loading/loading.service';
 import { LOCAL_STORE } from '../../core/platform/browser-globals';
 import { MemoryStorage } from '../../core/platform/memory-storage';
@@ -76,11 +75,11 @@ describe('The spinner', () => {
     await nextTurn();
 
     expect(service.isVisible).toBe(true);
-    const picture = spinner()?.querySelector('img');
-    expect(picture?.getAttribute('src')).toBe(FIRST_SCREEN_ICONS.loading);
+    const picture = spinner()?.querySelector('svg');
     expect(picture?.getAttribute('width')).toBe('70');
     expect(picture?.getAttribute('height')).toBe('70');
-    expect(picture?.getAttribute('alt')).toBe('');
+    expect(picture?.getAttribute('aria-hidden')).toBe('true');
+    expect(picture?.querySelectorAll('circle').length).toBe(2);
     expect(backdrop()?.contains(spinner())).toBe(true);
     expect(getComputedStyle(backdrop()!).position).toBe('fixed');
   });
