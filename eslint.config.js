@@ -60,7 +60,7 @@ const ionicShared = [
   ),
   ionicImport(
     "'@ionic/angular/standalone/providers/ionic-angular'",
-    "use provideIonic (shell/startup/ionic-setup): Ionic's brings the modal and popover code.",
+    "use provideIonic (shared/ionic/provide-ionic): Ionic's brings the modal and popover code.",
   ),
 ];
 
@@ -125,6 +125,7 @@ module.exports = tseslint.config(
   {
     // Wrappers of Ionic's elements keep Ionic's tag names and input lists.
     files: ['src/app/shared/ionic/**/*.ts'],
+    ignores: ['src/app/shared/ionic/**/*.spec.ts'],
     rules: {
       '@angular-eslint/component-selector': [
         'error',

@@ -27,7 +27,7 @@ import { ENGAGEMENT_SOURCES } from './core/push/engagement-sources';
 import { AppComponent } from './shell/app.component';
 import { AppRoutingModule } from './shell/app-routing.module';
 import { setIconFolder } from './shell/startup/icon-folder';
-import { provideIonic } from './shell/startup/ionic-setup';
+import { provideIonic } from './shared/ionic/provide-ionic';
 import { ProgressLoadModule } from './shell/progress-load/progress-load.module';
 import { startTvRemote } from './shell/startup/tv-remote';
 

@@ -1,26 +1,20 @@
 import { CommonModule } from '@angular/common';
-import { NgModule } from '@angular/core';
-import { IonButton } from '../../shared/ionic/ion-button';
-import { IonHeader } from '../../shared/ionic/ion-header';
-import { IonToolbar } from '../../shared/ionic/ion-toolbar';
-import { IonIcon } from '@ionic/angular/standalone/directives/icon';
-import { IonInput } from '@ionic/angular/standalone/directives/input';
+import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
 import { IonRouterOutlet } from '@ionic/angular/standalone/navigation/router-outlet';
 
 import { MultiplatformComponent } from './multiplatform/multiplatform.component';
 import { PrivateRoutingModule } from './private-routing.module';
+import { defineWideHeaderElements } from './wide-header-elements';
 
 @NgModule({
   declarations: [MultiplatformComponent],
-  imports: [
-    CommonModule,
-    IonButton,
-    IonHeader,
-    IonIcon,
-    IonInput,
-    IonRouterOutlet,
-    IonToolbar,
-    PrivateRoutingModule,
-  ],
+  imports: [CommonModule, IonRouterOutlet, PrivateRoutingModule],
+  // The wide screens' header is drawn with Ionic's elements without their Angular wrappers, so
+  // that the TV build, which never draws it, loads none of their code.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
-export class PrivateModule {}
+export class PrivateModule {
+  constructor() {
+    defineWideHeaderElements();
+  }
+}
