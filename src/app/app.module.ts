@@ -28,6 +28,10 @@ import { AppComponent } from './shell/app.component';
 import { AppRoutingModule } from './shell/app-routing.module';
 import { setIconFolder } from './shell/startup/icon-folder';
 import { provideIonic } from './shared/ionic/provide-ionic';
+// The home's first screen draws these: in the first bundle they add no request after it.
+import './shared/ionic/ion-content';
+import './shared/ionic/ion-refresher';
+import './shared/ionic/ion-refresher-content';
 import { ProgressLoadModule } from './shell/progress-load/progress-load.module';
 import { startTvRemote } from './shell/startup/tv-remote';
 
