@@ -42,6 +42,28 @@ const boundaries = [
   },
 ];
 
+// Ionic's entry points are each one module holding every element's wrapper: a chunk that imports
+// one gets the code of every element any page uses, and the first bundle would carry them all.
+const ionicImport = (source, message) => ({
+  selector: `ImportDeclaration[source.value=${source}]`,
+  message,
+});
+const ionicBarrels = ionicImport(
+  '/^@ionic\\u002Fangular(\\u002Fstandalone)?$/',
+  "import Ionic's per-file modules (@ionic/angular/standalone/<folder>/<file>).",
+);
+const ionicShared = [
+  ionicBarrels,
+  ionicImport(
+    "'@ionic/angular/standalone/directives/proxies'",
+    'use the element wrappers in src/app/shared/ionic (one module per element).',
+  ),
+  ionicImport(
+    "'@ionic/angular/standalone/providers/ionic-angular'",
+    "use provideIonic (shared/ionic/provide-ionic): Ionic's brings the modal and popover code.",
+  ),
+];
+
 module.exports = tseslint.config(
   {
     ignores: [
@@ -90,6 +112,28 @@ module.exports = tseslint.config(
     rules: { '@typescript-eslint/no-floating-promises': 'error' },
   },
   ...boundaries,
+  {
+    files: ['src/**/*.ts'],
+    ignores: ['src/**/*.spec.ts', 'src/**/testing/**'],
+    rules: { 'no-restricted-syntax': ['error', ...ionicShared] },
+  },
+  {
+    // Test beds may use Ionic's own set-up and wrappers; the barrels would be other copies.
+    files: ['src/**/*.spec.ts', 'src/**/testing/**/*.ts'],
+    rules: { 'no-restricted-syntax': ['error', ionicBarrels] },
+  },
+  {
+    // Wrappers of Ionic's elements keep Ionic's tag names and input lists.
+    files: ['src/app/shared/ionic/**/*.ts'],
+    ignores: ['src/app/shared/ionic/**/*.spec.ts'],
+    rules: {
+      '@angular-eslint/component-selector': [
+        'error',
+        { type: 'element', prefix: 'ion', style: 'kebab-case' },
+      ],
+      '@angular-eslint/no-inputs-metadata-property': 'off',
+    },
+  },
   {
     files: ['**/*.html'],
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],

@@ -6,6 +6,7 @@ import {
 } from '@angular/common/http';
 import { DOCUMENT } from '@angular/common';
 import {
+  CUSTOM_ELEMENTS_SCHEMA,
   inject,
   NgModule,
   provideAppInitializer,
@@ -14,12 +15,8 @@ import {
 } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
-import {
-  IonApp,
-  IonicRouteStrategy,
-  IonRouterOutlet,
-  provideIonicAngular,
-} from '@ionic/angular/standalone';
+import { IonicRouteStrategy } from '@ionic/angular/common';
+import { IonRouterOutlet } from '@ionic/angular/standalone/navigation/router-outlet';
 
 import { CatalogueEngagementSources } from './catalogue/engagement/catalogue-engagement-sources';
 import { isAdaptable } from './core/constants/layout';
@@ -30,12 +27,17 @@ import { ENGAGEMENT_SOURCES } from './core/push/engagement-sources';
 import { AppComponent } from './shell/app.component';
 import { AppRoutingModule } from './shell/app-routing.module';
 import { setIconFolder } from './shell/startup/icon-folder';
+import { provideIonic } from './shared/ionic/provide-ionic';
+// The home's first screen draws these: in the first bundle they add no request after it.
+import './shared/ionic/ion-content';
+import './shared/ionic/ion-refresher';
+import './shared/ionic/ion-refresher-content';
 import { ProgressLoadModule } from './shell/progress-load/progress-load.module';
 import { startTvRemote } from './shell/startup/tv-remote';
 
 @NgModule({
   declarations: [AppComponent],
-  imports: [BrowserModule, IonApp, IonRouterOutlet, AppRoutingModule, ProgressLoadModule],
+  imports: [BrowserModule, IonRouterOutlet, AppRoutingModule, ProgressLoadModule],
   providers: [
     provideBrowserGlobalErrorListeners(),
     provideZonelessChangeDetection(),
@@ -44,7 +46,7 @@ import { startTvRemote } from './shell/startup/tv-remote';
     { provide: HTTP_INTERCEPTORS, useClass: AuthInterceptor, multi: true },
     provideDeviceId(),
     // A remote cannot swipe back; the phone and web layouts keep Ionic's own choice (iOS swipes).
-    provideIonicAngular(isAdaptable ? {} : { swipeBackEnabled: false }),
+    provideIonic(isAdaptable ? {} : { swipeBackEnabled: false }),
     provideAppInitializer(() => setIconFolder(inject(DOCUMENT))),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     // Core's engagement profile reads the catalogue only through this seam.
@@ -55,5 +57,7 @@ import { startTvRemote } from './shell/startup/tv-remote';
     provideAppInitializer(yieldToMainThread),
   ],
   bootstrap: [AppComponent],
+  // `ion-app` is defined by Ionic's set-up, not by an Angular wrapper.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class AppModule {}

@@ -14,7 +14,7 @@ import {
   untracked,
   viewChild,
 } from '@angular/core';
-import { NavController } from '@ionic/angular/standalone';
+import { NavController } from '@ionic/angular/common';
 
 import { ANALYTICS_EVENTS } from '../../core/analytics/analytics-events';
 import { SegmentAnalyticsService } from '../../core/analytics/segment-analytics.service';

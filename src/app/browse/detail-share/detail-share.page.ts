@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, type OnInit, signal } from '@angular/core';
 import { DomSanitizer, Meta, type SafeUrl, Title } from '@angular/platform-browser';
 import { ActivatedRoute } from '@angular/router';
-import { NavController } from '@ionic/angular/standalone';
+import { NavController } from '@ionic/angular/common';
 import UAParser from 'ua-parser-js';
 
 import { APP_ENVIRONMENT } from '../../core/environment/app-environment';

@@ -1,6 +1,7 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { IonContent, IonIcon } from '@ionic/angular/standalone';
+import { IonContent } from '../../shared/ionic/ion-content';
+import { IonIcon } from '@ionic/angular/standalone/directives/icon';
 
 import { MainMobileToolbarModule } from '../../shared/toolbar/main-mobile-toolbar.module';
 import { CarouselsModule } from '../../catalogue/carousels/carousels.module';

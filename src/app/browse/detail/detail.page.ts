@@ -11,7 +11,8 @@ import {
 } from '@angular/core';
 import { Meta } from '@angular/platform-browser';
 import { ActivatedRoute } from '@angular/router';
-import { NavController, type ToastOptions } from '@ionic/angular/standalone';
+import { NavController } from '@ionic/angular/common';
+import { type ToastOptions } from '@ionic/core/components';
 import { addIcons } from 'ionicons';
 import { closeOutline } from 'ionicons/icons';
 

@@ -1,7 +1,8 @@
 import { ChangeDetectionStrategy, Component, type Type } from '@angular/core';
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { DomSanitizer } from '@angular/platform-browser';
-import { IonContent, provideIonicAngular } from '@ionic/angular/standalone';
+import { IonContent } from '../../shared/ionic/ion-content';
+import { provideIonicAngular } from '@ionic/angular/standalone/providers/ionic-angular';
 
 import { APP_ENVIRONMENT } from '../../core/environment/app-environment';
 import { waitForIonicElements } from '../../shared/navigation/testing/ionic-elements';

@@ -9,7 +9,7 @@ import {
   viewChild,
 } from '@angular/core';
 import { DomSanitizer, type SafeResourceUrl } from '@angular/platform-browser';
-import { IonContent } from '@ionic/angular/standalone';
+import { IonContent } from '../../shared/ionic/ion-content';
 
 import { APP_ENVIRONMENT } from '../../core/environment/app-environment';
 import { logFailure } from '../../core/logging/failure-log';

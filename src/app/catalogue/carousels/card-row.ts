@@ -15,7 +15,7 @@ import {
   SimpleChanges,
   viewChild,
 } from '@angular/core';
-import { Platform } from '@ionic/angular/standalone';
+import { Platform } from '@ionic/angular/common';
 
 import type { AdvertisingBannerConfig } from '../../core/configuration/advertising-banner.model';
 import { CARD_PLAY_MARK } from '../../core/constants/first-screen-icons';

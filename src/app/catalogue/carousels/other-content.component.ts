@@ -7,7 +7,7 @@ import {
   OnInit,
   signal,
 } from '@angular/core';
-import { NavController } from '@ionic/angular/standalone';
+import { NavController } from '@ionic/angular/common';
 
 import { logFailure } from '../../core/logging/failure-log';
 import { APP_PATHS } from '../../core/routing/app-paths';

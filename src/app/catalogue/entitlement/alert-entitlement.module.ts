@@ -1,5 +1,5 @@
 import { NgModule } from '@angular/core';
-import { IonButton } from '@ionic/angular/standalone';
+import { IonButton } from '../../shared/ionic/ion-button';
 
 import { AlertEntitlementComponent } from './alert-entitlement/alert-entitlement.component';
 

@@ -1,6 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import { Router } from '@angular/router';
-import { NavController } from '@ionic/angular/standalone';
+import { NavController } from '@ionic/angular/common';
 import { BehaviorSubject, type Observable } from 'rxjs';
 
 import { ANALYTICS_EVENTS } from '../../core/analytics/analytics-events';

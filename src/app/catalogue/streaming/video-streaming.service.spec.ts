@@ -1,13 +1,11 @@
 import { ApplicationRef, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
-import {
-  ModalController,
-  NavController,
-  ToastController,
-  type ToastOptions,
-  provideIonicAngular,
-} from '@ionic/angular/standalone';
+import { ModalController } from '@ionic/angular/standalone/providers/modal-controller';
+import { NavController } from '@ionic/angular/common';
+import { ToastController } from '@ionic/angular/standalone/providers/toast-controller';
+import { type ToastOptions } from '@ionic/core/components';
+import { provideIonicAngular } from '@ionic/angular/standalone/providers/ionic-angular';
 
 import { ANALYTICS_EVENTS } from '../../core/analytics/analytics-events';
 import { SegmentAnalyticsService } from '../../core/analytics/segment-analytics.service';

@@ -1,6 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { Router } from '@angular/router';
-import { ModalController, NavController, type ToastOptions } from '@ionic/angular/standalone';
+import { NavController } from '@ionic/angular/common';
+import { type ToastOptions } from '@ionic/core/components';
 
 import { ANALYTICS_EVENTS } from '../../core/analytics/analytics-events';
 import { SegmentAnalyticsService } from '../../core/analytics/segment-analytics.service';
@@ -16,6 +17,7 @@ import { IS_ADAPTABLE } from '../../core/platform/is-adaptable';
 import { NativePlatform } from '../../core/platform/native-platform';
 import { APP_PATHS, loginRoute } from '../../core/routing/app-paths';
 import { StorageService } from '../../core/storage/storage.service';
+import { injectModalController } from '../../shared/messages/modal-controller';
 import {
   KUVO_TOAST_ICONS,
   KuvoToastService,
@@ -53,7 +55,7 @@ export class VideoStreamingService {
   private readonly player = inject(PlayerService);
   private readonly analytics = inject(SegmentAnalyticsService);
   private readonly toasts = inject(KuvoToastService);
-  private readonly modalController = inject(ModalController);
+  private readonly modalController = injectModalController();
   private readonly navCtrl = inject(NavController);
   private readonly router = inject(Router);
   private readonly platform = inject(NativePlatform);

@@ -11,7 +11,7 @@ import {
   ViewEncapsulation,
 } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { NavController } from '@ionic/angular/standalone';
+import { NavController } from '@ionic/angular/common';
 import type { Subscription } from 'rxjs';
 
 import { SegmentAnalyticsService } from '../../core/analytics/segment-analytics.service';

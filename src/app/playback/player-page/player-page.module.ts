@@ -2,7 +2,7 @@ import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { RouterModule, Routes } from '@angular/router';
-import { IonContent } from '@ionic/angular/standalone';
+import { IonContent } from '../../shared/ionic/ion-content';
 
 import { CarouselsModule } from '../../catalogue/carousels/carousels.module';
 import { RecommendedV2Module } from '../../catalogue/carousels/recommended-v2.module';

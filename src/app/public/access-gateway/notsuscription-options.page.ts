@@ -10,7 +10,7 @@ import {
   signal,
   viewChildren,
 } from '@angular/core';
-import { NavController } from '@ionic/angular/standalone';
+import { NavController } from '@ionic/angular/common';
 
 import { ANALYTICS_EVENTS } from '../../core/analytics/analytics-events';
 import { SegmentAnalyticsService } from '../../core/analytics/segment-analytics.service';

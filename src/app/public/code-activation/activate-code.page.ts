@@ -9,7 +9,7 @@ import {
 } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { NavController } from '@ionic/angular/standalone';
+import { NavController } from '@ionic/angular/common';
 
 import { TextManagementService } from '../../core/configuration/text-management.service';
 import { INLINE_LOGO_PATH, type TvLoginFailedTexts } from '../../core/constants';

@@ -3,7 +3,9 @@ import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
-import { NavController, IonContent, provideIonicAngular } from '@ionic/angular/standalone';
+import { NavController } from '@ionic/angular/common';
+import { IonContent } from '../../shared/ionic/ion-content';
+import { provideIonicAngular } from '@ionic/angular/standalone/providers/ionic-angular';
 import type { Mock } from 'vitest';
 
 import { ANALYTICS_EVENTS } from '../../core/analytics/analytics-events';

@@ -9,7 +9,7 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { NavController } from '@ionic/angular/standalone';
+import { NavController } from '@ionic/angular/common';
 
 import { ANALYTICS_EVENTS } from '../../core/analytics/analytics-events';
 import { SegmentAnalyticsService } from '../../core/analytics/segment-analytics.service';

@@ -1,7 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
-import { IonContent, provideIonicAngular } from '@ionic/angular/standalone';
+import { IonContent } from '../../shared/ionic/ion-content';
+import { provideIonicAngular } from '@ionic/angular/standalone/providers/ionic-angular';
 import type { Mock } from 'vitest';
 
 import { ANALYTICS_EVENTS } from '../../core/analytics/analytics-events';

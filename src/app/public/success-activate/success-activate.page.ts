@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { NavController } from '@ionic/angular/standalone';
+import { NavController } from '@ionic/angular/common';
 
 import { INLINE_LOGO_PATH } from '../../core/constants';
 import { logFailure } from '../../core/logging/failure-log';

@@ -7,7 +7,7 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { NavController } from '@ionic/angular/standalone';
+import { NavController } from '@ionic/angular/common';
 
 import { TextManagementService } from '../../core/configuration/text-management.service';
 import { INLINE_LOGO_PATH, type TvLoginConfirmTexts } from '../../core/constants';

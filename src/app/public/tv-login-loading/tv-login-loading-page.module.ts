@@ -1,6 +1,7 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { IonContent, IonSpinner } from '@ionic/angular/standalone';
+import { IonContent } from '../../shared/ionic/ion-content';
+import { IonSpinner } from '../../shared/ionic/ion-spinner';
 
 import { TvLoginLoadingPage } from './tv-login-loading.page';
 

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, type OnInit } from '@angular/core';
-import { NavController } from '@ionic/angular/standalone';
+import { NavController } from '@ionic/angular/common';
 
 import { SegmentAnalyticsService } from '../../core/analytics/segment-analytics.service';
 import { AuthService } from '../../core/auth/auth.service';

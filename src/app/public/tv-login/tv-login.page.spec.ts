@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController, NavController } from '@ionic/angular/standalone';
+import { AlertController } from '@ionic/angular/standalone/providers/alert-controller';
+import { NavController } from '@ionic/angular/common';
 
 import { TextManagementService } from '../../core/configuration/text-management.service';
 import { DEFAULT_TEXTS } from '../../core/constants';

@@ -6,7 +6,8 @@ import {
   type OnInit,
   signal,
 } from '@angular/core';
-import { AlertController, NavController } from '@ionic/angular/standalone';
+import { AlertController } from '@ionic/angular/standalone/providers/alert-controller';
+import { NavController } from '@ionic/angular/common';
 
 import { TextManagementService } from '../../core/configuration/text-management.service';
 import { INLINE_LOGO_PATH, type TvLoginTexts } from '../../core/constants';

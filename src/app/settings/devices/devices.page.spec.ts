@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ToastController } from '@ionic/angular/standalone';
+import { ToastController } from '@ionic/angular/standalone/providers/toast-controller';
 
 import { SegmentAnalyticsService } from '../../core/analytics/segment-analytics.service';
 import { TextManagementService } from '../../core/configuration/text-management.service';

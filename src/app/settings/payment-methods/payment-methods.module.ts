@@ -1,7 +1,7 @@
 import { NgModule } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { RouterModule, Routes } from '@angular/router';
-import { IonContent } from '@ionic/angular/standalone';
+import { IonContent } from '../../shared/ionic/ion-content';
 
 import { MainMobileToolbarModule } from '../../shared/toolbar/main-mobile-toolbar.module';
 import { SettingsHeaderModule } from '../settings-header/settings-header.module';

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { NavController } from '@ionic/angular/standalone';
+import { NavController } from '@ionic/angular/common';
 
 import { AuthService } from '../../core/auth/auth.service';
 import { configureHttpTestBed } from '../../core/configuration/testing/http-test-bed';

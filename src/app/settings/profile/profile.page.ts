@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { NavController } from '@ionic/angular/standalone';
+import { NavController } from '@ionic/angular/common';
 
 import { TextManagementService } from '../../core/configuration/text-management.service';
 import type { ProfileTexts } from '../../core/constants/default-texts';

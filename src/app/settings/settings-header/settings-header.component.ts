@@ -10,7 +10,7 @@ import {
   Output,
   viewChild,
 } from '@angular/core';
-import { NavController } from '@ionic/angular/standalone';
+import { NavController } from '@ionic/angular/common';
 
 import { IS_ADAPTABLE } from '../../core/platform/is-adaptable';
 

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, type OnInit, signal } from '@angular/core';
-import { NavController } from '@ionic/angular/standalone';
+import { NavController } from '@ionic/angular/common';
 import { Router } from '@angular/router';
 
 import { ANALYTICS_EVENTS, type AnalyticsEventName } from '../../core/analytics/analytics-events';

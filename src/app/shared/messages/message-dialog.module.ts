@@ -1,5 +1,5 @@
 import { NgModule } from '@angular/core';
-import { IonButton } from '@ionic/angular/standalone';
+import { IonButton } from '../ionic/ion-button';
 
 import { MessageConfirmationComponent } from './message-confirmation/message-confirmation.component';
 import { MessageDialogComponent } from './message-dialog/message-dialog.component';

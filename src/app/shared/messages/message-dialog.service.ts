@@ -1,9 +1,9 @@
-import { inject, Injectable, Type } from '@angular/core';
-import { ModalController } from '@ionic/angular/standalone';
+import { Injectable, Type } from '@angular/core';
 import type { OverlayEventDetail } from '@ionic/core';
 
 import { MessageConfirmationComponent } from './message-confirmation/message-confirmation.component';
 import { MessageDialogComponent } from './message-dialog/message-dialog.component';
+import { injectModalController } from './modal-controller';
 import { ConfirmationChoice, MessageDialogData } from './message-dialog-data';
 import { MessageDialogSubscriptionComponent } from './message-dialog-subscription/message-dialog-subscription.component';
 import { MessageSubscriptionComponent } from './message-subscription/message-subscription.component';
@@ -19,7 +19,7 @@ export const BOTTOM_DIALOG_CLASS = 'my-custom-modal-css-bottom';
  */
 @Injectable({ providedIn: 'root' })
 export class MessageDialogService {
-  private readonly modalController = inject(ModalController);
+  private readonly modalController = injectModalController();
 
   /** A result with the link "VOLVER A INICIO" to `route`. */
   async messageDialog(

@@ -1,6 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import { Router } from '@angular/router';
-import { NavController } from '@ionic/angular/standalone';
+import { NavController } from '@ionic/angular/common';
 
 import { APP_PATHS } from '../../core/routing/app-paths';
 import { StorageService } from '../../core/storage/storage.service';

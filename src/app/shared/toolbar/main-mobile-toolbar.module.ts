@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonToolbar } from '@ionic/angular/standalone';
+import { IonToolbar } from '../ionic/ion-toolbar';
 
 import { MainMobileToolbarComponent } from './main-mobile-toolbar.component';
 

@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { NavController } from '@ionic/angular/standalone';
+import { NavController } from '@ionic/angular/common';
 
 import { APP_ENVIRONMENT } from '../../core/environment/app-environment';
 import { logFailure } from '../../core/logging/failure-log';

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { NavController } from '@ionic/angular/standalone';
+import { NavController } from '@ionic/angular/common';
 
 import { TextManagementService } from '../../core/configuration/text-management.service';
 import { LocationService } from '../../core/location/location.service';

@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { NavController } from '@ionic/angular/standalone';
+import { NavController } from '@ionic/angular/common';
 
 import { isRecord } from '../../core/configuration/records';
 import { TextManagementService } from '../../core/configuration/text-management.service';

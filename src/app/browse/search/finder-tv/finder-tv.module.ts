@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { IonContent } from '@ionic/angular/standalone';
+import { IonContent } from '../../../shared/ionic/ion-content';
 
 import { CustomKeyboardModule } from '../custom-keyboard/custom-keyboard.module';
 import { FinderTvPage } from './finder-tv.page';

@@ -1,13 +1,11 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import {
-  IonButton,
-  IonContent,
-  IonHeader,
-  IonProgressBar,
-  IonSearchbar,
-  IonToolbar,
-} from '@ionic/angular/standalone';
+import { IonButton } from '../../../shared/ionic/ion-button';
+import { IonContent } from '../../../shared/ionic/ion-content';
+import { IonHeader } from '../../../shared/ionic/ion-header';
+import { IonProgressBar } from '../../../shared/ionic/ion-progress-bar';
+import { IonToolbar } from '../../../shared/ionic/ion-toolbar';
+import { IonSearchbar } from '@ionic/angular/standalone/directives/searchbar';
 
 import { SearcherPage } from './searcher.page';
 

@@ -1,6 +1,7 @@
 import { ApplicationRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ModalController, provideIonicAngular } from '@ionic/angular/standalone';
+import { ModalController } from '@ionic/angular/standalone/providers/modal-controller';
+import { provideIonicAngular } from '@ionic/angular/standalone/providers/ionic-angular';
 
 import { APP_ENVIRONMENT } from '../../../core/environment/app-environment';
 import { WINDOW } from '../../../core/platform/browser-globals';

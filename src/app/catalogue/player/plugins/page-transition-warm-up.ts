@@ -1,5 +1,5 @@
 import { inject, InjectionToken } from '@angular/core';
-import { Config } from '@ionic/angular/standalone';
+import { Config } from '@ionic/angular/common';
 
 /**
  * Fetches the page transition that Ionic plays on a forward navigation in the current mode.

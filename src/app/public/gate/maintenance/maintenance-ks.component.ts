@@ -6,7 +6,7 @@ import {
   type OnInit,
   signal,
 } from '@angular/core';
-import { NavController } from '@ionic/angular/standalone';
+import { NavController } from '@ionic/angular/common';
 
 import { isRecord } from '../../../core/configuration/records';
 import { INLINE_LOGO_PATH } from '../../../core/constants/app.constants';

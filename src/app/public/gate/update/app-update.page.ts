@@ -6,7 +6,7 @@ import {
   type OnInit,
   signal,
 } from '@angular/core';
-import { NavController } from '@ionic/angular/standalone';
+import { NavController } from '@ionic/angular/common';
 
 import { APP_ENVIRONMENT } from '../../../core/environment/app-environment';
 import { logFailure } from '../../../core/logging/failure-log';

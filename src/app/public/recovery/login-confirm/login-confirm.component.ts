@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { NavController } from '@ionic/angular/standalone';
+import { NavController } from '@ionic/angular/common';
 
 import { AuthService } from '../../../core/auth/auth.service';
 import { APP_PATHS } from '../../../core/routing/app-paths';

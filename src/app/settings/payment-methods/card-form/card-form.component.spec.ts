@@ -2,7 +2,7 @@ import { Component, signal } from '@angular/core';
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import type { AbstractControl } from '@angular/forms';
 import { provideRouter } from '@angular/router';
-import { NavController } from '@ionic/angular/standalone';
+import { NavController } from '@ionic/angular/common';
 
 import { SegmentAnalyticsService } from '../../../core/analytics/segment-analytics.service';
 import { ANALYTICS_EVENTS } from '../../../core/analytics/analytics-events';

@@ -10,7 +10,7 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { NavController } from '@ionic/angular/standalone';
+import { NavController } from '@ionic/angular/common';
 
 import { ANALYTICS_EVENTS } from '../../../core/analytics/analytics-events';
 import { SegmentAnalyticsService } from '../../../core/analytics/segment-analytics.service';

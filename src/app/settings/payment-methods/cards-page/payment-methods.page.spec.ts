@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, Router } from '@angular/router';
-import { NavController } from '@ionic/angular/standalone';
+import { NavController } from '@ionic/angular/common';
 
 import { ANALYTICS_EVENTS } from '../../../core/analytics/analytics-events';
 import { SegmentAnalyticsService } from '../../../core/analytics/segment-analytics.service';

@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { IonContent } from '@ionic/angular/standalone';
+import { IonContent } from '../../../shared/ionic/ion-content';
 
 import { MainMobileToolbarModule } from '../../../shared/toolbar/main-mobile-toolbar.module';
 import { SettingsHeaderModule } from '../../settings-header/settings-header.module';

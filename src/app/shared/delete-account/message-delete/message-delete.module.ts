@@ -1,6 +1,7 @@
 import { NgModule } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
-import { IonButton, IonInput } from '@ionic/angular/standalone';
+import { IonButton } from '../../ionic/ion-button';
+import { IonInput } from '@ionic/angular/standalone/directives/input';
 
 import { MessageDeleteComponent } from './message-delete.component';
 

@@ -4,7 +4,7 @@ import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { ApplicationRef, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
-import { ModalController, provideIonicAngular } from '@ionic/angular/standalone';
+import { ModalController } from '@ionic/angular/standalone/providers/modal-controller';
 
 import { SegmentAnalyticsService } from '../../../core/analytics/segment-analytics.service';
 import { AuthService } from '../../../core/auth/auth.service';
@@ -17,8 +17,10 @@ import { BrowserService } from '../../browser/browser.service';
 import { KuvoIdService } from '../../sign-in/kuvo-id/kuvo-id.service';
 import { TvLoginService } from '../../sign-in/tv-login/tv-login.service';
 import { DeleteUserService } from '../../delete-account/delete-user/delete-user.service';
+import { provideIonic } from '../../ionic/provide-ionic';
 import { MessageDialogModule } from '../message-dialog.module';
 import { MessageDialogService } from '../message-dialog.service';
+import { injectModalController } from '../modal-controller';
 
 @Component({ selector: 'app-blank-page', standalone: true, template: '' })
 class BlankPageComponent {}
@@ -45,7 +47,10 @@ export interface DialogTestBed {
   fakes: DialogFakes;
 }
 
-/** The dialogs inside real Ionic modals (animations off), above a router on "/ajustes/subscription". */
+/**
+ * The dialogs inside real Ionic modals (animations off), above a router on "/ajustes/subscription".
+ * Ionic is set up as the app does it, without a modal controller among the root providers.
+ */
 export async function setUpDialogs(): Promise<DialogTestBed> {
   const fakes: DialogFakes = {
     eventTrack: vi.fn<(event: string, props?: object) => Promise<void>>().mockResolvedValue(),
@@ -61,7 +66,7 @@ export async function setUpDialogs(): Promise<DialogTestBed> {
   TestBed.configureTestingModule({
     imports: [MessageDialogModule],
     providers: [
-      provideIonicAngular({ animated: false }),
+      provideIonic({ animated: false }),
       provideRouter([{ path: '**', component: BlankPageComponent }]),
       provideHttpClient(),
       provideHttpClientTesting(),
@@ -117,7 +122,7 @@ export async function setUpDialogs(): Promise<DialogTestBed> {
   await router.navigateByUrl(PAGE.pathname);
   return {
     service: TestBed.inject(MessageDialogService),
-    modals: TestBed.inject(ModalController),
+    modals: TestBed.runInInjectionContext(injectModalController),
     router,
     fakes,
   };

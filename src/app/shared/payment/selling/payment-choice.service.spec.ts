@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { NavController, Platform } from '@ionic/angular/standalone';
+import { NavController, Platform } from '@ionic/angular/common';
 
 import { ANALYTICS_EVENTS } from '../../../core/analytics/analytics-events';
 import { SegmentAnalyticsService } from '../../../core/analytics/segment-analytics.service';

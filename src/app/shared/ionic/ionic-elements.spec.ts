@@ -1,0 +1,78 @@
+import { ChangeDetectionStrategy, Component, viewChild } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+
+import { IonButton } from './ion-button';
+import { IonContent } from './ion-content';
+import { IonHeader } from './ion-header';
+import { IonProgressBar } from './ion-progress-bar';
+import { IonRefresher } from './ion-refresher';
+import { IonRefresherContent } from './ion-refresher-content';
+import { IonSpinner } from './ion-spinner';
+import { IonToolbar } from './ion-toolbar';
+
+@Component({
+  selector: 'app-wrapped-elements',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonButton,
+    IonContent,
+    IonHeader,
+    IonProgressBar,
+    IonRefresher,
+    IonRefresherContent,
+    IonSpinner,
+    IonToolbar,
+  ],
+  template: `
+    <ion-header [translucent]="true"><ion-toolbar [color]="'dark'"></ion-toolbar></ion-header>
+    <ion-content [scrollY]="false">
+      <ion-refresher slot="fixed" [pullMin]="90">
+        <ion-refresher-content [pullingText]="'Suelta'"></ion-refresher-content>
+      </ion-refresher>
+      <ion-progress-bar [type]="'indeterminate'"></ion-progress-bar>
+      <ion-spinner [name]="'circles'"></ion-spinner>
+      <ion-button [disabled]="true">VER</ion-button>
+    </ion-content>
+  `,
+})
+class WrappedElementsComponent {
+  readonly content = viewChild.required(IonContent);
+}
+
+describe('Ionic element wrappers', () => {
+  function render() {
+    const fixture = TestBed.createComponent(WrappedElementsComponent);
+    fixture.detectChanges();
+    return fixture;
+  }
+
+  // Each wrapper's element is defined by importing the wrapper, and takes the bound input.
+  it.each([
+    ['ion-button', 'disabled', true],
+    ['ion-content', 'scrollY', false],
+    ['ion-header', 'translucent', true],
+    ['ion-progress-bar', 'type', 'indeterminate'],
+    ['ion-refresher', 'pullMin', 90],
+    ['ion-refresher-content', 'pullingText', 'Suelta'],
+    ['ion-spinner', 'name', 'circles'],
+    ['ion-toolbar', 'color', 'dark'],
+  ])('<%s> is defined and gets its %s input', (tag, input, value) => {
+    const element = (render().nativeElement as HTMLElement).querySelector(tag)!;
+
+    expect(customElements.get(tag)).toBeDefined();
+    expect(element).toBeInstanceOf(customElements.get(tag)!);
+    expect((element as unknown as Record<string, unknown>)[input]).toBe(value);
+  });
+
+  it('IonContent hands out the scrolling element inside it', async () => {
+    const fixture = render();
+    document.body.append(fixture.nativeElement);
+
+    const scroller = await fixture.componentInstance.content().getScrollElement();
+
+    expect(fixture.nativeElement.querySelector('ion-content').shadowRoot.contains(scroller)).toBe(
+      true,
+    );
+    fixture.nativeElement.remove();
+  });
+});
