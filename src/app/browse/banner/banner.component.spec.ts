@@ -109,6 +109,12 @@ async function render(options: { adaptable?: boolean; banners?: Banner[] } = {})
 
 const el = (fixture: ComponentFixture<unknown>) => fixture.nativeElement as HTMLElement;
 
+const pictures = (fixture: ComponentFixture<unknown>) => [
+  ...el(fixture).querySelectorAll<HTMLImageElement>('.banner__picture'),
+];
+const loading = (fixture: ComponentFixture<unknown>) =>
+  pictures(fixture).map((picture) => picture.getAttribute('loading'));
+
 /** The ids of the slides not marked hidden: the live one. */
 const liveSlides = (fixture: ComponentFixture<unknown>) =>
   [...el(fixture).querySelectorAll(`.banner__slide:not([${HIDDEN_SLIDE}="true"])`)].map(
@@ -295,18 +301,47 @@ describe('BannerComponent', () => {
     expect(navigateRoot).toHaveBeenCalledTimes(1);
   });
 
-  it("asks for the first slide's picture at once and first, the others as they come into view", async () => {
-    const fixture = await render();
-    const loading = ['b1', 'b2'].map((id) => {
-      const picture = el(fixture).querySelector(`#banner${id} .banner__picture`) as HTMLElement;
-      return [picture.getAttribute('loading'), picture.getAttribute('fetchpriority')];
-    });
+  it.each(['load', 'error'])(
+    "asks for the first slide's picture at once and alone; once it is drawn (%s), for those beside the shown slide",
+    async (outcome) => {
+      const fixture = await render({
+        banners: ['b1', 'b2', 'b3', 'b4', 'b5', 'b6', 'b7'].map((id) => banner(id)),
+      });
+      expect(
+        pictures(fixture).map((picture) => [
+          picture.getAttribute('loading'),
+          picture.getAttribute('fetchpriority'),
+        ]),
+      ).toEqual([['eager', 'high'], ...Array(6).fill(['lazy', null])]);
 
-    expect(loading).toEqual([
-      ['eager', 'high'],
-      ['lazy', null],
-    ]);
-  });
+      pictures(fixture)[0].dispatchEvent(new Event(outcome));
+      // Not before the frame that draws it.
+      expect(loading(fixture)).toEqual(['eager', ...Array(6).fill('lazy')]);
+      await vi.waitFor(() =>
+        expect(loading(fixture)).toEqual([
+          'eager',
+          'eager',
+          'lazy',
+          'lazy',
+          'lazy',
+          'lazy',
+          'eager',
+        ]),
+      );
+
+      // A pager bullet jumps: the slide it shows, and those beside it.
+      fixture.componentInstance.goToSlide(3);
+      expect(loading(fixture)).toEqual([
+        'eager',
+        'eager',
+        'eager',
+        'eager',
+        'eager',
+        'lazy',
+        'eager',
+      ]);
+    },
+  );
 
   it.each([
     { adaptable: false, arrows: 2 },
@@ -696,8 +731,8 @@ describe('the TV loop', () => {
     animation: { currentTime: number | null; cancel: Mock; cancelled: boolean };
   }
 
-  /** A TV banner of three slides whose elements record the animations they are given. */
-  async function tvBanner() {
+  /** A TV banner (three slides unless told) whose elements record the animations they are given. */
+  async function tvBanner(ids = ['b1', 'b2', 'b3']) {
     const played: Played[] = [];
     // The test DOM has no animations: the elements get a recorder in their place.
     Element.prototype.animate = vi.fn(function (
@@ -718,12 +753,10 @@ describe('the TV loop', () => {
       });
       return animation as unknown as Animation;
     });
-    const fixture = await render({
-      adaptable: false,
-      banners: [banner('b1'), banner('b2'), banner('b3')],
-    });
+    const fixture = await render({ adaptable: false, banners: ids.map((id) => banner(id)) });
     const running = () => played.filter((entry) => !entry.animation.cancelled);
-    const loop = () => running().filter((entry) => entry.duration === 3 * SLIDE_INTERVAL_MS);
+    const loop = () =>
+      running().filter((entry) => entry.duration === ids.length * SLIDE_INTERVAL_MS);
     const slideTimes = () =>
       loop()
         .filter((entry) => entry.element.classList.contains('banner__slide'))
@@ -764,6 +797,26 @@ describe('the TV loop', () => {
       fixture.destroy();
       expect(loop()).toHaveLength(0);
       expect(vi.getTimerCount()).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('each turn of the loop asks for the picture of the slide after the coming one', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
+    try {
+      const { fixture, live } = await tvBanner(['b1', 'b2', 'b3', 'b4', 'b5']);
+      // Drawn from the cache before the loop begins: no wait for it.
+      Object.defineProperty(pictures(fixture)[0], 'complete', { value: true });
+      fixture.componentInstance.goToSlide(0);
+      vi.advanceTimersByTime(SLIDE_GLIDE_MS);
+      expect(loading(fixture)).toEqual(['eager', 'eager', 'lazy', 'lazy', 'eager']);
+
+      vi.advanceTimersByTime(SLIDE_INTERVAL_MS);
+      expect(live()).toEqual(['bannerb2']);
+      expect(loading(fixture)).toEqual(['eager', 'eager', 'eager', 'lazy', 'eager']);
+      vi.advanceTimersByTime(SLIDE_INTERVAL_MS);
+      expect(loading(fixture)).toEqual(Array(5).fill('eager'));
     } finally {
       vi.useRealTimers();
     }

@@ -74,6 +74,22 @@ function viewButtonOf(slide: HTMLElement | undefined): HTMLElement | null | unde
   return slide?.querySelector<HTMLElement>('.banner__view');
 }
 
+/**
+ * Fetches the pictures of the shown slide and of those on either side, ahead of their turn. A
+ * lazy picture is fetched once a frame's layout finds it near the view, and the TV's slides come
+ * in on the compositor, with no frame: left lazy, a slide would glide in without its picture.
+ * The loading attribute restyles nothing, so this costs the turn no frame either.
+ */
+export function loadPicturesBeside(slides: readonly HTMLElement[], shownIndex: number): void {
+  const count = slides.length;
+  for (const step of [0, 1, -1]) {
+    const picture = slides[(shownIndex + step + count) % count]?.querySelector('img');
+    if (picture?.getAttribute('loading') === 'lazy') {
+      picture.setAttribute('loading', 'eager');
+    }
+  }
+}
+
 /** How long a slide takes to glide in. */
 export const SLIDE_GLIDE_MS = 500;
 
@@ -303,6 +319,12 @@ export class BannerComponent implements OnChanges, OnDestroy {
   private loopWait: ReturnType<typeof setTimeout> | undefined;
   /** When slide 0's turn began, by the loop's reckoning. */
   private loopStartedAt = 0;
+  /**
+   * Whether the first slide's picture, the page's largest paint, is drawn: until then the other
+   * pictures wait, so as not to share its bandwidth.
+   */
+  private firstPictureDrawn = false;
+  private firstPictureWait?: AbortController;
 
   constructor() {
     afterNextRender(() => this.watchVisibility());
@@ -320,6 +342,7 @@ export class BannerComponent implements OnChanges, OnDestroy {
   ngOnChanges(changes: SimpleChanges): void {
     this.stopTimer();
     this.stopLoop();
+    this.stopWaitingForFirstPicture();
     this.banners.set([]);
     if ('data' in changes) {
       this.banners.set([...(this.data() ?? [])]);
@@ -328,6 +351,7 @@ export class BannerComponent implements OnChanges, OnDestroy {
 
   ngOnDestroy(): void {
     this.visibility?.disconnect();
+    this.stopWaitingForFirstPicture();
     this.stopTimer();
     this.stopLoop();
     this.endGlide();
@@ -471,7 +495,9 @@ export class BannerComponent implements OnChanges, OnDestroy {
     }
     const next = (this.shownIndex() + 1) % count;
     this.shownIndex.set(next);
-    keepShownSlideLive(this.slideElements(), next);
+    const slides = this.slideElements();
+    keepShownSlideLive(slides, next);
+    this.loadPicturesAhead(slides, next);
     this.slidePromotion();
     // Kept in step with the loop: the next turn is due one interval after this one was.
     const elapsed = this.now() - this.loopStartedAt;
@@ -499,6 +525,7 @@ export class BannerComponent implements OnChanges, OnDestroy {
     this.shownIndex.set(shown);
     this.markedBullet.set(shown);
     keepShownSlideLive(slides, shown);
+    this.loadPicturesAhead(slides, shown);
     if (this.isAdaptable) {
       // A finger swipes the track, so it scrolls; the slides' contents glide.
       const left = shown * track.clientWidth;
@@ -579,6 +606,53 @@ export class BannerComponent implements OnChanges, OnDestroy {
     const shown = this.shownIndex();
     turnSlides(this.slideElements(), shown, shown);
     this.markedBullet.set(shown);
+  }
+
+  /** The pictures beside the shown slide, once the first slide's picture is drawn. */
+  private loadPicturesAhead(slides: readonly HTMLElement[], shown: number): void {
+    if (!this.firstPictureDrawn) {
+      const first = slides[0]?.querySelector('img');
+      if (first && !first.complete) {
+        this.awaitFirstPicture(first);
+        return;
+      }
+      this.stopWaitingForFirstPicture();
+      this.firstPictureDrawn = true;
+    }
+    loadPicturesBeside(slides, shown);
+  }
+
+  private awaitFirstPicture(first: HTMLImageElement): void {
+    if (this.firstPictureWait) {
+      return;
+    }
+    const wait = new AbortController();
+    this.firstPictureWait = wait;
+    // The frame after its arrival draws it; a task after that frame is free to fetch the rest.
+    const afterFrame = () =>
+      setTimeout(() => {
+        if (this.firstPictureWait === wait) {
+          this.firstPictureWait = undefined;
+          this.firstPictureDrawn = true;
+          loadPicturesBeside(this.slideElements(), this.shownIndex());
+        }
+      });
+    const arrived = () => {
+      wait.abort();
+      if (this.window.requestAnimationFrame) {
+        this.window.requestAnimationFrame(afterFrame);
+      } else {
+        afterFrame();
+      }
+    };
+    first.addEventListener('load', arrived, { signal: wait.signal });
+    first.addEventListener('error', arrived, { signal: wait.signal });
+  }
+
+  private stopWaitingForFirstPicture(): void {
+    this.firstPictureWait?.abort();
+    this.firstPictureWait = undefined;
+    this.firstPictureDrawn = false;
   }
 
   private endGlide(): void {
