@@ -301,45 +301,27 @@ describe('BannerComponent', () => {
     expect(navigateRoot).toHaveBeenCalledTimes(1);
   });
 
-  it.each(['load', 'error'])(
-    "asks for the first slide's picture at once and alone; once it is drawn (%s), for those beside the shown slide",
-    async (outcome) => {
+  it.each([
+    { outcome: 'load', adaptable: false },
+    { outcome: 'error', adaptable: true },
+  ])(
+    "asks for the first slide's picture at once and alone, the others once it is drawn ($outcome, adaptable $adaptable)",
+    async ({ outcome, adaptable }) => {
       const fixture = await render({
-        banners: ['b1', 'b2', 'b3', 'b4', 'b5', 'b6', 'b7'].map((id) => banner(id)),
+        adaptable,
+        banners: ['b1', 'b2', 'b3', 'b4'].map((id) => banner(id)),
       });
       expect(
         pictures(fixture).map((picture) => [
           picture.getAttribute('loading'),
           picture.getAttribute('fetchpriority'),
         ]),
-      ).toEqual([['eager', 'high'], ...Array(6).fill(['lazy', null])]);
+      ).toEqual([['eager', 'high'], ...Array(3).fill(['lazy', null])]);
 
       pictures(fixture)[0].dispatchEvent(new Event(outcome));
       // Not before the frame that draws it.
-      expect(loading(fixture)).toEqual(['eager', ...Array(6).fill('lazy')]);
-      await vi.waitFor(() =>
-        expect(loading(fixture)).toEqual([
-          'eager',
-          'eager',
-          'lazy',
-          'lazy',
-          'lazy',
-          'lazy',
-          'eager',
-        ]),
-      );
-
-      // A pager bullet jumps: the slide it shows, and those beside it.
-      fixture.componentInstance.goToSlide(3);
-      expect(loading(fixture)).toEqual([
-        'eager',
-        'eager',
-        'eager',
-        'eager',
-        'eager',
-        'lazy',
-        'eager',
-      ]);
+      expect(loading(fixture)).toEqual(['eager', 'lazy', 'lazy', 'lazy']);
+      await vi.waitFor(() => expect(loading(fixture)).toEqual(Array(4).fill('eager')));
     },
   );
 
@@ -731,8 +713,8 @@ describe('the TV loop', () => {
     animation: { currentTime: number | null; cancel: Mock; cancelled: boolean };
   }
 
-  /** A TV banner (three slides unless told) whose elements record the animations they are given. */
-  async function tvBanner(ids = ['b1', 'b2', 'b3']) {
+  /** A TV banner of three slides whose elements record the animations they are given. */
+  async function tvBanner() {
     const played: Played[] = [];
     // The test DOM has no animations: the elements get a recorder in their place.
     Element.prototype.animate = vi.fn(function (
@@ -753,10 +735,12 @@ describe('the TV loop', () => {
       });
       return animation as unknown as Animation;
     });
-    const fixture = await render({ adaptable: false, banners: ids.map((id) => banner(id)) });
+    const fixture = await render({
+      adaptable: false,
+      banners: [banner('b1'), banner('b2'), banner('b3')],
+    });
     const running = () => played.filter((entry) => !entry.animation.cancelled);
-    const loop = () =>
-      running().filter((entry) => entry.duration === ids.length * SLIDE_INTERVAL_MS);
+    const loop = () => running().filter((entry) => entry.duration === 3 * SLIDE_INTERVAL_MS);
     const slideTimes = () =>
       loop()
         .filter((entry) => entry.element.classList.contains('banner__slide'))
@@ -797,26 +781,6 @@ describe('the TV loop', () => {
       fixture.destroy();
       expect(loop()).toHaveLength(0);
       expect(vi.getTimerCount()).toBe(0);
-    } finally {
-      vi.useRealTimers();
-    }
-  });
-
-  it('each turn of the loop asks for the picture of the slide after the coming one', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
-    try {
-      const { fixture, live } = await tvBanner(['b1', 'b2', 'b3', 'b4', 'b5']);
-      // Drawn from the cache before the loop begins: no wait for it.
-      Object.defineProperty(pictures(fixture)[0], 'complete', { value: true });
-      fixture.componentInstance.goToSlide(0);
-      vi.advanceTimersByTime(SLIDE_GLIDE_MS);
-      expect(loading(fixture)).toEqual(['eager', 'eager', 'lazy', 'lazy', 'eager']);
-
-      vi.advanceTimersByTime(SLIDE_INTERVAL_MS);
-      expect(live()).toEqual(['bannerb2']);
-      expect(loading(fixture)).toEqual(['eager', 'eager', 'eager', 'lazy', 'eager']);
-      vi.advanceTimersByTime(SLIDE_INTERVAL_MS);
-      expect(loading(fixture)).toEqual(Array(5).fill('eager'));
     } finally {
       vi.useRealTimers();
     }

@@ -75,15 +75,13 @@ function viewButtonOf(slide: HTMLElement | undefined): HTMLElement | null | unde
 }
 
 /**
- * Fetches the pictures of the shown slide and of those on either side, ahead of their turn. A
- * lazy picture is fetched once a frame's layout finds it near the view, and the TV's slides come
- * in on the compositor, with no frame: left lazy, a slide would glide in without its picture.
- * The loading attribute restyles nothing, so this costs the turn no frame either.
+ * Lets every slide's picture load now rather than when a frame's layout finds it near the view:
+ * the TV's slides come in on the compositor, with no frame, so a lazy picture would arrive after
+ * its slide. The loading attribute restyles nothing.
  */
-export function loadPicturesBeside(slides: readonly HTMLElement[], shownIndex: number): void {
-  const count = slides.length;
-  for (const step of [0, 1, -1]) {
-    const picture = slides[(shownIndex + step + count) % count]?.querySelector('img');
+export function loadAllPictures(slides: readonly HTMLElement[]): void {
+  for (const slide of slides) {
+    const picture = slide.querySelector('img');
     if (picture?.getAttribute('loading') === 'lazy') {
       picture.setAttribute('loading', 'eager');
     }
@@ -320,10 +318,12 @@ export class BannerComponent implements OnChanges, OnDestroy {
   /** When slide 0's turn began, by the loop's reckoning. */
   private loopStartedAt = 0;
   /**
-   * Whether the first slide's picture, the page's largest paint, is drawn: until then the other
-   * pictures wait, so as not to share its bandwidth.
+   * Whether the other slides' pictures were let load. They wait until the first slide's, the
+   * page's largest paint, is drawn, so as not to share its bandwidth; then they come all at
+   * once, while the page still loads: each one's arrival takes a paint, and among the load's
+   * frames it needs no frame of its own, as it would on its turn when the page is idle.
    */
-  private firstPictureDrawn = false;
+  private otherPicturesLoading = false;
   private firstPictureWait?: AbortController;
 
   constructor() {
@@ -343,6 +343,7 @@ export class BannerComponent implements OnChanges, OnDestroy {
     this.stopTimer();
     this.stopLoop();
     this.stopWaitingForFirstPicture();
+    this.otherPicturesLoading = false;
     this.banners.set([]);
     if ('data' in changes) {
       this.banners.set([...(this.data() ?? [])]);
@@ -495,9 +496,7 @@ export class BannerComponent implements OnChanges, OnDestroy {
     }
     const next = (this.shownIndex() + 1) % count;
     this.shownIndex.set(next);
-    const slides = this.slideElements();
-    keepShownSlideLive(slides, next);
-    this.loadPicturesAhead(slides, next);
+    keepShownSlideLive(this.slideElements(), next);
     this.slidePromotion();
     // Kept in step with the loop: the next turn is due one interval after this one was.
     const elapsed = this.now() - this.loopStartedAt;
@@ -525,7 +524,7 @@ export class BannerComponent implements OnChanges, OnDestroy {
     this.shownIndex.set(shown);
     this.markedBullet.set(shown);
     keepShownSlideLive(slides, shown);
-    this.loadPicturesAhead(slides, shown);
+    this.loadOtherPictures(slides);
     if (this.isAdaptable) {
       // A finger swipes the track, so it scrolls; the slides' contents glide.
       const left = shown * track.clientWidth;
@@ -608,18 +607,19 @@ export class BannerComponent implements OnChanges, OnDestroy {
     this.markedBullet.set(shown);
   }
 
-  /** The pictures beside the shown slide, once the first slide's picture is drawn. */
-  private loadPicturesAhead(slides: readonly HTMLElement[], shown: number): void {
-    if (!this.firstPictureDrawn) {
-      const first = slides[0]?.querySelector('img');
-      if (first && !first.complete) {
-        this.awaitFirstPicture(first);
-        return;
-      }
-      this.stopWaitingForFirstPicture();
-      this.firstPictureDrawn = true;
+  /** The other slides' pictures, once the first slide's picture is drawn. */
+  private loadOtherPictures(slides: readonly HTMLElement[], firstDrawn = false): void {
+    if (this.otherPicturesLoading) {
+      return;
     }
-    loadPicturesBeside(slides, shown);
+    const first = slides[0]?.querySelector('img');
+    if (first && !first.complete && !firstDrawn) {
+      this.awaitFirstPicture(first);
+      return;
+    }
+    this.stopWaitingForFirstPicture();
+    this.otherPicturesLoading = true;
+    loadAllPictures(slides);
   }
 
   private awaitFirstPicture(first: HTMLImageElement): void {
@@ -633,8 +633,7 @@ export class BannerComponent implements OnChanges, OnDestroy {
       setTimeout(() => {
         if (this.firstPictureWait === wait) {
           this.firstPictureWait = undefined;
-          this.firstPictureDrawn = true;
-          loadPicturesBeside(this.slideElements(), this.shownIndex());
+          this.loadOtherPictures(this.slideElements(), true);
         }
       });
     const arrived = () => {
@@ -652,7 +651,6 @@ export class BannerComponent implements OnChanges, OnDestroy {
   private stopWaitingForFirstPicture(): void {
     this.firstPictureWait?.abort();
     this.firstPictureWait = undefined;
-    this.firstPictureDrawn = false;
   }
 
   private endGlide(): void {
