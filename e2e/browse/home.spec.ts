@@ -442,6 +442,99 @@ test.describe('banner, TV layout', () => {
   });
 });
 
+test.describe('banner pictures', () => {
+  interface SlideComingIn {
+    slide: number;
+    pictureArrived: boolean;
+  }
+
+  /**
+   * Notes, the moment each slide becomes the live one, whether its picture has arrived. The TV's
+   * slides glide in on the compositor, with no frame of the page's own, so a picture that waits
+   * for a frame to find it near the view would come after its slide.
+   */
+  const watchSlidesComingIn = (page: Page) =>
+    page.addInitScript(() => {
+      const seen: SlideComingIn[] = [];
+      (window as { slidesComingIn?: SlideComingIn[] }).slidesComingIn = seen;
+      new MutationObserver((records) => {
+        for (const { target } of records) {
+          const slide = target as HTMLElement;
+          if (slide.classList.contains('banner__slide') && !slide.hasAttribute('aria-hidden')) {
+            const picture = slide.querySelector('img');
+            seen.push({
+              slide: [...(slide.parentElement?.children ?? [])].indexOf(slide),
+              pictureArrived: !!picture && picture.complete && picture.naturalWidth > 0,
+            });
+          }
+        }
+      }).observe(document, { subtree: true, attributeFilter: ['aria-hidden'] });
+    });
+  const slidesComingIn = (page: Page): Promise<SlideComingIn[]> =>
+    page.evaluate(() => (window as { slidesComingIn?: SlideComingIn[] }).slidesComingIn ?? []);
+
+  /** The banner pictures' requests and answers, in the order the browser saw them. */
+  function recordPictureTraffic(page: Page): string[] {
+    const traffic: string[] = [];
+    const name = (url: string) => new URL(url).pathname.split('/').pop() ?? '';
+    page.on('request', (request) => {
+      if (name(request.url()).startsWith('banner-')) {
+        traffic.push(`asked ${name(request.url())}`);
+      }
+    });
+    page.on('requestfinished', (request) => {
+      if (name(request.url()).startsWith('banner-')) {
+        traffic.push(`got ${name(request.url())}`);
+      }
+    });
+    return traffic;
+  }
+
+  test('each slide comes in with its picture: on its own turn and, on TV, at arrow presses around both ends', async ({
+    page,
+    build,
+  }) => {
+    test.setTimeout(60_000);
+    await watchSlidesComingIn(page);
+    const traffic = recordPictureTraffic(page);
+    await page.goto('/inicio');
+    const live = home(page).locator('.swiper-slide:not([aria-hidden="true"]) .banner__view');
+    await expect(live).toBeVisible();
+
+    // Left alone, the banner turns to the second slide.
+    await expect
+      .poll(() => slidesComingIn(page), { timeout: 15_000 })
+      .toEqual([{ slide: 1, pictureArrived: true }]);
+    if (build !== 'tv') {
+      return;
+    }
+    // The first slide's picture, the page's largest paint, has the line to itself.
+    const first = traffic.findIndex((entry) => entry.startsWith('asked '));
+    const firstName = traffic[first].slice('asked '.length);
+    expect(traffic.indexOf(`got ${firstName}`)).toBe(first + 1);
+
+    const remote = new Remote(page);
+    await expectFramed(live);
+    await remote.press('ArrowLeft');
+    await expectFramed(page.locator('#banner-prev'));
+    for (let press = 0; press < 3; press++) {
+      await remote.press('Enter');
+    }
+    await remote.press('ArrowRight');
+    await remote.press('ArrowRight');
+    await expectFramed(page.locator('#banner-next'));
+    for (let press = 0; press < 3; press++) {
+      await remote.press('Enter');
+    }
+    await expect
+      .poll(async () => (await slidesComingIn(page)).map(({ slide }) => slide))
+      .toEqual([1, 0, 5, 4, 5, 0, 1]);
+    expect(await slidesComingIn(page)).toEqual(
+      [1, 0, 5, 4, 5, 0, 1].map((slide) => ({ slide, pictureArrived: true })),
+    );
+  });
+});
+
 test.describe('banner, phone and web layouts', () => {
   test.beforeEach(({ build }) => {
     test.skip(build !== 'adaptable', 'phone and web layouts only');

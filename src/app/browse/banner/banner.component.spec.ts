@@ -110,6 +110,12 @@ async function render(options: { adaptable?: boolean; banners?: Banner[] } = {})
 
 const el = (fixture: ComponentFixture<unknown>) => fixture.nativeElement as HTMLElement;
 
+const pictures = (fixture: ComponentFixture<unknown>) => [
+  ...el(fixture).querySelectorAll<HTMLImageElement>('.banner__picture'),
+];
+const loading = (fixture: ComponentFixture<unknown>) =>
+  pictures(fixture).map((picture) => picture.getAttribute('loading'));
+
 /** The ids of the slides not marked hidden: the live one. */
 const liveSlides = (fixture: ComponentFixture<unknown>) =>
   [...el(fixture).querySelectorAll(`.banner__slide:not([${HIDDEN_SLIDE}="true"])`)].map(
@@ -296,18 +302,29 @@ describe('BannerComponent', () => {
     expect(navigateRoot).toHaveBeenCalledTimes(1);
   });
 
-  it("asks for the first slide's picture at once and first, the others as they come into view", async () => {
-    const fixture = await render();
-    const loading = ['b1', 'b2'].map((id) => {
-      const picture = el(fixture).querySelector(`#banner${id} .banner__picture`) as HTMLElement;
-      return [picture.getAttribute('loading'), picture.getAttribute('fetchpriority')];
-    });
+  it.each([
+    { outcome: 'load', adaptable: false },
+    { outcome: 'error', adaptable: true },
+  ])(
+    "asks for the first slide's picture at once and alone, the others once it is drawn ($outcome, adaptable $adaptable)",
+    async ({ outcome, adaptable }) => {
+      const fixture = await render({
+        adaptable,
+        banners: ['b1', 'b2', 'b3', 'b4'].map((id) => banner(id)),
+      });
+      expect(
+        pictures(fixture).map((picture) => [
+          picture.getAttribute('loading'),
+          picture.getAttribute('fetchpriority'),
+        ]),
+      ).toEqual([['eager', 'high'], ...Array(3).fill(['lazy', null])]);
 
-    expect(loading).toEqual([
-      ['eager', 'high'],
-      ['lazy', null],
-    ]);
-  });
+      pictures(fixture)[0].dispatchEvent(new Event(outcome));
+      // Not before the frame that draws it.
+      expect(loading(fixture)).toEqual(['eager', 'lazy', 'lazy', 'lazy']);
+      await vi.waitFor(() => expect(loading(fixture)).toEqual(Array(4).fill('eager')));
+    },
+  );
 
   it.each([
     { adaptable: false, arrows: 2 },

@@ -74,6 +74,20 @@ function viewButtonOf(slide: HTMLElement | undefined): HTMLElement | null | unde
   return slide?.querySelector<HTMLElement>('.banner__view');
 }
 
+/**
+ * Lets every slide's picture load now rather than when a frame's layout finds it near the view:
+ * the TV's slides come in on the compositor, with no frame, so a lazy picture would arrive after
+ * its slide. The loading attribute restyles nothing.
+ */
+export function loadAllPictures(slides: readonly HTMLElement[]): void {
+  for (const slide of slides) {
+    const picture = slide.querySelector('img');
+    if (picture?.getAttribute('loading') === 'lazy') {
+      picture.setAttribute('loading', 'eager');
+    }
+  }
+}
+
 /** How long a slide takes to glide in. */
 export const SLIDE_GLIDE_MS = 500;
 
@@ -303,6 +317,14 @@ export class BannerComponent implements OnChanges, OnDestroy {
   private loopWait: ReturnType<typeof setTimeout> | undefined;
   /** When slide 0's turn began, by the loop's reckoning. */
   private loopStartedAt = 0;
+  /**
+   * Whether the other slides' pictures were let load. They wait until the first slide's, the
+   * page's largest paint, is drawn, so as not to share its bandwidth; then they come all at
+   * once, while the page still loads: each one's arrival takes a paint, and among the load's
+   * frames it needs no frame of its own, as it would on its turn when the page is idle.
+   */
+  private otherPicturesLoading = false;
+  private firstPictureWait?: AbortController;
 
   constructor() {
     afterNextRender(() => this.watchVisibility());
@@ -320,6 +342,8 @@ export class BannerComponent implements OnChanges, OnDestroy {
   ngOnChanges(changes: SimpleChanges): void {
     this.stopTimer();
     this.stopLoop();
+    this.stopWaitingForFirstPicture();
+    this.otherPicturesLoading = false;
     this.banners.set([]);
     if ('data' in changes) {
       this.banners.set([...(this.data() ?? [])]);
@@ -328,6 +352,7 @@ export class BannerComponent implements OnChanges, OnDestroy {
 
   ngOnDestroy(): void {
     this.visibility?.disconnect();
+    this.stopWaitingForFirstPicture();
     this.stopTimer();
     this.stopLoop();
     this.endGlide();
@@ -499,6 +524,7 @@ export class BannerComponent implements OnChanges, OnDestroy {
     this.shownIndex.set(shown);
     this.markedBullet.set(shown);
     keepShownSlideLive(slides, shown);
+    this.loadOtherPictures(slides);
     if (this.isAdaptable) {
       // A finger swipes the track, so it scrolls; the slides' contents glide.
       const left = shown * track.clientWidth;
@@ -579,6 +605,52 @@ export class BannerComponent implements OnChanges, OnDestroy {
     const shown = this.shownIndex();
     turnSlides(this.slideElements(), shown, shown);
     this.markedBullet.set(shown);
+  }
+
+  /** The other slides' pictures, once the first slide's picture is drawn. */
+  private loadOtherPictures(slides: readonly HTMLElement[], firstDrawn = false): void {
+    if (this.otherPicturesLoading) {
+      return;
+    }
+    const first = slides[0]?.querySelector('img');
+    if (first && !first.complete && !firstDrawn) {
+      this.awaitFirstPicture(first);
+      return;
+    }
+    this.stopWaitingForFirstPicture();
+    this.otherPicturesLoading = true;
+    loadAllPictures(slides);
+  }
+
+  private awaitFirstPicture(first: HTMLImageElement): void {
+    if (this.firstPictureWait) {
+      return;
+    }
+    const wait = new AbortController();
+    this.firstPictureWait = wait;
+    // The frame after its arrival draws it; a task after that frame is free to fetch the rest.
+    const afterFrame = () =>
+      setTimeout(() => {
+        if (this.firstPictureWait === wait) {
+          this.firstPictureWait = undefined;
+          this.loadOtherPictures(this.slideElements(), true);
+        }
+      });
+    const arrived = () => {
+      wait.abort();
+      if (this.window.requestAnimationFrame) {
+        this.window.requestAnimationFrame(afterFrame);
+      } else {
+        afterFrame();
+      }
+    };
+    first.addEventListener('load', arrived, { signal: wait.signal });
+    first.addEventListener('error', arrived, { signal: wait.signal });
+  }
+
+  private stopWaitingForFirstPicture(): void {
+    this.firstPictureWait?.abort();
+    this.firstPictureWait = undefined;
   }
 
   private endGlide(): void {
