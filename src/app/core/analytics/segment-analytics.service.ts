@@ -10,6 +10,7 @@ import {
 import { filter } from 'rxjs';
 
 import { APP_ENVIRONMENT } from '../environment/app-environment';
+import { FirstScreen } from '../platform/first-screen';
 import { AnalyticsEventName } from './analytics-events';
 import { AnalyticsLibrary } from './analytics-library';
 import { AnalyticsProperties, GlobalProperties } from './analytics.model';
@@ -39,13 +40,19 @@ export class SegmentAnalyticsService {
   private readonly env = inject(APP_ENVIRONMENT);
   private readonly segmentUtil = inject(SegmentUtilService);
   private readonly library = inject(AnalyticsLibrary);
+  /**
+   * Nothing is described or sent before the first screen is on show: building the properties
+   * (device facts, the device id's first write) is no part of it, and the library that sends
+   * them loads only then.
+   */
+  private readonly firstScreenDrawn = inject(FirstScreen).drawn;
 
   /** The properties of the page on view; none before the first navigation has ended. */
   private pageProperties?: GlobalProperties;
   private previousPage = pagePath(this.router.url);
   private latestPage?: PageDescription;
   // Pages are described one after the other, so a slow build cannot overtake a later page.
-  private pageQueue: Promise<unknown> = Promise.resolve();
+  private pageQueue: Promise<unknown> = this.firstScreenDrawn;
   private identifyingPages = false;
   private trackingPages = false;
 
@@ -91,6 +98,7 @@ export class SegmentAnalyticsService {
     props: AnalyticsProperties = {},
   ): Promise<void> {
     try {
+      await this.firstScreenDrawn;
       const properties = await this.segmentUtil.getGlobalProperties();
       const page = this.pageProperties;
       // One copy, filtered as it is made, in the order a spread of the three would give.
@@ -112,6 +120,10 @@ export class SegmentAnalyticsService {
 
   /** Identifies the stored user, when both a user id and a country are known. */
   identifyCustomer(): void {
+    void this.firstScreenDrawn.then(() => this.identifyStoredUser());
+  }
+
+  private identifyStoredUser(): void {
     try {
       const traits = this.segmentUtil.getIdentifyProperties();
       const userId = traits.userId;
@@ -142,7 +154,7 @@ export class SegmentAnalyticsService {
     const latest = this.latestPage;
     const properties =
       latest?.navigationId === end.id ? await latest.properties : this.pageProperties;
-    this.identifyCustomer();
+    this.identifyStoredUser();
     this.pageTrack(properties);
   }
 
