@@ -11,6 +11,7 @@ import { filter } from 'rxjs';
 
 import { APP_ENVIRONMENT } from '../environment/app-environment';
 import { FirstScreen } from '../platform/first-screen';
+import { yieldToMainThread } from '../platform/main-thread';
 import { AnalyticsEventName } from './analytics-events';
 import { AnalyticsLibrary } from './analytics-library';
 import { AnalyticsProperties, GlobalProperties } from './analytics.model';
@@ -43,9 +44,9 @@ export class SegmentAnalyticsService {
   /**
    * Nothing is described or sent before the first screen is on show: building the properties
    * (device facts, the device id's first write) is no part of it, and the library that sends
-   * them loads only then.
+   * them loads only then. In a task of its own, not in the one that marks the screen drawn.
    */
-  private readonly firstScreenDrawn = inject(FirstScreen).drawn;
+  private readonly firstScreenDrawn = inject(FirstScreen).drawn.then(yieldToMainThread);
 
   /** The properties of the page on view; none before the first navigation has ended. */
   private pageProperties?: GlobalProperties;
