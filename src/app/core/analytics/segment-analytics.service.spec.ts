@@ -7,7 +7,6 @@ import { provideRouter, Router, Routes } from '@angular/router';
 import { environment } from '../../../environments/environment';
 import { APP_ENVIRONMENT } from '../environment/app-environment';
 import { WINDOW } from '../platform/browser-globals';
-import { FirstScreen } from '../platform/first-screen';
 import { ANALYTICS_EVENTS } from './analytics-events';
 import { AnalyticsLibrary } from './analytics-library';
 import { GlobalProperties, IdentifyProperties } from './analytics.model';
@@ -60,13 +59,6 @@ describe('SegmentAnalyticsService', () => {
   let fakeWindow: { analytics?: unknown };
   let library: FakeLibrary;
   let traits: IdentifyProperties;
-  let firstScreenDrawn: Promise<void>;
-  let drawFirstScreen: () => void;
-
-  beforeEach(() => {
-    firstScreenDrawn = Promise.resolve();
-    drawFirstScreen = () => undefined;
-  });
 
   beforeEach(() => {
     library = { page: vi.fn(), track: vi.fn(), identify: vi.fn() };
@@ -77,10 +69,6 @@ describe('SegmentAnalyticsService', () => {
         provideRouter(ROUTES),
         provideLocationMocks(),
         { provide: WINDOW, useValue: fakeWindow },
-        {
-          provide: FirstScreen,
-          useFactory: () => ({ drawn: firstScreenDrawn }) satisfies Partial<FirstScreen>,
-        },
         { provide: APP_ENVIRONMENT, useValue: { ...environment, TITLE: 'Kuvo Roridu Panamá' } },
         {
           provide: SegmentUtilService,
@@ -285,11 +273,10 @@ describe('SegmentAnalyticsService', () => {
       ['a user id and a country', traitsOf('a1b2', 'PA'), true],
       ['no user id', traitsOf('', 'PA'), false],
       ['no country', traitsOf('a1b2', ''), false],
-    ])('with %s identifies: %s', async (_case, given, identified) => {
+    ])('with %s identifies: %s', (_case, given, identified) => {
       traits = given;
 
       service.identifyCustomer();
-      await flushPromises();
 
       expect(library.identify).toHaveBeenCalledTimes(identified ? 1 : 0);
       if (identified) {
@@ -368,55 +355,6 @@ describe('SegmentAnalyticsService', () => {
 
       await expect(service.eventTrack(ANALYTICS_EVENTS.LOGOUT)).resolves.toBeUndefined();
       expect(library.track).not.toHaveBeenCalled();
-    });
-  });
-  describe('before the first screen is on show', () => {
-    beforeEach(() => {
-      TestBed.resetTestingModule();
-    });
-
-    it('describes no page and sends nothing, then sends everything in the order it was asked', async () => {
-      firstScreenDrawn = new Promise<void>((resolve) => (drawFirstScreen = resolve));
-      const util = {
-        getGlobalProperties: vi.fn(async () => globalProperties()),
-        getIdentifyProperties: () => traits,
-      } satisfies Partial<SegmentUtilService>;
-      TestBed.configureTestingModule({
-        providers: [
-          provideRouter(ROUTES),
-          provideLocationMocks(),
-          { provide: WINDOW, useValue: fakeWindow },
-          { provide: FirstScreen, useValue: { drawn: firstScreenDrawn } },
-          { provide: SegmentUtilService, useValue: util },
-        ],
-      });
-      service = TestBed.inject(SegmentAnalyticsService);
-      router = TestBed.inject(Router);
-      service.identifyPages();
-      service.startTracking();
-
-      await router.navigateByUrl('/inicio');
-      const tracked = service.eventTrack(ANALYTICS_EVENTS.CARD_CLICKED);
-      service.identifyCustomer();
-      await flushPromises();
-
-      // The title is no analytics call: it is set at once.
-      expect(documentTitle()).toContain('Inicio');
-      expect(util.getGlobalProperties).not.toHaveBeenCalled();
-      expect(library.page).not.toHaveBeenCalled();
-      expect(library.track).not.toHaveBeenCalled();
-      expect(library.identify).not.toHaveBeenCalled();
-
-      drawFirstScreen();
-      await tracked;
-      await vi.waitFor(() => expect(library.page).toHaveBeenCalledTimes(1));
-      expect(pageCalls()).toEqual([expect.objectContaining({ page_name: 'Inicio' })]);
-      expect(library.track).toHaveBeenCalledExactlyOnceWith(
-        ANALYTICS_EVENTS.CARD_CLICKED,
-        expect.objectContaining({ page_name: 'Inicio' }),
-      );
-      // The page's own identify and the caller's: nothing lost.
-      expect(library.identify).toHaveBeenCalledTimes(2);
     });
   });
 });

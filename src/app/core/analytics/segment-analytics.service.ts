@@ -10,8 +10,6 @@ import {
 import { filter } from 'rxjs';
 
 import { APP_ENVIRONMENT } from '../environment/app-environment';
-import { FirstScreen } from '../platform/first-screen';
-import { yieldToMainThread } from '../platform/main-thread';
 import { AnalyticsEventName } from './analytics-events';
 import { AnalyticsLibrary } from './analytics-library';
 import { AnalyticsProperties, GlobalProperties } from './analytics.model';
@@ -41,19 +39,13 @@ export class SegmentAnalyticsService {
   private readonly env = inject(APP_ENVIRONMENT);
   private readonly segmentUtil = inject(SegmentUtilService);
   private readonly library = inject(AnalyticsLibrary);
-  /**
-   * Nothing is described or sent before the first screen is on show: building the properties
-   * (device facts, the device id's first write) is no part of it, and the library that sends
-   * them loads only then. In a task of its own, not in the one that marks the screen drawn.
-   */
-  private readonly firstScreenDrawn = inject(FirstScreen).drawn.then(yieldToMainThread);
 
   /** The properties of the page on view; none before the first navigation has ended. */
   private pageProperties?: GlobalProperties;
   private previousPage = pagePath(this.router.url);
   private latestPage?: PageDescription;
   // Pages are described one after the other, so a slow build cannot overtake a later page.
-  private pageQueue: Promise<unknown> = this.firstScreenDrawn;
+  private pageQueue: Promise<unknown> = Promise.resolve();
   private identifyingPages = false;
   private trackingPages = false;
 
@@ -99,7 +91,6 @@ export class SegmentAnalyticsService {
     props: AnalyticsProperties = {},
   ): Promise<void> {
     try {
-      await this.firstScreenDrawn;
       const properties = await this.segmentUtil.getGlobalProperties();
       const page = this.pageProperties;
       // One copy, filtered as it is made, in the order a spread of the three would give.
@@ -121,10 +112,6 @@ export class SegmentAnalyticsService {
 
   /** Identifies the stored user, when both a user id and a country are known. */
   identifyCustomer(): void {
-    void this.firstScreenDrawn.then(() => this.identifyStoredUser());
-  }
-
-  private identifyStoredUser(): void {
     try {
       const traits = this.segmentUtil.getIdentifyProperties();
       const userId = traits.userId;
@@ -155,7 +142,7 @@ export class SegmentAnalyticsService {
     const latest = this.latestPage;
     const properties =
       latest?.navigationId === end.id ? await latest.properties : this.pageProperties;
-    this.identifyStoredUser();
+    this.identifyCustomer();
     this.pageTrack(properties);
   }
 
