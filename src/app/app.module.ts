@@ -22,8 +22,10 @@ import { CatalogueEngagementSources } from './catalogue/engagement/catalogue-eng
 import { isAdaptable } from './core/constants/layout';
 import { provideDeviceId } from './core/device/device-helper.service';
 import { AuthInterceptor } from './core/http/auth.interceptor';
+import { FirstScreen } from './core/platform/first-screen';
 import { yieldToMainThread } from './core/platform/main-thread';
 import { ENGAGEMENT_SOURCES } from './core/push/engagement-sources';
+import { StorageHelperService } from './core/storage/storage-helper.service';
 import { AppComponent } from './shell/app.component';
 import { AppRoutingModule } from './shell/app-routing.module';
 import { setIconFolder } from './shell/startup/icon-folder';
@@ -44,6 +46,10 @@ import { startTvRemote } from './shell/startup/tv-remote';
     // Fetch, not XHR: only fetch can refuse to follow a redirect (the session renewal does).
     provideHttpClient(withFetch(), withInterceptorsFromDi()),
     { provide: HTTP_INTERCEPTORS, useClass: AuthInterceptor, multi: true },
+    // The start-up's caches and flags are enciphered once the first screen is on show.
+    provideAppInitializer(() =>
+      inject(StorageHelperService).holdWritesUntil(inject(FirstScreen).drawn),
+    ),
     provideDeviceId(),
     // A remote cannot swipe back; the phone and web layouts keep Ionic's own choice (iOS swipes).
     provideIonic(isAdaptable ? {} : { swipeBackEnabled: false }),

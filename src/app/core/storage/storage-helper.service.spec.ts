@@ -1,3 +1,4 @@
+import type { MockInstance } from 'vitest';
 import { TestBed } from '@angular/core/testing';
 import AES from 'crypto-js/aes';
 import Utf8 from 'crypto-js/enc-utf8';
@@ -199,6 +200,80 @@ describe('StorageHelperService', () => {
       // Written or not, what another tab writes next is read.
       store.setItem('KS_C', encipher('w'));
       expect(helper.get('KS_C')).toBe('w');
+    });
+  });
+  describe('writes held until the first screen', () => {
+    let release: () => void;
+    let encrypt: MockInstance<SecurityService['encrypt']>;
+
+    beforeEach(() => {
+      encrypt = vi.spyOn(TestBed.inject(SecurityService), 'encrypt');
+      helper.holdWritesUntil(new Promise<void>((resolve) => (release = resolve)));
+    });
+
+    const settle = async (): Promise<void> => {
+      release();
+      // One held write per task.
+      for (let i = 0; i < 5; i++) {
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      }
+    };
+
+    it('keeps a write that may wait unenciphered in memory, reads it back, then stores it', async () => {
+      helper.set('KS_LU', 'answer', true);
+      helper.set('KS_MO', 'maintenance', true);
+
+      expect(store.getItem('KS_LU')).toBeNull();
+      expect(encrypt).not.toHaveBeenCalled();
+      expect(helper.get('KS_LU')).toBe('answer');
+
+      await settle();
+      expect(decipher(store.getItem('KS_LU'))).toBe('answer');
+      expect(decipher(store.getItem('KS_MO'))).toBe('maintenance');
+      expect(encrypt.mock.calls.map(([text]) => text)).toEqual(['answer', 'maintenance']);
+    });
+
+    it('writes what may not wait at once', () => {
+      helper.set('KS_C', 'token', false);
+      expect(decipher(store.getItem('KS_C'))).toBe('token');
+    });
+
+    it.each<[string, (h: StorageHelperService) => void, string | null]>([
+      ['removed while held: nothing lands', (h) => h.remove('KS_LU'), null],
+      [
+        'written again while held: the last value lands',
+        (h) => h.set('KS_LU', 'second', true),
+        'second',
+      ],
+      [
+        'written at once later: the held value does not overwrite it',
+        (h) => h.set('KS_LU', 'now'),
+        'now',
+      ],
+    ])('%s', async (_, then, landed) => {
+      helper.set('KS_LU', 'first', true);
+      then(helper);
+
+      await settle();
+      const stored = store.getItem('KS_LU');
+      expect(stored === null ? null : decipher(stored)).toBe(landed);
+      expect(helper.get('KS_LU') ?? null).toBe(landed);
+    });
+
+    it('stores everything held at once when the page is left', () => {
+      helper.set('KS_LU', 'answer', true);
+      helper.set('KS_TX', 'texts', true);
+
+      window.dispatchEvent(new Event('pagehide'));
+
+      expect(decipher(store.getItem('KS_LU'))).toBe('answer');
+      expect(decipher(store.getItem('KS_TX'))).toBe('texts');
+    });
+
+    it('writes at once after the first screen', async () => {
+      await settle();
+      helper.set('KS_LU', 'later', true);
+      expect(decipher(store.getItem('KS_LU'))).toBe('later');
     });
   });
 });

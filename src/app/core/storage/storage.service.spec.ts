@@ -113,6 +113,44 @@ describe('StorageService', () => {
 
   afterEach(() => vi.useRealTimers());
 
+  describe('while writes are held for the first screen', () => {
+    beforeEach(() => helper.holdWritesUntil(new Promise<void>(() => undefined)));
+
+    it.each<[string, () => void, StorageKey, () => unknown]>([
+      [
+        'the location answer',
+        () => storage.setLocationUser({ ip: '1.2.3.4' }),
+        'LOCATION_USER',
+        () => storage.getLocationUser()?.data,
+      ],
+      [
+        'the web-view flag',
+        () => storage.setIsWebView('false'),
+        'IS_WEB_VIEW',
+        () => storage.getIsWebView(),
+      ],
+      [
+        'the video quality',
+        () => storage.setVideoQuality('UHD'),
+        'VIDEO_QUALITY_V2',
+        () => storage.getVideoQuality(),
+      ],
+    ])('%s waits, and reads back meanwhile', (_, write, key, read) => {
+      write();
+      expect(store.getItem(STORAGE_KEYS[key])).toBeNull();
+      expect(read()).toBeTruthy();
+    });
+
+    it.each<[string, () => void, StorageKey]>([
+      ['an access token', () => storage.setAccessToken('token'), 'ACCESS_TOKEN'],
+      ['a refresh token', () => storage.setRefreshTokenKuvoId('refresh'), 'TOKEN_REFRESH_KUVO'],
+      ['the device id', () => storage.setDeviceUUID('device'), 'DEVICE_UUID'],
+    ])('%s is written at once', (_, write, key) => {
+      write();
+      expect(storedPlain(key)).toBeTruthy();
+    });
+  });
+
   describe('text values', () => {
     const textAccessors: [StorageKey, Accessor, Accessor][] = [
       ['MIDDLEWARE_TOKEN', 'getMiddlewareAuthorization', 'setMiddlewareAuthorization'],

@@ -23,6 +23,25 @@ import {
 export const TV_ACTIVATION_WINDOW_MS = 30 * 60 * 1000;
 
 /**
+ * What the start-up writes and would fetch or work out again if it were missing (caches, flags
+ * of this run): these writes may wait until the first screen is drawn. Session and device
+ * records are always written at once.
+ */
+const REBUILT_ON_START: readonly StorageKey[] = [
+  'TEXTS',
+  'PAYMENT_TEXT',
+  'LOGIN_PROVIDERS',
+  'MAINTENANCE_OPTS',
+  'LOCATION_USER',
+  'LOCATION',
+  'PROCESS_VERSION',
+  'IS_WEB_VIEW',
+  'MIDDLE_AUTH',
+  'VIDEO_QUALITY_V2',
+  'NOTIFICATION_FLAG',
+];
+
+/**
  * Typed access to every value kept between runs. Each read goes to the store, so it sees the
  * latest write (the helper deciphers each stored text only once). Values that cannot be deciphered or parsed, and records of the
  * wrong shape, read as absent (and are left in place).
@@ -511,7 +530,7 @@ export class StorageService {
   }
 
   private setText(key: StorageKey, value: string): void {
-    this.helper.set(STORAGE_KEYS[key], value);
+    this.helper.set(STORAGE_KEYS[key], value, REBUILT_ON_START.includes(key));
   }
 
   private remove(key: StorageKey): void {

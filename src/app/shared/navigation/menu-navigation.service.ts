@@ -1,5 +1,5 @@
 import { BreakpointObserver } from '@angular/cdk/layout';
-import { inject, Injectable, Signal } from '@angular/core';
+import { computed, DestroyRef, inject, Injectable, Signal, signal, untracked } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
 import { NavController } from '@ionic/angular/common';
@@ -18,6 +18,8 @@ export class MenuNavigationService {
   private readonly navCtrl = inject(NavController);
   private readonly storage = inject(StorageService);
   private readonly breakpoints = inject(BreakpointObserver);
+  private readonly destroyRef = inject(DestroyRef);
+  private wideScreen?: Signal<boolean>;
 
   /** The address shown now, after redirects. */
   readonly currentUrl: Signal<string> = toSignal(
@@ -28,10 +30,12 @@ export class MenuNavigationService {
     { initialValue: this.router.url },
   );
 
-  /** Whether the screen is at least 992 pixels wide. */
-  readonly isWideScreen: Signal<boolean> = toSignal(
-    this.breakpoints.observe(WIDE_SCREEN_QUERY).pipe(map((state) => state.matches)),
-    { initialValue: this.breakpoints.isMatched(WIDE_SCREEN_QUERY) },
+  /**
+   * Whether the screen is at least 992 pixels wide. The width is watched from the first read on:
+   * the TV layout never asks, and its first screen is spared the media watcher's set-up.
+   */
+  readonly isWideScreen: Signal<boolean> = computed(() =>
+    (this.wideScreen ?? untracked(() => this.watchWidth()))(),
   );
 
   /** Whether a settings page is shown. */
@@ -50,6 +54,16 @@ export class MenuNavigationService {
     void this.navCtrl.navigateForward(route, { replaceUrl: true });
     this.storage.setVideoActive('0');
     return true;
+  }
+
+  private watchWidth(): Signal<boolean> {
+    const wide = signal(this.breakpoints.isMatched(WIDE_SCREEN_QUERY));
+    const watch = this.breakpoints
+      .observe(WIDE_SCREEN_QUERY)
+      .subscribe((state) => wide.set(state.matches));
+    this.destroyRef.onDestroy(() => watch.unsubscribe());
+    this.wideScreen = wide.asReadonly();
+    return this.wideScreen;
   }
 
   /** A menu link's own forward navigation, unless its action already replaced the entry. */
