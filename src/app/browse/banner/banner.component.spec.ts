@@ -302,12 +302,13 @@ describe('BannerComponent', () => {
     expect(navigateRoot).toHaveBeenCalledTimes(1);
   });
 
+  // Arrived, it waits for the frame that draws it; failed, there is nothing to draw.
   it.each([
-    { outcome: 'load', adaptable: false },
-    { outcome: 'error', adaptable: true },
+    { outcome: 'load', adaptable: false, atOnce: ['eager', 'lazy', 'lazy', 'lazy'] },
+    { outcome: 'error', adaptable: true, atOnce: Array(4).fill('eager') },
   ])(
     "asks for the first slide's picture at once and alone, the others once it is drawn ($outcome, adaptable $adaptable)",
-    async ({ outcome, adaptable }) => {
+    async ({ outcome, adaptable, atOnce }) => {
       const fixture = await render({
         adaptable,
         banners: ['b1', 'b2', 'b3', 'b4'].map((id) => banner(id)),
@@ -320,8 +321,7 @@ describe('BannerComponent', () => {
       ).toEqual([['eager', 'high'], ...Array(3).fill(['lazy', null])]);
 
       pictures(fixture)[0].dispatchEvent(new Event(outcome));
-      // Not before the frame that draws it.
-      expect(loading(fixture)).toEqual(['eager', 'lazy', 'lazy', 'lazy']);
+      expect(loading(fixture)).toEqual(atOnce);
       await vi.waitFor(() => expect(loading(fixture)).toEqual(Array(4).fill('eager')));
     },
   );

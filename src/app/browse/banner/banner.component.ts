@@ -628,24 +628,41 @@ export class BannerComponent implements OnChanges, OnDestroy {
     }
     const wait = new AbortController();
     this.firstPictureWait = wait;
-    // The frame after its arrival draws it; a task after that frame is free to fetch the rest.
-    const afterFrame = () =>
-      setTimeout(() => {
-        if (this.firstPictureWait === wait) {
-          this.firstPictureWait = undefined;
-          this.loadOtherPictures(this.slideElements(), true);
-        }
-      });
-    const arrived = () => {
-      wait.abort();
-      if (this.window.requestAnimationFrame) {
-        this.window.requestAnimationFrame(afterFrame);
-      } else {
-        afterFrame();
+    const drawn = () => {
+      if (this.firstPictureWait === wait) {
+        this.stopWaitingForFirstPicture();
+        this.loadOtherPictures(this.slideElements(), true);
       }
     };
-    first.addEventListener('load', arrived, { signal: wait.signal });
-    first.addEventListener('error', arrived, { signal: wait.signal });
+    // A picture that fails is never drawn.
+    first.addEventListener('error', drawn, { signal: wait.signal });
+    const Observer = (this.window as Window & typeof globalThis).PerformanceObserver as
+      typeof PerformanceObserver | undefined;
+    if (Observer?.supportedEntryTypes?.includes('element')) {
+      // Its element timing is reported once the frame that shows it is on screen: fetches that
+      // start later cannot hold up the page's largest paint.
+      const observer = new Observer((list) => {
+        if (list.getEntries().some((entry) => (entry as { element?: Element }).element === first)) {
+          drawn();
+        }
+      });
+      observer.observe({ type: 'element', buffered: true });
+      wait.signal.addEventListener('abort', () => observer.disconnect());
+      return;
+    }
+    // Without element timing: a task after the frame that follows its arrival.
+    const afterFrame = () => setTimeout(drawn);
+    first.addEventListener(
+      'load',
+      () => {
+        if (this.window.requestAnimationFrame) {
+          this.window.requestAnimationFrame(afterFrame);
+        } else {
+          afterFrame();
+        }
+      },
+      { signal: wait.signal },
+    );
   }
 
   private stopWaitingForFirstPicture(): void {
