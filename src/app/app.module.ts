@@ -34,6 +34,9 @@ import { provideIonic } from './shared/ionic/provide-ionic';
 import './shared/ionic/ion-content';
 import './shared/ionic/ion-refresher';
 import './shared/ionic/ion-refresher-content';
+// The wide header's elements (none in the TV build): fetched after the first bundle, they would
+// share the line with the home's first pictures and hold back the largest paint on a phone.
+import './shell/private/wide-header-elements';
 import { ProgressLoadModule } from './shell/progress-load/progress-load.module';
 import { startTvRemote } from './shell/startup/tv-remote';
 
