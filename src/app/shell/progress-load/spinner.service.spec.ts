@@ -6,6 +6,7 @@ import { IonApp } from '@ionic/angular/standalone/directives/proxies';
 import { IonRouterOutlet } from '@ionic/angular/standalone/navigation/router-outlet';
 import { provideIonicAngular } from '@ionic/angular/standalone/providers/ionic-angular';
 
+import { FIRST_SCREEN_ICONS } from '../../core/constants/first-screen-icons';
 import { LoadingService } from '../../core/loading/loading.service';
 import { LOCAL_STORE } from '../../core/platform/browser-globals';
 import { MemoryStorage } from '../../core/platform/memory-storage';
@@ -77,11 +78,11 @@ describe('The spinner', () => {
     await nextTurn();
 
     expect(service.isVisible).toBe(true);
-    const picture = spinner()?.querySelector('svg');
+    const picture = spinner()?.querySelector('img');
+    expect(picture?.getAttribute('src')).toBe(FIRST_SCREEN_ICONS.loading);
     expect(picture?.getAttribute('width')).toBe('70');
     expect(picture?.getAttribute('height')).toBe('70');
-    expect(picture?.getAttribute('aria-hidden')).toBe('true');
-    expect(picture?.querySelectorAll('circle').length).toBe(2);
+    expect(picture?.getAttribute('alt')).toBe('');
     expect(backdrop()?.contains(spinner())).toBe(true);
     expect(getComputedStyle(backdrop()!).position).toBe('fixed');
   });
