@@ -56,9 +56,19 @@ describe('first-screen icons', () => {
     }
   });
 
-  it('the favicon written out in index.html is the stacked logo', () => {
-    expect(addressesIn('src/index.html').map(decoded)).toEqual([
-      asset('app/logo_kuvo-sport_stacked.svg'),
-    ]);
+  it("the page icon is a PNG of the stacked logo's shape that the build ships", () => {
+    const href = /<link rel="icon" type="image\/png" href="([^"]+)"/.exec(
+      read('src/index.html'),
+    )?.[1];
+    expect(href).toMatch(/^assets\//);
+    const png = readFileSync(path.join(root, 'src', href!));
+    expect(png.subarray(0, 8)).toEqual(Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]));
+    const [, , width, height] = /viewBox="(\d+) (\d+) (\d+) (\d+)"/
+      .exec(asset('app/logo_kuvo-sport_stacked.svg'))!
+      .slice(1)
+      .map(Number);
+    expect(png.readUInt32BE(16) / png.readUInt32BE(20)).toBeCloseTo(width / height);
+    // Only the stacked logo's data address once stood here; no picture document is left.
+    expect(addressesIn('src/index.html')).toEqual([]);
   });
 });
