@@ -80,6 +80,7 @@ describe('SegmentAnalyticsService', () => {
           useValue: {
             getGlobalProperties: async () => globalProperties(),
             getIdentifyProperties: () => traits,
+            noteScreenSize: () => undefined,
           } satisfies Partial<SegmentUtilService>,
         },
       ],

@@ -83,8 +83,12 @@ export class SegmentAnalyticsService {
       this.currentPage = page;
       this.previousPage = pagePath(end.urlAfterRedirects);
       // The first pages' descriptions (the device id's first write among them) wait until the
-      // first screen is drawn, and then go in short steps, so they keep off its critical path.
+      // first screen is drawn, and then go in short steps, so they keep off its critical path;
+      // only the window's size is read now: the layout that read forces costs less here.
       const deferred = !this.firstScreenDrawn;
+      if (deferred) {
+        this.segmentUtil.noteScreenSize();
+      }
       const properties = this.pageQueue.then(() => this.describePage(page, deferred));
       this.pageQueue = properties;
       this.latestPage = { navigationId: end.id, properties };

@@ -132,6 +132,15 @@ export class SegmentUtilService {
   }
 
   /**
+   * Reads the window's size now, for the records to come. The read forces a layout of the page
+   * as it stands; made later, on the first screen's path, it leaves a longer layout to a later
+   * task, which then blocks the page for longer.
+   */
+  noteScreenSize(): void {
+    this.screenSize();
+  }
+
+  /**
    * The user and location fields, worked out again only once the store has changed (a sign-in or
    * out, a renewed profile, a new location).
    */
