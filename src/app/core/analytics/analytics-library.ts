@@ -42,6 +42,11 @@ export class AnalyticsLibrary {
     return deliver(library, send);
   }
 
+  /** Whether the loader has run and the library takes calls now. */
+  loaded(): boolean {
+    return this.library() !== undefined;
+  }
+
   /** The loader script has run (`loaded`) or will not: the held calls go out or are dropped. */
   loaderSettled(loaded: boolean): void {
     const library = loaded ? this.library() : undefined;

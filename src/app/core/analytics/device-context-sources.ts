@@ -30,6 +30,7 @@ export interface NetworkState {
 
 interface NetworkInformationLike {
   type?: string;
+  addEventListener?(type: 'change', listener: () => void): void;
 }
 
 /**
@@ -41,6 +42,18 @@ interface NetworkInformationLike {
 export class DeviceContextSources {
   private readonly window = inject(WINDOW);
   private readonly platform = inject(NativePlatform);
+  // Kept until the browser says they changed: every event asks for them, and reading the
+  // window's size may force a layout of the page.
+  private network?: NetworkState;
+  private screen?: { width: number; height: number };
+
+  constructor() {
+    const forgetNetwork = () => (this.network = undefined);
+    this.window.addEventListener?.('online', forgetNetwork);
+    this.window.addEventListener?.('offline', forgetNetwork);
+    this.connection()?.addEventListener?.('change', forgetNetwork);
+    this.window.addEventListener?.('resize', () => (this.screen = undefined));
+  }
 
   /** Native only: name, package id, version code and version number. */
   appInfo(): Promise<AppInfo> {
@@ -70,14 +83,22 @@ export class DeviceContextSources {
 
   /** From the web view's own network information, which Android web views fill in. */
   async networkStatus(): Promise<NetworkState> {
-    const navigator = this.window.navigator as Navigator & { connection?: NetworkInformationLike };
-    const connected = navigator.onLine !== false;
-    const type = navigator.connection?.type;
-    return { connected, connectionType: connected ? (type ?? 'unknown') : 'none' };
+    if (!this.network) {
+      const connected = this.window.navigator.onLine !== false;
+      const type = this.connection()?.type;
+      this.network = { connected, connectionType: connected ? (type ?? 'unknown') : 'none' };
+    }
+    return { ...this.network };
   }
 
   /** The visible area in the platform's (CSS) pixels. */
   screenSize(): { width: number; height: number } {
-    return { width: this.window.innerWidth, height: this.window.innerHeight };
+    this.screen ??= { width: this.window.innerWidth, height: this.window.innerHeight };
+    return { ...this.screen };
+  }
+
+  private connection(): NetworkInformationLike | undefined {
+    return (this.window.navigator as Navigator & { connection?: NetworkInformationLike })
+      ?.connection;
   }
 }

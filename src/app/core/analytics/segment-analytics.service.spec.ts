@@ -7,6 +7,7 @@ import { provideRouter, Router, Routes } from '@angular/router';
 import { environment } from '../../../environments/environment';
 import { APP_ENVIRONMENT } from '../environment/app-environment';
 import { WINDOW } from '../platform/browser-globals';
+import { FirstScreen } from '../platform/first-screen';
 import { ANALYTICS_EVENTS } from './analytics-events';
 import { AnalyticsLibrary } from './analytics-library';
 import { GlobalProperties, IdentifyProperties } from './analytics.model';
@@ -59,8 +60,11 @@ describe('SegmentAnalyticsService', () => {
   let fakeWindow: { analytics?: unknown };
   let library: FakeLibrary;
   let traits: IdentifyProperties;
+  let drawFirstScreen: () => void;
+  let drawn: Promise<void>;
 
   beforeEach(() => {
+    drawn = new Promise((resolve) => (drawFirstScreen = resolve));
     library = { page: vi.fn(), track: vi.fn(), identify: vi.fn() };
     fakeWindow = { analytics: library };
     traits = traitsOf('a1b2', 'PA');
@@ -69,12 +73,14 @@ describe('SegmentAnalyticsService', () => {
         provideRouter(ROUTES),
         provideLocationMocks(),
         { provide: WINDOW, useValue: fakeWindow },
+        { provide: FirstScreen, useValue: { drawn } satisfies Partial<FirstScreen> },
         { provide: APP_ENVIRONMENT, useValue: { ...environment, TITLE: 'Kuvo Roridu Panamá' } },
         {
           provide: SegmentUtilService,
           useValue: {
             getGlobalProperties: async () => globalProperties(),
             getIdentifyProperties: () => traits,
+            noteScreenSize: () => undefined,
           } satisfies Partial<SegmentUtilService>,
         },
       ],
@@ -83,11 +89,20 @@ describe('SegmentAnalyticsService', () => {
     router = TestBed.inject(Router);
   });
 
+  /** Most cases start with the first screen on show. */
+  const firstScreenDrawn = async () => {
+    drawFirstScreen();
+    await flushPromises();
+  };
+
   const documentTitle = () => TestBed.inject(Title).getTitle();
   const pageCalls = () => library.page.mock.calls.map(([properties]) => properties);
 
   describe('page identification', () => {
-    beforeEach(() => service.identifyPages());
+    beforeEach(async () => {
+      await firstScreenDrawn();
+      service.identifyPages();
+    });
 
     it.each([
       ['/inicio', 'Kuvo Roridu Panamá | Inicio'],
@@ -157,6 +172,8 @@ describe('SegmentAnalyticsService', () => {
   });
 
   describe('page tracking', () => {
+    beforeEach(firstScreenDrawn);
+
     it('identifies, then sends the properties of the page just reached', async () => {
       service.identifyPages();
       service.startTracking();
@@ -199,7 +216,82 @@ describe('SegmentAnalyticsService', () => {
     });
   });
 
+  describe('before the first screen is drawn', () => {
+    beforeEach(() => {
+      service.identifyPages();
+      service.startTracking();
+    });
+
+    const describeCalls = () => vi.spyOn(TestBed.inject(SegmentUtilService), 'getGlobalProperties');
+
+    it('titles pages at once, then describes and sends every one of them, in order, in steps', async () => {
+      const described = describeCalls();
+      await router.navigateByUrl('/inicio');
+      await vi.waitFor(() => expect(documentTitle()).toBe('Kuvo Roridu Panamá | Inicio'));
+      await router.navigateByUrl('/sin-titulo');
+      await router.navigateByUrl('/ajustes');
+      await vi.waitFor(() => expect(documentTitle()).toBe('Kuvo Roridu Panamá | Ajustes'));
+      await flushPromises();
+      expect(described).not.toHaveBeenCalled();
+      expect(library.page).not.toHaveBeenCalled();
+
+      drawFirstScreen();
+      await vi.waitFor(() => expect(library.page).toHaveBeenCalledTimes(3));
+
+      // Pages left before the first screen was drawn still count, each with the page before it.
+      expect(pageCalls()).toEqual([
+        expect.objectContaining({ page_name: 'Inicio', prev_page: '/' }),
+        expect.objectContaining({ page_name: '', prev_page: '' }),
+        expect.objectContaining({ page_name: 'Ajustes', prev_page: '/sin-titulo' }),
+      ]);
+      expect(described.mock.calls).toEqual([
+        [{ stepwise: true }],
+        [{ stepwise: true }],
+        [{ stepwise: true }],
+      ]);
+      expect(library.identify.mock.invocationCallOrder[0]).toBeLessThan(
+        library.page.mock.invocationCallOrder[0],
+      );
+
+      // From now on a page is described at once.
+      await router.navigateByUrl('/inicio');
+      await vi.waitFor(() => expect(library.page).toHaveBeenCalledTimes(4));
+      expect(described).toHaveBeenLastCalledWith({ stepwise: false });
+      expect(pageCalls()[3]).toMatchObject({ page_name: 'Inicio', prev_page: '/ajustes' });
+    });
+
+    it('names the page on view in a track call made meanwhile, without waiting for it', async () => {
+      await router.navigateByUrl('/sin-titulo');
+      await router.navigateByUrl('/inicio');
+
+      await service.eventTrack(ANALYTICS_EVENTS.CARD_CLICKED, { journey: 'user interface' });
+
+      expect(library.track).toHaveBeenCalledExactlyOnceWith(
+        ANALYTICS_EVENTS.CARD_CLICKED,
+        expect.objectContaining({ page_name: 'Inicio', prev_page: '/sin-titulo' }),
+      );
+      expect(library.page).not.toHaveBeenCalled();
+    });
+
+    it('sends no page call for a page reached before the loader had run, however late its description', async () => {
+      fakeWindow.analytics = undefined;
+      await router.navigateByUrl('/inicio');
+      await flushPromises();
+      fakeWindow.analytics = library;
+      TestBed.inject(AnalyticsLibrary).loaderSettled(true);
+
+      drawFirstScreen();
+      await vi.waitFor(() => expect(library.identify).toHaveBeenCalled());
+      await flushPromises();
+
+      // The loader reports the page it landed on itself.
+      expect(library.page).not.toHaveBeenCalled();
+    });
+  });
+
   describe('eventTrack', () => {
+    beforeEach(firstScreenDrawn);
+
     it('sends the global properties overlaid by the caller, whose fields win', async () => {
       await service.eventTrack(ANALYTICS_EVENTS.LOGOUT, {
         journey: 'login',
@@ -286,6 +378,8 @@ describe('SegmentAnalyticsService', () => {
   });
 
   describe('before the loader has run', () => {
+    beforeEach(firstScreenDrawn);
+
     it.each([
       ['loaded', true],
       ['failed', false],
@@ -322,6 +416,8 @@ describe('SegmentAnalyticsService', () => {
   });
 
   describe('without a working library', () => {
+    beforeEach(firstScreenDrawn);
+
     const broken = (error: unknown) => () => {
       throw error;
     };

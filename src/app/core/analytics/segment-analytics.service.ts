@@ -10,11 +10,17 @@ import {
 import { filter } from 'rxjs';
 
 import { APP_ENVIRONMENT } from '../environment/app-environment';
+import { FirstScreen } from '../platform/first-screen';
 import { AnalyticsEventName } from './analytics-events';
 import { AnalyticsLibrary } from './analytics-library';
 import { AnalyticsProperties, GlobalProperties } from './analytics.model';
 import { assignWithoutSecrets, pagePath, withoutSecrets } from './analytics-properties';
 import { SegmentUtilService } from './segment-util.service';
+
+/** The fields that name the page on view; empty for a page without a title. */
+type PageFields = Pick<GlobalProperties, 'page_name' | 'screen_name' | 'prev_page'>;
+
+const UNNAMED_PAGE: PageFields = { page_name: '', screen_name: '', prev_page: '' };
 
 interface PageDescription {
   navigationId: number;
@@ -39,10 +45,14 @@ export class SegmentAnalyticsService {
   private readonly env = inject(APP_ENVIRONMENT);
   private readonly segmentUtil = inject(SegmentUtilService);
   private readonly library = inject(AnalyticsLibrary);
+  private readonly firstScreen = inject(FirstScreen);
 
   /** The properties of the page on view; none before the first navigation has ended. */
   private pageProperties?: GlobalProperties;
+  /** The names of the page on view, known as soon as its navigation ends. */
+  private currentPage: PageFields = UNNAMED_PAGE;
   private previousPage = pagePath(this.router.url);
+  private firstScreenDrawn = false;
   private latestPage?: PageDescription;
   // Pages are described one after the other, so a slow build cannot overtake a later page.
   private pageQueue: Promise<unknown> = Promise.resolve();
@@ -55,6 +65,7 @@ export class SegmentAnalyticsService {
       return;
     }
     this.identifyingPages = true;
+    void this.firstScreen.drawn.then(() => (this.firstScreenDrawn = true));
     this.navigationEnds().subscribe((end) => {
       const leaf = this.primaryLeaf();
       if (!leaf) {
@@ -66,7 +77,19 @@ export class SegmentAnalyticsService {
       void Promise.resolve().then(() =>
         this.title.setTitle(pageTitle ? `${this.env.TITLE} | ${pageTitle}` : this.env.TITLE),
       );
-      const properties = this.pageQueue.then(() => this.describePage(pageTitle, end));
+      const page: PageFields = pageTitle
+        ? { page_name: pageTitle, screen_name: pageTitle, prev_page: this.previousPage }
+        : UNNAMED_PAGE;
+      this.currentPage = page;
+      this.previousPage = pagePath(end.urlAfterRedirects);
+      // The first pages' descriptions (the device id's first write among them) wait until the
+      // first screen is drawn, and then go in short steps, so they keep off its critical path;
+      // only the window's size is read now: the layout that read forces costs less here.
+      const deferred = !this.firstScreenDrawn;
+      if (deferred) {
+        this.segmentUtil.noteScreenSize();
+      }
+      const properties = this.pageQueue.then(() => this.describePage(page, deferred));
       this.pageQueue = properties;
       this.latestPage = { navigationId: end.id, properties };
     });
@@ -91,19 +114,11 @@ export class SegmentAnalyticsService {
     props: AnalyticsProperties = {},
   ): Promise<void> {
     try {
+      // The page on view when the event happened, even while its description is still to come.
+      const page = this.currentPage;
       const properties = await this.segmentUtil.getGlobalProperties();
-      const page = this.pageProperties;
       // One copy, filtered as it is made, in the order a spread of the three would give.
-      const record = assignWithoutSecrets(
-        {},
-        properties,
-        {
-          page_name: page?.page_name ?? '',
-          screen_name: page?.screen_name ?? '',
-          prev_page: page?.prev_page ?? '',
-        },
-        props,
-      );
+      const record = assignWithoutSecrets({}, properties, page, props);
       this.library.call((analytics) => analytics.track(event, record));
     } catch {
       // Analytics never stops the caller.
@@ -137,32 +152,35 @@ export class SegmentAnalyticsService {
     if (!this.primaryLeaf()) {
       return;
     }
+    // Decided now, however late the description comes: before the loader has run, the loader
+    // reports the page it lands on itself, and a later call would count it twice.
+    const libraryLoaded = this.library.loaded();
     // Let the page handler of this same navigation run first, whichever subscribed first.
     await Promise.resolve();
     const latest = this.latestPage;
     const properties =
       latest?.navigationId === end.id ? await latest.properties : this.pageProperties;
     this.identifyCustomer();
-    this.pageTrack(properties);
+    if (libraryLoaded) {
+      this.pageTrack(properties);
+    }
   }
 
   private async describePage(
-    pageTitle: string | undefined,
-    end: NavigationEnd,
+    page: PageFields,
+    deferred: boolean,
   ): Promise<GlobalProperties | undefined> {
     try {
-      const properties = await this.segmentUtil.getGlobalProperties();
-      if (pageTitle) {
-        properties.page_name = pageTitle;
-        properties.screen_name = pageTitle;
-        properties.prev_page = this.previousPage;
+      if (deferred) {
+        await this.firstScreen.drawn;
       }
+      const properties = await this.segmentUtil.getGlobalProperties({ stepwise: deferred });
+      // In their places in the record.
+      Object.assign(properties, page);
       this.pageProperties = properties;
       return properties;
     } catch {
       return undefined;
-    } finally {
-      this.previousPage = pagePath(end.urlAfterRedirects);
     }
   }
 

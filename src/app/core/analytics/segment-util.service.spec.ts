@@ -6,9 +6,13 @@ import { DeviceHelperService } from '../device/device-helper.service';
 import { APP_ENVIRONMENT } from '../environment/app-environment';
 import { LocationRecord } from '../models/location.model';
 import { CarrierBillingUser, UserSession } from '../models/session.model';
+import { LOCAL_STORE, WINDOW } from '../platform/browser-globals';
 import { IS_ADAPTABLE } from '../platform/is-adaptable';
+import { MemoryStorage } from '../platform/memory-storage';
 import { NativePlatform } from '../platform/native-platform';
+import { SecurityService } from '../security/security.service';
 import { buildCarrierBillingUser, buildUserSession } from '../session';
+import { STORAGE_KEYS } from '../storage/storage-keys';
 import { StorageService } from '../storage/storage.service';
 import { DeviceContextSources, NetworkState } from './device-context-sources';
 import { SegmentUtilService } from './segment-util.service';
@@ -70,6 +74,8 @@ interface Setup {
   device?: () => Promise<DeviceInfo>;
   network?: NetworkState;
   screen?: { width: number; height: number };
+  /** The store's revision: a change of a stored record changes it. */
+  revision?: number;
 }
 
 function setUp(options: Setup = {}): SegmentUtilService {
@@ -77,6 +83,7 @@ function setUp(options: Setup = {}): SegmentUtilService {
     getUser: () => options.user,
     getUserCarrierBilling: () => options.carrier,
     getLocation: () => options.location,
+    revision: () => options.revision ?? 0,
   };
   const platform: Partial<NativePlatform> = {
     isNativePlatform: () => options.native ?? false,
@@ -231,6 +238,7 @@ describe('SegmentUtilService', () => {
       expect(first).not.toMatchObject(after);
 
       change(setup);
+      setup.revision = 1;
       const second = await util.getGlobalProperties();
 
       expect(second).toMatchObject(after);
@@ -242,6 +250,129 @@ describe('SegmentUtilService', () => {
 
       expect(JSON.stringify(properties)).not.toContain('provider-session-token');
     });
+  });
+
+  describe('on the real store', () => {
+    let store: MemoryStorage;
+    let win: EventTarget;
+    let storage: StorageService;
+    let util: SegmentUtilService;
+    const getUUID = vi.fn(() => 'device-uuid-1');
+
+    beforeEach(() => {
+      store = new MemoryStorage();
+      win = Object.assign(new EventTarget(), {
+        navigator: { onLine: true },
+        innerWidth: 1280,
+        innerHeight: 720,
+      });
+      getUUID.mockClear();
+      TestBed.configureTestingModule({
+        providers: [
+          { provide: LOCAL_STORE, useValue: store },
+          { provide: WINDOW, useValue: win },
+          {
+            provide: NativePlatform,
+            useValue: {
+              isNativePlatform: () => false,
+              deviceInfo: async () => webDevice,
+            } satisfies Partial<NativePlatform>,
+          },
+          { provide: DeviceHelperService, useValue: { getUUID } },
+          { provide: APP_ENVIRONMENT, useValue: environment },
+          { provide: IS_ADAPTABLE, useValue: false },
+        ],
+      });
+      storage = TestBed.inject(StorageService);
+      storage.setLocation(location);
+      util = TestBed.inject(SegmentUtilService);
+    });
+
+    const signedIn = { authentication_method: 'kuvoId', linked_homeids: 'H-77', country: 'PA' };
+    const signedOut = { authentication_method: '', linked_homeids: '.', linked_msisdns: '.' };
+
+    // Whatever the record keeps from one event to the next, a change of the store shows at once.
+    it.each<{ what: string; before?: () => void; change: () => void; after: object }>([
+      { what: 'a sign-in', change: () => storage.setUser(identityUser), after: signedIn },
+      {
+        what: 'a sign-out',
+        before: () => storage.setUser(identityUser),
+        change: () => storage.clearSession('signOut'),
+        after: signedOut,
+      },
+      {
+        what: 'a renewed profile',
+        before: () => storage.setUser(identityUser),
+        change: () => storage.setUser({ ...identityUser, homeid: 'H-88' }),
+        after: { linked_homeids: 'H-88' },
+      },
+      {
+        what: 'a TV-provider sign-in',
+        change: () => storage.setUserCarrierBilling(carrierUser),
+        after: { authentication_provider: 'personal', suscriber_id: 'SUB-55' },
+      },
+      {
+        what: 'a new location',
+        change: () => storage.setLocation({ ...location, code: 'CR', ip: '198.51.100.2' }),
+        after: { country: 'CR', ip: '198.51.100.2' },
+      },
+      {
+        what: 'a sign-in in another tab',
+        change: () => {
+          const text = TestBed.inject(SecurityService).encrypt(JSON.stringify(identityUser));
+          store.setItem(STORAGE_KEYS.USER, text);
+          win.dispatchEvent(new Event('storage'));
+        },
+        after: signedIn,
+      },
+    ])('sees $what on the next record', async ({ before, change, after }) => {
+      before?.();
+      const first = await util.getGlobalProperties();
+      expect(first).not.toMatchObject(after);
+
+      change();
+      const second = await util.getGlobalProperties();
+
+      expect(second).toMatchObject(after);
+    });
+
+    it('reads the store and the device id once while nothing changes', async () => {
+      storage.setUser(identityUser);
+      const reads = vi.spyOn(storage, 'getUser');
+
+      const records = [];
+      for (let event = 0; event < 3; event++) {
+        records.push(await util.getGlobalProperties({ stepwise: event === 1 }));
+      }
+
+      expect(reads).toHaveBeenCalledTimes(1);
+      expect(getUUID).toHaveBeenCalledTimes(1);
+      expect(records[1]).toEqual(records[0]);
+      expect(records[2]).toEqual(records[0]);
+      // Each record is its own: a page's fields written into one stay out of the next.
+      records[0].page_name = 'Inicio';
+      expect((await util.getGlobalProperties()).page_name).toBe('');
+    });
+
+    it.each([
+      [true, ['task', 'device id']],
+      [false, ['device id', 'task']],
+    ])(
+      'with stepwise %s, lets other tasks run before the device id is read',
+      async (stepwise, order) => {
+        const seen: string[] = [];
+        getUUID.mockImplementation(() => {
+          seen.push('device id');
+          return 'device-uuid-1';
+        });
+        setTimeout(() => seen.push('task'), 0);
+
+        await util.getGlobalProperties({ stepwise });
+        await new Promise((resolve) => setTimeout(resolve, 0));
+
+        expect(seen).toEqual(order);
+      },
+    );
   });
 
   describe('getDeviceContext', () => {

@@ -6,12 +6,27 @@ import { APP_ENVIRONMENT } from '../environment/app-environment';
 import { LocationRecord } from '../models/location.model';
 import { CarrierBillingUser, UserSession } from '../models/session.model';
 import { IS_ADAPTABLE } from '../platform/is-adaptable';
+import { yieldToMainThread } from '../platform/main-thread';
 import { NativePlatform } from '../platform/native-platform';
 import { StorageService } from '../storage/storage.service';
 import { DeviceContext, GlobalProperties, IdentifyProperties } from './analytics.model';
 import { DeviceContextSources } from './device-context-sources';
 
 type StoredUser = UserSession | CarrierBillingUser;
+
+/** The fields of a record that come from the stored user and location. */
+type StoredFields = Omit<GlobalProperties, keyof DeviceContext>;
+
+/** The device facts a record needs, from the plugins (each may be missing). */
+interface DeviceFacts {
+  app?: Awaited<ReturnType<DeviceContextSources['appInfo']>>;
+  advertising?: Awaited<ReturnType<DeviceContextSources['advertisingInfo']>>;
+  device?: DeviceInfo;
+  carrier?: string;
+  network?: Awaited<ReturnType<DeviceContextSources['networkStatus']>>;
+}
+
+const noPause = (): Promise<void> => Promise.resolve();
 
 /** A field of the stored user as the record holds it; numbers count as their text. */
 function text(record: object | undefined, field: string): string | undefined {
@@ -88,12 +103,61 @@ export class SegmentUtilService {
   // plugin parses the user agent on every call, and every track call asks for it.
   private readonly appInfo = remembered(() => this.sources.appInfo());
   private readonly deviceInfo = remembered<DeviceInfo>(() => this.platform.deviceInfo());
+  private readonly advertisingInfo = remembered(() => this.sources.advertisingInfo());
+  /** The device id once read: its first read on the web makes and enciphers it. */
+  private keptDeviceId?: string;
+  /** What the stored user and location gave, and the store's revision they were read at. */
+  private stored?: { revision: number; fields: StoredFields; location?: LocationRecord };
 
-  /** A fresh record from the stored user and location; page fields empty. Never rejects. */
-  async getGlobalProperties(): Promise<GlobalProperties> {
-    const { context, location } = await this.deviceContext();
-    const user = this.storedUser();
-    const fields: Omit<GlobalProperties, keyof DeviceContext> = {
+  /**
+   * A fresh record from the stored user and location; page fields empty. Never rejects.
+   * `stepwise` yields to the main thread between the plugins, the device id and the store, for
+   * work that must not make one long task.
+   */
+  async getGlobalProperties({ stepwise = false } = {}): Promise<GlobalProperties> {
+    const pause = stepwise ? yieldToMainThread : noPause;
+    const facts = await this.deviceFacts();
+    await pause();
+    const deviceId = this.deviceId();
+    await pause();
+    const { fields, location } = this.storedFields();
+    // As a spread would; the build turns a spread into a slower helper call.
+    return Object.assign({}, fields, this.contextOf(facts, deviceId, location));
+  }
+
+  /** Where the app runs; a plugin that fails leaves its fields at their fallbacks. */
+  async getDeviceContext(): Promise<DeviceContext> {
+    const facts = await this.deviceFacts();
+    return this.contextOf(facts, this.deviceId(), this.storedFields().location);
+  }
+
+  /**
+   * Reads the window's size now, for the records to come. The read forces a layout of the page
+   * as it stands; made later, on the first screen's path, it leaves a longer layout to a later
+   * task, which then blocks the page for longer.
+   */
+  noteScreenSize(): void {
+    this.screenSize();
+  }
+
+  /**
+   * The user and location fields, worked out again only once the store has changed (a sign-in or
+   * out, a renewed profile, a new location).
+   */
+  private storedFields(): { fields: StoredFields; location?: LocationRecord } {
+    const revision = this.storage.revision();
+    if (this.stored?.revision !== revision) {
+      const location = this.storage.getLocation();
+      this.stored = { revision, fields: this.fieldsOf(this.storedUser(), location), location };
+    }
+    return this.stored;
+  }
+
+  private fieldsOf(
+    user: StoredUser | undefined,
+    location: LocationRecord | undefined,
+  ): StoredFields {
+    return {
       authentication_method: user ? text(user, 'authentication_method') : '',
       authentication_type: user ? text(user, 'authentication_type') : '',
       screen_name: '',
@@ -107,39 +171,37 @@ export class SegmentUtilService {
       linked_msisdns: user ? msisdnsOf(user) : '.',
       prev_page: '',
     };
-    // As a spread would; the build turns a spread into a slower helper call.
-    return Object.assign(fields, context);
   }
 
-  /** Where the app runs; a plugin that fails leaves its fields at their fallbacks. */
-  async getDeviceContext(): Promise<DeviceContext> {
-    return (await this.deviceContext()).context;
-  }
-
-  /** The context, and the stored location it was read with (read once for the whole record). */
-  private async deviceContext(): Promise<{
-    context: DeviceContext;
-    location: LocationRecord | undefined;
-  }> {
+  /** The plugins' answers; the device's own and the advertising record are asked once a run. */
+  private async deviceFacts(): Promise<DeviceFacts> {
     const native = this.platform.isNativePlatform();
     const [app, advertising, device, carrier, network] = await Promise.all([
       native ? this.appInfo() : undefined,
-      settle(() => this.sources.advertisingInfo()),
+      this.advertisingInfo(),
       this.deviceInfo(),
       settle(() => this.sources.simCarrier()),
       settle(() => this.sources.networkStatus()),
     ]);
+    return { app, advertising, device, carrier, network };
+  }
+
+  private contextOf(
+    { app, advertising, device, carrier, network }: DeviceFacts,
+    deviceId: string,
+    location: LocationRecord | undefined,
+  ): DeviceContext {
+    const native = this.platform.isNativePlatform();
     const screen = this.screenSize();
     const connected = network?.connected === true;
-    const location = this.storage.getLocation();
-    const context: DeviceContext = {
+    return {
       app_build: app?.build ?? '',
       app_name: app?.name ?? '',
       version: native ? (app?.version ?? '') : this.env.WEB_VERSION,
       app_namespace: app?.id ?? '',
       adTrackingEnabled: advertising?.isAdTrackingLimited ?? false,
       advertisingId: advertising?.id ?? '',
-      device_id: this.deviceId(),
+      device_id: deviceId,
       device_manufacturer: device?.manufacturer ?? '',
       device_model: device?.model ?? '',
       device_name: device?.name ?? '',
@@ -154,7 +216,6 @@ export class SegmentUtilService {
       height: `${screen.height}px`,
       width: `${screen.width}px`,
     };
-    return { context, location };
   }
 
   /** The identify traits of the stored user and location. */
@@ -193,9 +254,11 @@ export class SegmentUtilService {
     return this.storage.getUser() ?? this.storage.getUserCarrierBilling();
   }
 
+  /** The same for the whole run; a failed read is tried again next time. */
   private deviceId(): string {
     try {
-      return this.deviceHelper.getUUID();
+      this.keptDeviceId ||= this.deviceHelper.getUUID();
+      return this.keptDeviceId;
     } catch {
       return '';
     }

@@ -25,6 +25,20 @@ export class StorageHelperService {
   /** Writes that wait while the first screen is drawn (key to plain value), in write order. */
   private readonly held = new Map<string, string>();
   private holding = false;
+  private changes = 0;
+
+  constructor() {
+    // Another tab's writes land in the same store.
+    this.window.addEventListener?.('storage', () => this.changes++);
+  }
+
+  /**
+   * A number that changes with every write or removal of a stored value, in this tab or another:
+   * whoever keeps something worked out from stored values knows when to work it out again.
+   */
+  revision(): number {
+    return this.changes;
+  }
 
   /**
    * Until `until` settles, a write that may wait is kept in memory (and read back from there)
@@ -69,6 +83,7 @@ export class StorageHelperService {
       return false;
     }
     if (mayWait && this.holding) {
+      this.changes++;
       this.held.set(key, value);
       return true;
     }
@@ -83,6 +98,7 @@ export class StorageHelperService {
       // derivation and an AES pass.
       return true;
     }
+    this.changes++;
     try {
       const stored = this.security.encrypt(value);
       this.store.setItem(key, stored);
@@ -123,6 +139,7 @@ export class StorageHelperService {
   }
 
   remove(key: string): void {
+    this.changes++;
     this.held.delete(key);
     this.store.removeItem(key);
     this.deciphered.delete(key);

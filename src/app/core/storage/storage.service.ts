@@ -507,6 +507,11 @@ export class StorageService {
     return stored ? stored.replaceAll('"', '') : undefined;
   }
 
+  /** Changes with every write or removal of a stored value, here or in another tab. */
+  revision(): number {
+    return this.helper.revision();
+  }
+
   // Clearing by scope
 
   /** Removes every value of this scope. */
