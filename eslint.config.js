@@ -63,6 +63,11 @@ const ionicShared = [
     "use provideIonic (shared/ionic/provide-ionic): Ionic's brings the modal and popover code.",
   ),
 ];
+// The icon package's `ion-icon` must learn the icon folder as it is defined.
+const iconElement = ionicImport(
+  '/^(ionicons\\u002Fcomponents|@ionic\\u002Fangular\\u002Fstandalone\\u002Fdirectives\\u002Ficon)/',
+  'use IonIcon or defineIonIcon (shared/ionic): they set the icon folder first.',
+);
 
 module.exports = tseslint.config(
   {
@@ -115,6 +120,10 @@ module.exports = tseslint.config(
   {
     files: ['src/**/*.ts'],
     ignores: ['src/**/*.spec.ts', 'src/**/testing/**'],
+    rules: { 'no-restricted-syntax': ['error', ...ionicShared, iconElement] },
+  },
+  {
+    files: ['src/app/shared/ionic/icon-element.ts'],
     rules: { 'no-restricted-syntax': ['error', ...ionicShared] },
   },
   {
