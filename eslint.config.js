@@ -63,10 +63,11 @@ const ionicShared = [
     "use provideIonic (shared/ionic/provide-ionic): Ionic's brings the modal and popover code.",
   ),
 ];
-// The icon package's `ion-icon` must learn the icon folder as it is defined.
-const iconElement = ionicImport(
+// The icon package's own build of `ion-icon` brings a second runtime, one the start-up does not
+// tell where the icon files are.
+const iconPackageElement = ionicImport(
   '/^(ionicons\\u002Fcomponents|@ionic\\u002Fangular\\u002Fstandalone\\u002Fdirectives\\u002Ficon)/',
-  'use IonIcon or defineIonIcon (shared/ionic): they set the icon folder first.',
+  "use IonIcon (shared/ionic) or @ionic/core/components/ion-icon.js: Ionic's own ion-icon.",
 );
 
 module.exports = tseslint.config(
@@ -120,11 +121,7 @@ module.exports = tseslint.config(
   {
     files: ['src/**/*.ts'],
     ignores: ['src/**/*.spec.ts', 'src/**/testing/**'],
-    rules: { 'no-restricted-syntax': ['error', ...ionicShared, iconElement] },
-  },
-  {
-    files: ['src/app/shared/ionic/icon-element.ts'],
-    rules: { 'no-restricted-syntax': ['error', ...ionicShared] },
+    rules: { 'no-restricted-syntax': ['error', ...ionicShared, iconPackageElement] },
   },
   {
     // Test beds may use Ionic's own set-up and wrappers; the barrels would be other copies.

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { ProxyCmp } from '@ionic/angular/standalone/directives/angular-component-lib/utils';
+import { defineCustomElement } from '@ionic/core/components/ion-icon.js';
 
-import { defineIonIcon } from './icon-element';
 import { IonicElement } from './ionic-element';
 
 const inputs = [
@@ -18,8 +18,13 @@ const inputs = [
   'src',
 ];
 
-/** `ion-icon`, as Ionic's wrapper has it, defined with the icon folder. */
-@ProxyCmp({ defineCustomElementFn: defineIonIcon, inputs })
+/**
+ * `ion-icon`, as Ionic's wrapper has it, but Ionic's own build of the element, which Ionic's
+ * components define anyway: it runs on the runtime the first bundle already has, whose icon
+ * folder the start-up sets. Ionic's wrapper defines the icon package's build, which brings a
+ * second runtime and a second folder to set.
+ */
+@ProxyCmp({ defineCustomElementFn: defineCustomElement, inputs })
 @Component({
   selector: 'ion-icon',
   changeDetection: ChangeDetectionStrategy.OnPush,
