@@ -63,6 +63,12 @@ const ionicShared = [
     "use provideIonic (shared/ionic/provide-ionic): Ionic's brings the modal and popover code.",
   ),
 ];
+// The icon package's own build of `ion-icon` brings a second runtime, one the start-up does not
+// tell where the icon files are.
+const iconPackageElement = ionicImport(
+  '/^(ionicons\\u002Fcomponents|@ionic\\u002Fangular\\u002Fstandalone\\u002Fdirectives\\u002Ficon)/',
+  "use IonIcon (shared/ionic) or @ionic/core/components/ion-icon.js: Ionic's own ion-icon.",
+);
 
 module.exports = tseslint.config(
   {
@@ -115,7 +121,7 @@ module.exports = tseslint.config(
   {
     files: ['src/**/*.ts'],
     ignores: ['src/**/*.spec.ts', 'src/**/testing/**'],
-    rules: { 'no-restricted-syntax': ['error', ...ionicShared] },
+    rules: { 'no-restricted-syntax': ['error', ...ionicShared, iconPackageElement] },
   },
   {
     // Test beds may use Ionic's own set-up and wrappers; the barrels would be other copies.

@@ -129,6 +129,10 @@ test.describe('home page', () => {
     await expect(home(page).locator('app-main-mobile-toolbar')).toHaveCount(
       build === 'adaptable' ? 1 : 0,
     );
+    // Ionic's element draws the toolbar: the adaptable build defines it without a wrapper.
+    await expect(home(page).locator('app-main-mobile-toolbar ion-toolbar.hydrated')).toHaveCount(
+      build === 'adaptable' ? 1 : 0,
+    );
   });
 });
 

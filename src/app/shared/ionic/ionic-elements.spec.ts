@@ -1,9 +1,12 @@
 import { ChangeDetectionStrategy, Component, viewChild } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { addIcons } from 'ionicons';
+import { closeOutline } from 'ionicons/icons';
 
 import { IonButton } from './ion-button';
 import { IonContent } from './ion-content';
 import { IonHeader } from './ion-header';
+import { IonIcon } from './ion-icon';
 import { IonProgressBar } from './ion-progress-bar';
 import { IonRefresher } from './ion-refresher';
 import { IonRefresherContent } from './ion-refresher-content';
@@ -17,6 +20,7 @@ import { IonToolbar } from './ion-toolbar';
     IonButton,
     IonContent,
     IonHeader,
+    IonIcon,
     IonProgressBar,
     IonRefresher,
     IonRefresherContent,
@@ -32,6 +36,7 @@ import { IonToolbar } from './ion-toolbar';
       <ion-progress-bar [type]="'indeterminate'"></ion-progress-bar>
       <ion-spinner [name]="'circles'"></ion-spinner>
       <ion-button [disabled]="true">VER</ion-button>
+      <ion-icon [name]="'close-outline'"></ion-icon>
     </ion-content>
   `,
 })
@@ -40,6 +45,9 @@ class WrappedElementsComponent {
 }
 
 describe('Ionic element wrappers', () => {
+  // A registered icon is drawn from its data: nothing is fetched.
+  beforeAll(() => addIcons({ closeOutline }));
+
   function render() {
     const fixture = TestBed.createComponent(WrappedElementsComponent);
     fixture.detectChanges();
@@ -51,6 +59,7 @@ describe('Ionic element wrappers', () => {
     ['ion-button', 'disabled', true],
     ['ion-content', 'scrollY', false],
     ['ion-header', 'translucent', true],
+    ['ion-icon', 'name', 'close-outline'],
     ['ion-progress-bar', 'type', 'indeterminate'],
     ['ion-refresher', 'pullMin', 90],
     ['ion-refresher-content', 'pullingText', 'Suelta'],

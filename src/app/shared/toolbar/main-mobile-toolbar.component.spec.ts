@@ -11,6 +11,7 @@ import { ANALYTICS_EVENTS } from '../../core/analytics/analytics-events';
 import { SegmentAnalyticsService } from '../../core/analytics/segment-analytics.service';
 import { FIRST_SCREEN_ICONS } from '../../core/constants/first-screen-icons';
 import { LOCAL_STORE } from '../../core/platform/browser-globals';
+import { IS_ADAPTABLE } from '../../core/platform/is-adaptable';
 import { MemoryStorage } from '../../core/platform/memory-storage';
 import { StorageService } from '../../core/storage/storage.service';
 import { FakeScreen } from '../navigation/testing/fake-media-matcher';
@@ -35,7 +36,7 @@ describe('MainMobileToolbarComponent', () => {
     (harness.routeNativeElement as HTMLElement).querySelector(selector);
   const path = (): string => TestBed.inject(Location).path();
 
-  async function open(url: string, width = 390): Promise<void> {
+  async function open(url: string, width = 390, adaptable = true): Promise<void> {
     screen = new FakeScreen(width);
     eventTrack = vi.fn(async () => undefined);
     TestBed.configureTestingModule({
@@ -44,6 +45,7 @@ describe('MainMobileToolbarComponent', () => {
         provideRouter([{ path: '**', component: ToolbarPageComponent }]),
         provideLocationMocks(),
         screen.provider(),
+        { provide: IS_ADAPTABLE, useValue: adaptable },
         { provide: LOCAL_STORE, useValue: new MemoryStorage() },
         {
           provide: SegmentAnalyticsService,
@@ -59,14 +61,19 @@ describe('MainMobileToolbarComponent', () => {
   afterEach(() => waitForIonicElements(harness.routeNativeElement as HTMLElement));
 
   it.each([
-    { width: 390, drawn: true },
-    { width: 991, drawn: true },
-    { width: 992, drawn: false },
-    { width: 1280, drawn: false },
-  ])('at $width px the toolbar is drawn: $drawn', async ({ width, drawn }) => {
-    await open('/inicio', width);
-    expect(find('.mobile-toolbar') !== null).toBe(drawn);
-  });
+    { layout: 'phone and web', adaptable: true, width: 390, drawn: true },
+    { layout: 'phone and web', adaptable: true, width: 991, drawn: true },
+    { layout: 'phone and web', adaptable: true, width: 992, drawn: false },
+    { layout: 'phone and web', adaptable: true, width: 1280, drawn: false },
+    // A TV of 960 CSS pixels: its build has no toolbar element to draw.
+    { layout: 'TV', adaptable: false, width: 960, drawn: false },
+  ])(
+    'in the $layout layout at $width px the toolbar is drawn: $drawn',
+    async ({ adaptable, width, drawn }) => {
+      await open('/inicio', width, adaptable);
+      expect(find('.mobile-toolbar') !== null).toBe(drawn);
+    },
+  );
 
   it('hides itself when the screen widens', async () => {
     await open('/inicio');

@@ -1,9 +1,10 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 
 import { ANALYTICS_EVENTS } from '../../core/analytics/analytics-events';
 import { SegmentAnalyticsService } from '../../core/analytics/segment-analytics.service';
 import { FIRST_SCREEN_ICONS } from '../../core/constants/first-screen-icons';
 import { logFailure } from '../../core/logging/failure-log';
+import { IS_ADAPTABLE } from '../../core/platform/is-adaptable';
 import { APP_PATHS } from '../../core/routing/app-paths';
 import { MenuNavigationService } from '../navigation/menu-navigation.service';
 
@@ -21,10 +22,12 @@ import { MenuNavigationService } from '../navigation/menu-navigation.service';
 export class MainMobileToolbarComponent {
   private readonly analytics = inject(SegmentAnalyticsService);
   private readonly navigation = inject(MenuNavigationService);
+  private readonly isAdaptable = inject(IS_ADAPTABLE);
 
   protected readonly paths = APP_PATHS;
   protected readonly inlineLogoPath = FIRST_SCREEN_ICONS.inlineLogo;
-  protected readonly isWideScreen = this.navigation.isWideScreen;
+  // A TV never draws it, whatever its width, and so never watches the width for it.
+  protected readonly drawn = computed(() => this.isAdaptable && !this.navigation.isWideScreen());
 
   goToSettings(): boolean {
     void this.eventTrack(ANALYTICS_EVENTS.EVENT_TRACK_057);

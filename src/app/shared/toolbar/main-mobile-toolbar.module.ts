@@ -1,12 +1,19 @@
-import { NgModule } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonToolbar } from '../ionic/ion-toolbar';
 
 import { MainMobileToolbarComponent } from './main-mobile-toolbar.component';
+import { defineMobileToolbarElements } from './mobile-toolbar-elements';
 
 @NgModule({
   declarations: [MainMobileToolbarComponent],
-  imports: [IonToolbar, RouterModule],
+  imports: [RouterModule],
   exports: [MainMobileToolbarComponent],
+  // `ion-toolbar` without its Angular wrapper, so that the TV build, which never draws the
+  // toolbar, loads none of its code.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
-export class MainMobileToolbarModule {}
+export class MainMobileToolbarModule {
+  constructor() {
+    defineMobileToolbarElements();
+  }
+}

@@ -1,12 +1,10 @@
-import { setAssetPath as setIonicAssetPath } from '@ionic/core/components';
-import { setAssetPath as setIconAssetPath } from 'ionicons/components';
+import { setAssetPath } from '@ionic/core/components';
 
 /**
  * Pages register the icons they name; a name that only a server text gives is fetched from the
- * icon folder the build copies. Ionic's components and the icon package each bring an `ion-icon`
- * (the first one defined draws every icon), so both learn where the folder is.
+ * icon folder the build copies. Every `ion-icon` is Ionic's own build of the element (the app's
+ * wrapper and Ionic's components define that one), so Ionic's runtime is the one to tell.
  */
 export function setIconFolder(doc: Document): void {
-  setIonicAssetPath(doc.baseURI);
-  setIconAssetPath(doc.baseURI);
+  setAssetPath(doc.baseURI);
 }

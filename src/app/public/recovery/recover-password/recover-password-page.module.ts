@@ -2,7 +2,7 @@ import { NgModule } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { RouterModule, Routes } from '@angular/router';
 import { IonContent } from '../../../shared/ionic/ion-content';
-import { IonIcon } from '@ionic/angular/standalone/directives/icon';
+import { IonIcon } from '../../../shared/ionic/ion-icon';
 
 import { RecoverPasswordPage } from './recover-password.page';
 
