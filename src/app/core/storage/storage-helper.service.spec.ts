@@ -233,6 +233,16 @@ describe('StorageHelperService', () => {
       expect(encrypt.mock.calls.map(([text]) => text)).toEqual(['answer', 'maintenance']);
     });
 
+    it('counts a held write as one change: landing later changes nothing seen', async () => {
+      const before = helper.revision();
+      helper.set('KS_LU', 'answer', true);
+      const held = helper.revision();
+
+      await settle();
+      expect(held).toBe(before + 1);
+      expect(helper.revision()).toBe(held);
+    });
+
     it('writes what may not wait at once', () => {
       helper.set('KS_C', 'token', false);
       expect(decipher(store.getItem('KS_C'))).toBe('token');

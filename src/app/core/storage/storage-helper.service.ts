@@ -92,13 +92,16 @@ export class StorageHelperService {
     return this.write(key, value);
   }
 
-  private write(key: string, value: string): boolean {
+  /** `counted`: the change was counted when the write was held. */
+  private write(key: string, value: string, counted = false): boolean {
     if (this.holds(key, value)) {
       // Start-up writes the same records again and again; enciphering each anew costs a key
       // derivation and an AES pass.
       return true;
     }
-    this.changes++;
+    if (!counted) {
+      this.changes++;
+    }
     try {
       const stored = this.security.encrypt(value);
       this.store.setItem(key, stored);
@@ -149,7 +152,7 @@ export class StorageHelperService {
   private storeHeld(count: number): void {
     for (const [key, value] of [...this.held].slice(0, count)) {
       this.held.delete(key);
-      this.write(key, value);
+      this.write(key, value, true);
     }
   }
 
