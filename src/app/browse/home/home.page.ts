@@ -27,6 +27,7 @@ import { FirstScreen } from '../../core/platform/first-screen';
 import { IS_ADAPTABLE } from '../../core/platform/is-adaptable';
 import { inTaskAfterNextFrame } from '../../core/platform/next-frame';
 import { NativePlatform } from '../../core/platform/native-platform';
+import { RefresherElements } from '../../shared/ionic/refresher-elements';
 import { FavoritesService } from '../../catalogue/favorites/favorites.service';
 import type { Banner, EventCard } from '../../catalogue/feeds';
 import {
@@ -70,6 +71,7 @@ export class HomePage implements OnInit {
   private readonly window = inject(WINDOW);
   private readonly firstScreen = inject(FirstScreen);
   private readonly changeDetector = inject(ChangeDetectorRef);
+  private readonly refresherElements = inject(RefresherElements);
 
   readonly isAdaptable = inject(IS_ADAPTABLE);
   readonly id_other_content = HOME_OTHER_CONTENT_ID;
@@ -227,10 +229,10 @@ export class HomePage implements OnInit {
 
   /**
    * With the rows on the phone and web layouts. A remote cannot pull it, so the TV layout draws
-   * it once every row is: the first screen's entry then waits for none of its files.
+   * it once every row is and its elements are defined (loaded after the first screen).
    */
   drawsRefresher(): boolean {
-    return this.isAdaptable || this.drawsFavorites();
+    return this.isAdaptable || (this.drawsFavorites() && this.refresherElements.ready());
   }
 
   private drawLaterRows(): void {

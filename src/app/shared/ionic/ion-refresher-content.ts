@@ -1,13 +1,12 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { ProxyCmp } from '@ionic/angular/standalone/directives/angular-component-lib/utils';
-import { defineCustomElement } from '@ionic/core/components/ion-refresher-content.js';
 
 import { IonicElement } from './ionic-element';
 
 const inputs = ['pullingIcon', 'pullingText', 'refreshingSpinner', 'refreshingText'];
 
-/** `ion-refresher-content`, as Ionic's wrapper has it. */
-@ProxyCmp({ defineCustomElementFn: defineCustomElement, inputs })
+/** `ion-refresher-content`, as Ionic's wrapper has it; the element is defined by `RefresherElements`. */
+@ProxyCmp({ inputs })
 @Component({
   selector: 'ion-refresher-content',
   changeDetection: ChangeDetectionStrategy.OnPush,

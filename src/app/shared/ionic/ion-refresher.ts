@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { ProxyCmp } from '@ionic/angular/standalone/directives/angular-component-lib/utils';
-import { defineCustomElement } from '@ionic/core/components/ion-refresher.js';
 
 import { IonicElement } from './ionic-element';
 
@@ -14,8 +13,8 @@ const inputs = [
   'snapbackDuration',
 ];
 
-/** `ion-refresher`, as Ionic's wrapper has it. */
-@ProxyCmp({ defineCustomElementFn: defineCustomElement, inputs })
+/** `ion-refresher`, as Ionic's wrapper has it; the element is defined by `RefresherElements`. */
+@ProxyCmp({ inputs })
 @Component({
   selector: 'ion-refresher',
   changeDetection: ChangeDetectionStrategy.OnPush,

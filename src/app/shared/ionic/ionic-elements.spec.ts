@@ -10,6 +10,8 @@ import { IonIcon } from './ion-icon';
 import { IonProgressBar } from './ion-progress-bar';
 import { IonRefresher } from './ion-refresher';
 import { IonRefresherContent } from './ion-refresher-content';
+// The refresher's wrappers leave their elements to this file; the adaptable one defines them.
+import './refresher-elements.adaptable';
 import { IonSpinner } from './ion-spinner';
 import { IonToolbar } from './ion-toolbar';
 
@@ -54,7 +56,8 @@ describe('Ionic element wrappers', () => {
     return fixture;
   }
 
-  // Each wrapper's element is defined by importing the wrapper, and takes the bound input.
+  // Each wrapper's element is defined by importing the wrapper (the refresher's by the file
+  // above), and takes the bound input.
   it.each([
     ['ion-button', 'disabled', true],
     ['ion-content', 'scrollY', false],
