@@ -120,8 +120,9 @@ export abstract class CardRow implements OnChanges, OnDestroy {
   readonly arrowsShown = computed(() => this.isWeb && this.arrowRule());
   readonly stripId = computed(() => this.stripName());
   readonly eagerPictures = computed(() => (this.leading() ? LEADING_PICTURES : 0));
-  /** TV: whether the leading row's cards beyond the first view are drawn yet. */
+  /** TV: whether every card has been drawn once; from then on the row never holds any back. */
   private readonly restDrawn = signal(false);
+  private restAsked = false;
   /**
    * The cards in the strip. On a TV the page's first row first draws only those that can stand
    * in the first view, and the rest in a task after the frame that shows them: a remote reaches
@@ -137,9 +138,16 @@ export abstract class CardRow implements OnChanges, OnDestroy {
     return width > 0 ? cards.slice(0, cardsInFirstView(this.shape, width)) : cards;
   });
   private readonly drawRestSoon = effect(() => {
-    if (this.shownCards().length < this.cards().length) {
-      untracked(() => this.drawRestAfterFrame());
-    }
+    const all = this.cards().length;
+    const shown = this.shownCards().length;
+    untracked(() => {
+      if (shown < all) {
+        this.drawRestAfterFrame();
+      } else if (all > 0) {
+        // A row that becomes the first one later keeps the cards it shows (and its scroll).
+        this.restDrawn.set(true);
+      }
+    });
   });
 
   // Not template listeners: those would run change detection on every scroll and focus in a
@@ -281,8 +289,6 @@ export abstract class CardRow implements OnChanges, OnDestroy {
       shown();
     }
   }
-
-  private restAsked = false;
 
   private drawRestAfterFrame(): void {
     if (this.restAsked) {

@@ -593,6 +593,15 @@ describe('card rows', () => {
       },
     );
 
+    it('a row that shows every card keeps them when it becomes the first row', async () => {
+      setup({ adaptable: false, win: { document, innerWidth: 1280 } });
+      const data = Array.from({ length: 12 }, (_, i) => card(`ev-${i + 1}`));
+      const fixture = await render<CardRow>(LiveNowCardsComponent, { data, leading: false });
+      fixture.componentRef.setInput('leading', true);
+      await fixture.whenStable();
+      expect(el(fixture).querySelectorAll('.card')).toHaveLength(12);
+    });
+
     it.each([
       { shape: 'landscape', width: 1280, cards: 4 },
       { shape: 'portrait', width: 1280, cards: 7 },
