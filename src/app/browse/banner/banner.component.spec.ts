@@ -71,7 +71,26 @@ let getAccessToken: Fn;
 let openExternalLink: Fn;
 let navigateRoot: Fn;
 
-async function render(options: { adaptable?: boolean; banners?: Banner[] } = {}) {
+/** The TV draws the slides after the first in a task after the frame that shows it. */
+async function drawLaterSlides(fixture: ComponentFixture<BannerComponent>): Promise<void> {
+  const count = fixture.componentInstance.banners().length;
+  for (let frame = 0; frame < 5 && slideCount(fixture) < count; frame++) {
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+    if (vi.isFakeTimers()) {
+      vi.advanceTimersByTime(0);
+    } else {
+      await new Promise((resolve) => setTimeout(resolve));
+    }
+    await fixture.whenStable();
+  }
+}
+
+const slideCount = (fixture: ComponentFixture<unknown>) =>
+  el(fixture).querySelectorAll('.banner__slide').length;
+
+async function render(
+  options: { adaptable?: boolean; banners?: Banner[]; firstSlideOnly?: boolean } = {},
+) {
   calls = [];
   eventTrack = vi.fn(async (event: string) => void calls.push(event));
   getIsClosedSession = vi.fn(async () => false);
@@ -105,6 +124,9 @@ async function render(options: { adaptable?: boolean; banners?: Banner[] } = {})
   const fixture: ComponentFixture<BannerComponent> = TestBed.createComponent(BannerComponent);
   fixture.componentRef.setInput('data', options.banners ?? [banner('b1'), banner('b2')]);
   await fixture.whenStable();
+  if (!options.firstSlideOnly) {
+    await drawLaterSlides(fixture);
+  }
   return fixture;
 }
 
@@ -715,7 +737,7 @@ describe('the TV loop', () => {
   }
 
   /** A TV banner of three slides whose elements record the animations they are given. */
-  async function tvBanner() {
+  async function tvBanner(options: { firstSlideOnly?: boolean } = {}) {
     const played: Played[] = [];
     // The test DOM has no animations: the elements get a recorder in their place.
     Element.prototype.animate = vi.fn(function (
@@ -739,6 +761,7 @@ describe('the TV loop', () => {
     const fixture = await render({
       adaptable: false,
       banners: [banner('b1'), banner('b2'), banner('b3')],
+      ...options,
     });
     const running = () => played.filter((entry) => !entry.animation.cancelled);
     const loop = () => running().filter((entry) => entry.duration === 3 * SLIDE_INTERVAL_MS);
@@ -782,6 +805,55 @@ describe('the TV loop', () => {
       fixture.destroy();
       expect(loop()).toHaveLength(0);
       expect(vi.getTimerCount()).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it.each([
+    { adaptable: false, drawn: ['bannerb1'] },
+    { adaptable: true, drawn: ['bannerb1', 'bannerb2', 'bannerb3'] },
+  ])(
+    'adaptable $adaptable: the first drawing has the slides $drawn and every bullet',
+    async (c) => {
+      const fixture = await render({
+        adaptable: c.adaptable,
+        banners: [banner('b1'), banner('b2'), banner('b3')],
+        firstSlideOnly: true,
+      });
+      const slides = [...el(fixture).querySelectorAll('.banner__slide')].map((slide) => slide.id);
+      expect(slides).toEqual(c.drawn);
+      expect(el(fixture).querySelectorAll('.banner__bullet')).toHaveLength(3);
+    },
+  );
+
+  it('the slides drawn after the first wait for their turns; the loop starts where the first turn stands', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
+    try {
+      const { fixture, loop, slideTimes, live } = await tvBanner({ firstSlideOnly: true });
+      expect(loop()).toHaveLength(0);
+      vi.advanceTimersByTime(40);
+
+      await drawLaterSlides(fixture);
+
+      expect(slideCount(fixture)).toBe(3);
+      expect(live()).toEqual(['bannerb1']);
+      const slides = [...el(fixture).querySelectorAll<HTMLElement>('.banner__slide')];
+      expect(slides.map((slide) => slide.style.transform)).toEqual([
+        'none',
+        SLIDE_AWAY,
+        SLIDE_AWAY,
+      ]);
+      expect(slideTimes()).toEqual([
+        ['bannerb1', 40],
+        ['bannerb2', 2 * SLIDE_INTERVAL_MS + 40],
+        ['bannerb3', SLIDE_INTERVAL_MS + 40],
+      ]);
+      // The first turn keeps its time: ten seconds from the first slide's showing.
+      vi.advanceTimersByTime(SLIDE_INTERVAL_MS - 40 - 1);
+      expect(live()).toEqual(['bannerb1']);
+      vi.advanceTimersByTime(1);
+      expect(live()).toEqual(['bannerb2']);
     } finally {
       vi.useRealTimers();
     }

@@ -2,10 +2,13 @@ import {
   afterNextRender,
   afterRenderEffect,
   ChangeDetectionStrategy,
+  ChangeDetectorRef,
   Component,
   computed,
+  DestroyRef,
   ElementRef,
   inject,
+  Injector,
   input,
   OnChanges,
   OnDestroy,
@@ -22,6 +25,7 @@ import { ClosedSessionService } from '../../core/auth/closed-session';
 import { APP_ENVIRONMENT } from '../../core/environment/app-environment';
 import { WINDOW } from '../../core/platform/browser-globals';
 import { IS_ADAPTABLE } from '../../core/platform/is-adaptable';
+import { inTaskAfterNextFrame } from '../../core/platform/next-frame';
 import { detailRoute, loginRoute } from '../../core/routing/app-paths';
 import { StorageService } from '../../core/storage/storage.service';
 import { externalLinkOpener } from '../../shared/browser/external-link-opener';
@@ -288,6 +292,16 @@ export class BannerComponent implements OnChanges, OnDestroy {
 
   readonly isAdaptable = inject(IS_ADAPTABLE);
   readonly banners = signal<Banner[]>([]);
+  /** TV: whether the slides after the first are drawn yet. */
+  private readonly laterSlidesDrawn = signal(false);
+  /**
+   * The slides in the track. On a TV the first list's first slide is drawn alone and the others
+   * in a task after the frame that shows it: they wait beyond the frame's edge for their turn,
+   * so the first screen's drawing, layers and layout are shorter and nobody sees a difference.
+   */
+  readonly slides = computed(() =>
+    this.isAdaptable || this.laterSlidesDrawn() ? this.banners() : this.banners().slice(0, 1),
+  );
   /** Each slide's picture address, worked out once per list rather than on every check. */
   readonly pictures = computed(() => this.banners().map((banner) => this.picture(banner)));
   /** Index of the slide on show. */
@@ -307,6 +321,9 @@ export class BannerComponent implements OnChanges, OnDestroy {
   private readonly track = viewChild<ElementRef<HTMLElement>>('track');
   private timer: ReturnType<typeof setTimeout> | undefined;
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly injector = inject(Injector);
+  private readonly changeDetector = inject(ChangeDetectorRef);
+  private readonly destroyRef = inject(DestroyRef);
   private readonly window = inject(WINDOW);
   /** Off screen the slides stand still: nobody would see them move, nor the promotion. */
   private onScreen = true;
@@ -317,6 +334,8 @@ export class BannerComponent implements OnChanges, OnDestroy {
   private loopWait: ReturnType<typeof setTimeout> | undefined;
   /** When slide 0's turn began, by the loop's reckoning. */
   private loopStartedAt = 0;
+  /** When the shown slide was put on show. */
+  private shownAt = 0;
   /**
    * Whether the other slides' pictures were let load. They wait until the first slide's, the
    * page's largest paint, is drawn, so as not to share its bandwidth; then they come all at
@@ -334,6 +353,7 @@ export class BannerComponent implements OnChanges, OnDestroy {
       untracked(() => {
         if (count > 0) {
           this.showSlide(0);
+          this.drawLaterSlidesSoon();
         }
       });
     });
@@ -504,6 +524,41 @@ export class BannerComponent implements OnChanges, OnDestroy {
     this.startTimer(due - elapsed);
   }
 
+  private drawLaterSlidesSoon(): void {
+    if (this.slides().length === this.banners().length) {
+      return;
+    }
+    afterNextRender(
+      () =>
+        inTaskAfterNextFrame(this.window, () => {
+          if (this.destroyRef.destroyed || this.laterSlidesDrawn()) {
+            return;
+          }
+          this.laterSlidesDrawn.set(true);
+          // Drawn in this task: left to the scheduler, they would join the next frame's work.
+          this.changeDetector.detectChanges();
+          this.takeInLaterSlides();
+        }),
+      { injector: this.injector },
+    );
+  }
+
+  /** The slide on show stays; the others join its turns, and the loop starts where it is. */
+  private takeInLaterSlides(): void {
+    const slides = this.slideElements();
+    const shown = this.shownIndex();
+    keepShownSlideLive(slides, shown);
+    if (this.otherPicturesLoading) {
+      loadAllPictures(slides);
+    }
+    if (this.gliding.length === 0 && this.loop.length === 0 && this.loopWait === undefined) {
+      turnSlides(slides, shown, shown);
+      if (this.onScreen) {
+        this.playLoop(this.now() - this.shownAt);
+      }
+    }
+  }
+
   private slideElements(): HTMLElement[] {
     const track = this.track()?.nativeElement;
     return track ? [...track.querySelectorAll<HTMLElement>('.banner__slide')] : [];
@@ -523,6 +578,7 @@ export class BannerComponent implements OnChanges, OnDestroy {
     const shown = Math.min(Math.max(index, 0), slides.length - 1);
     this.shownIndex.set(shown);
     this.markedBullet.set(shown);
+    this.shownAt = this.now();
     keepShownSlideLive(slides, shown);
     this.loadOtherPictures(slides);
     if (this.isAdaptable) {

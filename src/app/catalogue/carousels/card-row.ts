@@ -1,6 +1,8 @@
 import {
   afterNextRender,
+  ChangeDetectorRef,
   computed,
+  DestroyRef,
   Directive,
   effect,
   ElementRef,
@@ -13,6 +15,7 @@ import {
   Signal,
   signal,
   SimpleChanges,
+  untracked,
   viewChild,
 } from '@angular/core';
 import { Platform } from '@ionic/angular/common';
@@ -23,6 +26,7 @@ import { logFailure } from '../../core/logging/failure-log';
 import { WINDOW } from '../../core/platform/browser-globals';
 import { IS_ADAPTABLE } from '../../core/platform/is-adaptable';
 import { NativePlatform } from '../../core/platform/native-platform';
+import { inTaskAfterNextFrame } from '../../core/platform/next-frame';
 import type { EventCard } from '../feeds/feed.model';
 import { AdRow, AdSlot } from './ad-slot';
 import { CardTapRules, CardTapService, scheduleRouteType } from './card-tap.service';
@@ -38,6 +42,19 @@ export const LEADING_PICTURES = 4;
 export const ARROW_STEP = 250;
 
 const PICTURES_AHEAD_DELAY_MS = 150;
+
+/** The card widths of the row's stylesheet, by the widest window each applies to. */
+const CARD_WIDTHS: readonly { upTo: number; landscape: number; portrait: number }[] = [
+  { upTo: 991, landscape: 196, portrait: 104 },
+  { upTo: 1200, landscape: 500, portrait: 200 },
+  { upTo: Infinity, landscape: 574, portrait: 228 },
+];
+
+/** Cards of a shape that can stand, wholly or in part, in a window `width` pixels wide. */
+export function cardsInFirstView(shape: CardShape, width: number): number {
+  const widths = CARD_WIDTHS.find((rule) => width <= rule.upTo) ?? CARD_WIDTHS[2];
+  return Math.ceil(width / widths[shape]) + 1;
+}
 
 /**
  * TV: a lazy picture loads once its card shows, which on a remote is during the press that
@@ -72,6 +89,8 @@ export abstract class CardRow implements OnChanges, OnDestroy {
   private readonly injector = inject(Injector);
   private readonly window = inject(WINDOW);
   private readonly pendingTasks = inject(PendingTasks);
+  private readonly changeDetector = inject(ChangeDetectorRef);
+  private readonly destroyRef = inject(DestroyRef);
   private readonly strip = viewChild<ElementRef<HTMLElement>>('strip');
 
   readonly cards = signal<EventCard[]>([]);
@@ -101,6 +120,35 @@ export abstract class CardRow implements OnChanges, OnDestroy {
   readonly arrowsShown = computed(() => this.isWeb && this.arrowRule());
   readonly stripId = computed(() => this.stripName());
   readonly eagerPictures = computed(() => (this.leading() ? LEADING_PICTURES : 0));
+  /** TV: whether every card has been drawn once; from then on the row never holds any back. */
+  private readonly restDrawn = signal(false);
+  private restAsked = false;
+  /**
+   * The cards in the strip. On a TV the page's first row first draws only those that can stand
+   * in the first view, and the rest in a task after the frame that shows them: a remote reaches
+   * the next card only after a press, and the first screen's drawing and layout are shorter.
+   */
+  readonly shownCards = computed(() => {
+    const cards = this.cards();
+    if (this.isAdaptable || !this.leading() || this.restDrawn()) {
+      return cards;
+    }
+    const width = this.window.innerWidth;
+    // A window that tells no width (none in tests) gets every card.
+    return width > 0 ? cards.slice(0, cardsInFirstView(this.shape, width)) : cards;
+  });
+  private readonly drawRestSoon = effect(() => {
+    const all = this.cards().length;
+    const shown = this.shownCards().length;
+    untracked(() => {
+      if (shown < all) {
+        this.drawRestAfterFrame();
+      } else if (all > 0) {
+        // A row that becomes the first one later keeps the cards it shows (and its scroll).
+        this.restDrawn.set(true);
+      }
+    });
+  });
 
   // Not template listeners: those would run change detection on every scroll and focus in a
   // strip, and the remote scrolls one on every press. Only a page that arrives changes the row.
@@ -240,6 +288,25 @@ export abstract class CardRow implements OnChanges, OnDestroy {
       this.paging = false;
       shown();
     }
+  }
+
+  private drawRestAfterFrame(): void {
+    if (this.restAsked) {
+      return;
+    }
+    this.restAsked = true;
+    afterNextRender(
+      () =>
+        inTaskAfterNextFrame(this.window, () => {
+          if (this.destroyRef.destroyed) {
+            return;
+          }
+          this.restDrawn.set(true);
+          // In this task: left to the scheduler, the cards would join the next frame's work.
+          this.changeDetector.detectChanges();
+        }),
+      { injector: this.injector },
+    );
   }
 
   private requestAdSlot(): void {

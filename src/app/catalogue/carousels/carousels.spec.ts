@@ -24,7 +24,7 @@ import { RepetitionsService } from '../feeds/repetitions.service';
 import { UpcomingEventsService } from '../feeds/upcoming-events.service';
 import { CarouselsModule } from './carousels.module';
 import { RecommendedV2Module } from './recommended-v2.module';
-import type { CardRow } from './card-row';
+import { type CardRow, cardsInFirstView } from './card-row';
 import { FavoritesComponent } from './favorites.component';
 import { LiveNowCardsComponent } from './live-now-cards.component';
 import { NewsComponent } from './news.component';
@@ -546,6 +546,71 @@ describe('card rows', () => {
         expect(shown()).toBe(loading);
       },
     );
+  });
+
+  describe("the TV's first row", () => {
+    // 1280 px: 574 px landscape cards, two and a part in view; 228 px portrait ones, six.
+    it.each([
+      { row: 'landscape', type: LiveNowCardsComponent, adaptable: false, leading: true, first: 4 },
+      { row: 'portrait', type: RecommendedComponent, adaptable: false, leading: true, first: 7 },
+      {
+        row: 'below the first',
+        type: LiveNowCardsComponent,
+        adaptable: false,
+        leading: false,
+        first: 12,
+      },
+      {
+        row: 'phone and web',
+        type: LiveNowCardsComponent,
+        adaptable: true,
+        leading: true,
+        first: 12,
+      },
+    ])(
+      '$row: $first cards in the first drawing, every card in a task after its frame',
+      async (c) => {
+        const frames: FrameRequestCallback[] = [];
+        setup({
+          adaptable: c.adaptable,
+          win: {
+            document,
+            innerWidth: 1280,
+            requestAnimationFrame: (frame: FrameRequestCallback) => frames.push(frame),
+          },
+        });
+        const data = Array.from({ length: 12 }, (_, i) => card(`ev-${i + 1}`));
+        const fixture = await render<CardRow>(c.type, { data, leading: c.leading });
+        const drawn = () => el(fixture).querySelectorAll('.card').length;
+        expect(drawn()).toBe(c.first);
+
+        frames.splice(0).forEach((frame) => frame(0));
+        await vi.waitFor(() => expect(drawn()).toBe(12));
+        // The cards keep their order and their first pictures.
+        expect([...el(fixture).querySelectorAll('.card')].map((node) => node.id)).toEqual(
+          data.map((entry) => fixture.componentInstance.cardId(entry)),
+        );
+      },
+    );
+
+    it('a row that shows every card keeps them when it becomes the first row', async () => {
+      setup({ adaptable: false, win: { document, innerWidth: 1280 } });
+      const data = Array.from({ length: 12 }, (_, i) => card(`ev-${i + 1}`));
+      const fixture = await render<CardRow>(LiveNowCardsComponent, { data, leading: false });
+      fixture.componentRef.setInput('leading', true);
+      await fixture.whenStable();
+      expect(el(fixture).querySelectorAll('.card')).toHaveLength(12);
+    });
+
+    it.each([
+      { shape: 'landscape', width: 1280, cards: 4 },
+      { shape: 'portrait', width: 1280, cards: 7 },
+      { shape: 'landscape', width: 1920, cards: 5 },
+      { shape: 'portrait', width: 1100, cards: 7 },
+      { shape: 'portrait', width: 960, cards: 11 },
+    ] as const)('$shape cards in a $width px window: $cards', ({ shape, width, cards }) => {
+      expect(cardsInFirstView(shape, width)).toBe(cards);
+    });
   });
 
   describe('TV focus marks', () => {

@@ -28,6 +28,7 @@ import { flushMicrotasks, flushPromises } from '../../../core/testing/flush';
 import { FinderWebComponent } from '../../../catalogue/search/finder-web/finder-web.component';
 import { ResultNavigationService } from '../../../catalogue/search/result-navigation.service';
 import { SearchService } from '../../../catalogue/search/search.service';
+import { MenuNavigationService } from '../../../shared/navigation/menu-navigation.service';
 import { FakeScreen } from '../../../shared/navigation/testing/fake-media-matcher';
 import { waitForIonicElements } from '../../../shared/navigation/testing/ionic-elements';
 import { MultiplatformComponent } from './multiplatform.component';
@@ -70,6 +71,7 @@ describe('MultiplatformComponent', () => {
   let getMaintenanceRedirect: Mock;
   let getResults: Mock;
   let openResult: Mock;
+  let menusMade: number;
 
   const el = (): HTMLElement => harness.routeNativeElement as HTMLElement;
   const find = (selector: string): HTMLElement | null => el().querySelector(selector);
@@ -95,6 +97,7 @@ describe('MultiplatformComponent', () => {
       },
     ]);
     openResult = vi.fn(async () => undefined);
+    menusMade = 0;
     TestBed.configureTestingModule({
       // The shell with the results overlay it hosts.
       declarations: [MultiplatformComponent, FinderWebComponent],
@@ -114,6 +117,13 @@ describe('MultiplatformComponent', () => {
         provideRouter(ROUTES),
         provideLocationMocks(),
         screen.provider(),
+        {
+          provide: MenuNavigationService,
+          useFactory: () => {
+            menusMade += 1;
+            return new MenuNavigationService();
+          },
+        },
         { provide: LOCAL_STORE, useValue: new MemoryStorage() },
         { provide: IS_ADAPTABLE, useValue: setup.adaptable ?? true },
         {
@@ -339,6 +349,17 @@ describe('MultiplatformComponent', () => {
         }
       },
     );
+
+    // Its router and width watchers would cost the TV's first screen for nothing.
+    it.each([
+      { adaptable: false, made: 0, times: 'never' },
+      { adaptable: true, made: 1, times: 'once' },
+    ])('adaptable $adaptable: the menus’ navigation service is made $times', async (c) => {
+      await open({ adaptable: c.adaptable });
+      (find(c.adaptable ? '.menu-entries a' : '#btnHomeTV') as HTMLElement).click();
+      await settle();
+      expect(menusMade).toBe(c.made);
+    });
 
     it('does not look at the store again after the first drawing', async () => {
       await open({ adaptable: false });

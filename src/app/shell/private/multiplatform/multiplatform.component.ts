@@ -5,6 +5,7 @@ import {
   Component,
   computed,
   inject,
+  Injector,
   signal,
   type Type,
 } from '@angular/core';
@@ -60,7 +61,7 @@ export class MultiplatformComponent {
   private readonly analytics = inject(SegmentAnalyticsService);
   private readonly auth = inject(AuthService);
   private readonly maintenance = inject(MaintenanceService);
-  private readonly navigation = inject(MenuNavigationService);
+  private readonly injector = inject(Injector);
   private readonly changeDetector = inject(ChangeDetectorRef);
 
   readonly isAdaptable = inject(IS_ADAPTABLE);
@@ -94,7 +95,7 @@ export class MultiplatformComponent {
   protected readonly finderResults = signal<Type<unknown> | undefined>(undefined);
   private finderResultsLoading = false;
 
-  protected readonly isWideScreen = this.navigation.isWideScreen;
+  protected readonly isWideScreen = computed(() => this.navigation.isWideScreen());
   /**
    * The tab bar comes in a task after the route's first drawing, so that drawing (the shell, the
    * page's creation) is a shorter task. It sits below the page, so nothing shifts when it comes.
@@ -119,6 +120,11 @@ export class MultiplatformComponent {
       void yieldToMainThread().then(() => this.drawTabBar());
     }
     afterNextRender(() => void this.resolveLoginState());
+  }
+
+  /** Made on first use: the TV layout's side bar never needs the menus' address and width. */
+  private get navigation(): MenuNavigationService {
+    return this.injector.get(MenuNavigationService);
   }
 
   // Menus of the phone and web layouts
