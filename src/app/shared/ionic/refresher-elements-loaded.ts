@@ -1,6 +1,14 @@
-import { inject, Injectable, signal } from '@angular/core';
+import { inject, Injectable, InjectionToken, signal } from '@angular/core';
 
 import { FirstScreen } from '../../core/platform/first-screen';
+
+/** Fetches the module that defines the refresher's elements. */
+export const REFRESHER_DEFINITIONS = new InjectionToken<
+  () => Promise<{ defineRefresherElements(): void }>
+>('refresher definitions', {
+  providedIn: 'root',
+  factory: () => () => import('./refresher-element-definitions'),
+});
 
 /** The refresher's elements, fetched and defined once the first screen is drawn. */
 @Injectable({ providedIn: 'root' })
@@ -10,8 +18,9 @@ export class LoadedRefresherElements {
   readonly ready = this.defined.asReadonly();
 
   constructor() {
+    const definitions = inject(REFRESHER_DEFINITIONS);
     inject(FirstScreen)
-      .drawn.then(() => import('./refresher-element-definitions'))
+      .drawn.then(() => definitions())
       .then(({ defineRefresherElements }) => {
         defineRefresherElements();
         this.defined.set(true);
