@@ -80,6 +80,13 @@ export function controlsOf(zone: Element): HTMLElement[] {
   return [...zone.querySelectorAll(FOCUSABLE)].filter(isEligible);
 }
 
+/** The zone's controls that mark a row's first stop, in document order. */
+export function markedControlsOf(zone: Element): HTMLElement[] {
+  return [...zone.querySelectorAll(`[${ENTRY_ATTRIBUTE}]`)].filter(
+    (el): el is HTMLElement => el.matches(FOCUSABLE) && isEligible(el),
+  );
+}
+
 /** The row that `control` belongs to inside `zone`: its focus row, else itself. */
 export function rowElementOf(control: HTMLElement, zone: Element): HTMLElement {
   const row = control.parentElement?.closest<HTMLElement>(`.${ROW_CLASS}`);

@@ -213,6 +213,22 @@ describe('TvFocusService', () => {
     await vi.waitFor(() => expect(focusedId()).toBe('a2'));
   });
 
+  // The banner's row is moved last in the document: its place on screen is still the top.
+  it.each<[string, string[], string]>([
+    ['its one marked stop', ['ver'], 'ver'],
+    ['the marked stop highest on screen, not first in the document', ['ver', 'b1'], 'ver'],
+    ['a lower row marked alone', ['b1'], 'b1'],
+    ['without marks, the first control of the row highest on screen', [], 'prev'],
+  ])('on arrival the page gets %s', async (_, marked, expected) => {
+    const page = byId('page');
+    page.append(page.querySelector('section')!);
+    for (const control of page.querySelectorAll('button')) {
+      control.toggleAttribute('data-tv-entry', marked.includes(control.id));
+    }
+    page.dispatchEvent(new CustomEvent('ionViewDidEnter'));
+    await vi.waitFor(() => expect(focusedId()).toBe(expected));
+  });
+
   it('a page that entered before the manager started gets its first stop', async () => {
     // No page event since the start: the home page was shown before the manager loaded.
     await vi.waitFor(() => expect(focusedId()).toBe('ver'));

@@ -17,6 +17,7 @@ import {
   type FocusRow,
   inReadingOrder,
   isEligible,
+  markedControlsOf,
   measuring,
   rowBox,
   rowElementOf,
@@ -271,6 +272,11 @@ export class TvFocusService {
 
   /** A page's first stop: the marked control of its first row that has one, else its first. */
   private entryOfPage(page: HTMLElement): HTMLElement | undefined {
+    // A page marks one stop as a rule: then no row needs reading, nor any box but its own.
+    const markedStops = markedControlsOf(page);
+    if (markedStops.length === 1) {
+      return markedStops[0];
+    }
     const rows = inReadingOrder(rowsOf(page));
     for (const row of rows) {
       const marked = row.controls.find((control) => control.hasAttribute(ENTRY_ATTRIBUTE));
@@ -342,6 +348,14 @@ export class TvFocusService {
    * for the content. After a while without content, the side bar holds the focus meanwhile.
    */
   private waitForContent(page: HTMLElement): void {
+    // A page drawn whole already: its first stop now, with nothing left to watch.
+    if (!isLoading(page)) {
+      const target = this.entryOfPage(page);
+      if (target) {
+        this.moveTo(target);
+        return;
+      }
+    }
     const moves = this.userMoves;
     let fallbackDue = false;
     const settle = (): void => {
