@@ -124,9 +124,10 @@ module.exports = tseslint.config(
     rules: { 'no-restricted-syntax': ['error', ...ionicShared, iconPackageElement] },
   },
   {
-    // Test beds may use Ionic's own set-up and wrappers; the barrels would be other copies.
+    // Test beds may use Ionic's own set-up and wrappers; the barrels would be other copies. Spec
+    // files share one page, so an `ion-icon` one of them defines draws every later spec's icons.
     files: ['src/**/*.spec.ts', 'src/**/testing/**/*.ts'],
-    rules: { 'no-restricted-syntax': ['error', ionicBarrels] },
+    rules: { 'no-restricted-syntax': ['error', ionicBarrels, iconPackageElement] },
   },
   {
     // Wrappers of Ionic's elements keep Ionic's tag names and input lists.

@@ -8,7 +8,7 @@ import { IonLabel, IonTabBar, IonTabButton } from '@ionic/angular/standalone/dir
 import { IonButton } from '../../shared/ionic/ion-button';
 import { IonHeader } from '../../shared/ionic/ion-header';
 import { IonToolbar } from '../../shared/ionic/ion-toolbar';
-import { IonIcon } from '@ionic/angular/standalone/directives/icon';
+import { IonIcon } from '../../shared/ionic/ion-icon';
 import { IonInput } from '@ionic/angular/standalone/directives/input';
 import { IonRouterOutlet } from '@ionic/angular/standalone/navigation/router-outlet';
 import { provideIonicAngular } from '@ionic/angular/standalone/providers/ionic-angular';
