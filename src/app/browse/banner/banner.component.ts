@@ -2,10 +2,8 @@ import {
   afterNextRender,
   afterRenderEffect,
   ChangeDetectionStrategy,
-  ChangeDetectorRef,
   Component,
   computed,
-  DestroyRef,
   ElementRef,
   inject,
   Injector,
@@ -25,7 +23,7 @@ import { ClosedSessionService } from '../../core/auth/closed-session';
 import { APP_ENVIRONMENT } from '../../core/environment/app-environment';
 import { WINDOW } from '../../core/platform/browser-globals';
 import { IS_ADAPTABLE } from '../../core/platform/is-adaptable';
-import { inTaskAfterNextFrame } from '../../core/platform/next-frame';
+import { drawInTaskAfterNextFrame } from '../../core/platform/draw-after-frame';
 import { detailRoute, loginRoute } from '../../core/routing/app-paths';
 import { StorageService } from '../../core/storage/storage.service';
 import { externalLinkOpener } from '../../shared/browser/external-link-opener';
@@ -322,8 +320,6 @@ export class BannerComponent implements OnChanges, OnDestroy {
   private timer: ReturnType<typeof setTimeout> | undefined;
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly injector = inject(Injector);
-  private readonly changeDetector = inject(ChangeDetectorRef);
-  private readonly destroyRef = inject(DestroyRef);
   private readonly window = inject(WINDOW);
   /** Off screen the slides stand still: nobody would see them move, nor the promotion. */
   private onScreen = true;
@@ -528,18 +524,16 @@ export class BannerComponent implements OnChanges, OnDestroy {
     if (this.slides().length === this.banners().length) {
       return;
     }
-    afterNextRender(
-      () =>
-        inTaskAfterNextFrame(this.window, () => {
-          if (this.destroyRef.destroyed || this.laterSlidesDrawn()) {
-            return;
-          }
-          this.laterSlidesDrawn.set(true);
-          // Drawn in this task: left to the scheduler, they would join the next frame's work.
-          this.changeDetector.detectChanges();
-          this.takeInLaterSlides();
-        }),
-      { injector: this.injector },
+    drawInTaskAfterNextFrame(
+      this.injector,
+      () => {
+        if (this.laterSlidesDrawn()) {
+          return false;
+        }
+        this.laterSlidesDrawn.set(true);
+        return true;
+      },
+      () => this.takeInLaterSlides(),
     );
   }
 

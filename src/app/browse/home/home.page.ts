@@ -1,7 +1,5 @@
 import {
-  afterNextRender,
   ChangeDetectionStrategy,
-  ChangeDetectorRef,
   Component,
   computed,
   DestroyRef,
@@ -25,7 +23,7 @@ import type { FormattedTexts } from '../../core/models/texts.model';
 import { WINDOW } from '../../core/platform/browser-globals';
 import { FirstScreen } from '../../core/platform/first-screen';
 import { IS_ADAPTABLE } from '../../core/platform/is-adaptable';
-import { inTaskAfterNextFrame } from '../../core/platform/next-frame';
+import { drawInTaskAfterNextFrame } from '../../core/platform/draw-after-frame';
 import { NativePlatform } from '../../core/platform/native-platform';
 import { RefresherElements } from '../../shared/ionic/refresher-elements';
 import { FavoritesService } from '../../catalogue/favorites/favorites.service';
@@ -70,7 +68,6 @@ export class HomePage implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
   private readonly window = inject(WINDOW);
   private readonly firstScreen = inject(FirstScreen);
-  private readonly changeDetector = inject(ChangeDetectorRef);
   private readonly refresherElements = inject(RefresherElements);
 
   readonly isAdaptable = inject(IS_ADAPTABLE);
@@ -246,24 +243,19 @@ export class HomePage implements OnInit {
 
   /** After the frame that shows what is drawn, in a task of its own. */
   private drawNextRowSoon(): void {
-    afterNextRender(
+    drawInTaskAfterNextFrame(
+      this.injector,
       () => {
-        inTaskAfterNextFrame(this.window, () => {
-          if (this.destroyRef.destroyed) {
-            return;
-          }
-          // The frame above showed the banner and the first row (or a load without cards).
-          this.firstScreen.markDrawn();
-          this.drawnRows.update((drawn) => Math.max(drawn, this.firstRowIndex()) + 1);
-          // Drawn in this task: left to the scheduler, the row often came with the next frame's
-          // style, layout and paint, one long task.
-          this.changeDetector.detectChanges();
-          if (!this.drawsFavorites()) {
-            this.drawNextRowSoon();
-          }
-        });
+        // The frame above showed the banner and the first row (or a load without cards).
+        this.firstScreen.markDrawn();
+        this.drawnRows.update((drawn) => Math.max(drawn, this.firstRowIndex()) + 1);
+        return true;
       },
-      { injector: this.injector },
+      () => {
+        if (!this.drawsFavorites()) {
+          this.drawNextRowSoon();
+        }
+      },
     );
   }
 

@@ -1,8 +1,6 @@
 import {
   afterNextRender,
-  ChangeDetectorRef,
   computed,
-  DestroyRef,
   Directive,
   effect,
   ElementRef,
@@ -26,7 +24,7 @@ import { logFailure } from '../../core/logging/failure-log';
 import { WINDOW } from '../../core/platform/browser-globals';
 import { IS_ADAPTABLE } from '../../core/platform/is-adaptable';
 import { NativePlatform } from '../../core/platform/native-platform';
-import { inTaskAfterNextFrame } from '../../core/platform/next-frame';
+import { drawInTaskAfterNextFrame } from '../../core/platform/draw-after-frame';
 import type { EventCard } from '../feeds/feed.model';
 import { AdRow, AdSlot } from './ad-slot';
 import { CardTapRules, CardTapService, scheduleRouteType } from './card-tap.service';
@@ -89,8 +87,6 @@ export abstract class CardRow implements OnChanges, OnDestroy {
   private readonly injector = inject(Injector);
   private readonly window = inject(WINDOW);
   private readonly pendingTasks = inject(PendingTasks);
-  private readonly changeDetector = inject(ChangeDetectorRef);
-  private readonly destroyRef = inject(DestroyRef);
   private readonly strip = viewChild<ElementRef<HTMLElement>>('strip');
 
   readonly cards = signal<EventCard[]>([]);
@@ -295,18 +291,10 @@ export abstract class CardRow implements OnChanges, OnDestroy {
       return;
     }
     this.restAsked = true;
-    afterNextRender(
-      () =>
-        inTaskAfterNextFrame(this.window, () => {
-          if (this.destroyRef.destroyed) {
-            return;
-          }
-          this.restDrawn.set(true);
-          // In this task: left to the scheduler, the cards would join the next frame's work.
-          this.changeDetector.detectChanges();
-        }),
-      { injector: this.injector },
-    );
+    drawInTaskAfterNextFrame(this.injector, () => {
+      this.restDrawn.set(true);
+      return true;
+    });
   }
 
   private requestAdSlot(): void {
