@@ -325,3 +325,236 @@ describe('TvFocusService', () => {
     await vi.waitFor(() => expect(document.activeElement).toBe(redrawn));
   });
 });
+
+// A page of every kind of row: one scrolled away above, the banner with a slide not on show, a
+// lone "Ver más", strips of different lengths with stops the remote skips (disabled, hidden by
+// style, out of the tab order), a strip not drawn, a grid on two lines and a strip far below the
+// screen (1280×720). The side bar beside it, and a page left hidden behind.
+const ROWS_LAYOUT: Record<string, Place> = {
+  's-search': [20, 100, 56, 56],
+  's-home': [20, 200, 56, 56],
+  's-gear': [20, 300, 56, 56],
+  'side-1': [20, 100, 56, 56],
+  'side-2': [20, 200, 56, 56],
+  'side-3': [20, 300, 56, 56],
+  above: [150, -380, 1130, 320],
+  u1: [150, -380, 228, 320],
+  u2: [394, -380, 228, 320],
+  banner: [110, 40, 1170, 260],
+  prev: [110, 160, 48, 48],
+  'ver-hidden': [200, 230, 100, 40],
+  ver: [200, 230, 100, 40],
+  next: [1220, 160, 48, 48],
+  'more-a': [1150, 320, 60, 20],
+  'strip-a': [150, 350, 1130, 200],
+  a1: [150, 350, 228, 200],
+  a2: [394, 350, 228, 200],
+  a3: [638, 350, 228, 200],
+  a4: [882, 350, 228, 200],
+  a5: [1126, 350, 228, 200],
+  a6: [1370, 350, 228, 200],
+  'strip-b': [150, 580, 1130, 200],
+  b1: [150, 580, 228, 200],
+  b2: [394, 580, 228, 200],
+  b3: [638, 580, 228, 200],
+  // Drawn without height: were they stops, Up from the grid would land here.
+  'strip-c': [150, 800, 1130, 0],
+  c1: [150, 800, 228, 0],
+  c2: [394, 800, 228, 0],
+  grid: [150, 820, 716, 220],
+  g1: [150, 820, 228, 100],
+  g2: [394, 820, 228, 100],
+  g3: [638, 820, 228, 100],
+  g4: [150, 940, 228, 100],
+  g5: [394, 940, 228, 100],
+  'strip-d': [150, 1080, 1130, 200],
+  d1: [150, 1080, 228, 200],
+  d2: [394, 1080, 228, 200],
+  d3: [638, 1080, 228, 200],
+  old: [150, 350, 228, 200],
+};
+
+const STRIP = 'class="tv-row" style="overflow-x: auto"';
+const ROWS_PAGE = `
+  <ion-router-outlet class="hydrated">
+    <div class="ion-page" id="shell">
+      <nav class="tv-sidebar">
+        <div class="tv-row" id="side-1"><button id="s-search">Buscar</button></div>
+        <div class="tv-row" id="side-2"><button id="s-home">Inicio</button></div>
+        <div class="tv-row" id="side-3"><button id="s-gear">Ajustes</button></div>
+      </nav>
+      <ion-router-outlet class="hydrated">
+        <div class="ion-page ion-page-hidden" id="left">
+          <div class="tv-row"><button id="old" data-tv-entry>Antes</button></div>
+        </div>
+        <div class="ion-page" id="rows-page">
+          <div class="tv-row" id="above"><button id="u1">u1</button><button id="u2">u2</button></div>
+          <section class="tv-row" id="banner">
+            <button id="prev">&lt;</button>
+            <div aria-hidden="true"><button id="ver-hidden" data-tv-entry>VER</button></div>
+            <div><button id="ver" data-tv-entry>VER</button></div>
+            <button id="next">&gt;</button>
+          </section>
+          <button id="more-a">Ver más</button>
+          <div ${STRIP} id="strip-a">
+            <button id="a1" disabled>a1</button><button id="a2">a2</button>
+            <button id="a3">a3</button><button id="a4" style="visibility: hidden">a4</button>
+            <button id="a5">a5</button><button id="a6">a6</button>
+          </div>
+          <div ${STRIP} id="strip-b">
+            <button id="b1">b1</button><button id="b2">b2</button>
+            <button id="b3" tabindex="-1">b3</button>
+          </div>
+          <div ${STRIP} id="strip-c"><button id="c1">c1</button><button id="c2">c2</button></div>
+          <div class="tv-row" id="grid" style="display: flex; flex-wrap: wrap">
+            <button id="g1">g1</button><button id="g2">g2</button><button id="g3">g3</button>
+            <button id="g4">g4</button><button id="g5">g5</button>
+          </div>
+          <div ${STRIP} id="strip-d">
+            <button id="d1">d1</button><button id="d2">d2</button><button id="d3">d3</button>
+          </div>
+        </div>
+      </ion-router-outlet>
+    </div>
+  </ion-router-outlet>
+`;
+
+// A dialog of two rows over the page.
+const DIALOG = `
+  <div class="tv-row"><button id="m-ok">Aceptar</button><button id="m-no">Cancelar</button></div>
+  <button id="m-info">Más información</button>
+`;
+const DIALOG_LAYOUT: Record<string, Place> = {
+  'm-ok': [500, 300, 100, 40],
+  'm-no': [620, 300, 100, 40],
+  'm-info': [500, 380, 100, 40],
+};
+
+function placeAll(layout: Record<string, Place>): void {
+  for (const [id, box] of Object.entries(layout)) {
+    place(byId(id), box);
+  }
+}
+
+describe('TvFocusService over rows of every kind', () => {
+  let service: TvFocusService;
+
+  beforeEach(() => {
+    document.body.innerHTML = ROWS_PAGE;
+    placeAll(ROWS_LAYOUT);
+    service = TestBed.inject(TvFocusService);
+    service.start(() => undefined);
+  });
+
+  afterEach(() => {
+    service.stop();
+    document.body.innerHTML = '';
+  });
+
+  function openDialog(): void {
+    const dialog = document.createElement('ion-modal');
+    dialog.classList.add('hydrated');
+    dialog.innerHTML = DIALOG;
+    document.body.append(dialog);
+    placeAll(DIALOG_LAYOUT);
+  }
+
+  it.each<[string, string, string]>([
+    // Down the page: the banner's row, its "Ver más", each strip at its first stop, the grid.
+    ['ver', 'ArrowDown', 'more-a'],
+    ['more-a', 'ArrowDown', 'a2'],
+    ['a3', 'ArrowDown', 'b1'],
+    ['b2', 'ArrowDown', 'g2'],
+    ['g2', 'ArrowDown', 'g5'],
+    ['g3', 'ArrowDown', 'g5'],
+    ['g5', 'ArrowDown', 'd1'],
+    ['d1', 'ArrowDown', 'd1'],
+    // Up: the grid's lines, then over the strip not drawn, to the first stop drawn and enabled.
+    ['d2', 'ArrowUp', 'g5'],
+    ['g4', 'ArrowUp', 'g1'],
+    ['g2', 'ArrowUp', 'b1'],
+    ['b1', 'ArrowUp', 'a2'],
+    ['a3', 'ArrowUp', 'more-a'],
+    ['more-a', 'ArrowUp', 'ver'],
+    ['ver', 'ArrowUp', 'u1'],
+    ['u1', 'ArrowUp', 'u1'],
+    // Along the strips: past the hidden card, to the one beyond the screen, and at the ends.
+    ['a2', 'ArrowRight', 'a3'],
+    ['a3', 'ArrowRight', 'a5'],
+    ['a5', 'ArrowRight', 'a6'],
+    ['a6', 'ArrowRight', 'a6'],
+    ['b2', 'ArrowRight', 'more-a'],
+    ['a3', 'ArrowLeft', 'a2'],
+    // The side bar: from the first stop of a row, and back to the page's marked stop.
+    ['a2', 'ArrowLeft', 's-gear'],
+    ['prev', 'ArrowLeft', 's-home'],
+    ['s-home', 'ArrowRight', 'ver'],
+    ['s-search', 'ArrowDown', 's-home'],
+    ['s-home', 'ArrowUp', 's-search'],
+    ['s-gear', 'ArrowDown', 's-gear'],
+  ])('from %s, %s leads to %s', (from, key, to) => {
+    byId(from).focus();
+    press(key);
+    expect(focusedId()).toBe(to);
+  });
+
+  it.each<[string, string, string]>([
+    ['m-ok', 'ArrowDown', 'm-info'],
+    ['m-info', 'ArrowUp', 'm-ok'],
+    ['m-ok', 'ArrowRight', 'm-no'],
+    ['m-no', 'ArrowRight', 'm-no'],
+    ['m-ok', 'ArrowLeft', 'm-ok'],
+    ['m-info', 'ArrowDown', 'm-info'],
+  ])('in an open dialog, from %s, %s leads to %s', (from, key, to) => {
+    openDialog();
+    byId(from).focus();
+    press(key);
+    expect(focusedId()).toBe(to);
+  });
+
+  // The page changes between presses: the next press follows it, whether it changed a while
+  // before (settled) or in the same task as the press. The presses before it read the page.
+  const changes: [string, string, () => void][] = [
+    ['its first card disabled', 'a3', () => byId('a2').setAttribute('disabled', '')],
+    ['its first card out of the tab order', 'a3', () => (byId('a2').tabIndex = -1)],
+    ['its first card hidden by style', 'a3', () => (byId('a2').style.visibility = 'hidden')],
+    ['its first card no longer drawn', 'a3', () => place(byId('a2'), [394, 350, 0, 0])],
+    ['its disabled card enabled', 'a1', () => byId('a1').removeAttribute('disabled')],
+    [
+      'a card drawn before its first',
+      'a0',
+      () => {
+        const card = document.createElement('button');
+        card.id = 'a0';
+        byId('strip-a').prepend(card);
+        place(card, [150, 350, 228, 200]);
+      },
+    ],
+    ['it hidden', 'more-a', () => byId('strip-a').setAttribute('aria-hidden', 'true')],
+    ['it left to pointers', 'more-a', () => byId('strip-a').setAttribute('data-tv-skip', '')],
+    // Each card a row of its own: the one nearest above the middle of the strip below.
+    ['its row mark taken away', 'a3', () => byId('strip-a').classList.remove('tv-row')],
+  ];
+  it.each(
+    changes.flatMap(([what, to, change]) => [
+      [what, 'settled', to, change] as const,
+      [what, 'in the press task', to, change] as const,
+    ]),
+  )(
+    'with the strip above changed (%s, %s), Up from the strip below leads to %s',
+    async (...[, when, to, change]) => {
+      byId('ver').focus();
+      for (const key of ['ArrowDown', 'ArrowUp', 'ArrowUp', 'ArrowDown']) {
+        press(key);
+      }
+      expect(focusedId()).toBe('ver');
+      byId('b1').focus();
+      change();
+      if (when === 'settled') {
+        await Promise.resolve();
+      }
+      press('ArrowUp');
+      expect(focusedId()).toBe(to);
+    },
+  );
+});
