@@ -386,16 +386,16 @@ describe('HomePage', () => {
 
       const AFTER_FIRST_SCREEN = 'once the first screen is on show';
       const AT_ONCE = 'as soon as they answer: a later row makes the first screen';
-      it.each<[string, Pick<Answers, 'liveNow' | 'upcoming'> | 'failed', string]>([
-        ['live cards', { liveNow: cards('live-1'), upcoming: [[], []] }, AFTER_FIRST_SCREEN],
+      it.each<[string, string, Pick<Answers, 'liveNow' | 'upcoming'> | 'failed']>([
+        ['live cards', AFTER_FIRST_SCREEN, { liveNow: cards('live-1'), upcoming: [[], []] }],
         [
           'only started events, which lead the live row',
-          { liveNow: [], upcoming: [[], cards('st-1')] },
           AFTER_FIRST_SCREEN,
+          { liveNow: [], upcoming: [[], cards('st-1')] },
         ],
-        ['no card', { liveNow: [], upcoming: [[], []] }, AT_ONCE],
-        ['failed requests', 'failed', AT_ONCE],
-      ])('first rows with %s: the later rows are asked %s', async (_case, first, when) => {
+        ['no card', AT_ONCE, { liveNow: [], upcoming: [[], []] }],
+        ['failed requests', AT_ONCE, 'failed'],
+      ])('first rows with %s: the later rows are asked %s', async (_case, when, first) => {
         create();
         if (first === 'failed') {
           TestBed.inject(LiveNowService).getEvents = async () => {
