@@ -56,6 +56,24 @@ describe('first-screen icons', () => {
     }
   });
 
+  it("the TV side bar's logo, written in its template, is the picture of the stacked logo", () => {
+    const logos = [
+      ...read('src/app/shell/private/multiplatform/multiplatform.component.html').matchAll(
+        /<svg class="tv-logo" role="img" aria-label="Kuvo Roridu"[\s\S]*?<\/svg\s*>/g,
+      ),
+    ].map((match) =>
+      canonical(
+        match[0]
+          .replace(/\s+/g, ' ')
+          .replace(/ (?:class|role|aria-label)="[^"]*"/g, '')
+          .replace(/ (\/?>)/g, '$1')
+          .replace(/> ([^<]*?) </g, '>$1<')
+          .replace('<svg ', '<svg xmlns="http://www.w3.org/2000/svg" '),
+      ),
+    );
+    expect(logos).toEqual([asset('app/logo_kuvo-sport_stacked.svg')]);
+  });
+
   it("the page icon is a PNG of the stacked logo's shape that the build ships", () => {
     const href = /<link rel="icon" type="image\/png" href="([^"]+)"/.exec(
       read('src/index.html'),

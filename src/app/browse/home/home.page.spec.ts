@@ -93,7 +93,13 @@ describe('HomePage', () => {
   let eventtoken: Subject<boolean>;
   let messageSubscription: ReturnType<typeof vi.fn>;
   let exitApp: ReturnType<typeof vi.fn>;
-  let firstScreen: { claim: ReturnType<typeof vi.fn>; markDrawn: ReturnType<typeof vi.fn> };
+  let firstScreen: {
+    claim: ReturnType<typeof vi.fn>;
+    markDrawn: ReturnType<typeof vi.fn>;
+    shown: Promise<void>;
+  };
+  /** Puts the first screen on show, as the page's mark would. */
+  let showFirstScreen: () => void;
   let fakeWindow: {
     location: { href: string };
     history: { pushState: ReturnType<typeof vi.fn> };
@@ -205,7 +211,11 @@ describe('HomePage', () => {
     eventtoken = new Subject<boolean>();
     messageSubscription = vi.fn(async () => undefined);
     exitApp = vi.fn(async () => undefined);
-    firstScreen = { claim: vi.fn(), markDrawn: vi.fn() };
+    firstScreen = {
+      claim: vi.fn(),
+      markDrawn: vi.fn(),
+      shown: new Promise((resolve) => (showFirstScreen = resolve)),
+    };
   });
 
   const LOAD_CALLS = [
@@ -347,7 +357,13 @@ describe('HomePage', () => {
         const asked = () => calls.filter((call) => call !== 'maintenance');
         TestBed.inject(HomeAnswersAhead).start();
         await settle();
-        // The banners and the first rows at once, the rest in the next task, in the same order.
+        // The banners and the first rows at once; the rest, in the same order, in a task after
+        // the first screen is on show, whose frame they would otherwise hold back.
+        expect(asked()).toEqual(LOAD_CALLS.slice(0, 3));
+        await flushPromises();
+        expect(asked()).toEqual(LOAD_CALLS.slice(0, 3));
+        showFirstScreen();
+        await settle();
         expect(asked()).toEqual(LOAD_CALLS.slice(0, 3));
         await flushPromises();
         expect(asked()).toEqual(LOAD_CALLS);
@@ -368,12 +384,43 @@ describe('HomePage', () => {
         expect(asked()).toEqual([...LOAD_CALLS, ...LOAD_CALLS]);
       });
 
+      const AFTER_FIRST_SCREEN = 'once the first screen is on show';
+      const AT_ONCE = 'as soon as they answer: a later row makes the first screen';
+      it.each<[string, string, Pick<Answers, 'liveNow' | 'upcoming'> | 'failed']>([
+        ['live cards', AFTER_FIRST_SCREEN, { liveNow: cards('live-1'), upcoming: [[], []] }],
+        [
+          'only started events, which lead the live row',
+          AFTER_FIRST_SCREEN,
+          { liveNow: [], upcoming: [[], cards('st-1')] },
+        ],
+        ['no card', AT_ONCE, { liveNow: [], upcoming: [[], []] }],
+        ['failed requests', AT_ONCE, 'failed'],
+      ])('first rows with %s: the later rows are asked %s', async (_case, when, first) => {
+        create();
+        if (first === 'failed') {
+          TestBed.inject(LiveNowService).getEvents = async () => {
+            throw new Error('boom');
+          };
+          TestBed.inject(UpcomingEventsService).getEvents = async () => {
+            throw new Error('boom');
+          };
+        } else {
+          Object.assign(answers, first);
+        }
+        TestBed.inject(HomeAnswersAhead).start();
+        await settle();
+        await flushPromises();
+        const asked = calls.filter((call) => call.startsWith('repetitions'));
+        expect(asked).toEqual(when === AT_ONCE ? ['repetitions(1)'] : []);
+      });
+
       it('a failed answer asked ahead keeps its row empty and the rows after it still fill', async () => {
         const page = create();
         TestBed.inject(NewsService).getEvents = async () => {
           throw new Error('boom');
         };
         TestBed.inject(HomeAnswersAhead).start();
+        showFirstScreen();
         await page.load();
         expect(ids(page.news())).toEqual([]);
         expect(ids(page.others())).toEqual(['oth-1']);

@@ -3,6 +3,7 @@ import { inject, Injectable, Injector } from '@angular/core';
 import type { AdvertisingBannerConfig } from '../../core/configuration/advertising-banner.model';
 import { TextManagementService } from '../../core/configuration/text-management.service';
 import { logFailure } from '../../core/logging/failure-log';
+import { FirstScreen } from '../../core/platform/first-screen';
 import { yieldToMainThread } from '../../core/platform/main-thread';
 import { type Banner, BannersService, type EventCard } from '../feeds';
 import { HOME_ROWS, type HomeRow } from './home-rows';
@@ -49,8 +50,32 @@ function rowRequest(injector: Injector, row: HomeRow): () => Promise<RowAnswer |
   };
 }
 
-/** How many rows' requests go out with the banners when the rest wait for a task of their own. */
+/** How many rows' requests go out with the banners when the rest wait. */
 const ROWS_IN_FIRST_TASK = 2;
+
+/** Whether a row's answer brings a card to the page (the started events lead another row). */
+function bringsCards(answer: RowAnswer | undefined): boolean {
+  return answer !== undefined && (answer.cards.length > 0 || (answer.started?.length ?? 0) > 0);
+}
+
+/**
+ * When the requests after the first rows' go out on a launch: in a task after the first screen
+ * is on show, whose frame their set-up and answers would otherwise hold back; or as soon as the
+ * first rows' answers bring no card, since a later row's cards then make the first screen.
+ */
+export function laterRowsRelease(
+  firstRows: readonly Promise<RowAnswer | undefined>[],
+  firstScreenShown: Promise<void>,
+): Promise<void> {
+  const withoutCards = new Promise<void>((done) => {
+    void Promise.all(firstRows).then((answers) => {
+      if (!answers.some(bringsCards)) {
+        done();
+      }
+    });
+  });
+  return Promise.race([firstScreenShown, withoutCards]).then(() => yieldToMainThread());
+}
 
 /**
  * Sends every request of a home load at once, in the page's order. Given `rest`, the requests
@@ -84,8 +109,13 @@ export class HomeAnswersAhead {
   start(): void {
     if (!this.started) {
       this.started = true;
-      // Start-up has long tasks enough: the later rows are asked in the next task.
-      this.ahead = requestHomeAnswers(this.injector, yieldToMainThread());
+      let release!: () => void;
+      const ahead = requestHomeAnswers(this.injector, new Promise((done) => (release = done)));
+      laterRowsRelease(
+        ahead.rows.slice(0, ROWS_IN_FIRST_TASK),
+        this.injector.get(FirstScreen).shown,
+      ).then(release, release);
+      this.ahead = ahead;
     }
   }
 

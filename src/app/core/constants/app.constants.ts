@@ -3,7 +3,6 @@ export const STATUS_BAR_COLOR = '#071029';
 export const CONTENT_LABEL = 'VER CONTENIDO';
 
 export const INLINE_LOGO_PATH = 'assets/graphics/app/logo_kuvo-sport_inline.svg';
-export const STACKED_LOGO_PATH = 'assets/graphics/app/logo_kuvo-sport_stacked.svg';
 
 // Request addresses carry this where the country code goes; the interceptor fills it in.
 export const COUNTRY_CODE_PLACEHOLDER = 'COUNTRY_CODE';

@@ -23,6 +23,7 @@ class PlainPage {}
 describe('FirstScreen', () => {
   let screen: FirstScreen;
   let drawnCount: number;
+  let shownCount: number;
   let frames: number;
 
   const settle = (ms: number) => vi.advanceTimersByTimeAsync(ms);
@@ -53,7 +54,9 @@ describe('FirstScreen', () => {
     });
     screen = TestBed.inject(FirstScreen);
     drawnCount = 0;
+    shownCount = 0;
     void screen.drawn.then(() => (drawnCount += 1));
+    void screen.shown.then(() => (shownCount += 1));
     return RouterTestingHarness.create();
   }
 
@@ -159,6 +162,17 @@ describe('FirstScreen', () => {
         expect(drawnCount).toBe(1);
       },
     );
+
+    it('the screen is on show at the mark, while its pictures are still awaited', async () => {
+      await startWithPictures([false]);
+      await settle(FRAME_MS * 4);
+      expect(shownCount).toBe(0);
+
+      screen.markDrawn();
+      await settle(0);
+      expect(shownCount).toBe(1);
+      expect(drawnCount).toBe(0);
+    });
 
     it('pictures already loaded are not waited for', async () => {
       await startWithPictures([true, true]);
@@ -269,8 +283,11 @@ describe('FirstScreen', () => {
 
     await settle(FIRST_SCREEN_FALLBACK_MS - 1);
     expect(drawnCount).toBe(0);
+    expect(shownCount).toBe(0);
     await settle(1);
     expect(drawnCount).toBe(1);
+    // What waits for the screen's frame is not held longer than what waits for the whole.
+    expect(shownCount).toBe(1);
   });
 
   it('marks once: later marks, navigations and the fallback change nothing', async () => {

@@ -106,6 +106,12 @@ export class FirstScreen {
   private resolveDrawn!: () => void;
   /** Resolves once, when the first screen has been drawn. */
   readonly drawn = new Promise<void>((resolve) => (this.resolveDrawn = resolve));
+  private resolveShown!: () => void;
+  /**
+   * Resolves once the first screen's frame is on show, without waiting for its pictures: at the
+   * page's mark, at the latest with `drawn`. Work that would only slow that frame down waits for it.
+   */
+  readonly shown = new Promise<void>((resolve) => (this.resolveShown = resolve));
   private isDrawn = false;
   private isMarked = false;
   private claimed = false;
@@ -140,6 +146,7 @@ export class FirstScreen {
       return;
     }
     this.isMarked = true;
+    this.resolveShown();
     // A window without a document has no pictures to wait for.
     const pictures = this.window.document ? firstPictures(this.window.document) : [];
     const onTheirWay = pictures.filter((picture) => !picture.complete);
@@ -167,6 +174,7 @@ export class FirstScreen {
       return;
     }
     this.isDrawn = true;
+    this.resolveShown();
     this.resolveDrawn();
   }
 

@@ -17,7 +17,6 @@ import { searchOutline, settingsOutline } from 'ionicons/icons';
 import { ANALYTICS_EVENTS } from '../../../core/analytics/analytics-events';
 import { SegmentAnalyticsService } from '../../../core/analytics/segment-analytics.service';
 import { AuthService } from '../../../core/auth/auth.service';
-import { STACKED_LOGO_PATH } from '../../../core/constants';
 import { FIRST_SCREEN_ICONS } from '../../../core/constants/first-screen-icons';
 import { logFailure } from '../../../core/logging/failure-log';
 import { MaintenanceService } from '../../../core/maintenance/maintenance.service';
@@ -84,7 +83,6 @@ export class MultiplatformComponent {
   /** Whether an access token was stored when the shell was first drawn; TV login or logout. */
   readonly isAuthenticated = signal(false);
   readonly inlineLogoPath = FIRST_SCREEN_ICONS.inlineLogo;
-  readonly stackedLogoPath = STACKED_LOGO_PATH;
   /** The header's search field is open. */
   readonly showFullFinderInput = signal(false);
   /** What was typed into the header's search field. */
