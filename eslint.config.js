@@ -52,15 +52,28 @@ const ionicBarrels = ionicImport(
   '/^@ionic\\u002Fangular(\\u002Fstandalone)?$/',
   "import Ionic's per-file modules (@ionic/angular/standalone/<folder>/<file>).",
 );
+// Ionic's standalone wrappers, controllers and outlets that import Ionic's one-module common code:
+// beside the app's per-file copy of it (`@ionic/angular/common` in tsconfig.json) they would be a
+// second navigation controller, configuration and Angular delegate, and they bring the forms
+// package into the first bundle.
+const ionicOneModuleCommon = ionicImport(
+  '/^@ionic\\u002Fangular\\u002Fstandalone\\u002F(navigation|overlays|providers\\u002F(?!animation-controller$|gesture-controller$)|directives\\u002F(?!icon$|proxies$|angular-component-lib\\u002F))/',
+  'use the copies in src/app/shared/ionic (router outlet, overlay controllers, input, searchbar, provideIonic).',
+);
+// Only the list in src/ionic-common.ts reaches into Ionic's per-file common code, so that what the
+// first bundle needs does not carry what only some pages use (the value accessor, which the
+// input's wrapper takes itself, brings the forms package).
+const ionicCommonFiles = ionicImport(
+  '/^@ionic\\u002Fangular\\u002Fcommon\\u002F(?!directives\\u002Fcontrol-value-accessors\\u002Fvalue-accessor$)/',
+  "import from '@ionic/angular/common' (src/ionic-common.ts); add what is missing there.",
+);
 const ionicShared = [
   ionicBarrels,
+  ionicOneModuleCommon,
+  ionicCommonFiles,
   ionicImport(
     "'@ionic/angular/standalone/directives/proxies'",
     'use the element wrappers in src/app/shared/ionic (one module per element).',
-  ),
-  ionicImport(
-    "'@ionic/angular/standalone/providers/ionic-angular'",
-    "use provideIonic (shared/ionic/provide-ionic): Ionic's brings the modal and popover code.",
   ),
 ];
 // The icon package's own build of `ion-icon` brings a second runtime, one the start-up does not
@@ -124,10 +137,23 @@ module.exports = tseslint.config(
     rules: { 'no-restricted-syntax': ['error', ...ionicShared, iconPackageElement] },
   },
   {
-    // Test beds may use Ionic's own set-up and wrappers; the barrels would be other copies. Spec
-    // files share one page, so an `ion-icon` one of them defines draws every later spec's icons.
+    // Test beds may use Ionic's own plain wrappers; the barrels and the one-module common code
+    // would be other copies. Spec files share one page, so an `ion-icon` one of them defines
+    // draws every later spec's icons.
     files: ['src/**/*.spec.ts', 'src/**/testing/**/*.ts'],
-    rules: { 'no-restricted-syntax': ['error', ionicBarrels, iconPackageElement] },
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ionicBarrels,
+        ionicOneModuleCommon,
+        ionicCommonFiles,
+        iconPackageElement,
+      ],
+    },
+  },
+  {
+    files: ['src/ionic-common.ts'],
+    rules: { 'no-restricted-syntax': 'off' },
   },
   {
     // Wrappers of Ionic's elements keep Ionic's tag names and input lists.

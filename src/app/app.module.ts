@@ -16,7 +16,7 @@ import {
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/common';
-import { IonRouterOutlet } from '@ionic/angular/standalone/navigation/router-outlet';
+import { IonRouterOutlet } from './shared/ionic/ion-router-outlet';
 
 import { CatalogueEngagementSources } from './catalogue/engagement/catalogue-engagement-sources';
 import { isAdaptable } from './core/constants/layout';

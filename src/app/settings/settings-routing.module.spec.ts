@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
-import { provideIonicAngular } from '@ionic/angular/standalone/providers/ionic-angular';
+import { provideIonic } from '../shared/ionic/provide-ionic';
 
 import { NotificationsService } from '../core/push/notifications.service';
 
@@ -11,7 +11,7 @@ describe('settings routes', () => {
   beforeEach(async () => {
     TestBed.configureTestingModule({
       providers: [
-        provideIonicAngular({ animated: false }),
+        provideIonic({ animated: false }),
         // Push needs the app's engagement sources; no page here starts it.
         { provide: NotificationsService, useValue: {} },
         provideRouter([

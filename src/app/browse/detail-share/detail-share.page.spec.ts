@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { DomSanitizer } from '@angular/platform-browser';
 import { ActivatedRoute, ActivatedRouteSnapshot, convertToParamMap } from '@angular/router';
 import { NavController } from '@ionic/angular/common';
-import { provideIonicAngular } from '@ionic/angular/standalone/providers/ionic-angular';
+import { provideIonic } from '../../shared/ionic/provide-ionic';
 
 import { APP_ENVIRONMENT } from '../../core/environment/app-environment';
 import { LocationService } from '../../core/location/location.service';
@@ -45,7 +45,7 @@ describe('DetailSharePage', () => {
     TestBed.configureTestingModule({
       imports: [DetailSharePageModule],
       providers: [
-        provideIonicAngular({ animated: false }),
+        provideIonic({ animated: false }),
         {
           provide: ActivatedRoute,
           useValue: {

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, type Type } from '@angular/core';
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { DomSanitizer } from '@angular/platform-browser';
 import { IonContent } from '../../shared/ionic/ion-content';
-import { provideIonicAngular } from '@ionic/angular/standalone/providers/ionic-angular';
+import { provideIonic } from '../../shared/ionic/provide-ionic';
 
 import { APP_ENVIRONMENT } from '../../core/environment/app-environment';
 import { waitForIonicElements } from '../../shared/navigation/testing/ionic-elements';
@@ -65,7 +65,7 @@ describe.each(PAGES)('$page.name', ({ page, method, container, height, title }) 
       declarations: [page, ToolbarStubComponent],
       imports: [IonContent],
       providers: [
-        provideIonicAngular({ animated: false }),
+        provideIonic({ animated: false }),
         {
           provide: ContentfulService,
           useValue: { [method]: () => pending } satisfies Partial<ContentfulService>,

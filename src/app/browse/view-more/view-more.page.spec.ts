@@ -1,7 +1,7 @@
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular/common';
-import { provideIonicAngular } from '@ionic/angular/standalone/providers/ionic-angular';
+import { provideIonic } from '../../shared/ionic/provide-ionic';
 
 import { SegmentAnalyticsService } from '../../core/analytics/segment-analytics.service';
 import { AuthService } from '../../core/auth/auth.service';
@@ -48,7 +48,7 @@ describe('ViewMorePage', () => {
     TestBed.configureTestingModule({
       imports: [ViewMorePageModule],
       providers: [
-        provideIonicAngular({ animated: false }),
+        provideIonic({ animated: false }),
         provideRouter([]),
         new FakeScreen(390).provider(),
         { provide: IS_ADAPTABLE, useValue: adaptable },

@@ -1,7 +1,7 @@
 import type { Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/common';
-import { provideIonicAngular } from '@ionic/angular/standalone/providers/ionic-angular';
+import { provideIonic } from '../../shared/ionic/provide-ionic';
 import type { Mock } from 'vitest';
 
 import { ANALYTICS_EVENTS } from '../../core/analytics/analytics-events';
@@ -81,7 +81,7 @@ function setup(options: { adaptable?: boolean; win?: object } = {}): void {
   TestBed.configureTestingModule({
     imports: [CarouselsModule, RecommendedV2Module],
     providers: [
-      provideIonicAngular({ animated: false }),
+      provideIonic({ animated: false }),
       { provide: IS_ADAPTABLE, useValue: options.adaptable ?? true },
       {
         provide: NativePlatform,

@@ -1,11 +1,11 @@
 import { ApplicationRef, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
-import { ModalController } from '@ionic/angular/standalone/providers/modal-controller';
+import { ModalController } from '../../shared/ionic/overlay-controllers';
 import { NavController } from '@ionic/angular/common';
-import { ToastController } from '@ionic/angular/standalone/providers/toast-controller';
+import { ToastController } from '../../shared/ionic/overlay-controllers';
 import { type ToastOptions } from '@ionic/core/components';
-import { provideIonicAngular } from '@ionic/angular/standalone/providers/ionic-angular';
+import { provideIonic } from '../../shared/ionic/provide-ionic';
 
 import { ANALYTICS_EVENTS } from '../../core/analytics/analytics-events';
 import { SegmentAnalyticsService } from '../../core/analytics/segment-analytics.service';
@@ -735,7 +735,7 @@ describe('VideoStreamingService', () => {
       TestBed.configureTestingModule({
         imports: [AlertEntitlementModule],
         providers: [
-          provideIonicAngular({ animated: false }),
+          provideIonic({ animated: false }),
           provideRouter([{ path: '**', component: BlankPageComponent }]),
           { provide: LOCAL_STORE, useValue: new MemoryStorage() },
           { provide: PlayerService, useValue: fakePlayer() },

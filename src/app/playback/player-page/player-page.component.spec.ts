@@ -4,8 +4,8 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter, Routes } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { NavController } from '@ionic/angular/common';
-import { IonRouterOutlet } from '@ionic/angular/standalone/navigation/router-outlet';
-import { provideIonicAngular } from '@ionic/angular/standalone/providers/ionic-angular';
+import { IonRouterOutlet } from '../../shared/ionic/ion-router-outlet';
+import { provideIonic } from '../../shared/ionic/provide-ionic';
 import { BehaviorSubject } from 'rxjs';
 
 import { ANALYTICS_EVENTS } from '../../core/analytics/analytics-events';
@@ -152,7 +152,7 @@ describe('PlayerPageComponent', () => {
     const user: Partial<UserSession> = { id: 'u-1', email: 'ana@example.com' };
     TestBed.configureTestingModule({
       providers: [
-        provideIonicAngular({ animated: false }),
+        provideIonic({ animated: false }),
         provideRouter(ROUTES),
         provideLocationMocks(),
         { provide: IS_ADAPTABLE, useValue: isAdaptable },

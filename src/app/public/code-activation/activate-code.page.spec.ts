@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/common';
-import { provideIonicAngular } from '@ionic/angular/standalone/providers/ionic-angular';
+import { provideIonic } from '../../shared/ionic/provide-ionic';
 
 import { TextManagementService } from '../../core/configuration/text-management.service';
 import { DEFAULT_TEXTS } from '../../core/constants';
@@ -31,7 +31,7 @@ describe('ActivateCodePage', () => {
     TestBed.configureTestingModule({
       imports: [ActivateCodePageModule],
       providers: [
-        provideIonicAngular({ animated: false }),
+        provideIonic({ animated: false }),
         { provide: LOCAL_STORE, useValue: new MemoryStorage() },
         { provide: TvLoginService, useValue: { validateTokeType } },
         { provide: NavController, useValue: { navigateForward } },

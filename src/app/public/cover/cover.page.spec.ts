@@ -1,7 +1,7 @@
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular/common';
-import { provideIonicAngular } from '@ionic/angular/standalone/providers/ionic-angular';
+import { provideIonic } from '../../shared/ionic/provide-ionic';
 import { Subject } from 'rxjs';
 
 import { SegmentAnalyticsService } from '../../core/analytics/segment-analytics.service';
@@ -31,7 +31,7 @@ describe('CoverPage', () => {
     TestBed.configureTestingModule({
       imports: [CoverPageModule],
       providers: [
-        provideIonicAngular({ animated: false }),
+        provideIonic({ animated: false }),
         provideRouter([]),
         { provide: IS_ADAPTABLE, useValue: adaptable },
         {

@@ -5,7 +5,7 @@ import { provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { NavController } from '@ionic/angular/common';
 import { IonContent } from '../../shared/ionic/ion-content';
-import { provideIonicAngular } from '@ionic/angular/standalone/providers/ionic-angular';
+import { provideIonic } from '../../shared/ionic/provide-ionic';
 import type { Mock } from 'vitest';
 
 import { ANALYTICS_EVENTS } from '../../core/analytics/analytics-events';
@@ -74,7 +74,7 @@ describe('RegisterV3Component', () => {
       declarations: [RegisterV3Component],
       imports: [IonContent],
       providers: [
-        provideIonicAngular(),
+        provideIonic({}),
         provideHttpClient(),
         provideHttpClientTesting(),
         provideRouter([

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { IonContent } from '../../shared/ionic/ion-content';
-import { provideIonicAngular } from '@ionic/angular/standalone/providers/ionic-angular';
+import { provideIonic } from '../../shared/ionic/provide-ionic';
 import type { Mock } from 'vitest';
 
 import { ANALYTICS_EVENTS } from '../../core/analytics/analytics-events';
@@ -43,7 +43,7 @@ describe('RegisterV2Component', () => {
       declarations: [RegisterV2Component],
       imports: [IonContent],
       providers: [
-        provideIonicAngular(),
+        provideIonic({}),
         provideRouter([{ path: '-/registrar', component: RegisterV2Component }]),
         { provide: LOCAL_STORE, useValue: new MemoryStorage() },
         { provide: IS_ADAPTABLE, useValue: true },

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ToastController } from '@ionic/angular/standalone/providers/toast-controller';
+import { ToastController } from '../../shared/ionic/overlay-controllers';
 
 import { SegmentAnalyticsService } from '../../core/analytics/segment-analytics.service';
 import { TextManagementService } from '../../core/configuration/text-management.service';

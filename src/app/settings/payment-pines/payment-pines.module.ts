@@ -2,7 +2,7 @@ import { NgModule } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { RouterModule, Routes } from '@angular/router';
 import { IonContent } from '../../shared/ionic/ion-content';
-import { IonInput } from '@ionic/angular/standalone/directives/input';
+import { IonInput } from '../../shared/ionic/ion-input';
 
 import { MainMobileToolbarModule } from '../../shared/toolbar/main-mobile-toolbar.module';
 import { SettingsHeaderModule } from '../settings-header/settings-header.module';

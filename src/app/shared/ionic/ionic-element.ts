@@ -7,7 +7,8 @@ import { ChangeDetectorRef, ElementRef, inject, NgZone } from '@angular/core';
  * code its pages use; Ionic ships every plain wrapper in one module, which would bring every
  * element any page uses into the chunk of the first page that uses one.
  */
-export abstract class IonicElement<E extends HTMLElement> {
+// `Element`: the typings of Ionic's text fields clash with some `HTMLElement` properties.
+export abstract class IonicElement<E extends Element> {
   protected readonly z = inject(NgZone);
   readonly el: E = inject<ElementRef<E>>(ElementRef).nativeElement;
 

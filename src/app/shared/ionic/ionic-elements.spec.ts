@@ -10,6 +10,7 @@ import { IonIcon } from './ion-icon';
 import { IonProgressBar } from './ion-progress-bar';
 import { IonRefresher } from './ion-refresher';
 import { IonRefresherContent } from './ion-refresher-content';
+import { IonSearchbar } from './ion-searchbar';
 // The refresher's wrappers leave their elements to this file; the adaptable one defines them.
 import './refresher-elements.adaptable';
 import { IonSpinner } from './ion-spinner';
@@ -26,6 +27,7 @@ import { IonToolbar } from './ion-toolbar';
     IonProgressBar,
     IonRefresher,
     IonRefresherContent,
+    IonSearchbar,
     IonSpinner,
     IonToolbar,
   ],
@@ -37,6 +39,7 @@ import { IonToolbar } from './ion-toolbar';
       </ion-refresher>
       <ion-progress-bar [type]="'indeterminate'"></ion-progress-bar>
       <ion-spinner [name]="'circles'"></ion-spinner>
+      <ion-searchbar [placeholder]="'Buscar'"></ion-searchbar>
       <ion-button [disabled]="true">VER</ion-button>
       <ion-icon [name]="'close-outline'"></ion-icon>
     </ion-content>
@@ -66,6 +69,7 @@ describe('Ionic element wrappers', () => {
     ['ion-progress-bar', 'type', 'indeterminate'],
     ['ion-refresher', 'pullMin', 90],
     ['ion-refresher-content', 'pullingText', 'Suelta'],
+    ['ion-searchbar', 'placeholder', 'Buscar'],
     ['ion-spinner', 'name', 'circles'],
     ['ion-toolbar', 'color', 'dark'],
   ])('<%s> is defined and gets its %s input', (tag, input, value) => {

@@ -1,4 +1,4 @@
-import { ModalController } from '@ionic/angular/standalone/providers/modal-controller';
+import { ModalController } from '../ionic/overlay-controllers';
 import { Router } from '@angular/router';
 
 import { MessageDialogService } from './message-dialog.service';

@@ -1,5 +1,5 @@
 import { createEnvironmentInjector, EnvironmentInjector, inject, Injectable } from '@angular/core';
-import { ModalController } from '@ionic/angular/standalone/providers/modal-controller';
+import { ModalController } from '../ionic/overlay-controllers';
 
 /** Holds the app's one modal controller, made by the first page that opens a dialog. */
 @Injectable({ providedIn: 'root' })

@@ -1,7 +1,7 @@
 import { MediaMatcher } from '@angular/cdk/layout';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular/standalone/providers/ionic-angular';
+import { provideIonic } from '../ionic/provide-ionic';
 
 import { LOCAL_STORE } from '../../core/platform/browser-globals';
 import { MemoryStorage } from '../../core/platform/memory-storage';
@@ -14,7 +14,7 @@ describe('MenuNavigationService', () => {
     vi.spyOn(screen, 'matchMedia');
     TestBed.configureTestingModule({
       providers: [
-        provideIonicAngular({ animated: false }),
+        provideIonic({ animated: false }),
         provideRouter([]),
         screen.provider(),
         { provide: LOCAL_STORE, useValue: new MemoryStorage() },

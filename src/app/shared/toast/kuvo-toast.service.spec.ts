@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { ToastController } from '@ionic/angular/standalone/providers/toast-controller';
-import { provideIonicAngular } from '@ionic/angular/standalone/providers/ionic-angular';
+import { ToastController } from '../ionic/overlay-controllers';
+import { provideIonic } from '../ionic/provide-ionic';
 
 import { ANALYTICS_EVENTS } from '../../core/analytics/analytics-events';
 import { SegmentAnalyticsService } from '../../core/analytics/segment-analytics.service';
@@ -18,7 +18,7 @@ describe('KuvoToastService', () => {
     eventTrack = vi.fn<(event: string, props?: object) => Promise<void>>().mockResolvedValue();
     TestBed.configureTestingModule({
       providers: [
-        provideIonicAngular({ animated: false }),
+        provideIonic({ animated: false }),
         {
           provide: SegmentAnalyticsService,
           useValue: { eventTrack } satisfies Partial<SegmentAnalyticsService>,

@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { ToastController } from '@ionic/angular/standalone/providers/toast-controller';
+import { ToastController } from '../ionic/overlay-controllers';
 import { type ToastOptions } from '@ionic/core/components';
 import { addIcons } from 'ionicons';
 import {

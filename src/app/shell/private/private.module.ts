@@ -1,6 +1,6 @@
 import { CommonModule } from '@angular/common';
 import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
-import { IonRouterOutlet } from '@ionic/angular/standalone/navigation/router-outlet';
+import { IonRouterOutlet } from '../../shared/ionic/ion-router-outlet';
 
 import { MultiplatformComponent } from './multiplatform/multiplatform.component';
 import { PrivateRoutingModule } from './private-routing.module';

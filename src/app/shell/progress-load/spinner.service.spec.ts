@@ -3,8 +3,8 @@ import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { IonApp } from '@ionic/angular/standalone/directives/proxies';
-import { IonRouterOutlet } from '@ionic/angular/standalone/navigation/router-outlet';
-import { provideIonicAngular } from '@ionic/angular/standalone/providers/ionic-angular';
+import { IonRouterOutlet } from '../../shared/ionic/ion-router-outlet';
+import { provideIonic } from '../../shared/ionic/provide-ionic';
 
 import { FIRST_SCREEN_ICONS } from '../../core/constants/first-screen-icons';
 import { LoadingService } from '../../core/loading/loading.service';
@@ -24,7 +24,7 @@ const configure = (): void => {
     declarations: [AppComponent, ProgressLoadComponent],
     imports: [IonApp, IonRouterOutlet],
     providers: [
-      provideIonicAngular(),
+      provideIonic({}),
       provideRouter([]),
       provideHttpClient(),
       provideHttpClientTesting(),

@@ -5,7 +5,7 @@ import { IonContent } from '../../../shared/ionic/ion-content';
 import { IonHeader } from '../../../shared/ionic/ion-header';
 import { IonProgressBar } from '../../../shared/ionic/ion-progress-bar';
 import { IonToolbar } from '../../../shared/ionic/ion-toolbar';
-import { IonSearchbar } from '@ionic/angular/standalone/directives/searchbar';
+import { IonSearchbar } from '../../../shared/ionic/ion-searchbar';
 
 import { SearcherPage } from './searcher.page';
 

@@ -1,7 +1,7 @@
 import { ApplicationRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/standalone/providers/modal-controller';
-import { provideIonicAngular } from '@ionic/angular/standalone/providers/ionic-angular';
+import { ModalController } from '../../../shared/ionic/overlay-controllers';
+import { provideIonic } from '../../../shared/ionic/provide-ionic';
 
 import { APP_ENVIRONMENT } from '../../../core/environment/app-environment';
 import { WINDOW } from '../../../core/platform/browser-globals';
@@ -43,7 +43,8 @@ describe('AlertEntitlementComponent', () => {
     TestBed.configureTestingModule({
       imports: [AlertEntitlementModule],
       providers: [
-        provideIonicAngular({ animated: false }),
+        provideIonic({ animated: false }),
+        ModalController,
         {
           provide: BrowserService,
           useValue: { openExternalLink } satisfies Partial<BrowserService>,

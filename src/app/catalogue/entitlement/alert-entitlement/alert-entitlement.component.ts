@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, Input, signal } from '@angular/core';
-import { ModalController } from '@ionic/angular/standalone/providers/modal-controller';
+import { ModalController } from '../../../shared/ionic/overlay-controllers';
 
 import { APP_ENVIRONMENT } from '../../../core/environment/app-environment';
 import { WINDOW } from '../../../core/platform/browser-globals';

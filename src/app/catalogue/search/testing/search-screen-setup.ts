@@ -2,7 +2,7 @@ import type { Type } from '@angular/core';
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular/common';
-import { provideIonicAngular } from '@ionic/angular/standalone/providers/ionic-angular';
+import { provideIonic } from '../../../shared/ionic/provide-ionic';
 import { expect, vi } from 'vitest';
 
 import { AuthService } from '../../../core/auth/auth.service';
@@ -83,7 +83,7 @@ function configureSearchScreen(
   TestBed.configureTestingModule({
     imports: [module],
     providers: [
-      provideIonicAngular({ animated: false }),
+      provideIonic({ animated: false }),
       provideRouter([]),
       { provide: LOCAL_STORE, useValue: new MemoryStorage() },
       { provide: IS_ADAPTABLE, useValue: setup.adaptable ?? false },

@@ -3,8 +3,8 @@ import { provideLocationMocks, SpyLocation } from '@angular/common/testing';
 import { ApplicationRef, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
-import { ModalController } from '@ionic/angular/standalone/providers/modal-controller';
-import { provideIonicAngular } from '@ionic/angular/standalone/providers/ionic-angular';
+import { ModalController } from '../../ionic/overlay-controllers';
+import { provideIonic } from '../../ionic/provide-ionic';
 
 import { AuthService } from '../../../core/auth/auth.service';
 import { LoadingService } from '../../../core/loading/loading.service';
@@ -35,7 +35,8 @@ describe('MessageDeleteComponent', () => {
     TestBed.configureTestingModule({
       imports: [MessageDeleteModule],
       providers: [
-        provideIonicAngular({ animated: false }),
+        provideIonic({ animated: false }),
+        ModalController,
         provideRouter([{ path: '**', component: BlankPageComponent }]),
         provideLocationMocks(),
         {

@@ -1,7 +1,7 @@
 import { NgModule } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '../../ionic/ion-button';
-import { IonInput } from '@ionic/angular/standalone/directives/input';
+import { IonInput } from '../../ionic/ion-input';
 
 import { MessageDeleteComponent } from './message-delete.component';
 

@@ -1,5 +1,5 @@
 import { Router } from '@angular/router';
-import { ModalController } from '@ionic/angular/standalone/providers/modal-controller';
+import { ModalController } from '../../ionic/overlay-controllers';
 
 import { ANALYTICS_EVENTS } from '../../../core/analytics/analytics-events';
 import { MessageDialogService } from '../message-dialog.service';

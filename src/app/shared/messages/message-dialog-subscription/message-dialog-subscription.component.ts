@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, Input } from '@angular/core';
-import { ModalController } from '@ionic/angular/standalone/providers/modal-controller';
+import { ModalController } from '../../ionic/overlay-controllers';
 import { NavController } from '@ionic/angular/common';
 
 import { ANALYTICS_EVENTS } from '../../../core/analytics/analytics-events';

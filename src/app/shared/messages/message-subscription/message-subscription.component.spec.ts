@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { ModalController } from '@ionic/angular/standalone/providers/modal-controller';
+import { ModalController } from '../../ionic/overlay-controllers';
 
 import { ANALYTICS_EVENTS } from '../../../core/analytics/analytics-events';
 import { DEFAULT_TEXTS } from '../../../core/constants/default-texts';

@@ -9,9 +9,9 @@ import { IonButton } from '../../../shared/ionic/ion-button';
 import { IonHeader } from '../../../shared/ionic/ion-header';
 import { IonToolbar } from '../../../shared/ionic/ion-toolbar';
 import { IonIcon } from '../../../shared/ionic/ion-icon';
-import { IonInput } from '@ionic/angular/standalone/directives/input';
-import { IonRouterOutlet } from '@ionic/angular/standalone/navigation/router-outlet';
-import { provideIonicAngular } from '@ionic/angular/standalone/providers/ionic-angular';
+import { IonInput } from '../../../shared/ionic/ion-input';
+import { IonRouterOutlet } from '../../../shared/ionic/ion-router-outlet';
+import { provideIonic } from '../../../shared/ionic/provide-ionic';
 import type { Mock } from 'vitest';
 
 import { ANALYTICS_EVENTS } from '../../../core/analytics/analytics-events';
@@ -113,7 +113,7 @@ describe('MultiplatformComponent', () => {
         IonToolbar,
       ],
       providers: [
-        provideIonicAngular({ animated: false }),
+        provideIonic({ animated: false }),
         provideRouter(ROUTES),
         provideLocationMocks(),
         screen.provider(),
