@@ -53,7 +53,7 @@ const ionicBarrels = ionicImport(
   "import Ionic's per-file modules (@ionic/angular/standalone/<folder>/<file>).",
 );
 // Ionic's standalone wrappers, controllers and outlets that import Ionic's one-module common code:
-// beside the app's per-file copy of it (`@ionic/angular/common` in tsconfig.json) they would be a
+// beside the app's per-file copy of it (`@ionic/angular/common` in tsconfig.ionic.json) they would be a
 // second navigation controller, configuration and Angular delegate, and they bring the forms
 // package into the first bundle.
 const ionicOneModuleCommon = ionicImport(

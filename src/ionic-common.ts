@@ -1,5 +1,5 @@
 // What the app takes of Ionic's Angular common code, each from Ionic's per-file build
-// (`@ionic/angular/common` is mapped here in tsconfig.json). Ionic's one-module build of it, and
+// (`@ionic/angular/common` is mapped here in tsconfig.ionic.json). Ionic's one-module build of it, and
 // its barrel, hold the form controls' value accessor, whose import of `@angular/forms` would put
 // every part of the forms package that any page uses into the first bundle.
 export { AngularDelegate } from '@ionic/angular/common/providers/angular-delegate';
