@@ -67,8 +67,15 @@ const ionicCommonFiles = ionicImport(
   '/^@ionic\\u002Fangular\\u002Fcommon\\u002F(?!directives\\u002Fcontrol-value-accessors\\u002Fvalue-accessor$)/',
   "import from '@ionic/angular/common' (src/ionic-common.ts); add what is missing there.",
 );
+// Ionic core's internal files have build-hashed names; the one the app takes (the overlay
+// controllers) goes through core-overlays.js, which a node test checks against Ionic's index.
+const ionicCoreInternals = ionicImport(
+  '/^@ionic\\u002Fcore\\u002Fcomponents\\u002Fp-/',
+  'import from @ionic/core/components or its element files; overlay controllers: shared/ionic/core-overlays.js.',
+);
 const ionicShared = [
   ionicBarrels,
+  ionicCoreInternals,
   ionicOneModuleCommon,
   ionicCommonFiles,
   ionicImport(
@@ -145,6 +152,7 @@ module.exports = tseslint.config(
       'no-restricted-syntax': [
         'error',
         ionicBarrels,
+        ionicCoreInternals,
         ionicOneModuleCommon,
         ionicCommonFiles,
         iconPackageElement,

@@ -19,6 +19,7 @@ import { IonicRouteStrategy } from '@ionic/angular/common';
 import { IonRouterOutlet } from './shared/ionic/ion-router-outlet';
 
 import { CatalogueEngagementSources } from './catalogue/engagement/catalogue-engagement-sources';
+import { warmUpPageTransitionAfterFirstScreen } from './catalogue/player/plugins/page-transition-warm-up';
 import { isAdaptable } from './core/constants/layout';
 import { provideDeviceId } from './core/device/device-helper.service';
 import { AuthInterceptor } from './core/http/auth.interceptor';
@@ -57,6 +58,7 @@ import { startTvRemote } from './shell/startup/tv-remote';
     // A remote cannot swipe back; the phone and web layouts keep Ionic's own choice (iOS swipes).
     provideIonic(isAdaptable ? {} : { swipeBackEnabled: false }),
     provideAppInitializer(() => setIconFolder(inject(DOCUMENT))),
+    provideAppInitializer(warmUpPageTransitionAfterFirstScreen),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     // Core's engagement profile reads the catalogue only through this seam.
     { provide: ENGAGEMENT_SOURCES, useExisting: CatalogueEngagementSources },

@@ -1,15 +1,11 @@
 import { EnvironmentInjector, inject, Injectable, Injector } from '@angular/core';
 import { AngularDelegate, type ModalOptions, OverlayBaseController } from '@ionic/angular/common';
-import {
-  alertController,
-  type AlertOptions,
-  modalController,
-  toastController,
-  type ToastOptions,
-} from '@ionic/core/components';
+import { type AlertOptions, type ToastOptions } from '@ionic/core/components';
 import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
 import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
 import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
+
+import { alertController, modalController, toastController } from './core-overlays.js';
 
 // Ionic's standalone controllers, on the per-file build of Ionic's Angular common code that the
 // rest of the app uses (Ionic's own import the one-module build: a second Angular delegate).

@@ -1,0 +1,1 @@
+export { alertController, modalController, toastController } from '@ionic/core/components';
