@@ -19,7 +19,7 @@ import { IonicRouteStrategy } from '@ionic/angular/common';
 import { IonRouterOutlet } from './shared/ionic/ion-router-outlet';
 
 import { CatalogueEngagementSources } from './catalogue/engagement/catalogue-engagement-sources';
-import { warmUpPageTransitionAfterFirstScreen } from './catalogue/player/plugins/page-transition-warm-up';
+import { warmUpPageTransitionAfterFirstScreen } from './shared/ionic/page-transition-warm-up';
 import { isAdaptable } from './core/constants/layout';
 import { provideDeviceId } from './core/device/device-helper.service';
 import { AuthInterceptor } from './core/http/auth.interceptor';

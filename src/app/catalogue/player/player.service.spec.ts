@@ -22,7 +22,7 @@ import { PlayerService } from './player.service';
 import { AV_PLAYER_PLUGIN } from './plugins/av-player.plugin';
 import { BROADCASTER } from './plugins/broadcaster.plugin';
 import { EXOPLAYER_PLUGIN } from './plugins/exoplayer.plugin';
-import { PAGE_TRANSITION_WARM_UP } from './plugins/page-transition-warm-up';
+import { PAGE_TRANSITION_WARM_UP } from '../../shared/ionic/page-transition-warm-up';
 import { WEB_PLAYER_WARM_UP, type WebPlayerKind } from './plugins/web-player-warm-up';
 import { liveEvent } from './testing/event-fixture';
 

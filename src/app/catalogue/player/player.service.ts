@@ -25,7 +25,7 @@ import {
 } from './native-player-events';
 import { BROADCASTER } from './plugins/broadcaster.plugin';
 import { PlayerPageLoader } from './player-page-loader';
-import { PAGE_TRANSITION_WARM_UP } from './plugins/page-transition-warm-up';
+import { PAGE_TRANSITION_WARM_UP } from '../../shared/ionic/page-transition-warm-up';
 import { WEB_PLAYER_WARM_UP, type WebPlayerKind } from './plugins/web-player-warm-up';
 import { userAgentTraits } from './stream-address';
 import { androidUserLabel, iosUserLabel } from './user-label';

@@ -1,7 +1,7 @@
 import { EnvironmentInjector, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
-import { FirstScreen } from '../../../core/platform/first-screen';
+import { FirstScreen } from '../../core/platform/first-screen';
 import {
   PAGE_TRANSITION_WARM_UP,
   warmUpPageTransitionAfterFirstScreen,

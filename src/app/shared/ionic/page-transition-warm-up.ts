@@ -1,7 +1,7 @@
 import { inject, InjectionToken } from '@angular/core';
 import { Config } from '@ionic/angular/common';
 
-import { FirstScreen } from '../../../core/platform/first-screen';
+import { FirstScreen } from '../../core/platform/first-screen';
 
 /**
  * Fetches the page transition that Ionic plays on a forward navigation in the current mode.
