@@ -126,16 +126,36 @@ export async function benchHomeTransfer(
 }
 
 interface BenchWindow {
-  benchFirstContentAt?: number;
+  benchFirstContent?: (at: number) => void;
   benchLongTasks?: number;
   benchKeyPaints?: number[];
 }
 
+const FIRST_CONTENT_TIMEOUT_MS = 120_000;
+
 /**
  * Watches from the first script on: when `selector` first stands in the viewport with a size
  * (checked every frame), the long tasks' total, and each keydown's time to the next paint.
+ * Gives the page's time of the first content. The page reports it through a binding: a polling
+ * wait evaluates Playwright's own script on the page's main thread inside the very window it
+ * measures.
  */
-async function watchPage(page: Page, selector: string): Promise<void> {
+async function watchPage(page: Page, selector: string): Promise<{ firstContent: Promise<number> }> {
+  let seen!: (at: number) => void;
+  let failed!: (error: Error) => void;
+  const firstContent = new Promise<number>((resolve, reject) => {
+    seen = resolve;
+    failed = reject;
+  });
+  const timer = setTimeout(
+    () => failed(new Error(`${selector} did not come into view within 120 s`)),
+    FIRST_CONTENT_TIMEOUT_MS,
+  );
+  void firstContent.then(
+    () => clearTimeout(timer),
+    () => undefined,
+  );
+  await page.exposeBinding('benchFirstContent', (_source, at: number) => seen(at));
   await page.addInitScript((wanted) => {
     const bench = window as unknown as BenchWindow;
     bench.benchLongTasks = 0;
@@ -157,7 +177,7 @@ async function watchPage(page: Page, selector: string): Promise<void> {
         box.bottom > 0 &&
         box.right > 0;
       if (inView) {
-        bench.benchFirstContentAt = performance.now();
+        bench.benchFirstContent?.(performance.now());
       } else {
         requestAnimationFrame(look);
       }
@@ -175,15 +195,7 @@ async function watchPage(page: Page, selector: string): Promise<void> {
       true,
     );
   }, selector);
-}
-
-async function firstContentAt(page: Page): Promise<number> {
-  const handle = await page.waitForFunction(
-    () => (window as unknown as BenchWindow).benchFirstContentAt ?? false,
-    undefined,
-    { timeout: 120_000 },
-  );
-  return (await handle.jsonValue()) as number;
+  return { firstContent };
 }
 
 /** Milliseconds of main-thread work over `ms` of a page left alone. */
@@ -215,9 +227,9 @@ async function weakTvRun(browser: Browser, url: string, selector: string): Promi
     const page = await context.newPage();
     const cdp = await applyProfile(context, page, { cpuSlowdown: WEAK_TV_CPU_SLOWDOWN });
     await cdp.send('Performance.enable');
-    await watchPage(page, selector);
+    const watched = await watchPage(page, selector);
     await page.goto(url);
-    const firstContent = await firstContentAt(page);
+    const firstContent = await watched.firstContent;
     await page.waitForLoadState('networkidle', { timeout: 120_000 });
     // The long tasks of the load, until the page has settled.
     const longTasks = await page.evaluate(
@@ -278,9 +290,9 @@ async function firstContentRun(
   try {
     const page = await context.newPage();
     await applyProfile(context, page, profile);
-    await watchPage(page, selector);
+    const watched = await watchPage(page, selector);
     await page.goto(url);
-    return await firstContentAt(page);
+    return await watched.firstContent;
   } finally {
     await context.close();
   }
