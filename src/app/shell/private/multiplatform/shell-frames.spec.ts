@@ -51,6 +51,15 @@ const routes = (shell: Type<ShellFrame>): Routes => [
   { path: '', component: shell, children: [{ path: '**', component: PageStubComponent }] },
 ];
 
+/** An icon's shapes; one made outside SVG's namespace stays in the page but is never drawn. */
+function drawnPaths(control: Element): Element[] {
+  const paths = [...control.querySelectorAll('svg.outline-icon path, svg.outline-icon rect')];
+  expect(paths.map((path) => path.namespaceURI)).toEqual(
+    paths.map(() => 'http://www.w3.org/2000/svg'),
+  );
+  return paths;
+}
+
 interface Setup {
   adaptable?: boolean;
   width?: number;
@@ -260,6 +269,7 @@ describe('frames of the private area', () => {
         // The icons are pictures only: each tab is named by its label.
         for (const tab of tabs) {
           expect(tab.querySelector('svg')?.getAttribute('aria-hidden')).toBe('true');
+          expect(drawnPaths(tab).length).toBeGreaterThan(0);
         }
         expect(selectedTabs()).toEqual(selected ? [selected] : []);
         expect(
@@ -347,7 +357,7 @@ describe('frames of the private area', () => {
         const tags = [...(sidebar?.querySelectorAll('*') ?? [])].map((node) => node.localName);
         expect(tags.filter((tag) => tag.startsWith('ion-'))).toEqual([]);
         for (const control of sidebar?.querySelectorAll('.tv-control') ?? []) {
-          expect(control.querySelectorAll('svg.outline-icon path').length).toBeGreaterThan(0);
+          expect(drawnPaths(control).length).toBeGreaterThan(0);
         }
       },
     );
