@@ -58,7 +58,7 @@ describe('first-screen icons', () => {
 
   it("the TV side bar's logo, written in its template, is the picture of the stacked logo", () => {
     const logos = [
-      ...read('src/app/shell/private/multiplatform/multiplatform.component.html').matchAll(
+      ...read('src/app/shell/private/multiplatform/tv-shell.component.html').matchAll(
         /<svg class="tv-logo" role="img" aria-label="Kuvo Roridu"[\s\S]*?<\/svg\s*>/g,
       ),
     ].map((match) =>

@@ -36,6 +36,15 @@ const CASES: IconCase[] = [
     icons: ['chevron-back-outline'],
   },
   {
+    where: "the TV side bar's controls",
+    builds: ['tv'],
+    path: APP_PATHS.home,
+    width: 1280,
+    scope: 'app-multiplatform .tv-sidebar .tv-control',
+    inline: true,
+    icons: ['search-outline', 'home-outline', 'log-in-outline'],
+  },
+  {
     where: "the wide screen's header",
     builds: ['adaptable'],
     path: APP_PATHS.home,

@@ -1,19 +1,20 @@
-import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
+import { ChangeDetectionStrategy, Component, NgModule } from '@angular/core';
 
-import { MainMobileToolbarComponent } from './main-mobile-toolbar.component';
-import { defineMobileToolbarElements } from './mobile-toolbar-elements';
+/**
+ * A TV never draws the narrow screens' page toolbar: its pages keep the element, empty, and the
+ * TV build carries none of the toolbar's code. The adaptable build replaces this file
+ * (angular.json) with the toolbar's own module.
+ */
+@Component({
+  selector: 'app-main-mobile-toolbar',
+  standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: '',
+})
+export class NoMobileToolbarComponent {}
 
 @NgModule({
-  declarations: [MainMobileToolbarComponent],
-  imports: [RouterModule],
-  exports: [MainMobileToolbarComponent],
-  // `ion-toolbar` without its Angular wrapper, so that the TV build, which never draws the
-  // toolbar, loads none of its code.
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  declarations: [NoMobileToolbarComponent],
+  exports: [NoMobileToolbarComponent],
 })
-export class MainMobileToolbarModule {
-  constructor() {
-    defineMobileToolbarElements();
-  }
-}
+export class MainMobileToolbarModule {}

@@ -22,7 +22,7 @@ import { MemoryStorage } from '../../core/platform/memory-storage';
 import { EventDetailService } from '../../catalogue/event-detail';
 import { VideoStreamingService } from '../../catalogue/streaming/video-streaming.service';
 import { waitForIonicElements } from '../../shared/navigation/testing/ionic-elements';
-import { MultiplatformComponent } from './multiplatform/multiplatform.component';
+import { MultiplatformComponent } from './multiplatform/shell-component';
 import { PRIVATE_ROUTES } from './private-routing.module';
 import type { FormattedTexts } from '../../core/models/texts.model';
 
@@ -31,7 +31,6 @@ describe('private route table', () => {
 
   beforeEach(async () => {
     TestBed.configureTestingModule({
-      declarations: [MultiplatformComponent],
       imports: [
         IonButton,
         IonHeader,

@@ -3,7 +3,7 @@ import { RouterModule, Routes } from '@angular/router';
 
 import { PlayerPageLoader } from '../../catalogue/player/player-page-loader';
 import { APP_PATHS, childPath } from '../../core/routing/app-paths';
-import { MultiplatformComponent } from './multiplatform/multiplatform.component';
+import { MultiplatformComponent } from './multiplatform/shell-component';
 
 /** The route-table path of a private page, below the root. */
 function privatePath(page: keyof typeof APP_PATHS): string {

@@ -1,30 +1,27 @@
+import { NgComponentOutlet, NgTemplateOutlet } from '@angular/common';
 import {
-  afterNextRender,
   ChangeDetectionStrategy,
   ChangeDetectorRef,
   Component,
   computed,
+  CUSTOM_ELEMENTS_SCHEMA,
   inject,
   Injector,
   signal,
   type Type,
 } from '@angular/core';
-import { Router } from '@angular/router';
-import { NavController } from '@ionic/angular/common';
 import { addIcons } from 'ionicons';
 import { searchOutline, settingsOutline } from 'ionicons/icons';
 
 import { ANALYTICS_EVENTS } from '../../../core/analytics/analytics-events';
-import { SegmentAnalyticsService } from '../../../core/analytics/segment-analytics.service';
-import { AuthService } from '../../../core/auth/auth.service';
 import { FIRST_SCREEN_ICONS } from '../../../core/constants/first-screen-icons';
 import { logFailure } from '../../../core/logging/failure-log';
-import { MaintenanceService } from '../../../core/maintenance/maintenance.service';
-import { IS_ADAPTABLE } from '../../../core/platform/is-adaptable';
 import { yieldToMainThread } from '../../../core/platform/main-thread';
-import { APP_PATHS, type AppPath, childPath, loginRoute } from '../../../core/routing/app-paths';
-import { StorageService } from '../../../core/storage/storage.service';
+import { APP_PATHS, type AppPath, childPath } from '../../../core/routing/app-paths';
+import { IonRouterOutlet } from '../../../shared/ionic/ion-router-outlet';
 import { MenuNavigationService } from '../../../shared/navigation/menu-navigation.service';
+import { HOME_OUTLINE, OutlineIconDirective, SEARCH_OUTLINE } from './outline-icons';
+import { ShellFrame } from './shell-frame';
 
 type MenuEvent =
   | typeof ANALYTICS_EVENTS.EVENT_TRACK_002
@@ -42,28 +39,24 @@ const TAB_ROUTES: readonly AppPath[] = [
 ];
 
 /**
- * Frame of the private area: the header (wide screens) or the tab bar (narrow screens) of the
- * phone and web layouts, the side bar of the TV layout, or nothing but the page when the app runs
- * as the payment web view of a native build.
+ * Frame of the private area on phones, tablets and the web: the header (wide screens) or the tab
+ * bar (narrow screens), or nothing but the page when the app runs as the payment web view of a
+ * native build.
  */
 @Component({
   selector: 'app-multiplatform',
-  standalone: false,
+  // Standalone: each build compiles both frames and routes to its own.
+  imports: [IonRouterOutlet, NgComponentOutlet, NgTemplateOutlet, OutlineIconDirective],
+  // The wide header's Ionic elements without their Angular wrappers (wide-header-elements.ts).
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  templateUrl: './multiplatform.component.html',
-  styleUrl: './multiplatform.component.scss',
+  templateUrl: './adaptable-shell.component.html',
+  styleUrl: './adaptable-shell.component.scss',
 })
-export class MultiplatformComponent {
-  private readonly router = inject(Router);
-  private readonly navCtrl = inject(NavController);
-  private readonly storage = inject(StorageService);
-  private readonly analytics = inject(SegmentAnalyticsService);
-  private readonly auth = inject(AuthService);
-  private readonly maintenance = inject(MaintenanceService);
+export class AdaptableShellComponent extends ShellFrame {
   private readonly injector = inject(Injector);
   private readonly changeDetector = inject(ChangeDetectorRef);
 
-  readonly isAdaptable = inject(IS_ADAPTABLE);
   protected readonly paths = APP_PATHS;
   protected readonly tabOf = tabOf;
   /** The narrow screens' tab bar, in its order; `go` reports the tab and says whether it navigated. */
@@ -78,11 +71,9 @@ export class MultiplatformComponent {
     },
     { path: APP_PATHS.searcher, label: 'Buscador', icon: 'search', go: () => this.goToSearcher() },
   ];
-  /** False in web-view mode: the page is drawn alone. Decided once, from the address at creation. */
-  readonly showMenu: boolean;
-  /** Whether an access token was stored when the shell was first drawn; TV login or logout. */
-  readonly isAuthenticated = signal(false);
   readonly inlineLogoPath = FIRST_SCREEN_ICONS.inlineLogo;
+  protected readonly searchIcon = SEARCH_OUTLINE;
+  protected readonly homeIcon = HOME_OUTLINE;
   /** The header's search field is open. */
   readonly showFullFinderInput = signal(false);
   /** What was typed into the header's search field. */
@@ -106,26 +97,18 @@ export class MultiplatformComponent {
   });
 
   constructor() {
-    // The wide header's; the tab bar and the TV side bar draw their own icons.
-    if (HAS_ADAPTABLE_LAYOUT) {
-      addIcons({ searchOutline, settingsOutline });
-    }
-    this.showMenu = !isWebViewAddress(this.router.url);
+    super();
+    // The wide header's; the tab bar draws its own icons.
+    addIcons({ searchOutline, settingsOutline });
     if (this.showMenu) {
-      this.storage.setIsWebView('false');
-    }
-    if (HAS_ADAPTABLE_LAYOUT && this.isAdaptable && this.showMenu) {
       void yieldToMainThread().then(() => this.drawTabBar());
     }
-    afterNextRender(() => void this.resolveLoginState());
   }
 
-  /** Made on first use: the TV layout's side bar never needs the menus' address and width. */
+  /** Made on first use, like the width watcher it starts. */
   private get navigation(): MenuNavigationService {
     return this.injector.get(MenuNavigationService);
   }
-
-  // Menus of the phone and web layouts
 
   goToHome(): boolean {
     void this.eventTrack(ANALYTICS_EVENTS.EVENT_TRACK_002);
@@ -186,44 +169,9 @@ export class MultiplatformComponent {
     this.showFinderFlag.set(open);
   }
 
-  // Side bar of the TV layout
-
-  goToFinderTV(): void {
-    void this.eventTrack(ANALYTICS_EVENTS.EVENT_TRACK_003);
-    void this.navCtrl.navigateForward(APP_PATHS.finderTv);
-  }
-
-  goToHomeTv(): void {
-    void this.eventTrack(ANALYTICS_EVENTS.EVENT_TRACK_002);
-    void this.navCtrl.navigateRoot(APP_PATHS.home);
-  }
-
-  goToLoginTV(): void {
-    if (this.storage.getAccessToken()) {
-      void this.auth.removeAuthentication();
-    }
-    void this.navCtrl.navigateForward(APP_PATHS.tvLogin);
-  }
-
-  /** Logout: the event goes out before the session is removed; the removal is not awaited. */
-  async toggleSesion(): Promise<void> {
-    if (this.isAuthenticated()) {
-      await this.trackSafely(ANALYTICS_EVENTS.LOGOUT_CLICKED, {
-        journey: 'login',
-        logout_method: 'logout clicked',
-      });
-      void this.auth.removeAuthentication();
-      this.isAuthenticated.set(false);
-    }
-    await this.navCtrl.navigateRoot(loginRoute(this.isAdaptable));
-  }
-
-  // Shared rules
-
   /** Sends a menu event, then closes the header search (except for the search event itself). */
   async eventTrack(event: MenuEvent): Promise<void> {
-    const journey = event === ANALYTICS_EVENTS.EVENT_TRACK_057 ? 'settings' : 'user interface';
-    await this.trackSafely(event, { journey });
+    await this.trackMenuEvent(event);
     if (event !== ANALYTICS_EVENTS.EVENT_TRACK_003) {
       this.showFinder(false);
     }
@@ -235,10 +183,6 @@ export class MultiplatformComponent {
 
   getRoute(): boolean {
     return this.navigation.isSettingsRoute();
-  }
-
-  defineAuthenticated(): void {
-    this.isAuthenticated.set(Boolean(this.storage.getAccessToken()));
   }
 
   /** A menu link's own navigation; skipped when its action already replaced the player's entry. */
@@ -256,29 +200,6 @@ export class MultiplatformComponent {
     this.tabBarReady.set(true);
     this.changeDetector.detectChanges();
   }
-
-  /** After the first drawing: while maintenance is on, the maintenance page is on its way. */
-  private async resolveLoginState(): Promise<void> {
-    await this.maintenance.getMaintenanceRedirect();
-    if (this.maintenance.isMaintenanceActive()) {
-      return;
-    }
-    this.defineAuthenticated();
-  }
-
-  /** Analytics never stops a navigation. */
-  private async trackSafely(event: string, properties: Record<string, string>): Promise<void> {
-    try {
-      await this.analytics.eventTrack(event, properties);
-    } catch (error) {
-      logFailure('Menu event not sent', error);
-    }
-  }
-}
-
-/** The payment web view of a native build opens addresses with a hand-off token or status=webview. */
-function isWebViewAddress(url: string): boolean {
-  return (url.includes('status') && url.includes('webview')) || url.includes('token');
 }
 
 /** A tab's name: the segment of the route it opens. */

@@ -1,6 +1,6 @@
 import { Location } from '@angular/common';
 import { provideLocationMocks } from '@angular/common/testing';
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, type Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router, Routes } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
@@ -31,7 +31,9 @@ import { SearchService } from '../../../catalogue/search/search.service';
 import { MenuNavigationService } from '../../../shared/navigation/menu-navigation.service';
 import { FakeScreen } from '../../../shared/navigation/testing/fake-media-matcher';
 import { waitForIonicElements } from '../../../shared/navigation/testing/ionic-elements';
-import { MultiplatformComponent } from './multiplatform.component';
+import { AdaptableShellComponent } from './adaptable-shell.component';
+import type { ShellFrame } from './shell-frame';
+import { TvShellComponent } from './tv-shell.component';
 import type { FormattedTexts } from '../../../core/models/texts.model';
 
 @Component({
@@ -44,14 +46,19 @@ class PageStubComponent {
 }
 
 // The public pages first, as the root table's "-" row; every other address is a page in the shell.
-const ROUTES: Routes = [
+const routes = (shell: Type<ShellFrame>): Routes => [
   { path: '-', children: [{ path: '**', component: PageStubComponent }] },
-  {
-    path: '',
-    component: MultiplatformComponent,
-    children: [{ path: '**', component: PageStubComponent }],
-  },
+  { path: '', component: shell, children: [{ path: '**', component: PageStubComponent }] },
 ];
+
+/** An icon's shapes; one made outside SVG's namespace stays in the page but is never drawn. */
+function drawnPaths(control: Element): Element[] {
+  const paths = [...control.querySelectorAll('svg.outline-icon path, svg.outline-icon rect')];
+  expect(paths.map((path) => path.namespaceURI)).toEqual(
+    paths.map(() => 'http://www.w3.org/2000/svg'),
+  );
+  return paths;
+}
 
 interface Setup {
   adaptable?: boolean;
@@ -62,7 +69,8 @@ interface Setup {
   maintenanceActive?: boolean;
 }
 
-describe('MultiplatformComponent', () => {
+// Each build draws one of the two frames; both are tested here, each in the layout it serves.
+describe('frames of the private area', () => {
   let harness: RouterTestingHarness;
   let storage: StorageService;
   let screen: FakeScreen;
@@ -82,7 +90,10 @@ describe('MultiplatformComponent', () => {
     await harness.fixture.whenStable();
   };
 
-  async function open(setup: Setup = {}): Promise<MultiplatformComponent> {
+  // The frame of the layout, typed as either: the cases below use the members of theirs.
+  async function open(setup: Setup = {}): Promise<TvShellComponent & AdaptableShellComponent> {
+    const shell: Type<ShellFrame> =
+      (setup.adaptable ?? true) ? AdaptableShellComponent : TvShellComponent;
     screen = new FakeScreen(setup.width ?? 1280);
     eventTrack = vi.fn(async () => undefined);
     removeAuthentication = vi.fn(async () => undefined);
@@ -100,7 +111,7 @@ describe('MultiplatformComponent', () => {
     menusMade = 0;
     TestBed.configureTestingModule({
       // The shell with the results overlay it hosts.
-      declarations: [MultiplatformComponent, FinderWebComponent],
+      declarations: [FinderWebComponent],
       imports: [
         IonButton,
         IonHeader,
@@ -114,7 +125,7 @@ describe('MultiplatformComponent', () => {
       ],
       providers: [
         provideIonic({ animated: false }),
-        provideRouter(ROUTES),
+        provideRouter(routes(shell)),
         provideLocationMocks(),
         screen.provider(),
         {
@@ -160,11 +171,11 @@ describe('MultiplatformComponent', () => {
       storage.setVideoActive(setup.videoActive);
     }
     harness = await RouterTestingHarness.create();
-    const shell = await harness.navigateByUrl(setup.url ?? '/inicio', MultiplatformComponent);
+    const frame = await harness.navigateByUrl(setup.url ?? '/inicio', shell);
     await settle();
     // The tab bar's own task.
     await flushPromises();
-    return shell;
+    return frame as TvShellComponent & AdaptableShellComponent;
   }
 
   afterEach(async () => {
@@ -258,6 +269,7 @@ describe('MultiplatformComponent', () => {
         // The icons are pictures only: each tab is named by its label.
         for (const tab of tabs) {
           expect(tab.querySelector('svg')?.getAttribute('aria-hidden')).toBe('true');
+          expect(drawnPaths(tab).length).toBeGreaterThan(0);
         }
         expect(selectedTabs()).toEqual(selected ? [selected] : []);
         expect(
@@ -345,7 +357,7 @@ describe('MultiplatformComponent', () => {
         const tags = [...(sidebar?.querySelectorAll('*') ?? [])].map((node) => node.localName);
         expect(tags.filter((tag) => tag.startsWith('ion-'))).toEqual([]);
         for (const control of sidebar?.querySelectorAll('.tv-control') ?? []) {
-          expect(control.querySelectorAll('svg.outline-icon path').length).toBeGreaterThan(0);
+          expect(drawnPaths(control).length).toBeGreaterThan(0);
         }
       },
     );

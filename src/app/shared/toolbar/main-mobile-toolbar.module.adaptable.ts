@@ -1,0 +1,19 @@
+import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
+
+import { MainMobileToolbarComponent } from './main-mobile-toolbar.component';
+
+/** The narrow screens' page toolbar (the adaptable build's module; see main-mobile-toolbar.module.ts). */
+@NgModule({
+  declarations: [MainMobileToolbarComponent],
+  imports: [RouterModule],
+  exports: [MainMobileToolbarComponent],
+  // `ion-toolbar` without its Angular wrapper: its element is defined here, with the module.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+})
+export class MainMobileToolbarModule {
+  constructor() {
+    defineIonToolbar();
+  }
+}
