@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
 
+import { CardRowBodyComponent } from './card-row';
 import { FavoritesComponent } from './favorites.component';
 import { LiveNowCardsComponent } from './live-now-cards.component';
 import { NewsComponent } from './news.component';
@@ -21,6 +22,7 @@ const ROWS = [
 /** The card rows of the browsing pages (the detail and player pages' recommendations: RecommendedV2Module). */
 @NgModule({
   declarations: ROWS,
+  imports: [CardRowBodyComponent],
   exports: ROWS,
 })
 export class CarouselsModule {}
