@@ -12,7 +12,6 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { RefresherCustomEvent } from '@ionic/core/components';
-import { addIcons } from 'ionicons';
 import { chevronDownCircleOutline } from 'ionicons/icons';
 
 import type { AdvertisingBannerConfig } from '../../core/configuration/advertising-banner.model';
@@ -72,6 +71,8 @@ export class HomePage implements OnInit {
 
   readonly isAdaptable = inject(IS_ADAPTABLE);
   readonly id_other_content = HOME_OTHER_CONTENT_ID;
+  /** The icon's picture itself, not its registered name: the page needs no icon registry. */
+  readonly pullingIcon = chevronDownCircleOutline;
 
   readonly banners = signal<Banner[]>([]);
   readonly liveGames = signal<EventCard[]>([]);
@@ -111,7 +112,6 @@ export class HomePage implements OnInit {
   private entryLoad?: Promise<void>;
 
   constructor() {
-    addIcons({ chevronDownCircleOutline });
     this.firstScreen.claim();
     // Counted from the rows' first drawing (on the web it waits for the entry's check).
     effect(() => {
@@ -226,7 +226,8 @@ export class HomePage implements OnInit {
 
   /**
    * With the rows on the phone and web layouts. A remote cannot pull it, so the TV layout draws
-   * it once every row is and its elements are defined (loaded after the first screen).
+   * it once every row is and its elements are defined (loaded on the first pointer or touch
+   * after the first screen).
    */
   drawsRefresher(): boolean {
     return this.isAdaptable || (this.drawsFavorites() && this.refresherElements.ready());
