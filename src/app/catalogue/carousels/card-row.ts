@@ -327,7 +327,11 @@ export abstract class CardRow implements OnChanges, OnDestroy {
     afterNextRender(() => slot.loadScript(config), { injector: this.injector });
   }
 
-  protected createAdSlot(row: AdRow): AdSlot {
+  /** The TV build has no ad slot: its code is left out of that build. */
+  protected createAdSlot(row: AdRow): AdSlot | undefined {
+    if (!HAS_ADAPTABLE_LAYOUT) {
+      return undefined;
+    }
     const platform = inject(Platform);
     const native = inject(NativePlatform);
     return new AdSlot(row, this.window, () => ({
