@@ -8,6 +8,7 @@ import {
   ElementRef,
   inject,
   Injector,
+  NgModule,
   input,
   OnChanges,
   OnDestroy,
@@ -78,6 +79,7 @@ export function loadPicturesNearView(strip: HTMLElement): void {
   // An attribute on the row's section, which keeps the rows' elements as they were.
   // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'section[appCardRowBody]',
+  standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './card-row-body.component.html',
   styleUrl: './card-row-body.component.scss',
@@ -340,3 +342,10 @@ export abstract class CardRow implements OnChanges, OnDestroy {
     }));
   }
 }
+
+/**
+ * The row body for the rows' modules. Declared in a module like the rest of the app: a standalone
+ * component would bring the runtime's standalone support into the first bundle.
+ */
+@NgModule({ declarations: [CardRowBodyComponent], exports: [CardRowBodyComponent] })
+export class CardRowBodyModule {}
