@@ -45,7 +45,7 @@ describe('first-screen icons', () => {
   it.each([
     ['src/app/browse/banner/banner.component.html', [ARROW, 'options/buttons/ico_play.svg', ARROW]],
     [
-      'src/app/catalogue/carousels/card-row.component.html',
+      'src/app/catalogue/carousels/card-row-body.component.html',
       [ARROW, 'options/buttons/ico_record.svg', ARROW],
     ],
   ])('the inline icons of %s are the pictures of %j', (template, files) => {

@@ -1,13 +1,34 @@
+import type { Page } from '@playwright/test';
+
 import { expect, test } from '../support/test';
 
-// The TV build defines the refresher's elements after the first screen: drawn before, its
-// content would miss the texts and icons it is given.
+/** Requests for the banners, which every load of the home asks for first. */
+function countBannerRequests(page: Page): () => number {
+  let count = 0;
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname.includes('/feeds/banners/')) {
+      count += 1;
+    }
+  });
+  return () => count;
+}
+
+// The TV build defines the refresher's elements after the first screen, and only once a pointer
+// or a touch is used: drawn before, its content would miss the texts and icons it is given.
 test('the home’s refresher is drawn with the favourites row, its texts and icons in place', async ({
   page,
+  build,
 }) => {
   await page.goto('/inicio');
   const home = page.locator('app-home');
   await expect(home.locator('app-favorites')).toHaveCount(1);
+  if (build === 'tv') {
+    // A remote cannot pull: the page settles without fetching the refresher.
+    await page.waitForLoadState('networkidle');
+    await expect(home.locator('ion-refresher')).toHaveCount(0);
+    expect(await page.evaluate(() => customElements.get('ion-refresher') === undefined)).toBe(true);
+    await page.mouse.move(700, 400);
+  }
   await expect(home.locator('ion-refresher')).toHaveCount(1);
 
   const content = home.locator('ion-refresher > ion-refresher-content');
@@ -20,10 +41,37 @@ test('the home’s refresher is drawn with the favourites row, its texts and ico
       .locator('.refresher-refreshing-icon ion-spinner')
       .evaluate((spinner) => (spinner as HTMLElement & { name?: string }).name),
   ).toBe('circles');
-  await expect(content.locator('.refresher-pulling-icon ion-icon')).toHaveCount(1);
+  const icon = content.locator('.refresher-pulling-icon ion-icon');
+  await expect(icon).toHaveCount(1);
+  // The icon's picture is drawn, whether it comes by name or as itself.
+  await expect(icon.locator('svg path')).toHaveCount(2);
   expect(
     await home
       .locator('ion-refresher')
       .evaluate((element) => element instanceof customElements.get('ion-refresher')!),
   ).toBe(true);
+});
+
+test('a pointer’s first pull on the home loads it again', async ({ page }) => {
+  const bannerRequests = countBannerRequests(page);
+  await page.goto('/inicio');
+  const home = page.locator('app-home');
+  await expect(home.locator('app-favorites')).toHaveCount(1);
+  // From a row's heading, which opens nothing when the button is let go.
+  const heading = home.locator('.row__title').first();
+  const box = (await heading.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  // On the TV build this move is the input that fetches the refresher.
+  await page.mouse.move(x, y);
+  await expect(home.locator('ion-refresher.hydrated')).toHaveCount(1);
+  await page.waitForLoadState('networkidle');
+  const before = bannerRequests();
+
+  await page.mouse.down();
+  await page.mouse.move(x, y + 100, { steps: 10 });
+  await page.mouse.up();
+
+  await expect.poll(bannerRequests).toBeGreaterThan(before);
+  await expect(home.locator('ion-refresher.refresher-active')).toHaveCount(0);
 });

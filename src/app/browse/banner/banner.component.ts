@@ -575,7 +575,8 @@ export class BannerComponent implements OnChanges, OnDestroy {
     this.shownAt = this.now();
     keepShownSlideLive(slides, shown);
     this.loadOtherPictures(slides);
-    if (this.isAdaptable) {
+    // Known at build time: the TV build leaves the swipe and its glide out.
+    if (HAS_ADAPTABLE_LAYOUT && this.isAdaptable) {
       // A finger swipes the track, so it scrolls; the slides' contents glide.
       const left = shown * track.clientWidth;
       if (track.scrollLeft !== left) {

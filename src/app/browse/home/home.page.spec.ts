@@ -827,14 +827,19 @@ describe('HomePage', () => {
       { layout: 'the phone and web layouts', isAdaptable: true, withFirstRow: true },
     ])(
       'on $layout the refresher comes with the first row: $withFirstRow; with the last, always',
-      ({ isAdaptable, withFirstRow }) => {
+      async ({ isAdaptable, withFirstRow }) => {
         const page = create({ isAdaptable });
         page.liveGames.set(cards('liveGames-1'));
         expect(page.drawsRefresher()).toBe(withFirstRow);
         page.drawnRows.set(HOME_ROWS.length - 1);
         expect(page.drawsRefresher()).toBe(withFirstRow);
         page.drawnRows.set(HOME_ROWS.length);
-        expect(page.drawsRefresher()).toBe(true);
+        // The TV layout fetches the icon with the refresher's elements.
+        await vi.waitFor(() => {
+          TestBed.tick();
+          expect(page.drawsRefresher()).toBe(true);
+        });
+        expect(page.pullingIcon()).toMatch(/^data:image\/svg\+xml;utf8,<svg /);
       },
     );
 

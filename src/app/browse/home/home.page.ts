@@ -12,8 +12,6 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { RefresherCustomEvent } from '@ionic/core/components';
-import { addIcons } from 'ionicons';
-import { chevronDownCircleOutline } from 'ionicons/icons';
 
 import type { AdvertisingBannerConfig } from '../../core/configuration/advertising-banner.model';
 import { TextManagementService } from '../../core/configuration/text-management.service';
@@ -22,6 +20,7 @@ import { MiddlewareService } from '../../core/middleware/middleware.service';
 import type { FormattedTexts } from '../../core/models/texts.model';
 import { WINDOW } from '../../core/platform/browser-globals';
 import { FirstScreen } from '../../core/platform/first-screen';
+import { logFailure } from '../../core/logging/failure-log';
 import { IS_ADAPTABLE } from '../../core/platform/is-adaptable';
 import { drawInTaskAfterNextFrame } from '../../core/platform/draw-after-frame';
 import { NativePlatform } from '../../core/platform/native-platform';
@@ -34,6 +33,7 @@ import {
   type RowAnswer,
 } from '../../catalogue/home-feeds/home-answers';
 import { HomeBackPress } from './home-back-press';
+import { PULLING_ICON } from './pulling-icon';
 import { HOME_ROWS, type HomeRow, type HomeRowKey } from '../../catalogue/home-feeds/home-rows';
 import { SubscriptionReminder } from './subscription-reminder';
 
@@ -72,6 +72,13 @@ export class HomePage implements OnInit {
 
   readonly isAdaptable = inject(IS_ADAPTABLE);
   readonly id_other_content = HOME_OTHER_CONTENT_ID;
+  /**
+   * The refresher's icon: its picture itself, not a registered name, so the page needs no icon
+   * registry. The TV build fetches it once the refresher's elements are defined.
+   */
+  readonly pullingIcon = signal(
+    HAS_ADAPTABLE_LAYOUT && this.isAdaptable ? PULLING_ICON : undefined,
+  );
 
   readonly banners = signal<Banner[]>([]);
   readonly liveGames = signal<EventCard[]>([]);
@@ -111,8 +118,14 @@ export class HomePage implements OnInit {
   private entryLoad?: Promise<void>;
 
   constructor() {
-    addIcons({ chevronDownCircleOutline });
     this.firstScreen.claim();
+    if (HAS_TV_LAYOUT && !this.isAdaptable) {
+      effect(() => {
+        if (this.refresherElements.ready()) {
+          untracked(() => void this.fetchPullingIcon());
+        }
+      });
+    }
     // Counted from the rows' first drawing (on the web it waits for the entry's check).
     effect(() => {
       if (this.loadValidation() && (this.firstRow() !== undefined || !this.loadingRows())) {
@@ -226,10 +239,23 @@ export class HomePage implements OnInit {
 
   /**
    * With the rows on the phone and web layouts. A remote cannot pull it, so the TV layout draws
-   * it once every row is and its elements are defined (loaded after the first screen).
+   * it once every row is and its elements are defined (loaded on the first pointer or touch
+   * after the first screen).
    */
   drawsRefresher(): boolean {
-    return this.isAdaptable || (this.drawsFavorites() && this.refresherElements.ready());
+    return (
+      this.isAdaptable ||
+      (this.drawsFavorites() && this.refresherElements.ready() && this.pullingIcon() !== undefined)
+    );
+  }
+
+  private async fetchPullingIcon(): Promise<void> {
+    try {
+      this.pullingIcon.set((await import('./pulling-icon')).PULLING_ICON);
+    } catch (error) {
+      // The refresher stays undrawn; a pointer cannot pull, the remote never could.
+      logFailure('The refresher icon could not be loaded', error);
+    }
   }
 
   private drawLaterRows(): void {

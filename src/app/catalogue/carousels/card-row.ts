@@ -1,11 +1,14 @@
 import {
   afterNextRender,
+  ChangeDetectionStrategy,
+  Component,
   computed,
   Directive,
   effect,
   ElementRef,
   inject,
   Injector,
+  NgModule,
   input,
   OnChanges,
   OnDestroy,
@@ -69,6 +72,24 @@ export function loadPicturesNearView(strip: HTMLElement): void {
 }
 
 /**
+ * The inside of every card row, hosted by the row's own section: the rows' templates are only
+ * that section, so they share one compiled template and stylesheet.
+ */
+@Component({
+  // An attribute on the row's section, which keeps the rows' elements as they were.
+  // eslint-disable-next-line @angular-eslint/component-selector
+  selector: 'section[appCardRowBody]',
+  standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './card-row-body.component.html',
+  styleUrl: './card-row-body.component.scss',
+})
+export class CardRowBodyComponent {
+  readonly row = input.required<CardRow>({ alias: 'appCardRowBody' });
+  readonly strip = viewChild<ElementRef<HTMLElement>>('strip');
+}
+
+/**
  * What the card rows share: a bound list shown while it has cards, the next page fetched when the
  * strip is scrolled to its very end, arrows in a browser, the card tap, and in the phone, tablet
  * and web layouts an optional ad slot at the head of the strip.
@@ -87,7 +108,8 @@ export abstract class CardRow implements OnChanges, OnDestroy {
   private readonly injector = inject(Injector);
   private readonly window = inject(WINDOW);
   private readonly pendingTasks = inject(PendingTasks);
-  private readonly strip = viewChild<ElementRef<HTMLElement>>('strip');
+  private readonly body = viewChild(CardRowBodyComponent);
+  private readonly strip = computed(() => this.body()?.strip());
 
   readonly cards = signal<EventCard[]>([]);
   readonly visible = signal(false);
@@ -307,7 +329,11 @@ export abstract class CardRow implements OnChanges, OnDestroy {
     afterNextRender(() => slot.loadScript(config), { injector: this.injector });
   }
 
-  protected createAdSlot(row: AdRow): AdSlot {
+  /** The TV build has no ad slot: its code is left out of that build. */
+  protected createAdSlot(row: AdRow): AdSlot | undefined {
+    if (!HAS_ADAPTABLE_LAYOUT) {
+      return undefined;
+    }
     const platform = inject(Platform);
     const native = inject(NativePlatform);
     return new AdSlot(row, this.window, () => ({
@@ -316,3 +342,10 @@ export abstract class CardRow implements OnChanges, OnDestroy {
     }));
   }
 }
+
+/**
+ * The row body for the rows' modules. Declared in a module like the rest of the app: a standalone
+ * component would bring the runtime's standalone support into the first bundle.
+ */
+@NgModule({ declarations: [CardRowBodyComponent], exports: [CardRowBodyComponent] })
+export class CardRowBodyModule {}

@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
 
+import { CardRowBodyModule } from './card-row';
 import { FavoritesComponent } from './favorites.component';
 import { LiveNowCardsComponent } from './live-now-cards.component';
 import { NewsComponent } from './news.component';
@@ -21,6 +22,7 @@ const ROWS = [
 /** The card rows of the browsing pages (the detail and player pages' recommendations: RecommendedV2Module). */
 @NgModule({
   declarations: ROWS,
+  imports: [CardRowBodyModule],
   exports: ROWS,
 })
 export class CarouselsModule {}

@@ -18,7 +18,7 @@ export const BELOW_EVENT_ROW = 'below-event';
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './card-row.component.html',
-  styleUrls: ['./card-row.component.scss', './recommended-v2.component.scss'],
+  styleUrl: './card-row.component.scss',
 })
 export class RecommendedV2Component extends CardRow implements OnInit {
   /** The event on view; the player page binds none and keeps every card. */

@@ -1,41 +1,89 @@
 import { TestBed } from '@angular/core/testing';
 
+import { WINDOW } from '../../core/platform/browser-globals';
 import { FirstScreen } from '../../core/platform/first-screen';
-import { LoadedRefresherElements, REFRESHER_DEFINITIONS } from './refresher-elements-loaded';
+import {
+  LoadedRefresherElements,
+  PULL_INPUTS,
+  REFRESHER_DEFINITIONS,
+} from './refresher-elements-loaded';
 
 const TAGS = ['ion-refresher', 'ion-refresher-content'];
+
+const turns = () => new Promise((resolve) => setTimeout(resolve));
 
 describe('LoadedRefresherElements (the TV build)', () => {
   function setUp(definitions?: () => Promise<{ defineRefresherElements(): void }>) {
     let markDrawn!: () => void;
     const drawn = new Promise<void>((resolve) => (markDrawn = resolve));
+    const win = new EventTarget();
     TestBed.configureTestingModule({
       providers: [
         { provide: FirstScreen, useValue: { drawn } },
+        { provide: WINDOW, useValue: win },
         ...(definitions ? [{ provide: REFRESHER_DEFINITIONS, useValue: definitions }] : []),
       ],
     });
-    return { elements: TestBed.inject(LoadedRefresherElements), markDrawn };
+    const input = (type: string) => win.dispatchEvent(new Event(type));
+    return { elements: TestBed.inject(LoadedRefresherElements), markDrawn, input };
   }
 
-  it('asks for the definitions only once the first screen is drawn, and is ready once they ran', async () => {
+  function counted() {
     const define = vi.fn();
     const definitions = vi.fn(async () => ({ defineRefresherElements: define }));
-    const { elements, markDrawn } = setUp(definitions);
-    await new Promise((resolve) => setTimeout(resolve));
+    return { define, definitions };
+  }
+
+  it('asks for nothing while a remote drives a drawn page', async () => {
+    const { define, definitions } = counted();
+    const { elements, markDrawn, input } = setUp(definitions);
+    markDrawn();
+    for (const type of ['keydown', 'keyup', 'focusin', 'scroll']) {
+      input(type);
+    }
+    await turns();
 
     expect(definitions).not.toHaveBeenCalled();
+    expect(define).not.toHaveBeenCalled();
     expect(elements.ready()).toBe(false);
+  });
+
+  it.each(PULL_INPUTS)(
+    'a first "%s" after the first screen defines them once, however many follow',
+    async (type) => {
+      const { define, definitions } = counted();
+      const { elements, markDrawn, input } = setUp(definitions);
+      markDrawn();
+      await turns();
+      input(type);
+      input(type);
+      await vi.waitFor(() => expect(elements.ready()).toBe(true));
+      for (const other of PULL_INPUTS) {
+        input(other);
+      }
+      await turns();
+
+      expect(definitions).toHaveBeenCalledTimes(1);
+      expect(define).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('holds input during the launch until the first screen is drawn', async () => {
+    const { define, definitions } = counted();
+    const { elements, markDrawn, input } = setUp(definitions);
+    input('pointermove');
+    await turns();
+    expect(definitions).not.toHaveBeenCalled();
 
     markDrawn();
     await vi.waitFor(() => expect(elements.ready()).toBe(true));
-    expect(definitions).toHaveBeenCalledTimes(1);
     expect(define).toHaveBeenCalledTimes(1);
   });
 
   it('defines both elements with its own definitions module', async () => {
-    const { elements, markDrawn } = setUp();
+    const { elements, markDrawn, input } = setUp();
     markDrawn();
+    input('touchstart');
     await vi.waitFor(() => expect(elements.ready()).toBe(true));
 
     for (const tag of TAGS) {
@@ -44,9 +92,10 @@ describe('LoadedRefresherElements (the TV build)', () => {
   });
 
   it('stays not ready when the definitions fail to load', async () => {
-    const { elements, markDrawn } = setUp(() => Promise.reject(new Error('offline')));
+    const { elements, markDrawn, input } = setUp(() => Promise.reject(new Error('offline')));
     markDrawn();
-    await new Promise((resolve) => setTimeout(resolve));
+    input('pointerdown');
+    await turns();
 
     expect(elements.ready()).toBe(false);
   });

@@ -1,5 +1,6 @@
 import { inject, Injectable, InjectionToken, signal } from '@angular/core';
 
+import { WINDOW } from '../../core/platform/browser-globals';
 import { FirstScreen } from '../../core/platform/first-screen';
 
 /** Fetches the module that defines the refresher's elements. */
@@ -10,7 +11,31 @@ export const REFRESHER_DEFINITIONS = new InjectionToken<
   factory: () => () => import('./refresher-element-definitions'),
 });
 
-/** The refresher's elements, fetched and defined once the first screen is drawn. */
+/**
+ * The input that can pull a refresher: a pointer (a moving one announces a drag before it
+ * starts) or a touch. Mouse and touch events stand in where pointer events are missing.
+ */
+export const PULL_INPUTS = ['pointermove', 'pointerdown', 'mousemove', 'touchstart'] as const;
+
+/** Settles on the window's first input that could pull; a remote's keys never do. */
+function firstPullInput(win: Window): Promise<void> {
+  return new Promise((resolve) => {
+    const heard = (): void => {
+      for (const type of PULL_INPUTS) {
+        win.removeEventListener(type, heard, true);
+      }
+      resolve();
+    };
+    for (const type of PULL_INPUTS) {
+      win.addEventListener(type, heard, { capture: true, passive: true });
+    }
+  });
+}
+
+/**
+ * The refresher's elements, fetched and defined once the first screen is drawn and the page has
+ * had pointer or touch input: a remote cannot pull, so a TV driven by one never fetches them.
+ */
 @Injectable({ providedIn: 'root' })
 export class LoadedRefresherElements {
   private readonly defined = signal(false);
@@ -19,8 +44,10 @@ export class LoadedRefresherElements {
 
   constructor() {
     const definitions = inject(REFRESHER_DEFINITIONS);
-    inject(FirstScreen)
-      .drawn.then(() => definitions())
+    // Listened to from the start: a pointer moved during the launch counts.
+    const input = firstPullInput(inject(WINDOW));
+    Promise.all([inject(FirstScreen).drawn, input])
+      .then(() => definitions())
       .then(({ defineRefresherElements }) => {
         defineRefresherElements();
         this.defined.set(true);
