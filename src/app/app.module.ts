@@ -1,9 +1,4 @@
-import {
-  HTTP_INTERCEPTORS,
-  provideHttpClient,
-  withFetch,
-  withInterceptorsFromDi,
-} from '@angular/common/http';
+import { HTTP_INTERCEPTORS } from '@angular/common/http';
 import { DOCUMENT } from '@angular/common';
 import {
   CUSTOM_ELEMENTS_SCHEMA,
@@ -23,6 +18,7 @@ import { warmUpPageTransitionAfterFirstScreen } from './shared/ionic/page-transi
 import { isAdaptable } from './core/constants/layout';
 import { provideDeviceId } from './core/device/device-helper.service';
 import { AuthInterceptor } from './core/http/auth.interceptor';
+import { provideAppHttpClient } from './core/http/http-backend';
 import { FirstScreen } from './core/platform/first-screen';
 import { yieldToMainThread } from './core/platform/main-thread';
 import { ENGAGEMENT_SOURCES } from './core/push/engagement-sources';
@@ -47,8 +43,8 @@ import { startTvRemote } from './shell/startup/tv-remote';
   providers: [
     provideBrowserGlobalErrorListeners(),
     provideZonelessChangeDetection(),
-    // Fetch, not XHR: only fetch can refuse to follow a redirect (the session renewal does).
-    provideHttpClient(withFetch(), withInterceptorsFromDi()),
+    // XHR, and fetch for what only fetch can do (the session renewal refuses redirects).
+    provideAppHttpClient(),
     { provide: HTTP_INTERCEPTORS, useClass: AuthInterceptor, multi: true },
     // The start-up's caches and flags are enciphered once the first screen is on show.
     provideAppInitializer(() =>
