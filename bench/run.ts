@@ -6,7 +6,7 @@ import { standInPort } from '../scripts/env/build-environment';
 import { OUTSIDE_PARTY_ROUTES } from '../stand-in/routes';
 import { startStandIn, type StandIn } from '../stand-in/lib/stand-in';
 import { serveApp } from '../stand-in/lib/static-app';
-import { BROWSER_FLAGS, chromiumPath, ensureBuild, HOME_PATH } from './lib/common';
+import { BROWSER_FLAGS, build, chromiumPath, ensureBuild, HOME_PATH } from './lib/common';
 import {
   baselineRoutes,
   benchTapToFirstFrame,
@@ -106,7 +106,7 @@ async function main(): Promise<void> {
   if (runs('home') || runs('lighthouse') || runs('player-page')) {
     ensureBuild(ADAPTABLE_DIR, ['build', '-c', 'adaptable'], STAND_IN_PORT);
   }
-  ensureBuild(BARE_DIR, ['build', 'bare']);
+  build(BARE_DIR, ['build', 'bare']);
   const bare = await serveBareApp();
   try {
     if (needsTv) {

@@ -61,6 +61,15 @@ export function ensureBuild(dir: string, ngArgs: readonly string[], port?: numbe
   if (existsSync(path.join(dir, 'index.html')) && (port === undefined || builtFor(dir, port))) {
     return;
   }
+  build(dir, ngArgs, port);
+}
+
+/**
+ * Builds `dir` the way CI builds the app. The bare app goes this way on every run (it takes
+ * seconds): a bare build left from another road (without the chunk optimisation, say) would
+ * move the yardstick of every ratio.
+ */
+export function build(dir: string, ngArgs: readonly string[], port?: number): void {
   console.log(`bench: building ${dir} (npx ng ${ngArgs.join(' ')}) for port ${port ?? 'any'}`);
   if (port !== undefined) {
     execFileSync('npx', ['tsx', 'scripts/generate-env.ts'], {
