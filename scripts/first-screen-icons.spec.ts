@@ -31,7 +31,6 @@ const addressesIn = (file: string): string[] =>
 describe('first-screen icons', () => {
   it.each([
     ['playInternal', 'options/buttons/ico_play_internal.svg'],
-    ['loading', 'app/loading.svg'],
     ['inlineLogo', 'app/logo_kuvo-sport_inline.svg'],
   ] as const)('%s is the picture of %s', (key, file) => {
     expect(decoded(FIRST_SCREEN_ICONS[key])).toBe(asset(file));
@@ -48,6 +47,7 @@ describe('first-screen icons', () => {
       'src/app/catalogue/carousels/card-row-body.component.html',
       [ARROW, 'options/buttons/ico_record.svg', ARROW],
     ],
+    ['src/app/shell/progress-load/progress-load.component.ts', ['app/loading.svg']],
   ])('the inline icons of %s are the pictures of %j', (template, files) => {
     expect(inlineIconsIn(template)).toEqual(files.map(asset));
     // Decorative, as the pictures' empty alt texts were.

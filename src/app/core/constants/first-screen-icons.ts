@@ -13,13 +13,6 @@ export const FIRST_SCREEN_ICONS = {
   inlineLogo: svg(
     '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 200 40"><rect width="200" height="40" rx="8" fill="#00377B"/><text x="100" y="27" font-family="Arial, sans-serif" font-size="18" font-weight="700" fill="#EFF2F7" text-anchor="middle">KUVO RORIDU</text></svg>',
   ),
-  loading: svg(
-    '<svg xmlns="http://www.w3.org/2000/svg" width="70" height="70" viewBox="0 0 70 70">' +
-      '<circle cx="35" cy="35" r="28" fill="none" stroke="#eff2f7" stroke-opacity="0.2" stroke-width="6"/>' +
-      '<circle cx="35" cy="35" r="28" fill="none" stroke="#eff2f7" stroke-width="6" stroke-linecap="round" stroke-dasharray="44 132">' +
-      '<animateTransform attributeName="transform" type="rotate" from="0 35 35" to="360 35 35" dur="0.9s" repeatCount="indefinite"/>' +
-      '</circle></svg>',
-  ),
 } as const;
 
 /** The card's play mark as a CSS image, set only while a pointer hovers the card. */

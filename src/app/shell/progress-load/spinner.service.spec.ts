@@ -6,7 +6,6 @@ import { IonApp } from '@ionic/angular/standalone/directives/proxies';
 import { IonRouterOutlet } from '../../shared/ionic/ion-router-outlet';
 import { provideIonic } from '../../shared/ionic/provide-ionic';
 
-import { FIRST_SCREEN_ICONS } from '../../core/constants/first-screen-icons';
 import { LoadingService } from '../../core/loading/loading.service';
 import { LOCAL_STORE } from '../../core/platform/browser-globals';
 import { MemoryStorage } from '../../core/platform/memory-storage';
@@ -78,11 +77,16 @@ describe('The spinner', () => {
     await nextTurn();
 
     expect(service.isVisible).toBe(true);
-    const picture = spinner()?.querySelector('img');
-    expect(picture?.getAttribute('src')).toBe(FIRST_SCREEN_ICONS.loading);
+    // Drawn in place (its picture is checked against the asset by the node tests): an <img> of
+    // an SVG would build a document of its own during the start-up.
+    expect(spinner()?.querySelector('img')).toBeNull();
+    const picture = spinner()?.querySelector('svg');
     expect(picture?.getAttribute('width')).toBe('70');
     expect(picture?.getAttribute('height')).toBe('70');
-    expect(picture?.getAttribute('alt')).toBe('');
+    expect(picture?.getAttribute('aria-hidden')).toBe('true');
+    expect(picture?.querySelector('animateTransform')?.getAttribute('repeatCount')).toBe(
+      'indefinite',
+    );
     expect(backdrop()?.contains(spinner())).toBe(true);
     expect(getComputedStyle(backdrop()!).position).toBe('fixed');
   });
