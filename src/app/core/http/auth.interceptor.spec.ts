@@ -35,7 +35,9 @@ describe('AuthInterceptor', () => {
 
   let consoleError: MockInstance<typeof console.error>;
 
-  function setUp(options: { adaptable?: boolean; href?: string } = {}): void {
+  function setUp(
+    options: { adaptable?: boolean; href?: string; sessionCodeLoaded?: boolean } = {},
+  ): void {
     bed = setUpAuthTestBed(options);
     client = TestBed.inject(HttpClient);
     consoleError = vi.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -219,6 +221,40 @@ describe('AuthInterceptor', () => {
       expect(renewalRequests()).toEqual([]);
       expect(bed.storage.getAccessToken()).toBe('old-bearer');
       expect(bed.navigateRoot).not.toHaveBeenCalled();
+    });
+  });
+
+  // The session code is a chunk of its own: the first 403 or 401 of a launch waits for it.
+  describe('before the session code has loaded', () => {
+    it('renews after a 403 once it has loaded, and replays the request', async () => {
+      setUp({ sessionCodeLoaded: false });
+      signInIdentity();
+
+      const outcome = send(SERVICE_URL);
+      bed.http.expectOne(SERVICE_URL).flush({ code: 403 }, FORBIDDEN);
+      await settle();
+      const answer = identityAnswer();
+      bed.http.expectOne(ENDPOINTS.identityRefresh).flush(answer);
+      const replay = bed.http.expectOne(SERVICE_URL);
+      replay.flush({ ok: true });
+      await settle();
+
+      expect(replay.request.headers.get('Authorization')).toBe(`Bearer ${answer.accessToken}`);
+      expect(outcome.value).toEqual({ ok: true });
+      expect(bed.storage.getRefreshTokenKuvoId()).toBe('kuvo-refresh-2');
+    });
+
+    it('ends the session on a 401 code once it has loaded', async () => {
+      setUp({ sessionCodeLoaded: false });
+      signInIdentity();
+
+      const outcome = send(SERVICE_URL);
+      bed.http.expectOne(SERVICE_URL).flush({ code: 401 }, { status: 500, statusText: 'Error' });
+      await settle();
+
+      expect((outcome.error as HttpErrorResponse).status).toBe(500);
+      expect(bed.storage.getAccessToken()).toBeUndefined();
+      expect(bed.navigateRoot).toHaveBeenCalledWith('/-/iniciar-sesion');
     });
   });
 

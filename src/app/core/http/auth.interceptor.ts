@@ -20,7 +20,7 @@ import {
   timeout,
 } from 'rxjs';
 
-import { AuthService } from '../auth/auth.service';
+import { SessionCode } from '../auth/session-code';
 import { COUNTRY_CODE_PLACEHOLDER } from '../constants/app.constants';
 import { SERVICE_API_ORIGINS } from '../endpoints/endpoints';
 import { LoadingService } from '../loading/loading.service';
@@ -66,7 +66,7 @@ type RenewalOutcome = { token: string } | { failure: unknown };
 @Injectable()
 export class AuthInterceptor implements HttpInterceptor {
   private readonly storage = inject(StorageService);
-  private readonly auth = inject(AuthService);
+  private readonly session = inject(SessionCode);
   private readonly loading = inject(LoadingService);
   private readonly isAdaptable = inject(IS_ADAPTABLE);
   private readonly window = inject(WINDOW);
@@ -215,24 +215,22 @@ export class AuthInterceptor implements HttpInterceptor {
   }
 
   private sendRenewal(): void {
-    let renewal: Observable<SessionTokenResponse | CarrierSessionResponse>;
-    try {
-      renewal = this.isCarrierBilling
-        ? this.auth.refreshCarrierBilling()
-        : this.auth.refreshTokenKuvoID();
-    } catch (renewalError) {
-      this.renewalFailed(renewalError);
-      return;
-    }
-    renewal.pipe(take(1)).subscribe({
-      next: (answer) => this.renewalSucceeded(answer),
-      error: (renewalError: unknown) => this.renewalFailed(renewalError),
-      complete: () => {
-        if (this.isRefreshing) {
-          this.renewalFailed(new Error('The renewal ended without an answer'));
-        }
-      },
-    });
+    const carrier = this.isCarrierBilling;
+    this.session
+      .auth$()
+      .pipe(
+        switchMap((auth) => (carrier ? auth.refreshCarrierBilling() : auth.refreshTokenKuvoID())),
+        take(1),
+      )
+      .subscribe({
+        next: (answer) => this.renewalSucceeded(answer),
+        error: (renewalError: unknown) => this.renewalFailed(renewalError),
+        complete: () => {
+          if (this.isRefreshing) {
+            this.renewalFailed(new Error('The renewal ended without an answer'));
+          }
+        },
+      });
   }
 
   private renewalSucceeded(answer: SessionTokenResponse | CarrierSessionResponse): void {
@@ -245,18 +243,21 @@ export class AuthInterceptor implements HttpInterceptor {
     this.loading.setLoading(false, REFRESHING_LOADING_KEY);
     this.refreshTokenSubject.next(token);
     this.storage.setMiddlewareAuthorization(token);
-    const stored = this.isCarrierBilling
-      ? this.auth.setAuthPersonal(answer as CarrierSessionResponse)
-      : this.auth.setAuthentication(
-          answer as SessionTokenResponse,
-          this.auth.getAuthType() ?? '',
-          false,
-          '',
-          true,
-        );
-    stored.catch((storeError: unknown) =>
-      logFailure('The renewed session could not be stored', storeError),
-    );
+    const carrier = this.isCarrierBilling;
+    this.session.auth$().subscribe((auth) => {
+      const stored = carrier
+        ? auth.setAuthPersonal(answer as CarrierSessionResponse)
+        : auth.setAuthentication(
+            answer as SessionTokenResponse,
+            auth.getAuthType() ?? '',
+            false,
+            '',
+            true,
+          );
+      stored.catch((storeError: unknown) =>
+        logFailure('The renewed session could not be stored', storeError),
+      );
+    });
   }
 
   private renewalFailed(renewalError: unknown): void {
@@ -268,7 +269,12 @@ export class AuthInterceptor implements HttpInterceptor {
   }
 
   private endSession(): void {
-    void this.auth.removeAuthenticationRefresh(loginRoute(this.isAdaptable));
+    this.session
+      .auth$()
+      .pipe(switchMap((auth) => auth.removeAuthenticationRefresh(loginRoute(this.isAdaptable))))
+      .subscribe({
+        error: (error: unknown) => logFailure('The session could not be ended', error),
+      });
   }
 
   private hasUserRecord(): boolean {

@@ -4,6 +4,7 @@ import { ScriptNewRelicService } from '../../core/analytics/script-new-relic.ser
 import { ScriptRegisterService } from '../../core/analytics/script-register.service';
 import { SegmentAnalyticsService } from '../../core/analytics/segment-analytics.service';
 import { TextManagementService } from '../../core/configuration/text-management.service';
+import { provideLoadedSessionCode } from '../../core/auth/testing/loaded-session-code';
 import { DevicesService } from '../../core/device/devices.service';
 import { LocationService } from '../../core/location/location.service';
 import { MaintenanceService } from '../../core/maintenance/maintenance.service';
@@ -169,6 +170,7 @@ describe('AppComponent start-up', () => {
           },
         },
         { provide: DevicesService, useValue: { getDeviceData: async('getDeviceData') } },
+        provideLoadedSessionCode(),
         { provide: LocationService, useValue: { locate: async('locate') } },
         { provide: HomeAnswersStart, useValue: { start: sync('homeAnswers.start') } },
         {
