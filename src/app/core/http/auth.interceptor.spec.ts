@@ -16,6 +16,7 @@ import {
   settle,
   setUpAuthTestBed,
 } from '../auth/testing/auth-test-bed';
+import { SessionCode } from '../auth/session-code';
 import { ENDPOINTS } from '../endpoints/endpoints';
 import { StorageKey } from '../storage/storage-keys';
 import { REQUEST_TIME_OUT } from './renewal-request';
@@ -226,13 +227,19 @@ describe('AuthInterceptor', () => {
 
   // The session code is a chunk of its own: the first 403 or 401 of a launch waits for it.
   describe('before the session code has loaded', () => {
+    /** Once the chunk is in and what waited on it has run. */
+    async function loadedSessionCode(): Promise<void> {
+      await TestBed.inject(SessionCode).auth();
+      await settle();
+    }
+
     it('renews after a 403 once it has loaded, and replays the request', async () => {
       setUp({ sessionCodeLoaded: false });
       signInIdentity();
 
       const outcome = send(SERVICE_URL);
       bed.http.expectOne(SERVICE_URL).flush({ code: 403 }, FORBIDDEN);
-      await settle();
+      await loadedSessionCode();
       const answer = identityAnswer();
       bed.http.expectOne(ENDPOINTS.identityRefresh).flush(answer);
       const replay = bed.http.expectOne(SERVICE_URL);
@@ -250,7 +257,7 @@ describe('AuthInterceptor', () => {
 
       const outcome = send(SERVICE_URL);
       bed.http.expectOne(SERVICE_URL).flush({ code: 401 }, { status: 500, statusText: 'Error' });
-      await settle();
+      await loadedSessionCode();
 
       expect((outcome.error as HttpErrorResponse).status).toBe(500);
       expect(bed.storage.getAccessToken()).toBeUndefined();
