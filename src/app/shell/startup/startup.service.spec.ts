@@ -99,6 +99,7 @@ const LOADERS = ['newRelic.register', 'scriptRegister.register', 'cssOverlaButto
 // Steps that only phones and TV sets run, in their order.
 const NATIVE_STEPS = [
   'lockPortrait',
+  'verifyAppUpdate',
   'hideSplashScreen',
   'setStatusBarColor',
   'verifyCurrentNetworkStatus',
