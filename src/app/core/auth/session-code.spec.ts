@@ -1,10 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/common';
+import { firstValueFrom, tap } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 
 import { DevicesService } from '../device/devices.service';
 import { AuthService } from './auth.service';
 import { SessionCode } from './session-code';
+import { SessionRenewal } from './session-renewal';
 
 describe('SessionCode', () => {
   function setUp(): SessionCode {
@@ -25,16 +27,16 @@ describe('SessionCode', () => {
     expect(await first).toBe(TestBed.inject(type as typeof AuthService));
   });
 
-  it('auth$ waits for the chunk the first time and answers at once after', async () => {
+  it('renewal$ waits for the chunk the first time and answers at once after', async () => {
     const code = setUp();
     const seen: unknown[] = [];
 
-    code.auth$().subscribe((auth) => seen.push(auth));
+    const first = firstValueFrom(code.renewal$().pipe(tap((renewal) => seen.push(renewal))));
     expect(seen).toEqual([]);
-    await code.auth();
-    expect(seen).toEqual([TestBed.inject(AuthService)]);
+    await first;
+    expect(seen).toEqual([TestBed.inject(SessionRenewal)]);
 
-    code.auth$().subscribe((auth) => seen.push(auth));
+    code.renewal$().subscribe((renewal) => seen.push(renewal));
     expect(seen).toHaveLength(2);
   });
 });

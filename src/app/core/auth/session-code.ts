@@ -2,12 +2,13 @@ import { EnvironmentInjector, inject, Injectable, type Type } from '@angular/cor
 import { from, Observable, of } from 'rxjs';
 
 import type { AuthService } from './auth.service';
+import type { SessionRenewal } from './session-renewal';
 import type { DevicesService } from '../device/devices.service';
 
 /**
  * The session code (sign-in, renewal, sign-out, device records) in a chunk of its own: no first
  * screen runs it, so the start-up, the interceptor and the frames reach it only when a session
- * has to change. A failed fetch of the chunk is not kept: the next call tries again.
+ * has to change (the interceptor's renewal too). A failed fetch of the chunk is not kept: the next call tries again.
  */
 @Injectable({ providedIn: 'root' })
 export class SessionCode {
@@ -20,9 +21,11 @@ export class SessionCode {
   }
 
   /** Once loaded, at once: requests waiting on a renewal are not held a turn longer. */
-  auth$(): Observable<AuthService> {
-    const auth = this.loaded.get('auth') as AuthService | undefined;
-    return auth ? of(auth) : from(this.auth());
+  renewal$(): Observable<SessionRenewal> {
+    const renewal = this.loaded.get('renewal') as SessionRenewal | undefined;
+    return renewal
+      ? of(renewal)
+      : from(this.load('renewal', () => import('./session-renewal').then((m) => m.SessionRenewal)));
   }
 
   devices(): Promise<DevicesService> {

@@ -229,7 +229,7 @@ describe('AuthInterceptor', () => {
   describe('before the session code has loaded', () => {
     /** Once the chunk is in and what waited on it has run. */
     async function loadedSessionCode(): Promise<void> {
-      await TestBed.inject(SessionCode).auth();
+      await firstValueFrom(TestBed.inject(SessionCode).renewal$());
       await settle();
     }
 
