@@ -89,6 +89,13 @@ const iconPackageElement = ionicImport(
   '/^(ionicons\\u002Fcomponents|@ionic\\u002Fangular\\u002Fstandalone\\u002Fdirectives\\u002Ficon)/',
   "use IonIcon (shared/ionic) or @ionic/core/components/ion-icon.js: Ionic's own ion-icon.",
 );
+// Any reference to RouterModule keeps its forRoot, and with it the router's options the app never
+// takes, in the first bundle; lazy modules give their routes through core/routing/child-routes.ts.
+const routerModule = {
+  selector:
+    "ImportDeclaration[source.value='@angular/router'] ImportSpecifier[imported.name='RouterModule']",
+  message: 'give routes through ChildRoutes.of (core/routing/child-routes.ts), or provideRouter.',
+};
 
 module.exports = tseslint.config(
   {
@@ -141,7 +148,7 @@ module.exports = tseslint.config(
   {
     files: ['src/**/*.ts'],
     ignores: ['src/**/*.spec.ts', 'src/**/testing/**'],
-    rules: { 'no-restricted-syntax': ['error', ...ionicShared, iconPackageElement] },
+    rules: { 'no-restricted-syntax': ['error', ...ionicShared, iconPackageElement, routerModule] },
   },
   {
     // Test beds may use Ionic's own plain wrappers; the barrels and the one-module common code

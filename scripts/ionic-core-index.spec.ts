@@ -33,19 +33,22 @@ function exportsOf(file: string): Map<string, string> {
 }
 
 const leftOut = [
+  'IonicSafeString',
   'actionSheetController',
   'alertController',
+  'getMode',
   'iosTransitionAnimation',
   'loadingController',
   'mdTransitionAnimation',
   'modalController',
   'pickerController',
   'popoverController',
+  'setupConfig',
   'toastController',
 ];
 
 describe("the app's copy of Ionic's components index", () => {
-  it("re-exports what Ionic's index does, from the same files, but the overlays and transitions", () => {
+  it("re-exports what Ionic's index does, from the same files, but the parts left out", () => {
     const ionic = exportsOf(ionicIndex);
     const kept = new Map([...ionic].filter(([name]) => !leftOut.includes(name)));
 

@@ -1,11 +1,12 @@
 import { NgModule } from '@angular/core';
-import { LoadChildren, Route, RouterModule, Routes } from '@angular/router';
+import { LoadChildren, Route, Routes } from '@angular/router';
 
 import { APP_PATHS, childPath } from '../core/routing/app-paths';
 import { RouteTargetComponent } from '../shared/route-target/route-target.component';
 import { RouteTargetModule } from '../shared/route-target/route-target.module';
 import { StorePage } from './gate/update/store-page.plugin';
 import { PublicGuard } from './guards/public.guard';
+import { ChildRoutes } from '../core/routing/child-routes';
 
 interface PublicPage {
   path: string;
@@ -164,7 +165,7 @@ export const PUBLIC_ROUTES: Routes = [
 ];
 
 @NgModule({
-  imports: [RouteTargetModule, RouterModule.forChild(PUBLIC_ROUTES)],
+  imports: [RouteTargetModule, ChildRoutes.of(PUBLIC_ROUTES)],
   // The update page's store link; the app-version bridge is the app's own.
   providers: [StorePage],
 })

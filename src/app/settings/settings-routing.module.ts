@@ -1,7 +1,8 @@
 import { NgModule } from '@angular/core';
-import { RouterModule, Routes } from '@angular/router';
+import { Routes } from '@angular/router';
 
 import { APP_PATHS, childPath } from '../core/routing/app-paths';
+import { ChildRoutes } from '../core/routing/child-routes';
 
 /** The route-table path of a settings page, below "/ajustes". */
 function settingsPath(page: keyof typeof APP_PATHS): string {
@@ -103,7 +104,7 @@ export const SETTINGS_ROUTES: Routes = [
 ];
 
 @NgModule({
-  imports: [RouterModule.forChild(SETTINGS_ROUTES)],
-  exports: [RouterModule],
+  imports: [ChildRoutes.of(SETTINGS_ROUTES)],
+  exports: [ChildRoutes],
 })
 export class SettingsPageRoutingModule {}

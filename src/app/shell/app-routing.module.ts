@@ -1,5 +1,5 @@
 import { APP_BOOTSTRAP_LISTENER, NgModule } from '@angular/core';
-import { RouterModule, Routes } from '@angular/router';
+import { provideRouter, Routes, withDisabledInitialNavigation } from '@angular/router';
 
 import { APP_PATHS, childPath } from '../core/routing/app-paths';
 import { startFirstNavigationInNextTask } from './first-navigation';
@@ -23,10 +23,10 @@ export const ROOT_ROUTES: Routes = [
 ];
 
 @NgModule({
-  // The first navigation starts in a task of its own, after the root component's.
-  imports: [RouterModule.forRoot(ROOT_ROUTES, { initialNavigation: 'disabled' })],
-  exports: [RouterModule],
   providers: [
+    // Not RouterModule.forRoot: see ChildRoutes.
+    // The first navigation starts in a task of its own, after the root component's.
+    provideRouter(ROOT_ROUTES, withDisabledInitialNavigation()),
     { provide: APP_BOOTSTRAP_LISTENER, multi: true, useFactory: startFirstNavigationInNextTask },
   ],
 })

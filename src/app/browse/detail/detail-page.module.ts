@@ -1,5 +1,5 @@
 import { NgModule } from '@angular/core';
-import { RouterModule, Routes } from '@angular/router';
+import { Routes } from '@angular/router';
 import { IonContent } from '../../shared/ionic/ion-content';
 import { IonIcon } from '../../shared/ionic/ion-icon';
 
@@ -7,6 +7,7 @@ import { MainMobileToolbarModule } from '../../shared/toolbar/main-mobile-toolba
 import { CarouselsModule } from '../../catalogue/carousels/carousels.module';
 import { RecommendedV2Module } from '../../catalogue/carousels/recommended-v2.module';
 import { DetailPage } from './detail.page';
+import { ChildRoutes } from '../../core/routing/child-routes';
 
 const routes: Routes = [{ path: '', component: DetailPage }];
 
@@ -18,7 +19,7 @@ const routes: Routes = [{ path: '', component: DetailPage }];
     CarouselsModule,
     RecommendedV2Module,
     MainMobileToolbarModule,
-    RouterModule.forChild(routes),
+    ChildRoutes.of(routes),
   ],
 })
 export class DetailPageModule {}

@@ -1,5 +1,5 @@
 import { NgModule } from '@angular/core';
-import { RouterModule, Routes } from '@angular/router';
+import { Routes } from '@angular/router';
 import { IonContent } from '../../shared/ionic/ion-content';
 import { IonRefresher } from '../../shared/ionic/ion-refresher';
 import { IonRefresherContent } from '../../shared/ionic/ion-refresher-content';
@@ -8,6 +8,7 @@ import { BannerModule } from '../banner/banner.module';
 import { CarouselsModule } from '../../catalogue/carousels/carousels.module';
 import { MainMobileToolbarModule } from '../../shared/toolbar/main-mobile-toolbar.module';
 import { HomePage } from './home.page';
+import { ChildRoutes } from '../../core/routing/child-routes';
 
 const routes: Routes = [{ path: '', component: HomePage }];
 
@@ -20,7 +21,7 @@ const routes: Routes = [{ path: '', component: HomePage }];
     BannerModule,
     CarouselsModule,
     MainMobileToolbarModule,
-    RouterModule.forChild(routes),
+    ChildRoutes.of(routes),
   ],
 })
 export class HomePageModule {}

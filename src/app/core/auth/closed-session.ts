@@ -1,9 +1,8 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
 
-import { DevicesService } from '../device/devices.service';
 import { logFailure } from '../logging/failure-log';
-import { AuthService } from './auth.service';
+import { SessionCode } from './session-code';
 
 /**
  * Ends a session that the middleware reports closed on another device before a detail page
@@ -11,8 +10,7 @@ import { AuthService } from './auth.service';
  */
 @Injectable({ providedIn: 'root' })
 export class ClosedSessionService {
-  private readonly devices = inject(DevicesService);
-  private readonly auth = inject(AuthService);
+  private readonly session = inject(SessionCode);
 
   /**
    * Only a session the middleware says is closed signs out; a check that fails is logged and the
@@ -21,7 +19,7 @@ export class ClosedSessionService {
   async signOutClosedSession(): Promise<void> {
     let closed: boolean;
     try {
-      closed = await this.devices.getIsClosedSession();
+      closed = await (await this.session.devices()).getIsClosedSession();
     } catch (error) {
       console.error('Closed-session check failed', statusOf(error));
       return;
@@ -30,7 +28,7 @@ export class ClosedSessionService {
       return;
     }
     try {
-      await this.auth.removeAuthentication();
+      await (await this.session.auth()).removeAuthentication();
     } catch (error) {
       logFailure('Signing out the closed session failed', error);
     }

@@ -16,6 +16,7 @@ import {
   settle,
   setUpAuthTestBed,
 } from '../auth/testing/auth-test-bed';
+import { SessionCode } from '../auth/session-code';
 import { ENDPOINTS } from '../endpoints/endpoints';
 import { StorageKey } from '../storage/storage-keys';
 import { REQUEST_TIME_OUT } from './renewal-request';
@@ -35,7 +36,9 @@ describe('AuthInterceptor', () => {
 
   let consoleError: MockInstance<typeof console.error>;
 
-  function setUp(options: { adaptable?: boolean; href?: string } = {}): void {
+  function setUp(
+    options: { adaptable?: boolean; href?: string; sessionCodeLoaded?: boolean } = {},
+  ): void {
     bed = setUpAuthTestBed(options);
     client = TestBed.inject(HttpClient);
     consoleError = vi.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -219,6 +222,46 @@ describe('AuthInterceptor', () => {
       expect(renewalRequests()).toEqual([]);
       expect(bed.storage.getAccessToken()).toBe('old-bearer');
       expect(bed.navigateRoot).not.toHaveBeenCalled();
+    });
+  });
+
+  // The session code is a chunk of its own: the first 403 or 401 of a launch waits for it.
+  describe('before the session code has loaded', () => {
+    /** Once the chunk is in and what waited on it has run. */
+    async function loadedSessionCode(): Promise<void> {
+      await firstValueFrom(TestBed.inject(SessionCode).renewal$());
+      await settle();
+    }
+
+    it('renews after a 403 once it has loaded, and replays the request', async () => {
+      setUp({ sessionCodeLoaded: false });
+      signInIdentity();
+
+      const outcome = send(SERVICE_URL);
+      bed.http.expectOne(SERVICE_URL).flush({ code: 403 }, FORBIDDEN);
+      await loadedSessionCode();
+      const answer = identityAnswer();
+      bed.http.expectOne(ENDPOINTS.identityRefresh).flush(answer);
+      const replay = bed.http.expectOne(SERVICE_URL);
+      replay.flush({ ok: true });
+      await settle();
+
+      expect(replay.request.headers.get('Authorization')).toBe(`Bearer ${answer.accessToken}`);
+      expect(outcome.value).toEqual({ ok: true });
+      expect(bed.storage.getRefreshTokenKuvoId()).toBe('kuvo-refresh-2');
+    });
+
+    it('ends the session on a 401 code once it has loaded', async () => {
+      setUp({ sessionCodeLoaded: false });
+      signInIdentity();
+
+      const outcome = send(SERVICE_URL);
+      bed.http.expectOne(SERVICE_URL).flush({ code: 401 }, { status: 500, statusText: 'Error' });
+      await loadedSessionCode();
+
+      expect((outcome.error as HttpErrorResponse).status).toBe(500);
+      expect(bed.storage.getAccessToken()).toBeUndefined();
+      expect(bed.navigateRoot).toHaveBeenCalledWith('/-/iniciar-sesion');
     });
   });
 

@@ -1,36 +1,41 @@
-import {
-  FetchBackend,
-  HttpClient,
-  HttpResponse,
-  HttpXhrBackend,
-  type HttpRequest,
-} from '@angular/common/http';
+import { HttpClient, HttpResponse, HttpXhrBackend, type HttpRequest } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom, of } from 'rxjs';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { provideAppHttpClient } from './http-backend';
 
 type Send = (http: HttpClient) => Promise<unknown>;
 
 describe('the app HTTP backend', () => {
-  let sentBy: { backend: 'xhr' | 'fetch'; request: HttpRequest<unknown> }[];
+  let sentBy: { backend: 'xhr' | 'fetch'; url: string; init?: RequestInit }[];
 
   beforeEach(() => {
     sentBy = [];
-    const backend = (name: 'xhr' | 'fetch') => ({
-      handle: (request: HttpRequest<unknown>) => {
-        sentBy.push({ backend: name, request });
-        return of(new HttpResponse({ status: 200, body: {} }));
-      },
-    });
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async (url: string, init: RequestInit) => {
+        sentBy.push({ backend: 'fetch', url, init });
+        return new Response('{}', { status: 200 });
+      }),
+    );
     TestBed.configureTestingModule({
       providers: [
         provideAppHttpClient(),
-        { provide: HttpXhrBackend, useValue: backend('xhr') },
-        { provide: FetchBackend, useValue: backend('fetch') },
+        {
+          provide: HttpXhrBackend,
+          useValue: {
+            handle: (request: HttpRequest<unknown>) => {
+              sentBy.push({ backend: 'xhr', url: request.url });
+              return of(new HttpResponse({ status: 200, body: {} }));
+            },
+          },
+        },
       ],
     });
   });
+
+  afterEach(() => vi.unstubAllGlobals());
 
   it.each<[string, 'xhr' | 'fetch', Send]>([
     ['a plain read', 'xhr', (http) => firstValueFrom(http.get('/api/feeds'))],
@@ -61,10 +66,10 @@ describe('the app HTTP backend', () => {
     expect(sentBy.map(({ backend }) => backend)).toEqual([expected]);
   });
 
-  it('hands the fetch backend the refusal of redirects', async () => {
+  it('hands fetch the refusal of redirects', async () => {
     await firstValueFrom(
       TestBed.inject(HttpClient).post('/api/refresh', {}, { redirect: 'error' }),
     );
-    expect(sentBy[0].request.redirect).toBe('error');
+    expect(sentBy[0].init?.redirect).toBe('error');
   });
 });

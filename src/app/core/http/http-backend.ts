@@ -1,5 +1,4 @@
 import {
-  FetchBackend,
   HttpBackend,
   type HttpEvent,
   type HttpRequest,
@@ -8,7 +7,7 @@ import {
   withInterceptorsFromDi,
 } from '@angular/common/http';
 import { type EnvironmentProviders, inject, Injectable, type Provider } from '@angular/core';
-import type { Observable } from 'rxjs';
+import { from, type Observable, switchMap } from 'rxjs';
 
 /** Whether a request asks for something that only fetch can do (refusing a redirect, say). */
 export function needsFetch(request: HttpRequest<unknown>): boolean {
@@ -25,18 +24,24 @@ export function needsFetch(request: HttpRequest<unknown>): boolean {
   );
 }
 
+/** By fetch, whose code loads on first use: only the session renewal needs it. */
+function sendByFetch(request: HttpRequest<unknown>): Observable<HttpEvent<unknown>> {
+  return from(import('./fetch-send')).pipe(
+    switchMap((fetchSend) => fetchSend.sendByFetch(request)),
+  );
+}
+
 /**
  * Sends a request by XHR unless it needs fetch (the session renewal, which must not follow a
- * redirect). XHR hands an answer over in one event; the fetch backend reads each body in promise
- * steps, which on a weak device costs every answer of a launch several milliseconds.
+ * redirect). XHR hands an answer over in one event; fetch reads each body in promise steps,
+ * which on a weak device costs every answer of a launch several milliseconds.
  */
 @Injectable()
 export class AppHttpBackend implements HttpBackend {
   private readonly xhr = inject(HttpXhrBackend);
-  private readonly fetch = inject(FetchBackend);
 
   handle(request: HttpRequest<unknown>): Observable<HttpEvent<unknown>> {
-    return needsFetch(request) ? this.fetch.handle(request) : this.xhr.handle(request);
+    return needsFetch(request) ? sendByFetch(request) : this.xhr.handle(request);
   }
 }
 
@@ -44,7 +49,6 @@ export class AppHttpBackend implements HttpBackend {
 export function provideAppHttpClient(): (Provider | EnvironmentProviders)[] {
   return [
     provideHttpClient(withInterceptorsFromDi()),
-    FetchBackend,
     // After the client's own providers, whose backend it replaces.
     { provide: HttpBackend, useClass: AppHttpBackend },
   ];

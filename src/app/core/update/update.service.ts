@@ -9,6 +9,7 @@ import { IS_ADAPTABLE } from '../platform/is-adaptable';
 import { NativePlatform } from '../platform/native-platform';
 import { StorageService } from '../storage/storage.service';
 import { LandingConfig, LandingPlatformConfig } from './landing-config.model';
+import { hasUpdatePrompt } from './update-platforms';
 
 const LANDING_VARIABLE = 'app_landing_ott';
 
@@ -63,10 +64,8 @@ export class UpdateService {
     }
   }
 
-  /** Only the phone and TV apps have an update prompt. */
   validPlatform(): boolean {
-    const platform = this.platform.getPlatform();
-    return platform === 'android' || platform === 'ios';
+    return hasUpdatePrompt(this.platform.getPlatform());
   }
 
   /**

@@ -1,13 +1,14 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { RouterModule, Routes } from '@angular/router';
+import { Routes } from '@angular/router';
 import { IonContent } from '../../shared/ionic/ion-content';
 
 import { CarouselsModule } from '../../catalogue/carousels/carousels.module';
 import { RecommendedV2Module } from '../../catalogue/carousels/recommended-v2.module';
 import { MainMobileToolbarModule } from '../../shared/toolbar/main-mobile-toolbar.module';
 import { PlayerPageComponent } from './player-page.component';
+import { ChildRoutes } from '../../core/routing/child-routes';
 
 // What the router's owner loads ahead of the first play, with this module.
 export { loadPagePlayer } from './page-player';
@@ -23,7 +24,7 @@ const routes: Routes = [{ path: '', component: PlayerPageComponent }];
     CarouselsModule,
     RecommendedV2Module,
     MainMobileToolbarModule,
-    RouterModule.forChild(routes),
+    ChildRoutes.of(routes),
   ],
 })
 export class PlayerModule {}

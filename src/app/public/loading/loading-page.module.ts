@@ -1,14 +1,15 @@
 import { NgModule } from '@angular/core';
-import { RouterModule, Routes } from '@angular/router';
+import { Routes } from '@angular/router';
 import { IonButton } from '../../shared/ionic/ion-button';
 import { IonContent } from '../../shared/ionic/ion-content';
 
 import { LoadingPage } from './loading.page';
+import { ChildRoutes } from '../../core/routing/child-routes';
 
 const routes: Routes = [{ path: '', component: LoadingPage }];
 
 @NgModule({
   declarations: [LoadingPage],
-  imports: [IonButton, IonContent, RouterModule.forChild(routes)],
+  imports: [IonButton, IonContent, ChildRoutes.of(routes)],
 })
 export class LoadingPageModule {}

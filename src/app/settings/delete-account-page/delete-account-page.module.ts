@@ -1,11 +1,12 @@
 import { NgModule } from '@angular/core';
-import { RouterModule, Routes } from '@angular/router';
+import { Routes } from '@angular/router';
 import { IonContent } from '../../shared/ionic/ion-content';
 
 import { MessageDeleteModule } from '../../shared/delete-account/message-delete/message-delete.module';
 import { MainMobileToolbarModule } from '../../shared/toolbar/main-mobile-toolbar.module';
 import { SettingsHeaderModule } from '../settings-header/settings-header.module';
 import { DeleteAccountPage } from './delete-account.page';
+import { ChildRoutes } from '../../core/routing/child-routes';
 
 const routes: Routes = [{ path: '', component: DeleteAccountPage }];
 
@@ -16,7 +17,7 @@ const routes: Routes = [{ path: '', component: DeleteAccountPage }];
     MainMobileToolbarModule,
     SettingsHeaderModule,
     MessageDeleteModule,
-    RouterModule.forChild(routes),
+    ChildRoutes.of(routes),
   ],
 })
 export class DeleteAccountPageModule {}

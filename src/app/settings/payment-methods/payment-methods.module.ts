@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
-import { RouterModule, Routes } from '@angular/router';
+import { Routes } from '@angular/router';
 import { IonContent } from '../../shared/ionic/ion-content';
 
 import { MainMobileToolbarModule } from '../../shared/toolbar/main-mobile-toolbar.module';
@@ -9,6 +9,7 @@ import { BillingFormControlComponent } from './billing-form-control/billing-form
 import { CardFormComponent } from './card-form/card-form.component';
 import { MaskedInputDirective } from './card-input/masked-input.directive';
 import { PaymentMethodsComponent } from './cards-page/payment-methods.page';
+import { ChildRoutes } from '../../core/routing/child-routes';
 
 const PAYMENT_METHODS_ROUTES: Routes = [{ path: '', component: PaymentMethodsComponent }];
 
@@ -25,7 +26,7 @@ const PAYMENT_METHODS_ROUTES: Routes = [{ path: '', component: PaymentMethodsCom
     ReactiveFormsModule,
     MainMobileToolbarModule,
     SettingsHeaderModule,
-    RouterModule.forChild(PAYMENT_METHODS_ROUTES),
+    ChildRoutes.of(PAYMENT_METHODS_ROUTES),
   ],
   exports: [BillingFormControlComponent, CardFormComponent],
 })

@@ -1,12 +1,13 @@
 import { NgModule } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
-import { RouterModule, Routes } from '@angular/router';
+import { Routes } from '@angular/router';
 import { IonContent } from '../../shared/ionic/ion-content';
 import { IonInput } from '../../shared/ionic/ion-input';
 
 import { MainMobileToolbarModule } from '../../shared/toolbar/main-mobile-toolbar.module';
 import { SettingsHeaderModule } from '../settings-header/settings-header.module';
 import { PaymentPinesComponent } from './payment-pines.component';
+import { ChildRoutes } from '../../core/routing/child-routes';
 
 const routes: Routes = [{ path: '', component: PaymentPinesComponent }];
 
@@ -18,7 +19,7 @@ const routes: Routes = [{ path: '', component: PaymentPinesComponent }];
     ReactiveFormsModule,
     MainMobileToolbarModule,
     SettingsHeaderModule,
-    RouterModule.forChild(routes),
+    ChildRoutes.of(routes),
   ],
 })
 export class PaymentPinesModule {}

@@ -1,20 +1,16 @@
 import { NgModule } from '@angular/core';
-import { RouterModule, Routes } from '@angular/router';
+import { Routes } from '@angular/router';
 import { IonContent } from '../../shared/ionic/ion-content';
 
 import { MainMobileToolbarModule } from '../../shared/toolbar/main-mobile-toolbar.module';
 import { SettingsHeaderModule } from '../settings-header/settings-header.module';
 import { ProfilePage } from './profile.page';
+import { ChildRoutes } from '../../core/routing/child-routes';
 
 const routes: Routes = [{ path: '', component: ProfilePage }];
 
 @NgModule({
   declarations: [ProfilePage],
-  imports: [
-    IonContent,
-    MainMobileToolbarModule,
-    SettingsHeaderModule,
-    RouterModule.forChild(routes),
-  ],
+  imports: [IonContent, MainMobileToolbarModule, SettingsHeaderModule, ChildRoutes.of(routes)],
 })
 export class ProfilePageModule {}

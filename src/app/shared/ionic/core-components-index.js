@@ -1,8 +1,10 @@
 // Ionic's components index (node_modules/@ionic/core/components/index.js), which every build puts in
 // its place (angular.json fileReplacements). Ionic's common Angular code imports the index from the
 // first bundle, and a file the first bundle reaches carries every file it re-exports. Left out: the
-// overlay controllers (the app takes them from core-overlays.js) and the page transitions, which
-// Ionic's navigation loads on demand by mode. The rest is the index unchanged, Ionic's licence line:
+// overlay controllers (the app takes them from core-overlays.js), the page transitions, which
+// Ionic's navigation loads on demand by mode, and the text sanitizer with its mode and config
+// helpers, which only elements outside the first bundle use. The rest is the index unchanged,
+// Ionic's licence line:
 /*!
  * (C) Ionic http://ionicframework.com - MIT License
  */
@@ -31,11 +33,6 @@ export {
   a as isPlatform,
 } from '@ionic/core/components/p-DOFCbuQR.js';
 export { c as componentOnReady } from '@ionic/core/components/p-C7II1iDj.js';
-export {
-  I as IonicSafeString,
-  g as getMode,
-  s as setupConfig,
-} from '@ionic/core/components/p-k_E4tX5Z.js';
 export { o as openURL } from '@ionic/core/components/p-DiVJyqlX.js';
 export { m as menuController } from '@ionic/core/components/p-B3qf4bEn.js';
 const e = (e) => {

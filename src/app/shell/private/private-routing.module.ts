@@ -1,9 +1,10 @@
 import { inject, NgModule, provideEnvironmentInitializer } from '@angular/core';
-import { RouterModule, Routes } from '@angular/router';
+import { Routes } from '@angular/router';
 
 import { PlayerPageLoader } from '../../catalogue/player/player-page-loader';
 import { APP_PATHS, childPath } from '../../core/routing/app-paths';
 import { MultiplatformComponent } from './multiplatform/shell-component';
+import { ChildRoutes } from '../../core/routing/child-routes';
 
 /** The route-table path of a private page, below the root. */
 function privatePath(page: keyof typeof APP_PATHS): string {
@@ -101,8 +102,8 @@ export const PRIVATE_ROUTES: Routes = [
 ];
 
 @NgModule({
-  imports: [RouterModule.forChild(PRIVATE_ROUTES)],
-  exports: [RouterModule],
+  imports: [ChildRoutes.of(PRIVATE_ROUTES)],
+  exports: [ChildRoutes],
   providers: [
     // The player page and its engine can then load while "VER" is on screen, before the press.
     provideEnvironmentInitializer(() =>

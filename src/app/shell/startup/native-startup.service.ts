@@ -3,7 +3,7 @@ import { inject, Injectable, Injector, Type } from '@angular/core';
 import { STATUS_BAR_COLOR } from '../../core/constants/app.constants';
 import { IS_ADAPTABLE } from '../../core/platform/is-adaptable';
 import { NativePlatform } from '../../core/platform/native-platform';
-import { NativeScreen } from '../../core/platform/native-screen';
+import type { NativeScreen } from '../../core/platform/native-screen';
 import { logFailure } from '../../core/logging/failure-log';
 
 /** The start-up steps that only phones and TV sets take; in a browser each does nothing. */
@@ -11,27 +11,29 @@ import { logFailure } from '../../core/logging/failure-log';
 export class NativeStartupService {
   private readonly isAdaptable = inject(IS_ADAPTABLE);
   private readonly platform = inject(NativePlatform);
-  private readonly nativeScreen = inject(NativeScreen);
   private readonly injector = inject(Injector);
 
   private splashHidden = false;
 
   /** Phones and tablets of the native builds only; a TV set keeps its landscape screen. */
-  lockPortraitOnPhones(): void {
-    if (this.platform.getPlatform() !== 'web' && this.isAdaptable) {
-      this.nativeScreen
-        .lockPortrait()
-        .catch((error: unknown) => logFailure('The orientation could not be locked', error));
+  async lockPortraitOnPhones(): Promise<void> {
+    if (!this.isAdaptable) {
+      return;
     }
+    // Only the screen's code is awaited, not the lock.
+    (await this.nativeScreen())
+      ?.lockPortrait()
+      .catch((error: unknown) => logFailure('The orientation could not be locked', error));
   }
 
   async styleNativeScreen(): Promise<void> {
-    if (this.platform.getPlatform() === 'web') {
+    const screen = await this.nativeScreen();
+    if (!screen) {
       return;
     }
-    await this.nativeScreen.hideSplashScreen();
+    await screen.hideSplashScreen();
     this.splashHidden = true;
-    await this.nativeScreen.setStatusBarColor(STATUS_BAR_COLOR);
+    await screen.setStatusBarColor(STATUS_BAR_COLOR);
   }
 
   async hideSplashAfterFailure(): Promise<void> {
@@ -39,7 +41,7 @@ export class NativeStartupService {
       return;
     }
     try {
-      await this.nativeScreen.hideSplashScreen();
+      await (await this.nativeScreen())?.hideSplashScreen();
       this.splashHidden = true;
     } catch (error) {
       logFailure('The splash screen could not be hidden', error);
@@ -60,6 +62,13 @@ export class NativeStartupService {
       import('./app-links.service').then((m) => m.AppLinksService),
     );
     await appLinks?.installAppLinkHandler();
+  }
+
+  /** Splash screen, status bar and orientation: a browser has none of them. */
+  private nativeScreen(): Promise<NativeScreen | undefined> {
+    return this.loadOnDevices(() =>
+      import('../../core/platform/native-screen').then((m) => m.NativeScreen),
+    );
   }
 
   /**

@@ -1,13 +1,13 @@
 import { inject, Injectable } from '@angular/core';
 
-import { AuthService } from '../../core/auth/auth.service';
+import { SessionCode } from '../../core/auth/session-code';
 import { StorageService } from '../../core/storage/storage.service';
 
 /** Clears, at start-up, a session that this version of the app can no longer renew. */
 @Injectable({ providedIn: 'root' })
 export class StaleSessionService {
   private readonly storage = inject(StorageService);
-  private readonly auth = inject(AuthService);
+  private readonly session = inject(SessionCode);
 
   /**
    * A token of the old format, or a user without a middleware token, cannot be renewed: the
@@ -20,7 +20,7 @@ export class StaleSessionService {
     const user = this.storage.getUser() ?? this.storage.getUserCarrierBilling();
     if (oldToken || (user && !middlewareToken)) {
       this.storage.clearScope('staleSession');
-      await this.auth.removeAuthenticationRefresh();
+      await (await this.session.auth()).removeAuthenticationRefresh();
     }
     return user !== undefined;
   }

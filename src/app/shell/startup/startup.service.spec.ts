@@ -4,6 +4,7 @@ import { ScriptNewRelicService } from '../../core/analytics/script-new-relic.ser
 import { ScriptRegisterService } from '../../core/analytics/script-register.service';
 import { SegmentAnalyticsService } from '../../core/analytics/segment-analytics.service';
 import { TextManagementService } from '../../core/configuration/text-management.service';
+import { provideLoadedSessionCode } from '../../core/auth/testing/loaded-session-code';
 import { DevicesService } from '../../core/device/devices.service';
 import { LocationService } from '../../core/location/location.service';
 import { MaintenanceService } from '../../core/maintenance/maintenance.service';
@@ -98,6 +99,7 @@ const LOADERS = ['newRelic.register', 'scriptRegister.register', 'cssOverlaButto
 // Steps that only phones and TV sets run, in their order.
 const NATIVE_STEPS = [
   'lockPortrait',
+  'verifyAppUpdate',
   'hideSplashScreen',
   'setStatusBarColor',
   'verifyCurrentNetworkStatus',
@@ -169,6 +171,7 @@ describe('AppComponent start-up', () => {
           },
         },
         { provide: DevicesService, useValue: { getDeviceData: async('getDeviceData') } },
+        provideLoadedSessionCode(),
         { provide: LocationService, useValue: { locate: async('locate') } },
         { provide: HomeAnswersStart, useValue: { start: sync('homeAnswers.start') } },
         {

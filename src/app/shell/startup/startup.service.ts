@@ -1,6 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 
-import { DevicesService } from '../../core/device/devices.service';
+import { SessionCode } from '../../core/auth/session-code';
 import { LocationService } from '../../core/location/location.service';
 import { StorageService } from '../../core/storage/storage.service';
 import { CallbackListenerService } from '../login-callbacks/callback-listener.service';
@@ -30,7 +30,7 @@ interface StartupStep {
 export class StartupService {
   private readonly storage = inject(StorageService);
   private readonly staleSession = inject(StaleSessionService);
-  private readonly devices = inject(DevicesService);
+  private readonly session = inject(SessionCode);
   private readonly location = inject(LocationService);
   private readonly spinner = inject(SpinnerService);
   private readonly middlewareStartup = inject(MiddlewareStartupService);
@@ -99,8 +99,9 @@ export class StartupService {
   /** Not awaited: the device data is only needed by later session calls. */
   private computeMissingDeviceData({ userFound }: StartupState): void {
     if (userFound && !this.storage.getPlatformInfo()) {
-      this.devices
-        .getDeviceData()
+      this.session
+        .devices()
+        .then((devices) => devices.getDeviceData())
         .catch((error: unknown) => logFailure('Device data could not be computed', error));
     }
   }

@@ -1,5 +1,5 @@
 import { NgModule } from '@angular/core';
-import { RouterModule, Routes } from '@angular/router';
+import { Routes } from '@angular/router';
 import { IonButton } from '../../../shared/ionic/ion-button';
 import { IonContent } from '../../../shared/ionic/ion-content';
 import { IonHeader } from '../../../shared/ionic/ion-header';
@@ -8,6 +8,7 @@ import { IonToolbar } from '../../../shared/ionic/ion-toolbar';
 import { IonSearchbar } from '../../../shared/ionic/ion-searchbar';
 
 import { SearcherPage } from './searcher.page';
+import { ChildRoutes } from '../../../core/routing/child-routes';
 
 const routes: Routes = [{ path: '', component: SearcherPage }];
 
@@ -20,7 +21,7 @@ const routes: Routes = [{ path: '', component: SearcherPage }];
     IonProgressBar,
     IonSearchbar,
     IonToolbar,
-    RouterModule.forChild(routes),
+    ChildRoutes.of(routes),
   ],
 })
 export class SearcherPageModule {}

@@ -21,6 +21,7 @@ import { StorageHelperService } from '../../storage/storage-helper.service';
 import { STORAGE_KEYS, StorageKey } from '../../storage/storage-keys';
 import { StorageService } from '../../storage/storage.service';
 import { AuthService } from '../auth.service';
+import { provideLoadedSessionCode } from './loaded-session-code';
 
 // The app as the stand-in serves it: on the middleware's origin, whatever port the build names.
 export const APP_HREF = new URL('/inicio', environment.MIDDLEWARE_PATH).href;
@@ -90,7 +91,7 @@ export interface AuthTestBed {
  * navigation stack, analytics, push and device calls played by fakes.
  */
 export function setUpAuthTestBed(
-  options: { adaptable?: boolean; href?: string } = {},
+  options: { adaptable?: boolean; href?: string; sessionCodeLoaded?: boolean } = {},
 ): AuthTestBed {
   const store = new MemoryStorage();
   const navigateRoot = vi.fn().mockResolvedValue(true);
@@ -105,6 +106,8 @@ export function setUpAuthTestBed(
       provideHttpClient(withInterceptorsFromDi()),
       provideHttpClientTesting(),
       { provide: HTTP_INTERCEPTORS, useClass: AuthInterceptor, multi: true },
+      // Without: the real loader, which fetches the session code on first use.
+      options.sessionCodeLoaded === false ? [] : provideLoadedSessionCode(),
       { provide: LOCAL_STORE, useValue: store },
       { provide: WINDOW, useValue: { location: { href: options.href ?? APP_HREF } } },
       { provide: IS_ADAPTABLE, useValue: options.adaptable ?? true },

@@ -1,14 +1,15 @@
 import { NgModule } from '@angular/core';
-import { RouterModule, Routes } from '@angular/router';
+import { Routes } from '@angular/router';
 import { IonContent } from '../../../shared/ionic/ion-content';
 
 import { SharedModule } from '../../../shared/shared.module';
 import { PoliticsPage } from './politics.page';
+import { ChildRoutes } from '../../../core/routing/child-routes';
 
 const routes: Routes = [{ path: '', component: PoliticsPage }];
 
 @NgModule({
   declarations: [PoliticsPage],
-  imports: [IonContent, SharedModule, RouterModule.forChild(routes)],
+  imports: [IonContent, SharedModule, ChildRoutes.of(routes)],
 })
 export class PoliticsPageModule {}

@@ -1,13 +1,14 @@
 import { NgModule } from '@angular/core';
-import { RouterModule, Routes } from '@angular/router';
+import { Routes } from '@angular/router';
 import { IonContent } from '../../../shared/ionic/ion-content';
 
 import { LoginConfirmComponent } from './login-confirm.component';
+import { ChildRoutes } from '../../../core/routing/child-routes';
 
 const routes: Routes = [{ path: '', component: LoginConfirmComponent }];
 
 @NgModule({
   declarations: [LoginConfirmComponent],
-  imports: [IonContent, RouterModule.forChild(routes)],
+  imports: [IonContent, ChildRoutes.of(routes)],
 })
 export class LoginConfirmModule {}

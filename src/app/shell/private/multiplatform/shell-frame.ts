@@ -4,7 +4,7 @@ import { NavController } from '@ionic/angular/common';
 
 import { ANALYTICS_EVENTS } from '../../../core/analytics/analytics-events';
 import { SegmentAnalyticsService } from '../../../core/analytics/segment-analytics.service';
-import { AuthService } from '../../../core/auth/auth.service';
+import { SessionCode } from '../../../core/auth/session-code';
 import { logFailure } from '../../../core/logging/failure-log';
 import { MaintenanceService } from '../../../core/maintenance/maintenance.service';
 import { IS_ADAPTABLE } from '../../../core/platform/is-adaptable';
@@ -23,7 +23,7 @@ export abstract class ShellFrame {
   protected readonly navCtrl = inject(NavController);
   protected readonly storage = inject(StorageService);
   private readonly analytics = inject(SegmentAnalyticsService);
-  protected readonly auth = inject(AuthService);
+  private readonly session = inject(SessionCode);
   private readonly maintenance = inject(MaintenanceService);
 
   readonly isAdaptable = inject(IS_ADAPTABLE);
@@ -47,10 +47,18 @@ export abstract class ShellFrame {
         journey: 'login',
         logout_method: 'logout clicked',
       });
-      void this.auth.removeAuthentication();
+      this.removeSession();
       this.isAuthenticated.set(false);
     }
     await this.navCtrl.navigateRoot(loginRoute(this.isAdaptable));
+  }
+
+  /** Not awaited: the session code may still have to load. */
+  protected removeSession(): void {
+    this.session
+      .auth()
+      .then((auth) => auth.removeAuthentication())
+      .catch((error: unknown) => logFailure('The session could not be removed', error));
   }
 
   defineAuthenticated(): void {

@@ -35,7 +35,7 @@ export class TvShellComponent extends ShellFrame {
 
   goToLoginTV(): void {
     if (this.storage.getAccessToken()) {
-      void this.auth.removeAuthentication();
+      this.removeSession();
     }
     void this.navCtrl.navigateForward(APP_PATHS.tvLogin);
   }
