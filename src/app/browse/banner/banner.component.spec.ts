@@ -889,6 +889,32 @@ describe('the TV loop', () => {
     }
   });
 
+  it.each([
+    { focused: 'the leaving slide’s VER', at: '#bannerb1 .banner__view', after: 'bannerb2' },
+    { focused: 'the next arrow', at: '#banner-next', after: 'banner-next' },
+  ])('on turns of the loop, a focus on $focused ends on $after', async (c) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
+    try {
+      const { fixture, live } = await tvBanner();
+      el(fixture).querySelector<HTMLElement>(c.at)!.focus();
+
+      vi.advanceTimersByTime(SLIDE_INTERVAL_MS);
+
+      const focused = document.activeElement as HTMLElement;
+      expect(focused.closest('.banner__slide')?.id ?? focused.id).toBe(c.after);
+      // Two more turns: the live mark and the tab order go round with the slides.
+      for (const shown of ['bannerb3', 'bannerb1']) {
+        vi.advanceTimersByTime(SLIDE_INTERVAL_MS);
+        const tabbable = [...el(fixture).querySelectorAll<HTMLElement>('.banner__view')]
+          .filter((view) => view.tabIndex >= 0)
+          .map((view) => view.closest('.banner__slide')!.id);
+        expect({ live: live(), tabbable }).toEqual({ live: [shown], tabbable: [shown] });
+      }
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('an arrow press glides the slides, then the loop goes on from the new slide', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
     try {

@@ -72,6 +72,33 @@ export function keepShownSlideLive(slides: readonly HTMLElement[], shownIndex: n
   }
 }
 
+/**
+ * A turn of the loop: the live mark passes from slide `from` to slide `to`, the others being
+ * hidden already. Only the two slides are touched, and nothing is read from the page.
+ */
+export function handOverLiveSlide(slides: readonly HTMLElement[], from: number, to: number): void {
+  const leaving = slides[from];
+  const coming = slides[to];
+  if (!leaving || !coming || leaving === coming) {
+    keepShownSlideLive(slides, to);
+    return;
+  }
+  const focusLeaving = leaving.contains(coming.ownerDocument.activeElement);
+  leaving.setAttribute(HIDDEN_SLIDE, 'true');
+  coming.removeAttribute(HIDDEN_SLIDE);
+  const leavingView = viewButtonOf(leaving);
+  const comingView = viewButtonOf(coming);
+  if (leavingView) {
+    leavingView.tabIndex = -1;
+  }
+  if (comingView) {
+    comingView.tabIndex = 1;
+    if (focusLeaving) {
+      comingView.focus({ preventScroll: true });
+    }
+  }
+}
+
 function viewButtonOf(slide: HTMLElement | undefined): HTMLElement | null | undefined {
   return slide?.querySelector<HTMLElement>('.banner__view');
 }
@@ -327,6 +354,8 @@ export class BannerComponent implements OnChanges, OnDestroy {
   /** TV: the glide of a move under way, if any, and the loop that follows it. */
   private gliding: Animation[] = [];
   private loop: Animation[] = [];
+  /** The slides the loop moves, as found when it started: its turns need not look them up. */
+  private loopSlides: HTMLElement[] = [];
   private loopWait: ReturnType<typeof setTimeout> | undefined;
   /** When slide 0's turn began, by the loop's reckoning. */
   private loopStartedAt = 0;
@@ -510,9 +539,10 @@ export class BannerComponent implements OnChanges, OnDestroy {
       this.moveBy(1);
       return;
     }
-    const next = (this.shownIndex() + 1) % count;
+    const shown = this.shownIndex();
+    const next = (shown + 1) % count;
     this.shownIndex.set(next);
-    keepShownSlideLive(this.slideElements(), next);
+    handOverLiveSlide(this.loopSlides, shown, next);
     this.slidePromotion();
     // Kept in step with the loop: the next turn is due one interval after this one was.
     const elapsed = this.now() - this.loopStartedAt;
@@ -635,6 +665,7 @@ export class BannerComponent implements OnChanges, OnDestroy {
       animation.currentTime = loopTime(index, count, elapsed);
       return animation;
     };
+    this.loopSlides = slides;
     this.loop = [
       ...slides.map((slide, index) => play(slide, frames.slide, index)),
       ...bullets.map((bullet, index) => play(bullet, frames.bullet, index)),
@@ -653,6 +684,7 @@ export class BannerComponent implements OnChanges, OnDestroy {
       animation.cancel();
     }
     this.loop = [];
+    this.loopSlides = [];
     const shown = this.shownIndex();
     turnSlides(this.slideElements(), shown, shown);
     this.markedBullet.set(shown);
