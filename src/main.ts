@@ -2,6 +2,7 @@ import { enableProdMode } from '@angular/core';
 import { platformBrowser } from '@angular/platform-browser';
 
 import { AppModule } from './app/app.module';
+import { isAdaptable } from './app/core/constants/layout';
 import { startEarlyLookup } from './app/core/location/early-lookup';
 import { LAUNCH_CALLBACK, takeLaunchCallback } from './app/core/platform/launch-address';
 import { FirstScreen } from './app/core/platform/first-screen';
@@ -9,6 +10,11 @@ import { yieldToMainThread } from './app/core/platform/main-thread';
 import { loadPageScripts, queueTagCommands } from './app/core/platform/page-scripts';
 import { fetchStartPageChunks } from './app/shell/start-page-chunks';
 import { environment } from './environments/environment';
+
+const ADAPTABLE_PAGE_SCRIPTS = [
+  { name: 'cast sender', address: environment.CAST_SENDER_URL },
+  { name: 'publisher tag', address: environment.PUBLISHER_TAG_URL },
+];
 
 /** Starts the app: the launch address first, then the early requests, then Angular. */
 function start(): void {
@@ -36,8 +42,8 @@ function start(): void {
     .then(() =>
       loadPageScripts(document, [
         { name: 'video-ad SDK', address: environment.AD_SDK_URL },
-        { name: 'cast sender', address: environment.CAST_SENDER_URL },
-        { name: 'publisher tag', address: environment.PUBLISHER_TAG_URL },
+        // The cast button and the rows' ad slots are only in the phone, tablet and web layouts.
+        ...(isAdaptable ? ADAPTABLE_PAGE_SCRIPTS : []),
       ]),
     )
     .catch((err: unknown) => console.error(err));

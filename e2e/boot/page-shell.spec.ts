@@ -33,21 +33,36 @@ test.describe('page shell', () => {
   test('loads its events script and the outside scripts from the configured addresses', async ({
     page,
     baseURL,
+    build,
   }) => {
+    // The cast button and the ad slots these two serve are not in the TV layout.
+    const adaptableOnly: string[] = [
+      PAGE_SCRIPT_STAND_IN_PATHS.castSender,
+      PAGE_SCRIPT_STAND_IN_PATHS.publisherTag,
+    ];
+    const adaptable = build === 'adaptable';
     await page.goto('/inicio');
     await expect(homeCards(page).first()).toBeVisible();
 
     await expect
       .poll(() => pageGlobals(page))
-      .toEqual({ events: true, videoAds: true, castFramework: true, publisherTag: true });
+      .toEqual({
+        events: true,
+        videoAds: true,
+        castFramework: adaptable,
+        publisherTag: adaptable,
+      });
+    const wanted = OUTSIDE_SCRIPTS.filter((path) => adaptable || !adaptableOnly.includes(path));
     const requests = await getLog(baseURL!, '/page-scripts/');
     expect(requests.map(({ method, path }) => `${method} ${path}`).sort()).toEqual(
-      OUTSIDE_SCRIPTS.map((path) => `GET ${path}`).sort(),
+      wanted.map((path) => `GET ${path}`).sort(),
     );
-    const cast = requests.find(({ path }) => path === PAGE_SCRIPT_STAND_IN_PATHS.castSender);
-    expect(new URLSearchParams(cast?.query as Record<string, string>).toString()).toBe(
-      CAST_FRAMEWORK_QUERY,
-    );
+    if (adaptable) {
+      const cast = requests.find(({ path }) => path === PAGE_SCRIPT_STAND_IN_PATHS.castSender);
+      expect(new URLSearchParams(cast?.query as Record<string, string>).toString()).toBe(
+        CAST_FRAMEWORK_QUERY,
+      );
+    }
     await expect(page.locator('meta[name="referrer"]')).toHaveAttribute('content', 'strict-origin');
   });
 
