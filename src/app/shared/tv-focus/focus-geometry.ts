@@ -9,7 +9,7 @@ export interface Box {
 }
 
 // Layout rounding: boxes that touch may overlap by a fraction of a pixel.
-export const EDGE = 1;
+const EDGE = 1;
 
 const vertical = (direction: ArrowDirection): boolean => direction === 'up' || direction === 'down';
 
@@ -47,33 +47,24 @@ function centreOffset(from: Box, to: Box, direction: ArrowDirection): number {
 }
 
 /**
- * How good a step in `direction` from `from` to `box` is, smaller first; undefined when `box`
- * does not lie wholly beyond `from`'s edge. Boxes that share some of `from`'s extent across the
- * direction (the next row down a column) come first, nearest along it; without any, the nearest
- * by distance along plus twice the gap across. The second figure is never below the gap along.
+ * The index of the box that a press in `direction` leads to from `from`, or -1: only boxes
+ * wholly beyond `from`'s edge count. Those that share some of `from`'s extent across the
+ * direction (the next row down a column) come first, nearest along it; without any, the
+ * nearest by distance along plus twice the gap across.
  */
-export function beyondKey(
-  from: Box,
-  box: Box,
-  direction: ArrowDirection,
-): [number, number, number] | undefined {
-  const distance = along(from, box, direction);
-  if (distance < -EDGE) {
-    return undefined;
-  }
-  const gap = Math.max(0, distance);
-  return sharesExtent(from, box, direction)
-    ? [0, gap, centreOffset(from, box, direction)]
-    : [1, gap + 2 * across(from, box, direction), centreOffset(from, box, direction)];
-}
-
-/** The index of the box that a press in `direction` leads to from `from` (`beyondKey`), or -1. */
 export function nearestBeyond(from: Box, boxes: readonly Box[], direction: ArrowDirection): number {
   let best = -1;
   let bestKey: [number, number, number] | undefined;
   boxes.forEach((box, index) => {
-    const key = beyondKey(from, box, direction);
-    if (key && (!bestKey || compare(key, bestKey) < 0)) {
+    const distance = along(from, box, direction);
+    if (distance < -EDGE) {
+      return;
+    }
+    const gap = Math.max(0, distance);
+    const key: [number, number, number] = sharesExtent(from, box, direction)
+      ? [0, gap, centreOffset(from, box, direction)]
+      : [1, gap + 2 * across(from, box, direction), centreOffset(from, box, direction)];
+    if (!bestKey || compare(key, bestKey) < 0) {
       best = index;
       bestKey = key;
     }
@@ -135,7 +126,7 @@ export function union(boxes: readonly Box[]): Box {
   };
 }
 
-export function compare(a: readonly number[], b: readonly number[]): number {
+function compare(a: readonly number[], b: readonly number[]): number {
   for (let i = 0; i < a.length; i++) {
     if (a[i] !== b[i]) {
       return a[i] - b[i];

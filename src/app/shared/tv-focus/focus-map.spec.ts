@@ -1,13 +1,9 @@
-import { type Box, nearestBeyond } from './focus-geometry';
 import {
   besideInRow,
   boxOf,
   currentPage,
-  type FocusRow,
   isEligible,
   measuring,
-  nearestRowBeyond,
-  rowBox,
   rowsOf,
   sideBarOf,
 } from './focus-map';
@@ -91,149 +87,6 @@ describe('focus map', () => {
     boxOf(byId('a1'));
     boxOf(byId('a1'));
     expect(read).toHaveBeenCalledTimes(3);
-  });
-});
-
-// Rows stacked down a page, as [left, top, width, height] of each stop. Strips clip their cards
-// top and bottom; `loose` does not, and its stop lies far outside its own box. `twin` has the
-// same box as `near`; `aside` starts right of every strip; `behind` sits above the top.
-type Place = [number, number, number, number];
-interface Stacked {
-  clips: boolean;
-  box: Place;
-  stops: Place[];
-}
-const NEAR: Stacked = {
-  clips: true,
-  box: [0, 100, 1200, 100],
-  stops: [
-    [10, 110, 200, 80],
-    [230, 110, 200, 80],
-  ],
-};
-const STACK: Record<string, Stacked> = {
-  behind: { clips: true, box: [0, -400, 1200, 100], stops: [[10, -390, 200, 80]] },
-  near: NEAR,
-  twin: NEAR,
-  aside: { clips: true, box: [1300, 150, 500, 100], stops: [[1310, 160, 200, 80]] },
-  loose: { clips: false, box: [0, 50, 1200, 10], stops: [[10, 700, 200, 80]] },
-  far: {
-    clips: true,
-    box: [0, 400, 1200, 100],
-    stops: [
-      [10, 410, 200, 80],
-      [900, 410, 200, 80],
-    ],
-  },
-  last: { clips: true, box: [0, 1000, 1200, 100], stops: [[10, 1010, 200, 80]] },
-};
-
-function placeBox(el: Element, [left, top, width, height]: Place): void {
-  el.getBoundingClientRect = () =>
-    ({ left, top, width, height, right: left + width, bottom: top + height }) as DOMRect;
-}
-
-describe('the row a press up or down leads to', () => {
-  let zone: HTMLElement;
-
-  function stack(names: readonly string[]): void {
-    zone.innerHTML = names
-      .map((name) => {
-        const style = STACK[name].clips ? ' style="overflow-y: hidden"' : '';
-        const stops = STACK[name].stops.map((_, i) => `<button id="${name}-${i}"></button>`);
-        return `<div class="tv-row" id="${name}"${style}>${stops.join('')}</div>`;
-      })
-      .join('');
-    for (const name of names) {
-      placeBox(zone.querySelector(`#${name}`)!, STACK[name].box);
-      STACK[name].stops.forEach((place, i) =>
-        placeBox(zone.querySelector(`#${name}-${i}`)!, place),
-      );
-    }
-  }
-
-  beforeEach(() => {
-    zone = document.createElement('div');
-    document.body.append(zone);
-  });
-
-  afterEach(() => zone.remove());
-
-  // What reading every row gives.
-  function everyRow(own: string | undefined, from: Box, direction: 'up' | 'down'): FocusRow {
-    const others = rowsOf(zone).filter((row) => row.el.id !== own);
-    return others[nearestBeyond(from, others.map(rowBox), direction)];
-  }
-
-  const top: Box = { left: 10, top: 0, right: 210, bottom: 40 };
-  const bottom: Box = { left: 10, top: 1200, right: 210, bottom: 1240 };
-  const right: Box = { left: 1400, top: 0, right: 1600, bottom: 40 };
-  it.each<[string, string[], string | undefined, Box, 'up' | 'down', string | undefined]>([
-    [
-      'down from the top, to the nearest strip',
-      ['behind', 'near', 'far', 'last'],
-      undefined,
-      top,
-      'down',
-      'near',
-    ],
-    ['down past the row left', ['near', 'far', 'last'], 'near', top, 'down', 'far'],
-    ['of two alike, the first', ['behind', 'twin', 'near', 'far'], undefined, top, 'down', 'twin'],
-    [
-      'past a nearer row that does not share the extent',
-      ['aside', 'far'],
-      undefined,
-      top,
-      'down',
-      'far',
-    ],
-    [
-      'to a row whose stop lies outside its box',
-      ['near', 'loose', 'last'],
-      'near',
-      { left: 10, top: 600, right: 210, bottom: 640 },
-      'down',
-      'loose',
-    ],
-    ['up from the bottom', ['behind', 'near', 'far', 'last'], undefined, bottom, 'up', 'last'],
-    [
-      'up past the rows left behind',
-      ['behind', 'near', 'far'],
-      undefined,
-      { left: 10, top: 300, right: 210, bottom: 340 },
-      'up',
-      'near',
-    ],
-    ['nowhere beyond the last', ['near', 'far'], undefined, bottom, 'down', undefined],
-    [
-      'to the side strip, sharing the extent',
-      ['near', 'aside', 'far'],
-      undefined,
-      right,
-      'down',
-      'aside',
-    ],
-  ])('%s', (_, names, own, from, direction, expected) => {
-    stack(names);
-    const found = measuring(() =>
-      nearestRowBeyond(
-        zone,
-        own ? zone.querySelector<HTMLElement>(`#${own}`)! : undefined,
-        from,
-        direction,
-      ),
-    );
-    expect(found?.el.id).toBe(expected);
-    expect(found).toEqual(measuring(() => everyRow(own, from, direction)));
-  });
-
-  it('leaves the stops of strips beyond the one found, and behind the press, unread', () => {
-    stack(['behind', 'near', 'far', 'last']);
-    const reads = ['behind-0', 'far-0', 'far-1', 'last-0'].map((id) =>
-      vi.spyOn(zone.querySelector(`#${id}`)!, 'getBoundingClientRect'),
-    );
-    expect(measuring(() => nearestRowBeyond(zone, undefined, top, 'down'))?.el.id).toBe('near');
-    reads.forEach((read) => expect(read).not.toHaveBeenCalled());
   });
 });
 

@@ -1,4 +1,4 @@
-import { beyondKey, type Box, compare, EDGE, union } from './focus-geometry';
+import { type Box, union } from './focus-geometry';
 
 // The marks the TV templates carry: a focus row, a container without a frame of its own, the
 // side bar, a row's or page's first stop, and controls left to pointers.
@@ -76,11 +76,6 @@ export function isEligible(el: Element): el is HTMLElement {
   return el.ownerDocument.defaultView?.getComputedStyle(el).visibility !== 'hidden';
 }
 
-/** Whether `el` is one of the stops that `controlsOf` gives. */
-export function isStop(el: Element): el is HTMLElement {
-  return el.matches(FOCUSABLE) && isEligible(el);
-}
-
 export function controlsOf(zone: Element): HTMLElement[] {
   return [...zone.querySelectorAll(FOCUSABLE)].filter(isEligible);
 }
@@ -111,92 +106,6 @@ export function rowsOf(zone: Element): FocusRow[] {
     }
   }
   return [...rows].map(([el, controls]) => ({ el, controls }));
-}
-
-/** The stops of the row `row` of `zone` (as `rowsOf` gives them), without reading the others. */
-export function controlsOfRow(row: HTMLElement, zone: Element): HTMLElement[] {
-  return [...row.querySelectorAll(FOCUSABLE)].filter(
-    (el): el is HTMLElement => isEligible(el) && rowElementOf(el, zone) === row,
-  );
-}
-
-/** A row's candidate stops before any is read, with their places in the zone's order. */
-interface RowCandidates {
-  el: HTMLElement;
-  stops: HTMLElement[];
-  places: number[];
-}
-
-/**
- * The row of `zone` other than `own` that a press up or down leads to from `from`: the one
- * `nearestBeyond` would pick from `rowsOf(zone)` without `own`. A strip that clips its cards top
- * and bottom, with nothing to scroll that way, holds them within its own box in that direction:
- * that box alone shows when the strip lies behind the press, or beyond a row already found, and
- * its cards are then not read. A press from the top of a long page reads one strip, not all.
- */
-export function nearestRowBeyond(
-  zone: Element,
-  own: HTMLElement | undefined,
-  from: Box,
-  direction: 'up' | 'down',
-): FocusRow | undefined {
-  const rows = new Map<HTMLElement, RowCandidates>();
-  [...zone.querySelectorAll(FOCUSABLE)].forEach((stop, place) => {
-    if (!(stop instanceof HTMLElement)) {
-      return;
-    }
-    const el = rowElementOf(stop, zone);
-    const row = rows.get(el);
-    if (row) {
-      row.stops.push(stop);
-      row.places.push(place);
-    } else if (el !== own) {
-      rows.set(el, { el, stops: [stop], places: [place] });
-    }
-  });
-  const down = direction === 'down';
-  const candidates = [...rows.values()].flatMap((row) => {
-    const bound = row.el === row.stops[0] ? undefined : heldWithin(row.el);
-    if (!bound) {
-      return [{ row, least: -Infinity }];
-    }
-    // Wholly behind: even its lowest (highest) stop would start before the edge pressed across.
-    if (down ? bound.bottom - from.bottom < -EDGE : from.top - bound.top < -EDGE) {
-      return [];
-    }
-    return [{ row, least: Math.max(0, down ? bound.top - from.bottom : from.top - bound.bottom) }];
-  });
-  candidates.sort((a, b) => a.least - b.least);
-  let best: { row: FocusRow; key: number[] } | undefined;
-  for (const { row, least } of candidates) {
-    // A row that shares the extent across beats every one that does not, and the rest lie farther.
-    if (best && best.key[0] === 0 && least > best.key[1]) {
-      break;
-    }
-    const controls = row.stops.filter(isEligible);
-    const key = controls.length > 0 && beyondKey(from, union(controls.map(boxOf)), direction);
-    if (!key) {
-      continue;
-    }
-    // Rows with equal keys: the first in the zone's order, as `rowsOf` lists them.
-    const ranked = [...key, row.places[row.stops.indexOf(controls[0])]];
-    if (!best || compare(ranked, best.key) < 0) {
-      best = { row: { el: row.el, controls }, key: ranked };
-    }
-  }
-  return best?.row;
-}
-
-const CLIPS: ReadonlySet<string> = new Set(['hidden', 'clip', 'auto', 'scroll']);
-
-/** The box of a row that holds its stops top and bottom, when it does. */
-function heldWithin(row: HTMLElement): Box | undefined {
-  const style = row.ownerDocument.defaultView?.getComputedStyle(row);
-  if (!style || !CLIPS.has(style.overflowY) || row.scrollHeight > row.clientHeight) {
-    return undefined;
-  }
-  const box = boxOf(row);
-  return box.bottom > box.top ? box : undefined;
 }
 
 /**

@@ -234,25 +234,6 @@ describe('TvFocusService', () => {
     await vi.waitFor(() => expect(focusedId()).toBe('ver'));
   });
 
-  it('after the arrival, works a press out each way in an idle moment, and only reads', async () => {
-    const focus = vi.spyOn(HTMLElement.prototype, 'focus');
-    const scroll = vi.fn();
-    HTMLElement.prototype.scrollIntoView = scroll;
-    // Read by a press down from the arrival's stop, not by the arrival.
-    const read = vi.spyOn(byId('a1'), 'getBoundingClientRect');
-    try {
-      await vi.waitFor(() => expect(focusedId()).toBe('ver'));
-      const [focused, scrolled] = [focus.mock.calls.length, scroll.mock.calls.length];
-      await vi.waitFor(() => expect(read).toHaveBeenCalled());
-      expect(focusedId()).toBe('ver');
-      expect([focus.mock.calls.length, scroll.mock.calls.length]).toEqual([focused, scrolled]);
-      press('ArrowDown');
-      expect(focusedId()).toBe('a1');
-    } finally {
-      delete (HTMLElement.prototype as Partial<HTMLElement>).scrollIntoView;
-    }
-  });
-
   it('a page whose controls come with its data gets the first of them once drawn', async () => {
     const page = byId('page');
     const rows = [...page.children];

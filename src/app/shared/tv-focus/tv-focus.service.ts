@@ -12,16 +12,13 @@ import {
   besideInRow,
   boxOf,
   controlsOf,
-  controlsOfRow,
   currentPage,
   ENTRY_ATTRIBUTE,
   type FocusRow,
   inReadingOrder,
   isEligible,
-  isStop,
   markedControlsOf,
   measuring,
-  nearestRowBeyond,
   rowBox,
   rowElementOf,
   rowsOf,
@@ -35,11 +32,6 @@ import {
 export const ARRIVAL_WAIT_MS = 15_000;
 /** After this long without content the side bar holds the focus meanwhile. */
 export const SIDE_BAR_FALLBACK_MS = 1000;
-
-/** The longest an idle moment for the warm-up is waited for. */
-const WARM_UP_WAIT_MS = 3000;
-
-const DIRECTIONS: readonly ArrowDirection[] = ['down', 'right', 'up', 'left'];
 
 /** Share of the screen that a press scrolls a page without controls. */
 const PAGE_STEP = 0.8;
@@ -91,7 +83,6 @@ export class TvFocusService {
   private recoveryPending = false;
   /** Until then a page entered last may still be drawing the controls its arrival focuses. */
   private arrivalDeadline = 0;
-  private warmUpAsked = false;
 
   /** Starts listening; `goBack` is what a back key does when no dialog is open. */
   start(goBack: () => void): void {
@@ -225,21 +216,19 @@ export class TvFocusService {
     if (along) {
       return along;
     }
+    const rows = rowsOf(zone.el);
+    const row = rows.find((candidate) => candidate.controls.includes(active)) ?? {
+      el: active,
+      controls: [active],
+    };
+    const others = rows.filter((candidate) => candidate !== row);
     if (sideways) {
-      const rows = rowsOf(zone.el);
-      const others = rows.filter((candidate) => !candidate.controls.includes(active));
       const beside = others[nearestBeyond(boxOf(active), others.map(rowBox), direction)];
       if (beside) {
         return nearestControl(beside.controls, active);
       }
       return this.acrossZones(zone.kind, active, direction);
     }
-    // Up and down read only the row left and the rows that the press can reach.
-    const stop = isStop(active);
-    const rowEl = rowElementOf(active, zone.el);
-    const row: FocusRow = stop
-      ? { el: rowEl, controls: rowEl === active ? [active] : controlsOfRow(rowEl, zone.el) }
-      : { el: active, controls: [active] };
     if (wraps(row.el)) {
       const line = row.controls.filter((control) => control !== active);
       const below = line[nextLine(boxOf(active), line.map(boxOf), direction)];
@@ -249,7 +238,7 @@ export class TvFocusService {
     }
     // From the whole row (a strip spans the page) to what can be reached in the others.
     const from = row.el === active ? boxOf(active) : boxOf(row.el);
-    const next = nearestRowBeyond(zone.el, stop ? row.el : undefined, from, direction);
+    const next = others[nearestBeyond(from, others.map(rowBox), direction)];
     return next ? this.entryOfRow(next, active) : undefined;
   }
 
@@ -316,31 +305,6 @@ export class TvFocusService {
   private moveTo(target: HTMLElement): void {
     target.focus({ preventScroll: true });
     reveal(target);
-    this.warmUpSoon();
-  }
-
-  /**
-   * Once a page has the focus, a press each way is worked out in an idle moment and thrown away:
-   * otherwise the first press also pays for running this code the first time, which on a weak TV
-   * takes about as long as the press itself. It only reads the page.
-   */
-  private warmUpSoon(): void {
-    if (this.warmUpAsked) {
-      return;
-    }
-    this.warmUpAsked = true;
-    const run = (): void => {
-      const active = this.focused();
-      if (this.started && active && !topOverlay(this.document)) {
-        measuring(() => DIRECTIONS.forEach((direction) => this.nextControl(active, direction)));
-      }
-    };
-    const view = this.document.defaultView;
-    if (view?.requestIdleCallback) {
-      view.requestIdleCallback(run, { timeout: WARM_UP_WAIT_MS });
-    } else {
-      setTimeout(run, 0);
-    }
   }
 
   // Arrival on a page
