@@ -29,6 +29,7 @@ import { PushStart } from '../push/push-start';
 import { loginRoute } from '../routing/app-paths';
 import { buildUserSession, carrierBillingUserFromToken, userSessionFromToken } from '../session';
 import { StorageService } from '../storage/storage.service';
+import { forgetSession } from './forget-session';
 
 const REFRESH_LOADING_KEY = 'key-refresh';
 const DEFAULT_LOGIN_TYPE = 'cognito';
@@ -278,10 +279,7 @@ export class AuthService {
       }
     }
 
-    // The session, the identity tokens, the selling-mode flags and the device data.
-    this.storage.clearSession('signOut');
-    // A provider login left unfinished must not claim the next user's identity return.
-    this.storage.removePersonalFlow();
+    forgetSession(this.storage);
   }
 
   /**

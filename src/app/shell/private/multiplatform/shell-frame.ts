@@ -4,6 +4,7 @@ import { NavController } from '@ionic/angular/common';
 
 import { ANALYTICS_EVENTS } from '../../../core/analytics/analytics-events';
 import { SegmentAnalyticsService } from '../../../core/analytics/segment-analytics.service';
+import { forgetSession } from '../../../core/auth/forget-session';
 import { SessionCode } from '../../../core/auth/session-code';
 import { logFailure } from '../../../core/logging/failure-log';
 import { MaintenanceService } from '../../../core/maintenance/maintenance.service';
@@ -53,11 +54,20 @@ export abstract class ShellFrame {
     await this.navCtrl.navigateRoot(loginRoute(this.isAdaptable));
   }
 
-  /** Not awaited: the session code may still have to load. */
+  /**
+   * Not awaited: the session code may still have to load. If it cannot, the stored session is
+   * forgotten here all the same: the user asked to sign out and the page says so.
+   */
   protected removeSession(): void {
     this.session
       .auth()
-      .then((auth) => auth.removeAuthentication())
+      .then(
+        (auth) => auth.removeAuthentication(),
+        (error: unknown) => {
+          forgetSession(this.storage);
+          logFailure('The session code could not be loaded to sign out', error);
+        },
+      )
       .catch((error: unknown) => logFailure('The session could not be removed', error));
   }
 

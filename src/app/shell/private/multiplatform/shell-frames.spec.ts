@@ -16,6 +16,7 @@ import type { Mock } from 'vitest';
 
 import { ANALYTICS_EVENTS } from '../../../core/analytics/analytics-events';
 import { SegmentAnalyticsService } from '../../../core/analytics/segment-analytics.service';
+import { SessionCode } from '../../../core/auth/session-code';
 import { AuthService } from '../../../core/auth/auth.service';
 import { TextManagementService } from '../../../core/configuration/text-management.service';
 import { DEFAULT_TEXTS } from '../../../core/constants/default-texts';
@@ -409,6 +410,19 @@ describe('frames of the private area', () => {
       expect(path()).toBe(route);
       expect(shell.isAuthenticated()).toBe(false);
       expect(removeAuthentication).toHaveBeenCalledTimes(1);
+    });
+
+    it('logout whose session code cannot load still forgets the stored session', async () => {
+      const shell = await open({ adaptable: false, accessToken: 'token-1' });
+      shell.defineAuthenticated();
+      vi.spyOn(TestBed.inject(SessionCode), 'auth').mockRejectedValue(new Error('offline'));
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+
+      await shell.toggleSesion();
+
+      expect(path()).toBe('/-/iniciar-sesion-tv');
+      await vi.waitFor(() => expect(storage.getAccessToken()).toBeUndefined());
+      expect(removeAuthentication).not.toHaveBeenCalled();
     });
 
     it('logout without a session only opens the login route', async () => {
