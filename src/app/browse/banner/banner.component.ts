@@ -72,33 +72,6 @@ export function keepShownSlideLive(slides: readonly HTMLElement[], shownIndex: n
   }
 }
 
-/**
- * A turn of the loop: the live mark passes from slide `from` to slide `to`, the others being
- * hidden already. Only the two slides are touched, and nothing is read from the page.
- */
-export function handOverLiveSlide(slides: readonly HTMLElement[], from: number, to: number): void {
-  const leaving = slides[from];
-  const coming = slides[to];
-  if (!leaving || !coming || leaving === coming) {
-    keepShownSlideLive(slides, to);
-    return;
-  }
-  const focusLeaving = leaving.contains(coming.ownerDocument.activeElement);
-  leaving.setAttribute(HIDDEN_SLIDE, 'true');
-  coming.removeAttribute(HIDDEN_SLIDE);
-  const leavingView = viewButtonOf(leaving);
-  const comingView = viewButtonOf(coming);
-  if (leavingView) {
-    leavingView.tabIndex = -1;
-  }
-  if (comingView) {
-    comingView.tabIndex = 1;
-    if (focusLeaving) {
-      comingView.focus({ preventScroll: true });
-    }
-  }
-}
-
 function viewButtonOf(slide: HTMLElement | undefined): HTMLElement | null | undefined {
   return slide?.querySelector<HTMLElement>('.banner__view');
 }
@@ -539,10 +512,9 @@ export class BannerComponent implements OnChanges, OnDestroy {
       this.moveBy(1);
       return;
     }
-    const shown = this.shownIndex();
-    const next = (shown + 1) % count;
+    const next = (this.shownIndex() + 1) % count;
     this.shownIndex.set(next);
-    handOverLiveSlide(this.loopSlides, shown, next);
+    keepShownSlideLive(this.loopSlides, next);
     this.slidePromotion();
     // Kept in step with the loop: the next turn is due one interval after this one was.
     const elapsed = this.now() - this.loopStartedAt;

@@ -6,23 +6,7 @@ export function localIsoText(value: string | undefined): string {
     return '';
   }
   const date = dayjs(value);
-  if (!date.isValid()) {
-    return '';
-  }
-  // Put together by hand, as `format('YYYY-MM-DDTHH:mm:ss.SSSZ')` writes it: the formatter
-  // takes its pattern apart anew on every call, and the banner's events ask on their turns.
-  const offset = date.utcOffset();
-  const away = Math.abs(offset);
-  return (
-    `${pad(date.year(), 4)}-${pad(date.month() + 1)}-${pad(date.date())}` +
-    `T${pad(date.hour())}:${pad(date.minute())}:${pad(date.second())}` +
-    `.${pad(date.millisecond(), 3)}${offset < 0 ? '-' : '+'}` +
-    `${pad(Math.floor(away / 60))}:${pad(away % 60)}`
-  );
-}
-
-function pad(value: number, width = 2): string {
-  return String(value).padStart(width, '0');
+  return date.isValid() ? date.format('YYYY-MM-DDTHH:mm:ss.SSSZ') : '';
 }
 
 /** "live" while `endDate` lies strictly ahead, else "replay"; `fallback` when there is none. */
