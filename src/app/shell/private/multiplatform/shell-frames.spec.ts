@@ -17,6 +17,7 @@ import type { Mock } from 'vitest';
 import { ANALYTICS_EVENTS } from '../../../core/analytics/analytics-events';
 import { SegmentAnalyticsService } from '../../../core/analytics/segment-analytics.service';
 import { SessionCode } from '../../../core/auth/session-code';
+import { provideLoadedSessionCode } from '../../../core/auth/testing/loaded-session-code';
 import { AuthService } from '../../../core/auth/auth.service';
 import { TextManagementService } from '../../../core/configuration/text-management.service';
 import { DEFAULT_TEXTS } from '../../../core/constants/default-texts';
@@ -142,6 +143,9 @@ describe('frames of the private area', () => {
           provide: SegmentAnalyticsService,
           useValue: { eventTrack } satisfies Partial<SegmentAnalyticsService>,
         },
+        // Loaded already: the sign-out's removal is not awaited, so a chunk still on its way would
+        // land after the assertions on a busy machine.
+        provideLoadedSessionCode(),
         { provide: AuthService, useValue: { removeAuthentication } satisfies Partial<AuthService> },
         { provide: SearchService, useValue: { getResults } satisfies Partial<SearchService> },
         {
