@@ -13,22 +13,20 @@ function countBannerRequests(page: Page): () => number {
   return () => count;
 }
 
-// The TV build defines the refresher's elements after the first screen, and only once a pointer
-// or a touch is used: drawn before, its content would miss the texts and icons it is given.
+// Both builds define the refresher's elements after the first screen; without a touch screen,
+// only once a pointer is used: drawn before, its content would miss the texts and icons it is given.
 test('the home’s refresher is drawn with the favourites row, its texts and icons in place', async ({
   page,
-  build,
 }) => {
   await page.goto('/inicio');
   const home = page.locator('app-home');
   await expect(home.locator('app-favorites')).toHaveCount(1);
-  if (build === 'tv') {
-    // A remote cannot pull: the page settles without fetching the refresher.
-    await page.waitForLoadState('networkidle');
-    await expect(home.locator('ion-refresher')).toHaveCount(0);
-    expect(await page.evaluate(() => customElements.get('ion-refresher') === undefined)).toBe(true);
-    await page.mouse.move(700, 400);
-  }
+  // Neither a remote nor a mouse that has not moved can pull: the page settles without it.
+  await page.waitForLoadState('networkidle');
+  await expect(home.locator('ion-refresher')).toHaveCount(0);
+  expect(await page.evaluate(() => customElements.get('ion-refresher') === undefined)).toBe(true);
+  // Inside the phone's viewport too: a move outside it reaches no page.
+  await page.mouse.move(200, 400);
   await expect(home.locator('ion-refresher')).toHaveCount(1);
 
   const content = home.locator('ion-refresher > ion-refresher-content');
@@ -62,7 +60,7 @@ test('a pointer’s first pull on the home loads it again', async ({ page }) => 
   const box = (await heading.boundingBox())!;
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
-  // On the TV build this move is the input that fetches the refresher.
+  // Without a touch screen this move is the input that fetches the refresher.
   await page.mouse.move(x, y);
   await expect(home.locator('ion-refresher.hydrated')).toHaveCount(1);
   await page.waitForLoadState('networkidle');
@@ -74,4 +72,36 @@ test('a pointer’s first pull on the home loads it again', async ({ page }) => 
 
   await expect.poll(bannerRequests).toBeGreaterThan(before);
   await expect(home.locator('ion-refresher.refresher-active')).toHaveCount(0);
+});
+
+test.describe('on a touch screen', () => {
+  test.use({ hasTouch: true });
+
+  test('a finger’s pull as soon as the rows are there loads the home again', async ({ page }) => {
+    const bannerRequests = countBannerRequests(page);
+    await page.goto('/inicio');
+    const home = page.locator('app-home');
+    const heading = home.locator('.row__title').first();
+    const box = (await heading.boundingBox())!;
+    // No input yet: the refresher comes with the first screen.
+    await expect(home.locator('ion-refresher.hydrated')).toHaveCount(1);
+    const before = bannerRequests();
+
+    const cdp = await page.context().newCDPSession(page);
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy = 0) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }],
+      });
+    await touch('touchStart');
+    for (let step = 1; step <= 10; step++) {
+      await touch('touchMove', step * 15);
+    }
+    await touch('touchEnd');
+
+    await expect.poll(bannerRequests).toBeGreaterThan(before);
+    await expect(home.locator('ion-refresher.refresher-active')).toHaveCount(0);
+  });
 });

@@ -85,17 +85,14 @@ async function pictureLoaded(picture: Locator): Promise<boolean> {
 test.describe('home page', () => {
   test('asks every feed for its first page in order and shows rows whose pictures load', async ({
     page,
-    build,
   }) => {
     const asked = recordFeedOrder(page);
     await page.goto('/inicio');
 
     await expect.poll(() => [...asked]).toEqual(FEED_ORDER);
     await expect(page.getByRole('heading', { name: 'Inicio', exact: true })).toBeVisible();
-    if (build === 'tv') {
-      // The TV build fetches the refresher only for a pointer or a touch.
-      await page.mouse.move(700, 400);
-    }
+    // Without a touch screen the refresher is fetched only for a pointer.
+    await page.mouse.move(200, 400);
     await expect(home(page).locator('ion-refresher')).toHaveCount(1);
 
     const bannerPictures = home(page).locator('app-banner img.banner__picture');

@@ -27,10 +27,9 @@ import { AppComponent } from './shell/app.component';
 import { AppRoutingModule } from './shell/app-routing.module';
 import { setIconFolder } from './shell/startup/icon-folder';
 import { provideIonic } from './shared/ionic/provide-ionic';
-// The home's first screen draws these: in the first bundle they add no request after it (the TV
-// build's refresher elements load after the first screen).
+// The home's first screen draws this: in the first bundle it adds no request after it (the
+// refresher's elements load after the first screen).
 import './shared/ionic/ion-content';
-import './shared/ionic/refresher-elements';
 // The wide header's elements (none in the TV build): fetched after the first bundle, they would
 // share the line with the home's first pictures and hold back the largest paint on a phone.
 import './shell/private/wide-header-elements';

@@ -1,3 +1,4 @@
+import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { DefaultUrlSerializer, Router } from '@angular/router';
 import type { RefresherCustomEvent } from '@ionic/core/components';
@@ -33,6 +34,7 @@ import {
 import { HomeAnswersAhead } from '../../catalogue/home-feeds/home-answers';
 import { HOME_ROWS } from '../../catalogue/home-feeds/home-rows';
 import { flushPromises } from '../../core/testing/flush';
+import { RefresherElements } from '../../shared/ionic/refresher-elements';
 import { HomePage } from './home.page';
 import { SUBSCRIPTION_PICTURE } from './subscription-reminder';
 
@@ -100,6 +102,8 @@ describe('HomePage', () => {
   };
   /** Puts the first screen on show, as the page's mark would. */
   let showFirstScreen: () => void;
+  /** The refresher's elements are defined (they load after the first screen). */
+  const refresherReady = signal(true);
   let fakeWindow: {
     location: { href: string };
     history: { pushState: ReturnType<typeof vi.fn> };
@@ -191,6 +195,7 @@ describe('HomePage', () => {
         { provide: WINDOW, useValue: fakeWindow },
         { provide: IS_ADAPTABLE, useValue: isAdaptable },
         { provide: FirstScreen, useValue: firstScreen },
+        { provide: RefresherElements, useValue: { ready: refresherReady } },
       ],
     });
     TestBed.overrideComponent(HomePage, { set: { template, styleUrl: undefined } });
@@ -210,6 +215,7 @@ describe('HomePage', () => {
     gates = new Map();
     eventtoken = new Subject<boolean>();
     messageSubscription = vi.fn(async () => undefined);
+    refresherReady.set(true);
     exitApp = vi.fn(async () => undefined);
     firstScreen = {
       claim: vi.fn(),
@@ -842,6 +848,25 @@ describe('HomePage', () => {
         expect(page.pullingIcon()).toMatch(/^data:image\/svg\+xml;utf8,<svg /);
       },
     );
+
+    it.each([
+      { layout: 'the TV layout', isAdaptable: false },
+      { layout: 'the phone and web layouts', isAdaptable: true },
+    ])('on $layout the refresher waits for its elements', async ({ isAdaptable }) => {
+      refresherReady.set(false);
+      const page = create({ isAdaptable });
+      page.liveGames.set(cards('liveGames-1'));
+      page.drawnRows.set(HOME_ROWS.length);
+      await settle();
+      TestBed.tick();
+      expect(page.drawsRefresher()).toBe(false);
+
+      refresherReady.set(true);
+      await vi.waitFor(() => {
+        TestBed.tick();
+        expect(page.drawsRefresher()).toBe(true);
+      });
+    });
 
     it('on the web wait for the rows to be drawn at the entry', async () => {
       vi.useFakeTimers();

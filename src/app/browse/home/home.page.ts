@@ -239,13 +239,13 @@ export class HomePage implements OnInit {
 
   /**
    * With the rows on the phone and web layouts. A remote cannot pull it, so the TV layout draws
-   * it once every row is and its elements are defined (loaded on the first pointer or touch
-   * after the first screen).
+   * it once every row is. Either waits for its elements (loaded after the first screen: at once
+   * on a touch screen, on the first pointer input elsewhere).
    */
   drawsRefresher(): boolean {
     return (
-      this.isAdaptable ||
-      (this.drawsFavorites() && this.refresherElements.ready() && this.pullingIcon() !== undefined)
+      this.refresherElements.ready() &&
+      (this.isAdaptable || (this.drawsFavorites() && this.pullingIcon() !== undefined))
     );
   }
 

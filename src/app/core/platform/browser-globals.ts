@@ -22,3 +22,23 @@ export const LOCAL_STORE = new InjectionToken<Storage>('LOCAL_STORE', {
     }
   },
 });
+
+/** A list that never matches, for a web view without media queries. */
+function unmatchedList(query: string): MediaQueryList {
+  return {
+    media: query,
+    matches: false,
+    addEventListener: () => undefined,
+    removeEventListener: () => undefined,
+  } as unknown as MediaQueryList;
+}
+
+// The window's media queries (the screen's width), so tests can hand in a screen of their own.
+export const MATCH_MEDIA = new InjectionToken<(query: string) => MediaQueryList>('MATCH_MEDIA', {
+  providedIn: 'root',
+  factory: () => {
+    const win = inject(WINDOW);
+    return (query) =>
+      typeof win.matchMedia === 'function' ? win.matchMedia(query) : unmatchedList(query);
+  },
+});

@@ -11,8 +11,8 @@ import { IonProgressBar } from './ion-progress-bar';
 import { IonRefresher } from './ion-refresher';
 import { IonRefresherContent } from './ion-refresher-content';
 import { IonSearchbar } from './ion-searchbar';
-// The refresher's wrappers leave their elements to this file; the adaptable one defines them.
-import './refresher-elements.adaptable';
+// The refresher's wrappers leave their elements to this module's function.
+import { defineRefresherElements } from './refresher-element-definitions';
 import { IonSpinner } from './ion-spinner';
 import { IonToolbar } from './ion-toolbar';
 
@@ -51,7 +51,10 @@ class WrappedElementsComponent {
 
 describe('Ionic element wrappers', () => {
   // A registered icon is drawn from its data: nothing is fetched.
-  beforeAll(() => addIcons({ closeOutline }));
+  beforeAll(() => {
+    addIcons({ closeOutline });
+    defineRefresherElements();
+  });
 
   function render() {
     const fixture = TestBed.createComponent(WrappedElementsComponent);

@@ -6,14 +6,18 @@ import {
   LoadedRefresherElements,
   PULL_INPUTS,
   REFRESHER_DEFINITIONS,
+  TOUCH_SCREEN,
 } from './refresher-elements-loaded';
 
 const TAGS = ['ion-refresher', 'ion-refresher-content'];
 
 const turns = () => new Promise((resolve) => setTimeout(resolve));
 
-describe('LoadedRefresherElements (the TV build)', () => {
-  function setUp(definitions?: () => Promise<{ defineRefresherElements(): void }>) {
+describe('LoadedRefresherElements', () => {
+  function setUp(
+    definitions?: () => Promise<{ defineRefresherElements(): void }>,
+    touchScreen = false,
+  ) {
     let markDrawn!: () => void;
     const drawn = new Promise<void>((resolve) => (markDrawn = resolve));
     const win = new EventTarget();
@@ -21,6 +25,7 @@ describe('LoadedRefresherElements (the TV build)', () => {
       providers: [
         { provide: FirstScreen, useValue: { drawn } },
         { provide: WINDOW, useValue: win },
+        { provide: TOUCH_SCREEN, useValue: touchScreen },
         ...(definitions ? [{ provide: REFRESHER_DEFINITIONS, useValue: definitions }] : []),
       ],
     });
@@ -78,6 +83,28 @@ describe('LoadedRefresherElements (the TV build)', () => {
     markDrawn();
     await vi.waitFor(() => expect(elements.ready()).toBe(true));
     expect(define).toHaveBeenCalledTimes(1);
+  });
+
+  it('on a touch screen defines them once the first screen is drawn, with no input', async () => {
+    const { define, definitions } = counted();
+    const { elements, markDrawn } = setUp(definitions, true);
+    await turns();
+    expect(definitions).not.toHaveBeenCalled();
+
+    markDrawn();
+    await vi.waitFor(() => expect(elements.ready()).toBe(true));
+    expect(define).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    { screen: 'a screen with touch points', maxTouchPoints: 5, touch: true },
+    { screen: 'a screen without', maxTouchPoints: 0, touch: false },
+    { screen: 'a web view that does not say', maxTouchPoints: undefined, touch: false },
+  ])('reads $screen as touch: $touch', ({ maxTouchPoints, touch }) => {
+    TestBed.configureTestingModule({
+      providers: [{ provide: WINDOW, useValue: { navigator: { maxTouchPoints } } }],
+    });
+    expect(TestBed.inject(TOUCH_SCREEN)).toBe(touch);
   });
 
   it('defines both elements with its own definitions module', async () => {

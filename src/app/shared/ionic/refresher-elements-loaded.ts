@@ -17,6 +17,12 @@ export const REFRESHER_DEFINITIONS = new InjectionToken<
  */
 export const PULL_INPUTS = ['pointermove', 'pointerdown', 'mousemove', 'touchstart'] as const;
 
+/** Whether the screen takes touches: a finger can pull as soon as the rows are drawn. */
+export const TOUCH_SCREEN = new InjectionToken<boolean>('touch screen', {
+  providedIn: 'root',
+  factory: () => (inject(WINDOW).navigator?.maxTouchPoints ?? 0) > 0,
+});
+
 /** Settles on the window's first input that could pull; a remote's keys never do. */
 function firstPullInput(win: Window): Promise<void> {
   return new Promise((resolve) => {
@@ -33,8 +39,9 @@ function firstPullInput(win: Window): Promise<void> {
 }
 
 /**
- * The refresher's elements, fetched and defined once the first screen is drawn and the page has
- * had pointer or touch input: a remote cannot pull, so a TV driven by one never fetches them.
+ * The refresher's elements, fetched and defined once the first screen is drawn: at once on a
+ * touch screen, elsewhere once the page has had pointer input (a mouse moves before it drags). A
+ * remote cannot pull, so a TV driven by one never fetches them.
  */
 @Injectable({ providedIn: 'root' })
 export class LoadedRefresherElements {
@@ -45,7 +52,7 @@ export class LoadedRefresherElements {
   constructor() {
     const definitions = inject(REFRESHER_DEFINITIONS);
     // Listened to from the start: a pointer moved during the launch counts.
-    const input = firstPullInput(inject(WINDOW));
+    const input = inject(TOUCH_SCREEN) ? undefined : firstPullInput(inject(WINDOW));
     Promise.all([inject(FirstScreen).drawn, input])
       .then(() => definitions())
       .then(({ defineRefresherElements }) => {

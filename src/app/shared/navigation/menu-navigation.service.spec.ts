@@ -1,9 +1,8 @@
-import { MediaMatcher } from '@angular/cdk/layout';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { provideIonic } from '../ionic/provide-ionic';
 
-import { LOCAL_STORE } from '../../core/platform/browser-globals';
+import { LOCAL_STORE, MATCH_MEDIA } from '../../core/platform/browser-globals';
 import { MemoryStorage } from '../../core/platform/memory-storage';
 import { MenuNavigationService } from './menu-navigation.service';
 import { FakeScreen } from './testing/fake-media-matcher';
@@ -27,7 +26,8 @@ describe('MenuNavigationService', () => {
     const { service, screen } = setUp(1280);
     void service.currentUrl();
     expect(screen.matchMedia).not.toHaveBeenCalled();
-    expect(TestBed.inject(MediaMatcher)).toBe(screen);
+    TestBed.inject(MATCH_MEDIA)('(min-width: 1px)');
+    expect(screen.matchMedia).toHaveBeenCalledOnce();
   });
 
   it.each([
@@ -37,8 +37,34 @@ describe('MenuNavigationService', () => {
     const { service, screen } = setUp(width);
     expect(service.isWideScreen()).toBe(before);
     screen.resize(after ? 1280 : 390);
-    // The observer reports changes after a debounce of one task.
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(service.isWideScreen()).toBe(after);
+    screen.resize(width);
+    expect(service.isWideScreen()).toBe(before);
+  });
+
+  it('stops watching the width when the app is torn down', () => {
+    const { service, screen } = setUp(1280);
+    void service.isWideScreen();
+    expect(screen.watched()).toBe(1);
+
+    TestBed.resetTestingModule();
+    expect(screen.watched()).toBe(0);
+  });
+
+  it('reads a narrow screen where the web view has no media queries', () => {
+    TestBed.configureTestingModule({
+      providers: [
+        provideIonic({ animated: false }),
+        provideRouter([]),
+        { provide: LOCAL_STORE, useValue: new MemoryStorage() },
+      ],
+    });
+    vi.stubGlobal('matchMedia', undefined);
+    try {
+      expect(TestBed.inject(MenuNavigationService).isWideScreen()).toBe(false);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });

@@ -1,10 +1,10 @@
-import { BreakpointObserver } from '@angular/cdk/layout';
 import { computed, DestroyRef, inject, Injectable, Signal, signal, untracked } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
 import { NavController } from '@ionic/angular/common';
 import { filter, map } from 'rxjs';
 
+import { MATCH_MEDIA } from '../../core/platform/browser-globals';
 import { APP_PATHS, childPath } from '../../core/routing/app-paths';
 import { StorageService } from '../../core/storage/storage.service';
 
@@ -17,7 +17,7 @@ export class MenuNavigationService {
   private readonly router = inject(Router);
   private readonly navCtrl = inject(NavController);
   private readonly storage = inject(StorageService);
-  private readonly breakpoints = inject(BreakpointObserver);
+  private readonly matchMedia = inject(MATCH_MEDIA);
   private readonly destroyRef = inject(DestroyRef);
   private wideScreen?: Signal<boolean>;
 
@@ -57,11 +57,11 @@ export class MenuNavigationService {
   }
 
   private watchWidth(): Signal<boolean> {
-    const wide = signal(this.breakpoints.isMatched(WIDE_SCREEN_QUERY));
-    const watch = this.breakpoints
-      .observe(WIDE_SCREEN_QUERY)
-      .subscribe((state) => wide.set(state.matches));
-    this.destroyRef.onDestroy(() => watch.unsubscribe());
+    const query = this.matchMedia(WIDE_SCREEN_QUERY);
+    const wide = signal(query.matches);
+    const changed = (): void => wide.set(query.matches);
+    query.addEventListener('change', changed);
+    this.destroyRef.onDestroy(() => query.removeEventListener('change', changed));
     this.wideScreen = wide.asReadonly();
     return this.wideScreen;
   }

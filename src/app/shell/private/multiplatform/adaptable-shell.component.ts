@@ -7,6 +7,7 @@ import {
   CUSTOM_ELEMENTS_SCHEMA,
   inject,
   Injector,
+  PendingTasks,
   signal,
   type Type,
 } from '@angular/core';
@@ -20,6 +21,7 @@ import { yieldToMainThread } from '../../../core/platform/main-thread';
 import { APP_PATHS, type AppPath, childPath } from '../../../core/routing/app-paths';
 import { IonRouterOutlet } from '../../../shared/ionic/ion-router-outlet';
 import { MenuNavigationService } from '../../../shared/navigation/menu-navigation.service';
+import { FINDER_INPUT_DEFINITION } from './finder-input';
 import { HOME_OUTLINE, OutlineIconDirective, SEARCH_OUTLINE } from './outline-icons';
 import { ShellFrame } from './shell-frame';
 
@@ -56,6 +58,8 @@ const TAB_ROUTES: readonly AppPath[] = [
 export class AdaptableShellComponent extends ShellFrame {
   private readonly injector = inject(Injector);
   private readonly changeDetector = inject(ChangeDetectorRef);
+  private readonly pendingTasks = inject(PendingTasks);
+  private readonly finderInputDefinition = inject(FINDER_INPUT_DEFINITION);
 
   protected readonly paths = APP_PATHS;
   protected readonly tabOf = tabOf;
@@ -76,6 +80,9 @@ export class AdaptableShellComponent extends ShellFrame {
   protected readonly homeIcon = HOME_OUTLINE;
   /** The header's search field is open. */
   readonly showFullFinderInput = signal(false);
+  /** The search field's element is defined: drawn before, it would miss its bindings. */
+  protected readonly finderInputDefined = signal(false);
+  private finderInputLoading?: Promise<boolean>;
   /** What was typed into the header's search field. */
   readonly textFinder = signal('');
   /** The search results overlay is shown. */
@@ -139,6 +146,12 @@ export class AdaptableShellComponent extends ShellFrame {
   showInputFinder(): void {
     this.loadFinderResults();
     this.showFullFinderInput.update((open) => !open);
+    void this.defineFinderInput().then((defined) => {
+      if (!defined) {
+        // Closed again, so the button's next press opens it and tries again.
+        this.showFullFinderInput.set(false);
+      }
+    });
     void this.eventTrack(ANALYTICS_EVENTS.EVENT_TRACK_003);
     this.textFinder.set('');
   }
@@ -147,6 +160,33 @@ export class AdaptableShellComponent extends ShellFrame {
     this.loadFinderResults();
     this.textFinder.set(event.detail.value ?? '');
     this.showFinderFlag.set(this.textFinder() !== '');
+  }
+
+  /** Ahead of a press, from the search button's hover or focus. */
+  protected prefetchFinderInput(): void {
+    void this.defineFinderInput();
+  }
+
+  /** Settles on whether the field's element is defined; a failed fetch is tried again next time. */
+  private defineFinderInput(): Promise<boolean> {
+    if (!this.finderInputLoading) {
+      // Pending until defined, so the app is not stable with a field still to come.
+      const done = this.pendingTasks.add();
+      const loading = this.finderInputDefinition().then(
+        () => {
+          this.finderInputDefined.set(true);
+          return true;
+        },
+        (error: unknown) => {
+          this.finderInputLoading = undefined;
+          logFailure('The search field could not load', error);
+          return false;
+        },
+      );
+      void loading.finally(done);
+      this.finderInputLoading = loading;
+    }
+    return this.finderInputLoading;
   }
 
   private loadFinderResults(): void {

@@ -34,6 +34,7 @@ import { MenuNavigationService } from '../../../shared/navigation/menu-navigatio
 import { FakeScreen } from '../../../shared/navigation/testing/fake-media-matcher';
 import { waitForIonicElements } from '../../../shared/navigation/testing/ionic-elements';
 import { AdaptableShellComponent } from './adaptable-shell.component';
+import { FINDER_INPUT_DEFINITION } from './finder-input';
 import type { ShellFrame } from './shell-frame';
 import { TvShellComponent } from './tv-shell.component';
 import type { FormattedTexts } from '../../../core/models/texts.model';
@@ -69,6 +70,7 @@ interface Setup {
   accessToken?: string;
   videoActive?: string;
   maintenanceActive?: boolean;
+  finderInput?: () => Promise<void>;
 }
 
 // Each build draws one of the two frames; both are tested here, each in the layout it serves.
@@ -139,6 +141,9 @@ describe('frames of the private area', () => {
         },
         { provide: LOCAL_STORE, useValue: new MemoryStorage() },
         { provide: IS_ADAPTABLE, useValue: setup.adaptable ?? true },
+        ...(setup.finderInput
+          ? [{ provide: FINDER_INPUT_DEFINITION, useValue: setup.finderInput }]
+          : []),
         {
           provide: SegmentAnalyticsService,
           useValue: { eventTrack } satisfies Partial<SegmentAnalyticsService>,
@@ -618,6 +623,48 @@ describe('frames of the private area', () => {
       expect(eventTrack).toHaveBeenCalledWith(ANALYTICS_EVENTS.EVENT_TRACK_003, {
         journey: 'user interface',
       });
+    });
+
+    const defineInput = (): Promise<void> =>
+      import('@ionic/core/components/ion-input.js').then((loaded) => loaded.defineCustomElement());
+
+    it('pointing at the button fetches the field once; a press draws it when defined', async () => {
+      let arrive!: () => void;
+      const finderInput = vi.fn(
+        () => new Promise<void>((resolve) => (arrive = () => void defineInput().then(resolve))),
+      );
+      await open({ finderInput });
+      const toggle = find('.finder-toggle')!;
+      toggle.dispatchEvent(new Event('pointerenter'));
+      toggle.click();
+      await flushPromises();
+      expect(field()).toBeNull();
+
+      arrive();
+      await settle();
+      expect(field()?.debounce).toBe(400);
+      expect(finderInput).toHaveBeenCalledOnce();
+    });
+
+    it('a field that fails to load closes the search; the next press loads it', async () => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const finderInput = vi
+        .fn<() => Promise<void>>()
+        .mockRejectedValueOnce(new Error('offline'))
+        .mockImplementation(defineInput);
+      const shell = await open({ finderInput });
+
+      find('.finder-toggle')?.click();
+      await settle();
+      expect(field()).toBeNull();
+      expect(shell.showFullFinderInput()).toBe(false);
+      expect(console.error).toHaveBeenCalledWith('The search field could not load', 'Error');
+
+      find('.finder-toggle')?.click();
+      await settle();
+      expect(field()).not.toBeNull();
+      expect(shell.showFullFinderInput()).toBe(true);
+      expect(finderInput).toHaveBeenCalledTimes(2);
     });
 
     it('shows the results layer while text is typed and hides it when emptied', async () => {
