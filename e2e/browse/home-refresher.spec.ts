@@ -77,7 +77,11 @@ test('a pointer’s first pull on the home loads it again', async ({ page }) => 
 test.describe('on a touch screen', () => {
   test.use({ hasTouch: true });
 
-  test('a finger’s pull as soon as the rows are there loads the home again', async ({ page }) => {
+  test('a finger’s pull as soon as the rows are there loads the home again', async ({
+    page,
+    build,
+  }) => {
+    test.skip(build === 'tv', 'a TV has no touch screen');
     const bannerRequests = countBannerRequests(page);
     await page.goto('/inicio');
     const home = page.locator('app-home');

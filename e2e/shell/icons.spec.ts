@@ -50,6 +50,7 @@ const CASES: IconCase[] = [
     path: APP_PATHS.home,
     width: 1280,
     scope: 'app-multiplatform .web-header',
+    inline: true,
     icons: ['search-outline', 'settings-outline'],
   },
   {

@@ -835,17 +835,17 @@ describe('HomePage', () => {
       'on $layout the refresher comes with the first row: $withFirstRow; with the last, always',
       async ({ isAdaptable, withFirstRow }) => {
         const page = create({ isAdaptable });
+        // Either layout fetches the icon once the refresher's elements are defined.
+        await vi.waitFor(() => {
+          TestBed.tick();
+          expect(page.pullingIcon()).toMatch(/^data:image\/svg\+xml;utf8,<svg /);
+        });
         page.liveGames.set(cards('liveGames-1'));
         expect(page.drawsRefresher()).toBe(withFirstRow);
         page.drawnRows.set(HOME_ROWS.length - 1);
         expect(page.drawsRefresher()).toBe(withFirstRow);
         page.drawnRows.set(HOME_ROWS.length);
-        // The TV layout fetches the icon with the refresher's elements.
-        await vi.waitFor(() => {
-          TestBed.tick();
-          expect(page.drawsRefresher()).toBe(true);
-        });
-        expect(page.pullingIcon()).toMatch(/^data:image\/svg\+xml;utf8,<svg /);
+        expect(page.drawsRefresher()).toBe(true);
       },
     );
 
@@ -860,6 +860,8 @@ describe('HomePage', () => {
       await settle();
       TestBed.tick();
       expect(page.drawsRefresher()).toBe(false);
+      // Nor is its icon fetched before them.
+      expect(page.pullingIcon()).toBeUndefined();
 
       refresherReady.set(true);
       await vi.waitFor(() => {

@@ -33,7 +33,6 @@ import {
   type RowAnswer,
 } from '../../catalogue/home-feeds/home-answers';
 import { HomeBackPress } from './home-back-press';
-import { PULLING_ICON } from './pulling-icon';
 import { HOME_ROWS, type HomeRow, type HomeRowKey } from '../../catalogue/home-feeds/home-rows';
 import { SubscriptionReminder } from './subscription-reminder';
 
@@ -74,11 +73,9 @@ export class HomePage implements OnInit {
   readonly id_other_content = HOME_OTHER_CONTENT_ID;
   /**
    * The refresher's icon: its picture itself, not a registered name, so the page needs no icon
-   * registry. The TV build fetches it once the refresher's elements are defined.
+   * registry. Fetched once the refresher's elements are defined.
    */
-  readonly pullingIcon = signal(
-    HAS_ADAPTABLE_LAYOUT && this.isAdaptable ? PULLING_ICON : undefined,
-  );
+  readonly pullingIcon = signal<string | undefined>(undefined);
 
   readonly banners = signal<Banner[]>([]);
   readonly liveGames = signal<EventCard[]>([]);
@@ -119,13 +116,11 @@ export class HomePage implements OnInit {
 
   constructor() {
     this.firstScreen.claim();
-    if (HAS_TV_LAYOUT && !this.isAdaptable) {
-      effect(() => {
-        if (this.refresherElements.ready()) {
-          untracked(() => void this.fetchPullingIcon());
-        }
-      });
-    }
+    effect(() => {
+      if (this.refresherElements.ready()) {
+        untracked(() => void this.fetchPullingIcon());
+      }
+    });
     // Counted from the rows' first drawing (on the web it waits for the entry's check).
     effect(() => {
       if (this.loadValidation() && (this.firstRow() !== undefined || !this.loadingRows())) {
@@ -239,13 +234,14 @@ export class HomePage implements OnInit {
 
   /**
    * With the rows on the phone and web layouts. A remote cannot pull it, so the TV layout draws
-   * it once every row is. Either waits for its elements (loaded after the first screen: at once
-   * on a touch screen, on the first pointer input elsewhere).
+   * it once every row is. Either waits for its elements and icon (loaded after the first screen:
+   * at once on a touch screen, on the first pointer input elsewhere).
    */
   drawsRefresher(): boolean {
     return (
       this.refresherElements.ready() &&
-      (this.isAdaptable || (this.drawsFavorites() && this.pullingIcon() !== undefined))
+      this.pullingIcon() !== undefined &&
+      (this.isAdaptable || this.drawsFavorites())
     );
   }
 
@@ -253,7 +249,7 @@ export class HomePage implements OnInit {
     try {
       this.pullingIcon.set((await import('./pulling-icon')).PULLING_ICON);
     } catch (error) {
-      // The refresher stays undrawn; a pointer cannot pull, the remote never could.
+      // The refresher stays undrawn; the page's other loads still work.
       logFailure('The refresher icon could not be loaded', error);
     }
   }

@@ -11,8 +11,6 @@ import {
   signal,
   type Type,
 } from '@angular/core';
-import { addIcons } from 'ionicons';
-import { searchOutline, settingsOutline } from 'ionicons/icons';
 
 import { ANALYTICS_EVENTS } from '../../../core/analytics/analytics-events';
 import { FIRST_SCREEN_ICONS } from '../../../core/constants/first-screen-icons';
@@ -22,7 +20,12 @@ import { APP_PATHS, type AppPath, childPath } from '../../../core/routing/app-pa
 import { IonRouterOutlet } from '../../../shared/ionic/ion-router-outlet';
 import { MenuNavigationService } from '../../../shared/navigation/menu-navigation.service';
 import { FINDER_INPUT_DEFINITION } from './finder-input';
-import { HOME_OUTLINE, OutlineIconDirective, SEARCH_OUTLINE } from './outline-icons';
+import {
+  HOME_OUTLINE,
+  OutlineIconDirective,
+  SEARCH_OUTLINE,
+  SETTINGS_OUTLINE,
+} from './outline-icons';
 import { ShellFrame } from './shell-frame';
 
 type MenuEvent =
@@ -78,6 +81,7 @@ export class AdaptableShellComponent extends ShellFrame {
   readonly inlineLogoPath = FIRST_SCREEN_ICONS.inlineLogo;
   protected readonly searchIcon = SEARCH_OUTLINE;
   protected readonly homeIcon = HOME_OUTLINE;
+  protected readonly settingsIcon = SETTINGS_OUTLINE;
   /** The header's search field is open. */
   readonly showFullFinderInput = signal(false);
   /** The search field's element is defined: drawn before, it would miss its bindings. */
@@ -105,8 +109,6 @@ export class AdaptableShellComponent extends ShellFrame {
 
   constructor() {
     super();
-    // The wide header's; the tab bar draws its own icons.
-    addIcons({ searchOutline, settingsOutline });
     if (this.showMenu) {
       void yieldToMainThread().then(() => this.drawTabBar());
     }
