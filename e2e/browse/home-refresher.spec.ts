@@ -89,6 +89,10 @@ test.describe('on a touch screen', () => {
     const box = (await heading.boundingBox())!;
     // No input yet: the refresher comes with the first screen.
     await expect(home.locator('ion-refresher.hydrated')).toHaveCount(1);
+    // The first load has ended (a pull during it shares its requests); a person then reaches
+    // for the screen, while the refresher sets up its gesture after it is drawn.
+    await expect(home.locator('ion-content.home-content')).toHaveAttribute('aria-busy', 'false');
+    await page.waitForTimeout(300);
     const before = bannerRequests();
 
     const cdp = await page.context().newCDPSession(page);
