@@ -27,6 +27,7 @@ import { AppComponent } from './shell/app.component';
 import { AppRoutingModule } from './shell/app-routing.module';
 import { setIconFolder } from './shell/startup/icon-folder';
 import { provideIonic } from './shared/ionic/provide-ionic';
+import { SHARED_BY_AREAS, SHARED_BY_AREAS_LIST } from './shared-by-areas';
 // The home's first screen draws this: in the first bundle it adds no request after it (the
 // refresher's elements load after the first screen).
 import './shared/ionic/ion-content';
@@ -61,6 +62,7 @@ import { startTvRemote } from './shell/startup/tv-remote';
     // The root component is created and drawn in a task after the module's set-up, which is one
     // long task already.
     provideAppInitializer(yieldToMainThread),
+    { provide: SHARED_BY_AREAS, useValue: SHARED_BY_AREAS_LIST },
   ],
   bootstrap: [AppComponent],
   // `ion-app` is defined by Ionic's set-up, not by an Angular wrapper.

@@ -21,6 +21,7 @@ describe('BackButtonService', () => {
       providers: [
         { provide: WINDOW, useValue: { history: { back } } },
         { provide: NativeApp, useValue: { onBackButton, exitApp } satisfies Partial<NativeApp> },
+        { provide: NativePlatform, useValue: { isNativePlatform: () => true } },
       ],
     });
     await TestBed.inject(BackButtonService).installBackButtonHandler();
@@ -40,6 +41,21 @@ describe('BackButtonService', () => {
   it('installs one handler however often it is asked', async () => {
     await TestBed.inject(BackButtonService).installBackButtonHandler();
     expect(onBackButton).toHaveBeenCalledTimes(1);
+  });
+
+  it('installs none in a browser, which has no hardware back button', async () => {
+    onBackButton.mockClear();
+    TestBed.resetTestingModule();
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: NativeApp, useValue: { onBackButton, exitApp } },
+        { provide: NativePlatform, useValue: { isNativePlatform: () => false } },
+      ],
+    });
+
+    await TestBed.inject(BackButtonService).installBackButtonHandler();
+
+    expect(onBackButton).not.toHaveBeenCalled();
   });
 
   it('logs a refused exit instead of failing', async () => {

@@ -19,9 +19,13 @@ export class BackButtonService {
 
   private installed = false;
 
-  /** Installs the handler once; pages may add their own handling on top. */
+  /**
+   * Installs the handler once on a device; pages may add their own handling on top. A browser has
+   * no hardware back button: there the listener would never be called, and only load the plugin's
+   * web code during the start-up.
+   */
   async installBackButtonHandler(): Promise<void> {
-    if (this.installed) {
+    if (this.installed || !this.platform.isNativePlatform()) {
       return;
     }
     this.installed = true;

@@ -1,0 +1,30 @@
+import { InjectionToken } from '@angular/core';
+
+import { PlayerPageLoader } from './catalogue/player/player-page-loader';
+import { forgetSession } from './core/auth/forget-session';
+import { ClosedSessionService } from './core/auth/closed-session';
+import { FIRST_SCREEN_ICONS } from './core/constants/first-screen-icons';
+import { isBackKey } from './core/platform/remote-keys';
+import { ChildRoutes } from './core/routing/child-routes';
+import { externalLinkOpener } from './shared/browser/external-link-opener';
+import { MainMobileToolbarModule } from './shared/toolbar/main-mobile-toolbar.module';
+
+/**
+ * Small pieces that the private area, the home and most other areas share. Left to the bundler,
+ * each is a file of a few hundred bytes of its own, and so a request and a module more on the
+ * start page's path; the first bundle holds them for less than those files' own overhead.
+ * Nothing reads this list: it is provided only so that the first bundle keeps what it names.
+ */
+export const SHARED_BY_AREAS = new InjectionToken<readonly unknown[]>('shared by areas');
+
+export const SHARED_BY_AREAS_LIST: readonly unknown[] = [
+  ChildRoutes,
+  forgetSession,
+  ClosedSessionService,
+  FIRST_SCREEN_ICONS,
+  externalLinkOpener,
+  PlayerPageLoader,
+  // The remote's keys, and the empty page toolbar of the TV layout (the other layout's toolbar
+  // loads with its pages).
+  ...(HAS_TV_LAYOUT ? [isBackKey, MainMobileToolbarModule] : []),
+];
