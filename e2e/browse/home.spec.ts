@@ -268,7 +268,10 @@ test.describe('home rows over time', () => {
 
     await expect(home(page).locator('app-banner .banner')).toBeVisible();
     await expect(recommended(page).locator('button.card')).toHaveCount(10);
-    await expect(home(page).locator('app-news button.card').first()).toBeVisible();
+    // On a TV a row this far below the view is drawn only once the remote comes near it.
+    const news = home(page).locator('app-news section.row');
+    await expect(news).toBeVisible();
+    await expect(news.locator('button.card')).toHaveCount(10);
   });
 });
 

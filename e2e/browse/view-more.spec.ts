@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { middlewarePath } from '../../stand-in/lib/middleware';
 import { API_PATHS } from '../../src/app/core/endpoints/endpoint-paths';
+import { Remote } from '../support/remote';
 import { getLog, resetStandIn, setFault } from '../support/stand-in-client';
 import { expect, test } from '../support/test';
 
@@ -20,6 +21,9 @@ const rows = (page: Page): Locator => viewMore(page).locator('app-other-content 
 async function standInJson<T>(baseURL: string, path: string): Promise<T> {
   return (await (await fetch(baseURL + path)).json()) as T;
 }
+
+const isFocused = (control: Locator): Promise<boolean> =>
+  control.evaluate((element) => element === document.activeElement);
 
 /** The card ids a row shows, as the detail ids they open. */
 const cardIds = (row: Locator): Promise<string[]> =>
@@ -134,9 +138,22 @@ test.describe('view-more page', () => {
     await expect(viewMore(page).locator('app-other-content')).toHaveCount(0);
   });
 
-  test('the home page’s "Ver más" leads here', async ({ page }) => {
+  test('the home page’s "Ver más" leads here', async ({ page, build }) => {
     await page.goto('/inicio');
-    await page.locator('app-home').getByRole('button', { name: 'Ver más' }).click();
+    const more = page.locator('app-home').getByRole('button', { name: 'Ver más' });
+    if (build === 'tv') {
+      // A TV row this far below the view is drawn only once the remote comes near it.
+      const remote = new Remote(page);
+      const button = page.locator('app-home .row__more');
+      await expect(button).toHaveText('Ver más');
+      for (let press = 0; press < 12 && !(await isFocused(button)); press++) {
+        await remote.press('ArrowDown');
+      }
+      await expect(more).toBeFocused();
+      await remote.press('Enter');
+    } else {
+      await more.click();
+    }
 
     await expect(page).toHaveURL(/\/otros-contenidos$/);
     await expect(rows(page)).toHaveCount(3);

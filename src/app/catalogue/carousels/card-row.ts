@@ -71,6 +71,46 @@ export function loadPicturesNearView(strip: HTMLElement): void {
   }
 }
 
+// A TV row stays drawn while it is within one view's height of its page's view: the row a press
+// up or down leads to is always drawn, and so focusable.
+const DRAWN_BEYOND_VIEW = '100% 0px';
+
+/**
+ * TV: a row far from the page's view is not drawn (`row--far`). Every focus change repaints the
+ * page, and that paint walks every card of every drawn row. A row without a box (its page hidden)
+ * keeps its state, so the page comes back as it was left. Gives the observer's disconnection.
+ */
+export function skipWhileFar(section: HTMLElement, win: Window): () => void {
+  const Observer = (win as Window & typeof globalThis).IntersectionObserver as
+    typeof IntersectionObserver | undefined;
+  const content = section.closest('ion-content') as HTMLIonContentElement | null;
+  if (!Observer || typeof content?.getScrollElement !== 'function') {
+    return () => undefined;
+  }
+  let observer: IntersectionObserver | undefined;
+  let stopped = false;
+  void content.getScrollElement().then((root) => {
+    if (stopped) {
+      return;
+    }
+    observer = new Observer(
+      (entries) => {
+        for (const entry of entries) {
+          if (entry.boundingClientRect.height > 0) {
+            entry.target.classList.toggle('row--far', !entry.isIntersecting);
+          }
+        }
+      },
+      { root, rootMargin: DRAWN_BEYOND_VIEW },
+    );
+    observer.observe(section);
+  });
+  return () => {
+    stopped = true;
+    observer?.disconnect();
+  };
+}
+
 /**
  * The inside of every card row, hosted by the row's own section: the rows' templates are only
  * that section, so they share one compiled template and stylesheet.
@@ -181,12 +221,18 @@ export abstract class CardRow implements OnChanges, OnDestroy {
       this.window.setTimeout(() => loadPicturesNearView(strip), PICTURES_AHEAD_DELAY_MS);
     };
     strip.addEventListener('scroll', paging, { passive: true });
+    let drawNear = (): void => undefined;
+    const section = strip.closest('section');
     if (!this.isAdaptable) {
       strip.addEventListener('focusin', ahead);
+      if (section) {
+        drawNear = skipWhileFar(section, this.window);
+      }
     }
     onCleanup(() => {
       strip.removeEventListener('scroll', paging);
       strip.removeEventListener('focusin', ahead);
+      drawNear();
     });
   });
 

@@ -24,7 +24,7 @@ import { RepetitionsService } from '../feeds/repetitions.service';
 import { UpcomingEventsService } from '../feeds/upcoming-events.service';
 import { CarouselsModule } from './carousels.module';
 import { RecommendedV2Module } from './recommended-v2.module';
-import { type CardRow, cardsInFirstView } from './card-row';
+import { type CardRow, cardsInFirstView, skipWhileFar } from './card-row';
 import { FavoritesComponent } from './favorites.component';
 import { LiveNowCardsComponent } from './live-now-cards.component';
 import { NewsComponent } from './news.component';
@@ -907,5 +907,105 @@ describe('card rows', () => {
       expect(fakes.navigateRoot).toHaveBeenCalledWith(`/detail/ev-1/${c.route}`);
       expect(fakes.navigateForward).not.toHaveBeenCalled();
     });
+  });
+});
+
+describe('a TV row far from the view', () => {
+  interface Entry {
+    height: number;
+    near: boolean;
+  }
+  class FakeObserver {
+    static made: FakeObserver[] = [];
+    observed: Element[] = [];
+    disconnected = false;
+    constructor(
+      readonly report: (entries: IntersectionObserverEntry[]) => void,
+      readonly options: IntersectionObserverInit,
+    ) {
+      FakeObserver.made.push(this);
+    }
+    observe(target: Element): void {
+      this.observed.push(target);
+    }
+    disconnect(): void {
+      this.disconnected = true;
+    }
+    tell(entries: Entry[]): void {
+      this.report(
+        entries.map(
+          ({ height, near }) =>
+            ({
+              target: this.observed[0],
+              isIntersecting: near,
+              boundingClientRect: { height } as DOMRectReadOnly,
+            }) as IntersectionObserverEntry,
+        ),
+      );
+    }
+  }
+
+  let content: HTMLElement;
+  let section: HTMLElement;
+  const scroller = document.createElement('div');
+  const win = { IntersectionObserver: FakeObserver } as unknown as Window;
+
+  beforeEach(() => {
+    FakeObserver.made = [];
+    content = document.createElement('ion-content');
+    Object.assign(content, { getScrollElement: async () => scroller });
+    section = document.createElement('section');
+    content.append(section);
+  });
+
+  it.each<[string, Entry[], boolean]>([
+    ['beyond the margin', [{ height: 418, near: false }], true],
+    [
+      'back near',
+      [
+        { height: 418, near: false },
+        { height: 418, near: true },
+      ],
+      false,
+    ],
+    // Its page hidden: the row has no box and keeps what it was.
+    [
+      'far, then without a box',
+      [
+        { height: 418, near: false },
+        { height: 0, near: false },
+      ],
+      true,
+    ],
+    ['near, then without a box', [{ height: 0, near: false }], false],
+  ])('%s: not drawn %s', async (_, entries, far) => {
+    skipWhileFar(section, win);
+    await vi.waitFor(() => expect(FakeObserver.made).toHaveLength(1));
+    const [observer] = FakeObserver.made;
+    expect(observer.observed).toEqual([section]);
+    expect(observer.options).toEqual({ root: scroller, rootMargin: '100% 0px' });
+    for (const entry of entries) {
+      observer.tell([entry]);
+    }
+    expect(section.classList.contains('row--far')).toBe(far);
+  });
+
+  it('stops watching, also when stopped before the page gave its scroller', async () => {
+    skipWhileFar(section, win)();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(FakeObserver.made).toHaveLength(0);
+
+    const stop = skipWhileFar(section, win);
+    await vi.waitFor(() => expect(FakeObserver.made).toHaveLength(1));
+    stop();
+    expect(FakeObserver.made[0].disconnected).toBe(true);
+  });
+
+  it('outside a page content, or without an observer, draws the row as always', () => {
+    const loose = document.createElement('section');
+    expect(() => skipWhileFar(loose, win)()).not.toThrow();
+    expect(() => skipWhileFar(section, {} as Window)()).not.toThrow();
+    expect(FakeObserver.made).toHaveLength(0);
   });
 });

@@ -122,6 +122,29 @@ describe('a stop the remote may rest on', () => {
   });
 });
 
+describe('a stop in a row that is not drawn', () => {
+  // A far TV row is skipped by `content-visibility`: reading a box inside it would lay it out.
+  it.each([
+    ['drawn', true, true],
+    ['not drawn', false, false],
+  ])('%s: a stop %s', (_, drawn, eligible) => {
+    const zone = document.createElement('div');
+    zone.innerHTML = '<div class="tv-row"><button>1</button></div>';
+    document.body.append(zone);
+    const button = zone.querySelector('button')!;
+    button.checkVisibility = () => drawn;
+    const read = vi.fn(() => ({ left: 0, top: 0, right: 100, bottom: 40 }) as DOMRect);
+    button.getBoundingClientRect = read;
+    try {
+      expect(isEligible(button)).toBe(eligible);
+      expect(read).toHaveBeenCalledTimes(drawn ? 1 : 0);
+      expect(rowsOf(zone).length).toBe(drawn ? 1 : 0);
+    } finally {
+      zone.remove();
+    }
+  });
+});
+
 // Outlets as Ionic leaves them: pages that were left stay hidden beside the one on show.
 const OUTLETS = `
   <ion-router-outlet>

@@ -69,6 +69,10 @@ export function isEligible(el: Element): el is HTMLElement {
   if (el.closest(`${HIDDEN_PAGE}, [${SKIP_ATTRIBUTE}]`)) {
     return false;
   }
+  // Not drawn (a far row's `content-visibility`): its box would have to be laid out to be read.
+  if (el.checkVisibility?.() === false) {
+    return false;
+  }
   const { left, top, right, bottom } = boxOf(el);
   if (right - left <= 0 || bottom - top <= 0) {
     return false;
