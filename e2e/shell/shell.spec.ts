@@ -78,6 +78,39 @@ test.describe('private-area shell, phone and web layouts', () => {
     await expect(field).toHaveCount(0);
   });
 
+  // A plain button drawn like Ionic's: reached by Tab, shaded only when reached so, pressed by
+  // either key, rippling under a pointer.
+  for (const key of ['Enter', 'Space']) {
+    test(`the header search opens from the keyboard (${key}) and ripples under a press`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width: 1280, height: 800 });
+      await page.goto('/inicio');
+      const toggle = page.getByRole('banner').getByRole('button', { name: 'Buscar' });
+      const shade = () => toggle.evaluate((button) => getComputedStyle(button, '::after').opacity);
+      await expect(toggle).toBeVisible();
+      await expect.poll(shade).toBe('0');
+
+      for (let presses = 0; presses < 8; presses += 1) {
+        await page.keyboard.press('Tab');
+        if (await toggle.evaluate((button) => button === document.activeElement)) break;
+      }
+      await expect(toggle).toBeFocused();
+      await expect.poll(shade).toBe('0.12');
+      await page.keyboard.press(key);
+      await expect(header(page).locator('#txtFinderText input')).toBeVisible();
+
+      const box = (await toggle.boundingBox())!;
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.down();
+      await expect(toggle.locator('.press-ripple')).toHaveCount(1);
+      await page.mouse.up();
+      await expect(toggle.locator('.press-ripple')).toHaveCount(0);
+      // A pointer's press ends the keyboard's focus shade.
+      await expect.poll(shade).not.toBe('0.12');
+    });
+  }
+
   test('leaving the player through a menu entry takes it out of the history', async ({
     page,
     baseURL,

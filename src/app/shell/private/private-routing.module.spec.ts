@@ -5,8 +5,6 @@ import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, provideRouter, Router } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { IonLabel, IonTabBar, IonTabButton } from '@ionic/angular/standalone/directives/proxies';
-import { IonButton } from '../../shared/ionic/ion-button';
-import { IonHeader } from '../../shared/ionic/ion-header';
 import { IonToolbar } from '../../shared/ionic/ion-toolbar';
 import { IonIcon } from '../../shared/ionic/ion-icon';
 import { IonInput } from '../../shared/ionic/ion-input';
@@ -31,17 +29,7 @@ describe('private route table', () => {
 
   beforeEach(async () => {
     TestBed.configureTestingModule({
-      imports: [
-        IonButton,
-        IonHeader,
-        IonIcon,
-        IonInput,
-        IonLabel,
-        IonRouterOutlet,
-        IonTabBar,
-        IonTabButton,
-        IonToolbar,
-      ],
+      imports: [IonIcon, IonInput, IonLabel, IonRouterOutlet, IonTabBar, IonTabButton, IonToolbar],
       providers: [
         provideIonic({ animated: false }),
         provideRouter(PRIVATE_ROUTES),

@@ -26,6 +26,7 @@ import {
   SEARCH_OUTLINE,
   SETTINGS_OUTLINE,
 } from './outline-icons';
+import { PressRippleDirective } from './press-ripple';
 import { ShellFrame } from './shell-frame';
 
 type MenuEvent =
@@ -51,8 +52,14 @@ const TAB_ROUTES: readonly AppPath[] = [
 @Component({
   selector: 'app-multiplatform',
   // Standalone: each build compiles both frames and routes to its own.
-  imports: [IonRouterOutlet, NgComponentOutlet, NgTemplateOutlet, OutlineIconDirective],
-  // The wide header's Ionic elements without their Angular wrappers (wide-header-elements.ts).
+  imports: [
+    IonRouterOutlet,
+    NgComponentOutlet,
+    NgTemplateOutlet,
+    OutlineIconDirective,
+    PressRippleDirective,
+  ],
+  // The wide header's toolbar without its Angular wrapper (wide-header-elements.ts).
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './adaptable-shell.component.html',

@@ -5,8 +5,6 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router, Routes } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { IonLabel, IonTabBar, IonTabButton } from '@ionic/angular/standalone/directives/proxies';
-import { IonButton } from '../../../shared/ionic/ion-button';
-import { IonHeader } from '../../../shared/ionic/ion-header';
 import { IonToolbar } from '../../../shared/ionic/ion-toolbar';
 import { IonIcon } from '../../../shared/ionic/ion-icon';
 import { IonInput } from '../../../shared/ionic/ion-input';
@@ -116,17 +114,7 @@ describe('frames of the private area', () => {
     TestBed.configureTestingModule({
       // The shell with the results overlay it hosts.
       declarations: [FinderWebComponent],
-      imports: [
-        IonButton,
-        IonHeader,
-        IonIcon,
-        IonInput,
-        IonLabel,
-        IonRouterOutlet,
-        IonTabBar,
-        IonTabButton,
-        IonToolbar,
-      ],
+      imports: [IonIcon, IonInput, IonLabel, IonRouterOutlet, IonTabBar, IonTabButton, IonToolbar],
       providers: [
         provideIonic({ animated: false }),
         provideRouter(routes(shell)),
@@ -608,6 +596,21 @@ describe('frames of the private area', () => {
       field()?.dispatchEvent(new CustomEvent('ionInput', { detail: { value } }));
       await settle();
     };
+
+    it('the header needs no Ionic element but its toolbar; its search is a native button', async () => {
+      await open();
+      const header = find('.web-header')!;
+      const ionic = [...header.querySelectorAll('*')].map((node) => node.localName);
+      expect(ionic.filter((name) => name.startsWith('ion-'))).toEqual(['ion-toolbar']);
+      // A landmark, as Ionic's header is.
+      expect(header.localName).toBe('header');
+      const toggle = find('.finder-toggle')!;
+      expect([
+        toggle.localName,
+        toggle.getAttribute('type'),
+        toggle.getAttribute('aria-label'),
+      ]).toEqual(['button', 'button', 'Buscar']);
+    });
 
     it('the search icon opens an empty field that reports 400 ms after the last key', async () => {
       const shell = await open();
