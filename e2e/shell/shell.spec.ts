@@ -93,7 +93,9 @@ test.describe('private-area shell, phone and web layouts', () => {
 
       for (let presses = 0; presses < 8; presses += 1) {
         await page.keyboard.press('Tab');
-        if (await toggle.evaluate((button) => button === document.activeElement)) break;
+        if (await toggle.evaluate((button) => button === document.activeElement)) {
+          break;
+        }
       }
       await expect(toggle).toBeFocused();
       await expect.poll(shade).toBe('0.12');
