@@ -77,7 +77,7 @@ test('a pointer’s first pull on the home loads it again', async ({ page }) => 
 test.describe('on a touch screen', () => {
   test.use({ hasTouch: true });
 
-  test('a finger’s pull as soon as the rows are there loads the home again', async ({
+  test('a finger’s pull after the first load, with no input before, loads the home again', async ({
     page,
     build,
   }) => {

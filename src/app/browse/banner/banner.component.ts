@@ -21,7 +21,7 @@ import { ANALYTICS_EVENTS } from '../../core/analytics/analytics-events';
 import { SegmentAnalyticsService } from '../../core/analytics/segment-analytics.service';
 import { ClosedSessionService } from '../../core/auth/closed-session';
 import { APP_ENVIRONMENT } from '../../core/environment/app-environment';
-import { WINDOW } from '../../core/platform/browser-globals';
+import { intersectionObserverOf, WINDOW } from '../../core/platform/browser-globals';
 import { IS_ADAPTABLE } from '../../core/platform/is-adaptable';
 import { drawInTaskAfterNextFrame } from '../../core/platform/draw-after-frame';
 import { detailRoute, loginRoute } from '../../core/routing/app-paths';
@@ -745,8 +745,7 @@ export class BannerComponent implements OnChanges, OnDestroy {
   }
 
   private watchVisibility(): void {
-    const Observer = (this.window as Window & typeof globalThis).IntersectionObserver as
-      typeof IntersectionObserver | undefined;
+    const Observer = intersectionObserverOf(this.window);
     if (!Observer) {
       return;
     }

@@ -24,7 +24,7 @@ import { Platform } from '@ionic/angular/common';
 import type { AdvertisingBannerConfig } from '../../core/configuration/advertising-banner.model';
 import { CARD_PLAY_MARK } from '../../core/constants/first-screen-icons';
 import { logFailure } from '../../core/logging/failure-log';
-import { WINDOW } from '../../core/platform/browser-globals';
+import { intersectionObserverOf, WINDOW } from '../../core/platform/browser-globals';
 import { IS_ADAPTABLE } from '../../core/platform/is-adaptable';
 import { NativePlatform } from '../../core/platform/native-platform';
 import { drawInTaskAfterNextFrame } from '../../core/platform/draw-after-frame';
@@ -81,8 +81,7 @@ const DRAWN_BEYOND_VIEW = '100% 0px';
  * keeps its state, so the page comes back as it was left. Gives the observer's disconnection.
  */
 export function skipWhileFar(section: HTMLElement, win: Window): () => void {
-  const Observer = (win as Window & typeof globalThis).IntersectionObserver as
-    typeof IntersectionObserver | undefined;
+  const Observer = intersectionObserverOf(win);
   const content = section.closest('ion-content') as HTMLIonContentElement | null;
   if (!Observer || typeof content?.getScrollElement !== 'function') {
     return () => undefined;

@@ -42,3 +42,9 @@ export const MATCH_MEDIA = new InjectionToken<(query: string) => MediaQueryList>
       typeof win.matchMedia === 'function' ? win.matchMedia(query) : unmatchedList(query);
   },
 });
+
+/** The window's intersection observer, where the web view has one. */
+export function intersectionObserverOf(win: Window): typeof IntersectionObserver | undefined {
+  return (win as Window & typeof globalThis).IntersectionObserver as
+    typeof IntersectionObserver | undefined;
+}

@@ -3,8 +3,8 @@ import { Directive, ElementRef, inject, input, type OnInit, Renderer2 } from '@a
 /** An outline icon as Ionic's file draws it: each path's attributes, in order. */
 export type OutlineIcon = readonly Readonly<Record<string, string>>[];
 
-// Ionic's outline icons that both frames draw (the TV side bar, the wide header, the tab bar). Each frame imports
-// only those it shows.
+// Ionic's outline icons, drawn in place by the frames (the TV side bar; the wide header and the tab
+// bar). Each frame imports only those it shows.
 export const SEARCH_OUTLINE: OutlineIcon = [
   {
     d: 'M221.09 64a157.09 157.09 0 1 0 157.09 157.09A157.1 157.1 0 0 0 221.09 64Z',
