@@ -126,15 +126,35 @@ test.describe('home page', () => {
   });
 
   test('shows the mobile toolbar only in the phone and web layouts', async ({ page, build }) => {
+    // Each frame notes whether the first card and the toolbar's settings link are drawn.
+    await page.addInitScript(() => {
+      const frames: { card: boolean; toolbar: boolean }[] = [];
+      (window as unknown as { drawnFrames: typeof frames }).drawnFrames = frames;
+      const note = (): void => {
+        frames.push({
+          card: document.querySelector('app-home .card') !== null,
+          toolbar: document.querySelector('app-home .mobile-toolbar .settings-link') !== null,
+        });
+        requestAnimationFrame(note);
+      };
+      requestAnimationFrame(note);
+    });
     await page.goto('/inicio');
     await expect(cards(page).first()).toBeVisible();
     await expect(home(page).locator('app-main-mobile-toolbar')).toHaveCount(
       build === 'adaptable' ? 1 : 0,
     );
-    // Ionic's element draws the toolbar: the adaptable build defines it without a wrapper.
-    await expect(home(page).locator('app-main-mobile-toolbar ion-toolbar.hydrated')).toHaveCount(
+    await expect(home(page).locator('app-main-mobile-toolbar .mobile-toolbar')).toHaveCount(
       build === 'adaptable' ? 1 : 0,
     );
+    if (build === 'adaptable') {
+      // Its code is fetched with the page's: it comes with the first cards, not after them.
+      const frames = await page.evaluate(
+        () =>
+          (window as unknown as { drawnFrames: { card: boolean; toolbar: boolean }[] }).drawnFrames,
+      );
+      expect(frames.find((frame) => frame.card)?.toolbar).toBe(true);
+    }
   });
 });
 

@@ -63,7 +63,7 @@ for (const [name, body] of [
 test('the toolbar shows on narrow screens only', async ({ page, build }) => {
   await page.goto('/-/terms');
   await expect(page.locator('.legal-page-title')).toHaveText(title('terms'));
-  await expect(page.locator('app-main-mobile-toolbar ion-toolbar')).toHaveCount(
+  await expect(page.locator('app-main-mobile-toolbar .mobile-toolbar')).toHaveCount(
     build === 'tv' ? 0 : 1,
   );
 });

@@ -31,15 +31,20 @@ import { SHARED_BY_AREAS, SHARED_BY_AREAS_LIST } from './shared-by-areas';
 // The home's first screen draws this: in the first bundle it adds no request after it (the
 // refresher's elements load after the first screen).
 import './shared/ionic/ion-content';
-// The wide header's elements (none in the TV build): fetched after the first bundle, they would
-// share the line with the home's first pictures and hold back the largest paint on a phone.
-import './shell/private/wide-header-elements';
+import { MainMobileToolbarModule } from './shared/toolbar/main-mobile-toolbar.module';
 import { ProgressLoadModule } from './shell/progress-load/progress-load.module';
 import { startTvRemote } from './shell/startup/tv-remote';
 
 @NgModule({
   declarations: [AppComponent],
-  imports: [BrowserModule, IonRouterOutlet, AppRoutingModule, ProgressLoadModule],
+  imports: [
+    BrowserModule,
+    IonRouterOutlet,
+    AppRoutingModule,
+    ProgressLoadModule,
+    // A narrow screen's page toolbar is fetched from here, alongside the first page (none on TV).
+    MainMobileToolbarModule,
+  ],
   providers: [
     provideBrowserGlobalErrorListeners(),
     provideZonelessChangeDetection(),

@@ -7,7 +7,7 @@ import { FIRST_SCREEN_ICONS } from './core/constants/first-screen-icons';
 import { isBackKey } from './core/platform/remote-keys';
 import { ChildRoutes } from './core/routing/child-routes';
 import { externalLinkOpener } from './shared/browser/external-link-opener';
-import { MainMobileToolbarModule } from './shared/toolbar/main-mobile-toolbar.module';
+import { PAGE_TOOLBAR } from './shared/toolbar/main-mobile-toolbar.module';
 
 /**
  * Small pieces that the private area, the home and most other areas share. Left to the bundler,
@@ -24,7 +24,9 @@ export const SHARED_BY_AREAS_LIST: readonly unknown[] = [
   FIRST_SCREEN_ICONS,
   externalLinkOpener,
   PlayerPageLoader,
-  // The remote's keys, and the empty page toolbar of the TV layout (the other layout's toolbar
-  // loads with its pages).
-  ...(HAS_TV_LAYOUT ? [isBackKey, MainMobileToolbarModule] : []),
+  // The page toolbar's place: empty on TV; on the other layout it fetches the toolbar on a narrow
+  // screen.
+  PAGE_TOOLBAR,
+  // The remote's keys.
+  ...(HAS_TV_LAYOUT ? [isBackKey] : []),
 ];

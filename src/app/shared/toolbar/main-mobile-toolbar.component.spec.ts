@@ -1,6 +1,6 @@
 import { Location } from '@angular/common';
 import { provideLocationMocks } from '@angular/common/testing';
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ApplicationRef, ChangeDetectionStrategy, Component, type Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
@@ -16,7 +16,9 @@ import { MemoryStorage } from '../../core/platform/memory-storage';
 import { StorageService } from '../../core/storage/storage.service';
 import { FakeScreen } from '../navigation/testing/fake-media-matcher';
 import { waitForIonicElements } from '../navigation/testing/ionic-elements';
+import { MainMobileToolbarComponent } from './main-mobile-toolbar.component';
 import { MainMobileToolbarModule } from './main-mobile-toolbar.module';
+import { PAGE_TOOLBAR_COMPONENT, PageToolbarLoader } from './page-toolbar-loader';
 
 @Component({
   selector: 'app-toolbar-page',
@@ -26,21 +28,28 @@ import { MainMobileToolbarModule } from './main-mobile-toolbar.module';
 })
 class ToolbarPageComponent {}
 
+/** The toolbar's code as the build fetches it, counted. */
+const fetchesToolbar = () =>
+  vi.fn<() => Promise<Type<unknown>>>(async () => MainMobileToolbarComponent);
+
 describe('MainMobileToolbarComponent', () => {
   let harness: RouterTestingHarness;
   let storage: StorageService;
   let screen: FakeScreen;
   let eventTrack: Mock;
+  let fetchToolbar: Mock<() => Promise<Type<unknown>>>;
 
   const find = (selector: string): HTMLElement | null =>
     (harness.routeNativeElement as HTMLElement).querySelector(selector);
   const path = (): string => TestBed.inject(Location).path();
 
-  async function open(url: string, width = 390, adaptable = true): Promise<void> {
+  function configure(width: number, adaptable: boolean, fetch = fetchesToolbar()): void {
     screen = new FakeScreen(width);
     eventTrack = vi.fn(async () => undefined);
+    fetchToolbar = fetch;
     TestBed.configureTestingModule({
       providers: [
+        { provide: PAGE_TOOLBAR_COMPONENT, useValue: fetchToolbar },
         provideIonic({ animated: false }),
         provideRouter([{ path: '**', component: ToolbarPageComponent }]),
         provideLocationMocks(),
@@ -53,13 +62,22 @@ describe('MainMobileToolbarComponent', () => {
         },
       ],
     });
+  }
+
+  async function open(url: string, width = 390, adaptable = true, fetch?: Mock): Promise<void> {
+    configure(width, adaptable, fetch);
     storage = TestBed.inject(StorageService);
     harness = await RouterTestingHarness.create(url);
     await harness.fixture.whenStable();
   }
 
-  afterEach(() => waitForIonicElements(harness.routeNativeElement as HTMLElement));
+  afterEach(async () => {
+    if (harness) {
+      await waitForIonicElements(harness.routeNativeElement as HTMLElement);
+    }
+  });
 
+  // Where it is not drawn, its code is never fetched either.
   it.each([
     { layout: 'phone and web', adaptable: true, width: 390, drawn: true },
     { layout: 'phone and web', adaptable: true, width: 991, drawn: true },
@@ -68,12 +86,63 @@ describe('MainMobileToolbarComponent', () => {
     // A TV of 960 CSS pixels: its build has no toolbar element to draw.
     { layout: 'TV', adaptable: false, width: 960, drawn: false },
   ])(
-    'in the $layout layout at $width px the toolbar is drawn: $drawn',
+    'in the $layout layout at $width px the toolbar is drawn and fetched: $drawn',
     async ({ adaptable, width, drawn }) => {
       await open('/inicio', width, adaptable);
       expect(find('.mobile-toolbar') !== null).toBe(drawn);
+      expect(fetchToolbar).toHaveBeenCalledTimes(drawn ? 1 : 0);
     },
   );
+
+  // Made with the app's module, before any page: a phone's first page then finds the code in.
+  it.each([
+    { layout: 'phone and web', adaptable: true, width: 390, fetched: true },
+    { layout: 'phone and web', adaptable: true, width: 1280, fetched: false },
+    { layout: 'TV', adaptable: false, width: 960, fetched: false },
+  ])(
+    'the $layout layout at $width px fetches the toolbar with the module: $fetched',
+    async ({ adaptable, width, fetched }) => {
+      configure(width, adaptable);
+      TestBed.configureTestingModule({ imports: [MainMobileToolbarModule] });
+      const loader = TestBed.inject(PageToolbarLoader);
+
+      expect(fetchToolbar).toHaveBeenCalledTimes(fetched ? 1 : 0);
+      await TestBed.inject(ApplicationRef).whenStable();
+      expect(loader.component() !== undefined).toBe(fetched);
+    },
+  );
+
+  it('a toolbar that fails to load leaves the page whole; the next narrowing draws it', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    let online = false;
+    const fetch = vi.fn(async () => {
+      if (!online) {
+        throw new Error('offline');
+      }
+      return MainMobileToolbarComponent;
+    });
+    // Settles, so the app does not wait for a toolbar that is not coming.
+    await open('/inicio', 390, true, fetch);
+    expect(find('.mobile-toolbar')).toBeNull();
+    expect(console.error).toHaveBeenCalledWith('The page toolbar could not load', 'Error');
+
+    online = true;
+    fetch.mockClear();
+    screen.resize(1200);
+    await harness.fixture.whenStable();
+    screen.resize(390);
+    await harness.fixture.whenStable();
+    expect(find('.mobile-toolbar .settings-link')).not.toBeNull();
+    expect(fetch).toHaveBeenCalledOnce();
+  });
+
+  it('a page made once the toolbar is in draws it in its first drawing', async () => {
+    await open('/inicio');
+    await harness.navigateByUrl('/resultados');
+    // No wait: the second page's first change detection has it.
+    expect(find('.mobile-toolbar')).not.toBeNull();
+    expect(fetchToolbar).toHaveBeenCalledOnce();
+  });
 
   it('hides itself when the screen widens', async () => {
     await open('/inicio');

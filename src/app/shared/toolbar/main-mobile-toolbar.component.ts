@@ -1,20 +1,21 @@
-import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { RouterLink } from '@angular/router';
 
 import { ANALYTICS_EVENTS } from '../../core/analytics/analytics-events';
 import { SegmentAnalyticsService } from '../../core/analytics/segment-analytics.service';
 import { FIRST_SCREEN_ICONS } from '../../core/constants/first-screen-icons';
 import { logFailure } from '../../core/logging/failure-log';
-import { IS_ADAPTABLE } from '../../core/platform/is-adaptable';
 import { APP_PATHS } from '../../core/routing/app-paths';
 import { MenuNavigationService } from '../navigation/menu-navigation.service';
 
 /**
  * Top bar of the pages on narrow screens of the phone and web layouts, where the shell has no
- * header: the logo (to the home page) and the settings button.
+ * header: the logo (to the home page) and the settings button. Drawn by `PageToolbarComponent`,
+ * which fetches it on a narrow screen.
  */
 @Component({
-  selector: 'app-main-mobile-toolbar',
-  standalone: false,
+  selector: 'app-mobile-toolbar-bar',
+  imports: [RouterLink],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './main-mobile-toolbar.component.html',
   styleUrl: './main-mobile-toolbar.component.scss',
@@ -22,12 +23,9 @@ import { MenuNavigationService } from '../navigation/menu-navigation.service';
 export class MainMobileToolbarComponent {
   private readonly analytics = inject(SegmentAnalyticsService);
   private readonly navigation = inject(MenuNavigationService);
-  private readonly isAdaptable = inject(IS_ADAPTABLE);
 
   protected readonly paths = APP_PATHS;
   protected readonly inlineLogoPath = FIRST_SCREEN_ICONS.inlineLogo;
-  // A TV never draws it, whatever its width, and so never watches the width for it.
-  protected readonly drawn = computed(() => this.isAdaptable && !this.navigation.isWideScreen());
 
   goToSettings(): boolean {
     void this.eventTrack(ANALYTICS_EVENTS.EVENT_TRACK_057);

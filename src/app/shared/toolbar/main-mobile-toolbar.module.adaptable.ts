@@ -1,20 +1,20 @@
-import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
+import { inject, NgModule, type Type } from '@angular/core';
 
-import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
-
-import { MainMobileToolbarComponent } from './main-mobile-toolbar.component';
-import { ChildRoutes } from '../../core/routing/child-routes';
+import { PageToolbarComponent } from './page-toolbar.component';
+import { PageToolbarLoader } from './page-toolbar-loader';
 
 /** The narrow screens' page toolbar (the adaptable build's module; see main-mobile-toolbar.module.ts). */
 @NgModule({
-  declarations: [MainMobileToolbarComponent],
-  imports: [ChildRoutes],
-  exports: [MainMobileToolbarComponent],
-  // `ion-toolbar` without its Angular wrapper: its element is defined here, with the module.
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [PageToolbarComponent],
+  exports: [PageToolbarComponent],
 })
 export class MainMobileToolbarModule {
   constructor() {
-    defineIonToolbar();
+    // Made with the app's module: on a narrow screen the toolbar is fetched alongside the first
+    // page's code, and is in by the time that page is made.
+    inject(PageToolbarLoader).loadOnNarrowScreen();
   }
 }
+
+/** What takes the page toolbar's place on every page. */
+export const PAGE_TOOLBAR: Type<unknown> = PageToolbarComponent;

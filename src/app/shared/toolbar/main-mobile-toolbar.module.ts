@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, NgModule } from '@angular/core';
+import { ChangeDetectionStrategy, Component, NgModule, type Type } from '@angular/core';
 
 /**
  * A TV never draws the narrow screens' page toolbar: its pages keep the element, empty, and the
@@ -18,3 +18,6 @@ export class NoMobileToolbarComponent {}
   exports: [NoMobileToolbarComponent],
 })
 export class MainMobileToolbarModule {}
+
+/** What takes the page toolbar's place on every page. */
+export const PAGE_TOOLBAR: Type<unknown> = NoMobileToolbarComponent;

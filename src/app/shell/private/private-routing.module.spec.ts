@@ -5,7 +5,6 @@ import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, provideRouter, Router } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { IonLabel, IonTabBar, IonTabButton } from '@ionic/angular/standalone/directives/proxies';
-import { IonToolbar } from '../../shared/ionic/ion-toolbar';
 import { IonIcon } from '../../shared/ionic/ion-icon';
 import { IonInput } from '../../shared/ionic/ion-input';
 import { IonRouterOutlet } from '../../shared/ionic/ion-router-outlet';
@@ -29,7 +28,7 @@ describe('private route table', () => {
 
   beforeEach(async () => {
     TestBed.configureTestingModule({
-      imports: [IonIcon, IonInput, IonLabel, IonRouterOutlet, IonTabBar, IonTabButton, IonToolbar],
+      imports: [IonIcon, IonInput, IonLabel, IonRouterOutlet, IonTabBar, IonTabButton],
       providers: [
         provideIonic({ animated: false }),
         provideRouter(PRIVATE_ROUTES),

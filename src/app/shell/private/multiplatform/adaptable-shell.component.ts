@@ -59,7 +59,7 @@ const TAB_ROUTES: readonly AppPath[] = [
     OutlineIconDirective,
     PressRippleDirective,
   ],
-  // The wide header's toolbar without its Angular wrapper (wide-header-elements.ts).
+  // The header's search field without its Angular wrapper (finder-input.ts).
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './adaptable-shell.component.html',

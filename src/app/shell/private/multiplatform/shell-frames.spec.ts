@@ -5,7 +5,6 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router, Routes } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { IonLabel, IonTabBar, IonTabButton } from '@ionic/angular/standalone/directives/proxies';
-import { IonToolbar } from '../../../shared/ionic/ion-toolbar';
 import { IonIcon } from '../../../shared/ionic/ion-icon';
 import { IonInput } from '../../../shared/ionic/ion-input';
 import { IonRouterOutlet } from '../../../shared/ionic/ion-router-outlet';
@@ -114,7 +113,7 @@ describe('frames of the private area', () => {
     TestBed.configureTestingModule({
       // The shell with the results overlay it hosts.
       declarations: [FinderWebComponent],
-      imports: [IonIcon, IonInput, IonLabel, IonRouterOutlet, IonTabBar, IonTabButton, IonToolbar],
+      imports: [IonIcon, IonInput, IonLabel, IonRouterOutlet, IonTabBar, IonTabButton],
       providers: [
         provideIonic({ animated: false }),
         provideRouter(routes(shell)),
@@ -597,11 +596,11 @@ describe('frames of the private area', () => {
       await settle();
     };
 
-    it('the header needs no Ionic element but its toolbar; its search is a native button', async () => {
+    it('the header needs no Ionic element; its search is a native button', async () => {
       await open();
       const header = find('.web-header')!;
       const ionic = [...header.querySelectorAll('*')].map((node) => node.localName);
-      expect(ionic.filter((name) => name.startsWith('ion-'))).toEqual(['ion-toolbar']);
+      expect(ionic.filter((name) => name.startsWith('ion-'))).toEqual([]);
       // A landmark, as Ionic's header is.
       expect(header.localName).toBe('header');
       const toggle = find('.finder-toggle')!;

@@ -1,0 +1,45 @@
+import { NgComponentOutlet } from '@angular/common';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  effect,
+  inject,
+  untracked,
+} from '@angular/core';
+
+import { IS_ADAPTABLE } from '../../core/platform/is-adaptable';
+import { MenuNavigationService } from '../navigation/menu-navigation.service';
+import { PageToolbarLoader } from './page-toolbar-loader';
+
+/**
+ * The page toolbar's place: on a narrow screen it draws the toolbar, whose code it fetches then;
+ * a wide screen, where the header stands instead, fetches none of it.
+ */
+@Component({
+  selector: 'app-main-mobile-toolbar',
+  imports: [NgComponentOutlet],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    @if (narrow() && loader.component(); as toolbar) {
+      <ng-container *ngComponentOutlet="toolbar"></ng-container>
+    }
+  `,
+})
+export class PageToolbarComponent {
+  protected readonly loader = inject(PageToolbarLoader);
+  private readonly navigation = inject(MenuNavigationService);
+  private readonly isAdaptable = inject(IS_ADAPTABLE);
+
+  // A TV never draws it, whatever its width, and so never watches the width for it.
+  protected readonly narrow = computed(() => this.isAdaptable && !this.navigation.isWideScreen());
+
+  constructor() {
+    // Again on each narrowing, so a fetch that failed is tried once more.
+    effect(() => {
+      if (this.narrow()) {
+        untracked(() => this.loader.load());
+      }
+    });
+  }
+}
