@@ -4,6 +4,7 @@ import { PlayerPageLoader } from './catalogue/player/player-page-loader';
 import { forgetSession } from './core/auth/forget-session';
 import { ClosedSessionService } from './core/auth/closed-session';
 import { FIRST_SCREEN_ICONS } from './core/constants/first-screen-icons';
+import { PointerReady } from './core/platform/pointer-ready';
 import { isBackKey } from './core/platform/remote-keys';
 import { ChildRoutes } from './core/routing/child-routes';
 import { externalLinkOpener } from './shared/browser/external-link-opener';
@@ -24,6 +25,8 @@ export const SHARED_BY_AREAS_LIST: readonly unknown[] = [
   FIRST_SCREEN_ICONS,
   externalLinkOpener,
   PlayerPageLoader,
+  // When the home's refresher and the header's press ripple are fetched.
+  PointerReady,
   // The page toolbar's place: empty on TV; on the other layout it fetches the toolbar on a narrow
   // screen.
   PAGE_TOOLBAR,

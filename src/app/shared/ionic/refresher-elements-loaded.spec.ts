@@ -2,12 +2,8 @@ import { TestBed } from '@angular/core/testing';
 
 import { WINDOW } from '../../core/platform/browser-globals';
 import { FirstScreen } from '../../core/platform/first-screen';
-import {
-  LoadedRefresherElements,
-  PULL_INPUTS,
-  REFRESHER_DEFINITIONS,
-  TOUCH_SCREEN,
-} from './refresher-elements-loaded';
+import { POINTER_INPUTS as PULL_INPUTS, TOUCH_SCREEN } from '../../core/platform/pointer-ready';
+import { LoadedRefresherElements, REFRESHER_DEFINITIONS } from './refresher-elements-loaded';
 
 const TAGS = ['ion-refresher', 'ion-refresher-content'];
 

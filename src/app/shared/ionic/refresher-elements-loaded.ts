@@ -1,7 +1,6 @@
 import { inject, Injectable, InjectionToken, signal } from '@angular/core';
 
-import { WINDOW } from '../../core/platform/browser-globals';
-import { FirstScreen } from '../../core/platform/first-screen';
+import { PointerReady } from '../../core/platform/pointer-ready';
 
 /** Fetches the module that defines the refresher's elements. */
 export const REFRESHER_DEFINITIONS = new InjectionToken<
@@ -10,33 +9,6 @@ export const REFRESHER_DEFINITIONS = new InjectionToken<
   providedIn: 'root',
   factory: () => () => import('./refresher-element-definitions'),
 });
-
-/**
- * The input that can pull a refresher: a pointer (a moving one announces a drag before it
- * starts) or a touch. Mouse and touch events stand in where pointer events are missing.
- */
-export const PULL_INPUTS = ['pointermove', 'pointerdown', 'mousemove', 'touchstart'] as const;
-
-/** Whether the screen takes touches: a finger can pull as soon as the rows are drawn. */
-export const TOUCH_SCREEN = new InjectionToken<boolean>('touch screen', {
-  providedIn: 'root',
-  factory: () => (inject(WINDOW).navigator?.maxTouchPoints ?? 0) > 0,
-});
-
-/** Settles on the window's first input that could pull; a remote's keys never do. */
-function firstPullInput(win: Window): Promise<void> {
-  return new Promise((resolve) => {
-    const heard = (): void => {
-      for (const type of PULL_INPUTS) {
-        win.removeEventListener(type, heard, true);
-      }
-      resolve();
-    };
-    for (const type of PULL_INPUTS) {
-      win.addEventListener(type, heard, { capture: true, passive: true });
-    }
-  });
-}
 
 /**
  * The refresher's elements, fetched and defined once the first screen is drawn: at once on a
@@ -51,10 +23,8 @@ export class LoadedRefresherElements {
 
   constructor() {
     const definitions = inject(REFRESHER_DEFINITIONS);
-    // Listened to from the start: a pointer moved during the launch counts.
-    const input = inject(TOUCH_SCREEN) ? undefined : firstPullInput(inject(WINDOW));
-    Promise.all([inject(FirstScreen).drawn, input])
-      .then(() => definitions())
+    inject(PointerReady)
+      .ready.then(() => definitions())
       .then(({ defineRefresherElements }) => {
         defineRefresherElements();
         this.defined.set(true);

@@ -26,7 +26,7 @@ import {
   SEARCH_OUTLINE,
   SETTINGS_OUTLINE,
 } from './outline-icons';
-import { PressRippleDirective } from './press-ripple';
+import { PressRippleDirective } from './press-ripple.directive';
 import { ShellFrame } from './shell-frame';
 
 type MenuEvent =

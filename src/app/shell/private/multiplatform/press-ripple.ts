@@ -1,7 +1,3 @@
-import { DestroyRef, Directive, ElementRef, inject } from '@angular/core';
-
-import { WINDOW } from '../../../core/platform/browser-globals';
-
 // Ionic's Material ripple, with its measures: it waits 100 ms for a press that may become a
 // scroll, shows for at least 325 ms, grows in 225 ms and fades in 150.
 const PRESS_DELAY_MS = 100;
@@ -19,31 +15,24 @@ const EDGE_PX = 10;
  * The press feedback of Ionic's Material buttons on a plain button (which needs `position`,
  * `overflow: hidden` and its content above): a circle of the text colour grows from the pressed
  * point to cover the button, and fades once the press ends. While it shows, the host has the
- * `pressed` class (Ionic's `ion-activated`: no hover or focus shade). A pointer's press also ends
- * a keyboard focus's shade until the focus leaves (`by-pointer`), as Ionic's focus tracking does.
+ * `pressed` class (Ionic's `ion-activated`: no hover or focus shade). Fetched ahead of a press by
+ * `PressRippleDirective`.
  */
-@Directive({
-  selector: '[appPressRipple]',
-  host: {
-    '(pointerdown)': 'press($event)',
-    '(focusout)': 'host.classList.remove("by-pointer")',
-  },
-})
-export class PressRippleDirective {
-  protected readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
-  private readonly window = inject(WINDOW);
+export class PressRipple {
   private readonly timers = new Set<number>();
   private endPress?: () => void;
 
-  constructor() {
-    inject(DestroyRef).onDestroy(() => {
-      this.endPress?.();
-      this.timers.forEach((timer) => this.window.clearTimeout(timer));
-    });
+  constructor(
+    private readonly host: HTMLElement,
+    private readonly window: Window,
+  ) {}
+
+  destroy(): void {
+    this.endPress?.();
+    this.timers.forEach((timer) => this.window.clearTimeout(timer));
   }
 
-  protected press(event: PointerEvent): void {
-    this.host.classList.add('by-pointer');
+  press(event: PointerEvent): void {
     if (event.button === 2 || this.endPress) {
       return;
     }
