@@ -125,15 +125,19 @@ test.describe('home page', () => {
     await expect(cards(page).first()).toBeVisible();
   });
 
-  test('shows the mobile toolbar only in the phone and web layouts', async ({ page, build }) => {
-    // Each frame notes whether the first card and the toolbar's settings link are drawn.
+  test('shows the mobile toolbar and the tab bar only in the phone and web layouts', async ({
+    page,
+    build,
+  }) => {
+    // Each frame notes whether the first card, the toolbar's settings link and the tab bar are drawn.
     await page.addInitScript(() => {
-      const frames: { card: boolean; toolbar: boolean }[] = [];
+      const frames: { card: boolean; toolbar: boolean; tabBar: boolean }[] = [];
       (window as unknown as { drawnFrames: typeof frames }).drawnFrames = frames;
       const note = (): void => {
         frames.push({
           card: document.querySelector('app-home .card') !== null,
           toolbar: document.querySelector('app-home .mobile-toolbar .settings-link') !== null,
+          tabBar: document.querySelector('app-multiplatform .tab-bar [role="tab"]') !== null,
         });
         requestAnimationFrame(note);
       };
@@ -147,13 +151,20 @@ test.describe('home page', () => {
     await expect(home(page).locator('app-main-mobile-toolbar .mobile-toolbar')).toHaveCount(
       build === 'adaptable' ? 1 : 0,
     );
+    await expect(page.locator('app-multiplatform .tab-bar')).toHaveCount(
+      build === 'adaptable' ? 1 : 0,
+    );
     if (build === 'adaptable') {
-      // Its code is fetched with the page's: it comes with the first cards, not after them.
+      // Their code is fetched with the page's: they come with the first cards, not after them.
       const frames = await page.evaluate(
         () =>
-          (window as unknown as { drawnFrames: { card: boolean; toolbar: boolean }[] }).drawnFrames,
+          (
+            window as unknown as {
+              drawnFrames: { card: boolean; toolbar: boolean; tabBar: boolean }[];
+            }
+          ).drawnFrames,
       );
-      expect(frames.find((frame) => frame.card)?.toolbar).toBe(true);
+      expect(frames.find((frame) => frame.card)).toMatchObject({ toolbar: true, tabBar: true });
     }
   });
 });

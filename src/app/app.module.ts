@@ -25,6 +25,7 @@ import { ENGAGEMENT_SOURCES } from './core/push/engagement-sources';
 import { StorageHelperService } from './core/storage/storage-helper.service';
 import { AppComponent } from './shell/app.component';
 import { AppRoutingModule } from './shell/app-routing.module';
+import { PHONE_TAB_BAR_START } from './shell/private/multiplatform/phone-tab-bar-start';
 import { setIconFolder } from './shell/startup/icon-folder';
 import { provideIonic } from './shared/ionic/provide-ionic';
 import { SHARED_BY_AREAS, SHARED_BY_AREAS_LIST } from './shared-by-areas';
@@ -64,6 +65,8 @@ import { startTvRemote } from './shell/startup/tv-remote';
     // Core's engagement profile reads the catalogue only through this seam.
     { provide: ENGAGEMENT_SOURCES, useExisting: CatalogueEngagementSources },
     provideAppInitializer(startTvRemote),
+    // On a narrow screen the tab bar's code is fetched alongside the first page's (none on TV).
+    ...PHONE_TAB_BAR_START,
     // The root component is created and drawn in a task after the module's set-up, which is one
     // long task already.
     provideAppInitializer(yieldToMainThread),

@@ -8,6 +8,7 @@ import { PointerReady } from './core/platform/pointer-ready';
 import { isBackKey } from './core/platform/remote-keys';
 import { ChildRoutes } from './core/routing/child-routes';
 import { externalLinkOpener } from './shared/browser/external-link-opener';
+import { PHONE_TAB_BAR_SHARED } from './shell/private/multiplatform/phone-tab-bar-start';
 import { PAGE_TOOLBAR } from './shared/toolbar/main-mobile-toolbar.module';
 
 /**
@@ -30,6 +31,8 @@ export const SHARED_BY_AREAS_LIST: readonly unknown[] = [
   // The page toolbar's place: empty on TV; on the other layout it fetches the toolbar on a narrow
   // screen.
   PAGE_TOOLBAR,
+  // What the shell and the narrow screens' tab bar share (nothing on TV).
+  ...PHONE_TAB_BAR_SHARED,
   // The remote's keys.
   ...(HAS_TV_LAYOUT ? [isBackKey] : []),
 ];

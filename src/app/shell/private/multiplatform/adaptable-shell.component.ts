@@ -1,15 +1,17 @@
-import { NgComponentOutlet, NgTemplateOutlet } from '@angular/common';
+import { NgComponentOutlet } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   ChangeDetectorRef,
   Component,
   computed,
   CUSTOM_ELEMENTS_SCHEMA,
+  effect,
   inject,
   Injector,
   PendingTasks,
   signal,
   type Type,
+  untracked,
 } from '@angular/core';
 
 import { ANALYTICS_EVENTS } from '../../../core/analytics/analytics-events';
@@ -22,10 +24,13 @@ import { MenuNavigationService } from '../../../shared/navigation/menu-navigatio
 import { FINDER_INPUT_DEFINITION } from './finder-input';
 import {
   HOME_OUTLINE,
+  type OutlineIcon,
   OutlineIconDirective,
   SEARCH_OUTLINE,
   SETTINGS_OUTLINE,
 } from './outline-icons';
+import type { PhoneTab } from './phone-tab';
+import { PhoneTabBarLoader } from './phone-tab-bar-loader';
 import { PressRippleDirective } from './press-ripple.directive';
 import { ShellFrame } from './shell-frame';
 
@@ -52,13 +57,7 @@ const TAB_ROUTES: readonly AppPath[] = [
 @Component({
   selector: 'app-multiplatform',
   // Standalone: each build compiles both frames and routes to its own.
-  imports: [
-    IonRouterOutlet,
-    NgComponentOutlet,
-    NgTemplateOutlet,
-    OutlineIconDirective,
-    PressRippleDirective,
-  ],
+  imports: [IonRouterOutlet, NgComponentOutlet, OutlineIconDirective, PressRippleDirective],
   // The header's search field without its Angular wrapper (finder-input.ts).
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -71,23 +70,20 @@ export class AdaptableShellComponent extends ShellFrame {
   private readonly pendingTasks = inject(PendingTasks);
   private readonly finderInputDefinition = inject(FINDER_INPUT_DEFINITION);
 
+  /** The narrow screens' tab bar: its code comes on a narrow screen only (phone-tab-bar-loader.ts). */
+  protected readonly tabBar = inject(PhoneTabBarLoader);
+
   protected readonly paths = APP_PATHS;
-  protected readonly tabOf = tabOf;
-  /** The narrow screens' tab bar, in its order; `go` reports the tab and says whether it navigated. */
-  protected readonly tabs: readonly PhoneTab[] = [
-    { path: APP_PATHS.home, label: 'Home', icon: 'home', go: () => this.goToHome() },
-    { path: APP_PATHS.results, label: 'Resultados', icon: 'results', go: () => this.goToResults() },
-    {
-      path: APP_PATHS.statistics,
-      label: 'Estadísticas',
-      icon: 'statistics',
-      go: () => this.goToStatistics(),
-    },
-    { path: APP_PATHS.searcher, label: 'Buscador', icon: 'search', go: () => this.goToSearcher() },
+  /** The narrow screens' tab bar, in its order. */
+  private readonly tabs: readonly PhoneTab[] = [
+    phoneTab(APP_PATHS.home, 'Home', 'home', () => this.goToHome(), HOME_OUTLINE),
+    phoneTab(APP_PATHS.results, 'Resultados', 'results', () => this.goToResults()),
+    phoneTab(APP_PATHS.statistics, 'Estadísticas', 'statistics', () => this.goToStatistics()),
+    phoneTab(APP_PATHS.searcher, 'Buscador', 'search', () => this.goToSearcher(), SEARCH_OUTLINE),
   ];
+  private readonly openTab = (tab: PhoneTab): void => this.openLink(null, tab.path, tab.go());
   readonly inlineLogoPath = FIRST_SCREEN_ICONS.inlineLogo;
   protected readonly searchIcon = SEARCH_OUTLINE;
-  protected readonly homeIcon = HOME_OUTLINE;
   protected readonly settingsIcon = SETTINGS_OUTLINE;
   /** The header's search field is open. */
   readonly showFullFinderInput = signal(false);
@@ -113,11 +109,22 @@ export class AdaptableShellComponent extends ShellFrame {
     const route = TAB_ROUTES.find((tabRoute) => path === tabRoute);
     return route && tabOf(route);
   });
+  protected readonly tabBarInputs = computed(() => ({
+    tabs: this.tabs,
+    currentTab: this.currentTab(),
+    open: this.openTab,
+  }));
 
   constructor() {
     super();
     if (this.showMenu) {
       void yieldToMainThread().then(() => this.drawTabBar());
+      // Again on each narrowing, so a fetch that failed is tried once more.
+      effect(() => {
+        if (!this.isWideScreen()) {
+          untracked(() => this.tabBar.load());
+        }
+      });
     }
   }
 
@@ -251,14 +258,17 @@ export class AdaptableShellComponent extends ShellFrame {
   }
 }
 
-/** A tab's name: the segment of the route it opens. */
-interface PhoneTab {
-  path: AppPath;
-  label: string;
-  icon: 'home' | 'results' | 'statistics' | 'search';
-  go: () => boolean;
+function phoneTab(
+  path: AppPath,
+  label: string,
+  icon: PhoneTab['icon'],
+  go: () => boolean,
+  outline?: OutlineIcon,
+): PhoneTab {
+  return { path, name: tabOf(path), label, icon, go, outline };
 }
 
+/** A tab's name: the segment of the route it opens. */
 function tabOf(route: AppPath): string {
   return childPath(APP_PATHS.root, route);
 }

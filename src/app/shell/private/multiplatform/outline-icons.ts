@@ -1,7 +1,7 @@
-import { Directive, ElementRef, inject, input, type OnInit, Renderer2 } from '@angular/core';
+import type { OutlineIcon } from './outline-icon.directive';
 
-/** An outline icon as Ionic's file draws it: each path's attributes, in order. */
-export type OutlineIcon = readonly Readonly<Record<string, string>>[];
+// The directive lives on its own so that the first bundle can hold it without the icons' paths.
+export { type OutlineIcon, OutlineIconDirective } from './outline-icon.directive';
 
 // Ionic's outline icons, drawn in place by the frames (the TV side bar; the wide header and the tab
 // bar). Each frame imports only those it shows.
@@ -33,26 +33,3 @@ export const HOME_OUTLINE: OutlineIcon = [
     'stroke-linejoin': 'round',
   },
 ];
-
-/** Draws an outline icon's paths, once, into the frame's own `<svg class="outline-icon">`. */
-@Directive({
-  selector: 'svg[appOutlineIcon]',
-  // Decorative: each control is named by its label.
-  host: { viewBox: '0 0 512 512', 'aria-hidden': 'true' },
-})
-export class OutlineIconDirective implements OnInit {
-  readonly appOutlineIcon = input.required<OutlineIcon>();
-
-  private readonly svg = inject<ElementRef<SVGSVGElement>>(ElementRef).nativeElement;
-  private readonly renderer = inject(Renderer2);
-
-  ngOnInit(): void {
-    for (const attributes of this.appOutlineIcon()) {
-      const path = this.renderer.createElement('path', 'svg') as SVGPathElement;
-      for (const [name, value] of Object.entries(attributes)) {
-        this.renderer.setAttribute(path, name, value);
-      }
-      this.renderer.appendChild(this.svg, path);
-    }
-  }
-}

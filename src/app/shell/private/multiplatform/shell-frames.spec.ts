@@ -1,6 +1,12 @@
 import { Location } from '@angular/common';
 import { provideLocationMocks } from '@angular/common/testing';
-import { ChangeDetectionStrategy, Component, inject, type Type } from '@angular/core';
+import {
+  ApplicationRef,
+  ChangeDetectionStrategy,
+  Component,
+  inject,
+  type Type,
+} from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router, Routes } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
@@ -32,6 +38,9 @@ import { FakeScreen } from '../../../shared/navigation/testing/fake-media-matche
 import { waitForIonicElements } from '../../../shared/navigation/testing/ionic-elements';
 import { AdaptableShellComponent } from './adaptable-shell.component';
 import { FINDER_INPUT_DEFINITION } from './finder-input';
+import { PhoneTabBarComponent } from './phone-tab-bar.component';
+import { PHONE_TAB_BAR_COMPONENT, PhoneTabBarLoader } from './phone-tab-bar-loader';
+import { PHONE_TAB_BAR_START } from './phone-tab-bar-start.adaptable';
 import type { ShellFrame } from './shell-frame';
 import { TvShellComponent } from './tv-shell.component';
 import type { FormattedTexts } from '../../../core/models/texts.model';
@@ -68,7 +77,11 @@ interface Setup {
   videoActive?: string;
   maintenanceActive?: boolean;
   finderInput?: () => Promise<void>;
+  tabBar?: Mock<() => Promise<Type<unknown>>>;
 }
+
+/** The tab bar's code as the build fetches it, counted. */
+const fetchesTabBar = () => vi.fn<() => Promise<Type<unknown>>>(async () => PhoneTabBarComponent);
 
 // Each build draws one of the two frames; both are tested here, each in the layout it serves.
 describe('frames of the private area', () => {
@@ -81,6 +94,7 @@ describe('frames of the private area', () => {
   let getResults: Mock;
   let openResult: Mock;
   let menusMade: number;
+  let fetchTabBar: Mock<() => Promise<Type<unknown>>>;
 
   const el = (): HTMLElement => harness.routeNativeElement as HTMLElement;
   const find = (selector: string): HTMLElement | null => el().querySelector(selector);
@@ -110,6 +124,7 @@ describe('frames of the private area', () => {
     ]);
     openResult = vi.fn(async () => undefined);
     menusMade = 0;
+    fetchTabBar = setup.tabBar ?? fetchesTabBar();
     TestBed.configureTestingModule({
       // The shell with the results overlay it hosts.
       declarations: [FinderWebComponent],
@@ -128,6 +143,7 @@ describe('frames of the private area', () => {
         },
         { provide: LOCAL_STORE, useValue: new MemoryStorage() },
         { provide: IS_ADAPTABLE, useValue: setup.adaptable ?? true },
+        { provide: PHONE_TAB_BAR_COMPONENT, useValue: fetchTabBar },
         ...(setup.finderInput
           ? [{ provide: FINDER_INPUT_DEFINITION, useValue: setup.finderInput }]
           : []),
@@ -195,6 +211,58 @@ describe('frames of the private area', () => {
         expect(find(selector) !== null, selector).toBe(selector === shown);
       }
       expect(find('ion-router-outlet .page')?.textContent).toBe('/inicio');
+      // Where the tab bar is not drawn, its code is never fetched either.
+      expect(fetchTabBar).toHaveBeenCalledTimes(shown === '.tab-bar' ? 1 : 0);
+    });
+
+    // From the app's set-up, before the shell: a phone's first page then finds the bar's code in.
+    it.each([
+      { layout: 'phone', adaptable: true, width: 390, fetched: true },
+      { layout: 'web', adaptable: true, width: 1280, fetched: false },
+      { layout: 'TV', adaptable: false, width: 960, fetched: false },
+    ])(
+      'the $layout layout at $width px fetches the tab bar at the set-up: $fetched',
+      async ({ adaptable, width, fetched }) => {
+        fetchTabBar = fetchesTabBar();
+        TestBed.configureTestingModule({
+          providers: [
+            PHONE_TAB_BAR_START,
+            new FakeScreen(width).provider(),
+            { provide: IS_ADAPTABLE, useValue: adaptable },
+            { provide: PHONE_TAB_BAR_COMPONENT, useValue: fetchTabBar },
+          ],
+        });
+        const loader = TestBed.inject(PhoneTabBarLoader);
+
+        expect(fetchTabBar).toHaveBeenCalledTimes(fetched ? 1 : 0);
+        await TestBed.inject(ApplicationRef).whenStable();
+        expect(loader.component() !== undefined).toBe(fetched);
+      },
+    );
+
+    it('a tab bar that fails to load leaves the page whole; the next narrowing draws it', async () => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      let online = false;
+      const tabBar = vi.fn(async () => {
+        if (!online) {
+          throw new Error('offline');
+        }
+        return PhoneTabBarComponent;
+      });
+      // Settles, so the app does not wait for a bar that is not coming.
+      await open({ width: 390, tabBar });
+      expect(find('ion-router-outlet .page')?.textContent).toBe('/inicio');
+      expect(find('.tab-bar')).toBeNull();
+      expect(console.error).toHaveBeenCalledWith('The tab bar could not load', 'Error');
+
+      online = true;
+      tabBar.mockClear();
+      screen.resize(1200);
+      await settle();
+      screen.resize(390);
+      await settle();
+      expect(selectedTabs()).toEqual(['tab-button-inicio']);
+      expect(tabBar).toHaveBeenCalledOnce();
     });
 
     describe('tab bar in a task after the first drawing', () => {
