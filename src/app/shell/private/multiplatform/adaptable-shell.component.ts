@@ -4,13 +4,12 @@ import {
   ChangeDetectorRef,
   Component,
   computed,
-  CUSTOM_ELEMENTS_SCHEMA,
+  DestroyRef,
   effect,
   inject,
   Injector,
   PendingTasks,
   signal,
-  type Type,
   untracked,
 } from '@angular/core';
 
@@ -21,9 +20,10 @@ import { yieldToMainThread } from '../../../core/platform/main-thread';
 import { APP_PATHS, type AppPath, childPath } from '../../../core/routing/app-paths';
 import { IonRouterOutlet } from '../../../shared/ionic/ion-router-outlet';
 import { MenuNavigationService } from '../../../shared/navigation/menu-navigation.service';
-import { FINDER_INPUT_DEFINITION } from './finder-input';
+import { PointerReady } from '../../../core/platform/pointer-ready';
+import { HEADER_SEARCH } from './header-search-fetch';
+import type { HeaderSearch } from './header-search';
 import {
-  HOME_OUTLINE,
   type OutlineIcon,
   OutlineIconDirective,
   SEARCH_OUTLINE,
@@ -31,7 +31,6 @@ import {
 } from './outline-icons';
 import type { PhoneTab } from './phone-tab';
 import { PhoneTabBarLoader } from './phone-tab-bar-loader';
-import { PressRippleDirective } from './press-ripple.directive';
 import { ShellFrame } from './shell-frame';
 
 type MenuEvent =
@@ -57,9 +56,7 @@ const TAB_ROUTES: readonly AppPath[] = [
 @Component({
   selector: 'app-multiplatform',
   // Standalone: each build compiles both frames and routes to its own.
-  imports: [IonRouterOutlet, NgComponentOutlet, OutlineIconDirective, PressRippleDirective],
-  // The header's search field without its Angular wrapper (finder-input.ts).
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [IonRouterOutlet, NgComponentOutlet, OutlineIconDirective],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './adaptable-shell.component.html',
   styleUrl: './adaptable-shell.component.scss',
@@ -68,7 +65,7 @@ export class AdaptableShellComponent extends ShellFrame {
   private readonly injector = inject(Injector);
   private readonly changeDetector = inject(ChangeDetectorRef);
   private readonly pendingTasks = inject(PendingTasks);
-  private readonly finderInputDefinition = inject(FINDER_INPUT_DEFINITION);
+  private readonly headerSearch = inject(HEADER_SEARCH);
 
   /** The narrow screens' tab bar: its code comes on a narrow screen only (phone-tab-bar-loader.ts). */
   protected readonly tabBar = inject(PhoneTabBarLoader);
@@ -76,7 +73,7 @@ export class AdaptableShellComponent extends ShellFrame {
   protected readonly paths = APP_PATHS;
   /** The narrow screens' tab bar, in its order. */
   private readonly tabs: readonly PhoneTab[] = [
-    phoneTab(APP_PATHS.home, 'Home', 'home', () => this.goToHome(), HOME_OUTLINE),
+    phoneTab(APP_PATHS.home, 'Home', 'home', () => this.goToHome()),
     phoneTab(APP_PATHS.results, 'Resultados', 'results', () => this.goToResults()),
     phoneTab(APP_PATHS.statistics, 'Estadísticas', 'statistics', () => this.goToStatistics()),
     phoneTab(APP_PATHS.searcher, 'Buscador', 'search', () => this.goToSearcher(), SEARCH_OUTLINE),
@@ -85,18 +82,9 @@ export class AdaptableShellComponent extends ShellFrame {
   readonly inlineLogoPath = FIRST_SCREEN_ICONS.inlineLogo;
   protected readonly searchIcon = SEARCH_OUTLINE;
   protected readonly settingsIcon = SETTINGS_OUTLINE;
-  /** The header's search field is open. */
-  readonly showFullFinderInput = signal(false);
-  /** The search field's element is defined: drawn before, it would miss its bindings. */
-  protected readonly finderInputDefined = signal(false);
-  private finderInputLoading?: Promise<boolean>;
-  /** What was typed into the header's search field. */
-  readonly textFinder = signal('');
-  /** The search results overlay is shown. */
-  readonly showFinderFlag = signal(false);
-  /** The results overlay's component: its code loads when the search field first opens. */
-  protected readonly finderResults = signal<Type<unknown> | undefined>(undefined);
-  private finderResultsLoading = false;
+  /** The header's search: its code comes ahead of the first press (`fetchSearch`). */
+  protected readonly search = signal<HeaderSearch | undefined>(undefined);
+  private searchLoading?: Promise<HeaderSearch | undefined>;
 
   protected readonly isWideScreen = computed(() => this.navigation.isWideScreen());
   /**
@@ -119,6 +107,13 @@ export class AdaptableShellComponent extends ShellFrame {
     super();
     if (this.showMenu) {
       void yieldToMainThread().then(() => this.drawTabBar());
+      inject(DestroyRef).onDestroy(() => this.search()?.destroy());
+      // In before a press once a pointer is in use; a keyboard's focus fetches it too.
+      void inject(PointerReady).ready.then(() => {
+        if (this.isWideScreen()) {
+          void this.fetchSearch();
+        }
+      });
       // Again on each narrowing, so a fetch that failed is tried once more.
       effect(() => {
         if (!this.isWideScreen()) {
@@ -160,76 +155,58 @@ export class AdaptableShellComponent extends ShellFrame {
   }
 
   showInputFinder(): void {
-    this.loadFinderResults();
-    this.showFullFinderInput.update((open) => !open);
-    void this.defineFinderInput().then((defined) => {
-      if (!defined) {
-        // Closed again, so the button's next press opens it and tries again.
-        this.showFullFinderInput.set(false);
-      }
-    });
+    void this.fetchSearch().then((search) => search?.toggle());
     void this.eventTrack(ANALYTICS_EVENTS.EVENT_TRACK_003);
-    this.textFinder.set('');
   }
 
-  onChange(event: { detail: { value?: string | null } }): void {
-    this.loadFinderResults();
-    this.textFinder.set(event.detail.value ?? '');
-    this.showFinderFlag.set(this.textFinder() !== '');
+  /**
+   * The search button's ripple, once its code is in (a press that comes first only fetches it). A
+   * pointer's press also ends a keyboard focus's shade until the focus leaves (`by-pointer`), as
+   * Ionic's focus tracking does.
+   */
+  protected pressSearch(button: HTMLElement, event: PointerEvent): void {
+    button.classList.add('by-pointer');
+    const search = this.search();
+    if (search) {
+      search.press(button, event);
+    } else {
+      void this.fetchSearch();
+    }
   }
 
   /** Ahead of a press, from the search button's hover or focus. */
   protected prefetchFinderInput(): void {
-    void this.defineFinderInput();
+    void this.fetchSearch().then((search) => search?.defineField());
   }
 
-  /** Settles on whether the field's element is defined; a failed fetch is tried again next time. */
-  private defineFinderInput(): Promise<boolean> {
-    if (!this.finderInputLoading) {
-      // Pending until defined, so the app is not stable with a field still to come.
+  /** Settles on the search, or on nothing when its code failed to come: the next try fetches again. */
+  private fetchSearch(): Promise<HeaderSearch | undefined> {
+    if (!this.searchLoading) {
+      // Pending until in, so the app is not stable with a press still to answer.
       const done = this.pendingTasks.add();
-      const loading = this.finderInputDefinition().then(
-        () => {
-          this.finderInputDefined.set(true);
-          return true;
+      const loading = this.headerSearch().then(
+        (Search) => {
+          const search = new Search(this.injector);
+          this.search.set(search);
+          return search;
         },
         (error: unknown) => {
-          this.finderInputLoading = undefined;
-          logFailure('The search field could not load', error);
-          return false;
+          this.searchLoading = undefined;
+          logFailure('The search could not load', error);
+          return undefined;
         },
       );
       void loading.finally(done);
-      this.finderInputLoading = loading;
+      this.searchLoading = loading;
     }
-    return this.finderInputLoading;
-  }
-
-  private loadFinderResults(): void {
-    if (this.finderResultsLoading) {
-      return;
-    }
-    this.finderResultsLoading = true;
-    import('../../../catalogue/search/finder-web/finder-web.component').then(
-      (loaded) => this.finderResults.set(loaded.FinderWebComponent),
-      (error: unknown) => {
-        // The next opening tries again.
-        this.finderResultsLoading = false;
-        logFailure('The search results could not load', error);
-      },
-    );
-  }
-
-  showFinder(open = false): void {
-    this.showFullFinderInput.set(open);
-    this.showFinderFlag.set(open);
+    return this.searchLoading;
   }
 
   /** Sends a menu event, then closes the header search (except for the search event itself). */
   async eventTrack(event: MenuEvent): Promise<void> {
     await this.trackMenuEvent(event);
     if (event !== ANALYTICS_EVENTS.EVENT_TRACK_003) {
-      this.showFinder(false);
+      this.search()?.close();
     }
   }
 

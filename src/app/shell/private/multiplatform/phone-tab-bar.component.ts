@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 
+import { HOME_OUTLINE } from './home-outline';
 import { OutlineIconDirective } from './outline-icon.directive';
 import type { PhoneTab } from './phone-tab';
 
@@ -17,4 +18,5 @@ export class PhoneTabBarComponent {
   readonly currentTab = input<string>();
   /** Follows a pressed tab. */
   readonly open = input.required<(tab: PhoneTab) => void>();
+  protected readonly homeIcon = HOME_OUTLINE;
 }

@@ -15,15 +15,15 @@ const EDGE_PX = 10;
  * The press feedback of Ionic's Material buttons on a plain button (which needs `position`,
  * `overflow: hidden` and its content above): a circle of the text colour grows from the pressed
  * point to cover the button, and fades once the press ends. While it shows, the host has the
- * `pressed` class (Ionic's `ion-activated`: no hover or focus shade). Fetched ahead of a press by
- * `PressRippleDirective`.
+ * `pressed` class (Ionic's `ion-activated`: no hover or focus shade). It comes with the header's
+ * search (header-search.ts), ahead of the first press.
  */
 export class PressRipple {
   private readonly timers = new Set<number>();
   private endPress?: () => void;
 
   constructor(
-    private readonly host: HTMLElement,
+    readonly host: HTMLElement,
     private readonly window: Window,
   ) {}
 

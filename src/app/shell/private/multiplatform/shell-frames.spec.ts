@@ -37,7 +37,9 @@ import { MenuNavigationService } from '../../../shared/navigation/menu-navigatio
 import { FakeScreen } from '../../../shared/navigation/testing/fake-media-matcher';
 import { waitForIonicElements } from '../../../shared/navigation/testing/ionic-elements';
 import { AdaptableShellComponent } from './adaptable-shell.component';
-import { FINDER_INPUT_DEFINITION } from './finder-input';
+import { PointerReady } from '../../../core/platform/pointer-ready';
+import { FINDER_INPUT_DEFINITION, HeaderSearch } from './header-search';
+import { HEADER_SEARCH } from './header-search-fetch';
 import { PhoneTabBarComponent } from './phone-tab-bar.component';
 import { PHONE_TAB_BAR_COMPONENT, PhoneTabBarLoader } from './phone-tab-bar-loader';
 import { PHONE_TAB_BAR_START } from './phone-tab-bar-start.adaptable';
@@ -77,6 +79,10 @@ interface Setup {
   videoActive?: string;
   maintenanceActive?: boolean;
   finderInput?: () => Promise<void>;
+  /** The header search's code; counted, as the build fetches it, unless told. */
+  headerSearch?: () => Promise<typeof HeaderSearch>;
+  /** When a pointer is in use; never, unless told. */
+  pointerReady?: Promise<void>;
   tabBar?: Mock<() => Promise<Type<unknown>>>;
 }
 
@@ -147,6 +153,11 @@ describe('frames of the private area', () => {
         ...(setup.finderInput
           ? [{ provide: FINDER_INPUT_DEFINITION, useValue: setup.finderInput }]
           : []),
+        { provide: HEADER_SEARCH, useValue: setup.headerSearch ?? (async () => HeaderSearch) },
+        {
+          provide: PointerReady,
+          useValue: { ready: setup.pointerReady ?? new Promise<void>(() => undefined) },
+        },
         {
           provide: SegmentAnalyticsService,
           useValue: { eventTrack } satisfies Partial<SegmentAnalyticsService>,
@@ -680,7 +691,7 @@ describe('frames of the private area', () => {
     });
 
     it('the search icon opens an empty field that reports 400 ms after the last key', async () => {
-      const shell = await open();
+      await open();
       expect(field()).toBeNull();
 
       find('.finder-toggle')?.click();
@@ -689,9 +700,93 @@ describe('frames of the private area', () => {
       expect(field()).not.toBeNull();
       expect(field()?.getAttribute('name')).toBe('txtFinderText');
       expect(field()?.debounce).toBe(400);
-      expect(shell.textFinder()).toBe('');
+      expect((field() as { value?: string }).value).toBe('');
       expect(eventTrack).toHaveBeenCalledWith(ANALYTICS_EVENTS.EVENT_TRACK_003, {
         journey: 'user interface',
+      });
+    });
+
+    describe('its code', () => {
+      const fetchesSearch = () =>
+        vi.fn<() => Promise<typeof HeaderSearch>>(async () => HeaderSearch);
+      const never = new Promise<void>(() => undefined);
+      const ripples = (): Element[] => [...el().querySelectorAll('.finder-toggle .press-ripple')];
+      /** A short press: its ripple shows on release. */
+      const tap = (button: HTMLElement): void => {
+        button.dispatchEvent(new MouseEvent('pointerdown', { bubbles: true, clientX: 5 }));
+        window.dispatchEvent(new MouseEvent('pointerup'));
+      };
+
+      it.each([
+        { when: 'a pointer is in use', ready: Promise.resolve(), event: undefined },
+        { when: 'the button is pointed at', ready: never, event: 'pointerenter' },
+        { when: 'the button is focused', ready: never, event: 'focusin' },
+      ])(
+        'is fetched once $when: the first press ripples and opens the field',
+        async ({ ready, event }) => {
+          const headerSearch = fetchesSearch();
+          await open({ headerSearch, pointerReady: ready });
+          const toggle = find('.finder-toggle')!;
+          if (event) {
+            expect(headerSearch).not.toHaveBeenCalled();
+            toggle.dispatchEvent(new Event(event));
+            toggle.dispatchEvent(new Event(event));
+            await settle();
+          }
+          expect(headerSearch).toHaveBeenCalledOnce();
+          expect(field()).toBeNull();
+
+          tap(toggle);
+          expect(ripples()).toHaveLength(1);
+          toggle.click();
+          await settle();
+          expect(field()).not.toBeNull();
+          expect(headerSearch).toHaveBeenCalledOnce();
+        },
+      );
+
+      it('a press before the code came shows no ripple but fetches it; the next one does', async () => {
+        const headerSearch = fetchesSearch();
+        await open({ headerSearch });
+        const toggle = find('.finder-toggle')!;
+
+        tap(toggle);
+        expect(ripples()).toEqual([]);
+        // Its focus shade still ends, as after any pointer's press.
+        expect(toggle.classList).toContain('by-pointer');
+        await settle();
+        expect(headerSearch).toHaveBeenCalledOnce();
+
+        tap(toggle);
+        expect(ripples()).toHaveLength(1);
+      });
+
+      it('is not fetched on a narrow screen, which has no header', async () => {
+        const headerSearch = fetchesSearch();
+        await open({ width: 390, headerSearch, pointerReady: Promise.resolve() });
+        await flushPromises();
+        expect(headerSearch).not.toHaveBeenCalled();
+      });
+
+      it('a press with no code yet fetches it and opens the field', async () => {
+        const headerSearch = fetchesSearch();
+        await open({ headerSearch });
+        find('.finder-toggle')?.click();
+        await settle();
+        expect(field()).not.toBeNull();
+        expect(headerSearch).toHaveBeenCalledOnce();
+      });
+
+      it('a failed fetch opens nothing and is tried again by the next press', async () => {
+        vi.spyOn(console, 'error').mockImplementation(() => undefined);
+        const headerSearch = fetchesSearch().mockRejectedValueOnce(new Error('offline'));
+        await open({ headerSearch, pointerReady: Promise.resolve() });
+        expect(console.error).toHaveBeenCalledWith('The search could not load', 'Error');
+
+        find('.finder-toggle')?.click();
+        await settle();
+        expect(field()).not.toBeNull();
+        expect(headerSearch).toHaveBeenCalledTimes(2);
       });
     });
 
@@ -722,28 +817,27 @@ describe('frames of the private area', () => {
         .fn<() => Promise<void>>()
         .mockRejectedValueOnce(new Error('offline'))
         .mockImplementation(defineInput);
-      const shell = await open({ finderInput });
+      await open({ finderInput });
 
       find('.finder-toggle')?.click();
       await settle();
       expect(field()).toBeNull();
-      expect(shell.showFullFinderInput()).toBe(false);
       expect(console.error).toHaveBeenCalledWith('The search field could not load', 'Error');
 
+      // Closed by the failure, so this press opens it rather than closing it.
       find('.finder-toggle')?.click();
       await settle();
       expect(field()).not.toBeNull();
-      expect(shell.showFullFinderInput()).toBe(true);
       expect(finderInput).toHaveBeenCalledTimes(2);
     });
 
     it('shows the results layer while text is typed and hides it when emptied', async () => {
-      const shell = await open();
+      await open();
       find('.finder-toggle')?.click();
       await settle();
 
       await type('Saprissa');
-      expect(shell.textFinder()).toBe('Saprissa');
+      expect((field() as { value?: string }).value).toBe('Saprissa');
       expect(overlay()).not.toBeNull();
 
       await type('');

@@ -4,7 +4,8 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { ANALYTICS_EVENTS } from '../../../core/analytics/analytics-events';
 import { APP_PATHS } from '../../../core/routing/app-paths';
 import { IonRouterOutlet } from '../../../shared/ionic/ion-router-outlet';
-import { HOME_OUTLINE, OutlineIconDirective, SEARCH_OUTLINE } from './outline-icons';
+import { HOME_OUTLINE } from './home-outline';
+import { OutlineIconDirective, SEARCH_OUTLINE } from './outline-icons';
 import { ShellFrame } from './shell-frame';
 
 /**
