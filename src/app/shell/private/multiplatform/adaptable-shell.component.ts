@@ -17,19 +17,14 @@ import { ANALYTICS_EVENTS } from '../../../core/analytics/analytics-events';
 import { FIRST_SCREEN_ICONS } from '../../../core/constants/first-screen-icons';
 import { logFailure } from '../../../core/logging/failure-log';
 import { yieldToMainThread } from '../../../core/platform/main-thread';
-import { APP_PATHS, type AppPath, childPath } from '../../../core/routing/app-paths';
+import { APP_PATHS } from '../../../core/routing/app-paths';
 import { IonRouterOutlet } from '../../../shared/ionic/ion-router-outlet';
 import { MenuNavigationService } from '../../../shared/navigation/menu-navigation.service';
 import { PointerReady } from '../../../core/platform/pointer-ready';
 import { HEADER_SEARCH } from './header-search-fetch';
 import type { HeaderSearch } from './header-search';
-import {
-  type OutlineIcon,
-  OutlineIconDirective,
-  SEARCH_OUTLINE,
-  SETTINGS_OUTLINE,
-} from './outline-icons';
-import type { PhoneTab } from './phone-tab';
+import { OutlineIconDirective, SEARCH_OUTLINE, SETTINGS_OUTLINE } from './outline-icons';
+import type { PhoneTabMenu } from './phone-tab';
 import { PhoneTabBarLoader } from './phone-tab-bar-loader';
 import { ShellFrame } from './shell-frame';
 
@@ -39,14 +34,6 @@ type MenuEvent =
   | typeof ANALYTICS_EVENTS.EVENT_TRACK_051
   | typeof ANALYTICS_EVENTS.EVENT_TRACK_052
   | typeof ANALYTICS_EVENTS.EVENT_TRACK_057;
-
-/** Routes of the tabs of the narrow screens. */
-const TAB_ROUTES: readonly AppPath[] = [
-  APP_PATHS.home,
-  APP_PATHS.results,
-  APP_PATHS.statistics,
-  APP_PATHS.searcher,
-];
 
 /**
  * Frame of the private area on phones, tablets and the web: the header (wide screens) or the tab
@@ -71,14 +58,17 @@ export class AdaptableShellComponent extends ShellFrame {
   protected readonly tabBar = inject(PhoneTabBarLoader);
 
   protected readonly paths = APP_PATHS;
-  /** The narrow screens' tab bar, in its order. */
-  private readonly tabs: readonly PhoneTab[] = [
-    phoneTab(APP_PATHS.home, 'Home', 'home', () => this.goToHome()),
-    phoneTab(APP_PATHS.results, 'Resultados', 'results', () => this.goToResults()),
-    phoneTab(APP_PATHS.statistics, 'Estadísticas', 'statistics', () => this.goToStatistics()),
-    phoneTab(APP_PATHS.searcher, 'Buscador', 'search', () => this.goToSearcher(), SEARCH_OUTLINE),
-  ];
-  private readonly openTab = (tab: PhoneTab): void => this.openLink(null, tab.path, tab.go());
+  /** What the narrow screens' tabs do. */
+  private readonly tabMenu: PhoneTabMenu = {
+    go: {
+      home: () => this.goToHome(),
+      results: () => this.goToResults(),
+      statistics: () => this.goToStatistics(),
+      search: () => this.goToSearcher(),
+    },
+    open: (path, navigated) => this.openLink(null, path, navigated),
+    searchIcon: SEARCH_OUTLINE,
+  };
   readonly inlineLogoPath = FIRST_SCREEN_ICONS.inlineLogo;
   protected readonly searchIcon = SEARCH_OUTLINE;
   protected readonly settingsIcon = SETTINGS_OUTLINE;
@@ -92,15 +82,9 @@ export class AdaptableShellComponent extends ShellFrame {
    * page's creation) is a shorter task. It sits below the page, so nothing shifts when it comes.
    */
   protected readonly tabBarReady = signal(false);
-  protected readonly currentTab = computed(() => {
-    const path = urlPath(this.navigation.currentUrl());
-    const route = TAB_ROUTES.find((tabRoute) => path === tabRoute);
-    return route && tabOf(route);
-  });
   protected readonly tabBarInputs = computed(() => ({
-    tabs: this.tabs,
-    currentTab: this.currentTab(),
-    open: this.openTab,
+    path: urlPath(this.navigation.currentUrl()),
+    menu: this.tabMenu,
   }));
 
   constructor() {
@@ -233,21 +217,6 @@ export class AdaptableShellComponent extends ShellFrame {
     this.tabBarReady.set(true);
     this.changeDetector.detectChanges();
   }
-}
-
-function phoneTab(
-  path: AppPath,
-  label: string,
-  icon: PhoneTab['icon'],
-  go: () => boolean,
-  outline?: OutlineIcon,
-): PhoneTab {
-  return { path, name: tabOf(path), label, icon, go, outline };
-}
-
-/** A tab's name: the segment of the route it opens. */
-function tabOf(route: AppPath): string {
-  return childPath(APP_PATHS.root, route);
 }
 
 function urlPath(url: string): string {

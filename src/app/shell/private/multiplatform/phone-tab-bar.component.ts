@@ -1,8 +1,19 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 
+import { APP_PATHS, type AppPath, childPath } from '../../../core/routing/app-paths';
 import { HOME_OUTLINE } from './home-outline';
 import { OutlineIconDirective } from './outline-icon.directive';
-import type { PhoneTab } from './phone-tab';
+import type { PhoneTabIcon, PhoneTabMenu } from './phone-tab';
+
+/** The tabs, in their order; a tab's name is the segment of the route it opens. */
+const TABS = (
+  [
+    [APP_PATHS.home, 'Home', 'home'],
+    [APP_PATHS.results, 'Resultados', 'results'],
+    [APP_PATHS.statistics, 'Estadísticas', 'statistics'],
+    [APP_PATHS.searcher, 'Buscador', 'search'],
+  ] as const satisfies readonly (readonly [AppPath, string, PhoneTabIcon])[]
+).map(([path, label, icon]) => ({ path, label, icon, name: childPath(APP_PATHS.root, path) }));
 
 /** The narrow screens' tab bar, drawn with plain elements to the measures of Ionic's own. */
 @Component({
@@ -13,10 +24,18 @@ import type { PhoneTab } from './phone-tab';
   styleUrl: './phone-tab-bar.component.scss',
 })
 export class PhoneTabBarComponent {
-  readonly tabs = input.required<readonly PhoneTab[]>();
+  /** The current address's path. */
+  readonly path = input.required<string>();
+  readonly menu = input.required<PhoneTabMenu>();
+  protected readonly tabs = TABS;
   /** The name of the tab of the current route, if any. */
-  readonly currentTab = input<string>();
-  /** Follows a pressed tab. */
-  readonly open = input.required<(tab: PhoneTab) => void>();
+  protected readonly currentTab = computed(
+    () => TABS.find((tab) => tab.path === this.path())?.name,
+  );
   protected readonly homeIcon = HOME_OUTLINE;
+
+  protected press(tab: (typeof TABS)[number]): void {
+    const menu = this.menu();
+    menu.open(tab.path, menu.go[tab.icon]());
+  }
 }
