@@ -98,9 +98,11 @@ export class AdaptableShellComponent extends ShellFrame {
           void this.fetchSearch();
         }
       });
-      // Again on each narrowing, so a fetch that failed is tried once more.
+      // Again on each narrowing and each page, so a fetch that failed is tried once more: a phone
+      // never narrows, and without the bar it has no menu.
       effect(() => {
         if (!this.isWideScreen()) {
+          this.navigation.currentUrl();
           untracked(() => this.tabBar.load());
         }
       });

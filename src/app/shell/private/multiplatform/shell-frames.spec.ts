@@ -251,7 +251,17 @@ describe('frames of the private area', () => {
       },
     );
 
-    it('a tab bar that fails to load leaves the page whole; the next narrowing draws it', async () => {
+    it.each([
+      {
+        again: 'the next narrowing',
+        retry: async () => {
+          screen.resize(1200);
+          await settle();
+          screen.resize(390);
+        },
+      },
+      { again: 'the next page', retry: () => harness.navigateByUrl('/resultados') },
+    ])('a tab bar that fails to load leaves the page whole; $again draws it', async ({ retry }) => {
       vi.spyOn(console, 'error').mockImplementation(() => undefined);
       let online = false;
       const tabBar = vi.fn(async () => {
@@ -268,11 +278,9 @@ describe('frames of the private area', () => {
 
       online = true;
       tabBar.mockClear();
-      screen.resize(1200);
+      await retry();
       await settle();
-      screen.resize(390);
-      await settle();
-      expect(selectedTabs()).toEqual(['tab-button-inicio']);
+      expect(find('.tab-bar')).not.toBeNull();
       expect(tabBar).toHaveBeenCalledOnce();
     });
 
