@@ -15,7 +15,7 @@ import {
 
 import { ANALYTICS_EVENTS } from '../../../core/analytics/analytics-events';
 import { FIRST_SCREEN_ICONS } from '../../../core/constants/first-screen-icons';
-import { logFailure } from '../../../core/logging/failure-log';
+import { keptWhilePending } from '../../../core/platform/kept-load';
 import { yieldToMainThread } from '../../../core/platform/main-thread';
 import { APP_PATHS } from '../../../core/routing/app-paths';
 import { IonRouterOutlet } from '../../../shared/ionic/ion-router-outlet';
@@ -74,7 +74,6 @@ export class AdaptableShellComponent extends ShellFrame {
   protected readonly settingsIcon = SETTINGS_OUTLINE;
   /** The header's search: its code comes ahead of the first press (`fetchSearch`). */
   protected readonly search = signal<HeaderSearch | undefined>(undefined);
-  private searchLoading?: Promise<HeaderSearch | undefined>;
 
   protected readonly isWideScreen = computed(() => this.navigation.isWideScreen());
   /**
@@ -166,27 +165,16 @@ export class AdaptableShellComponent extends ShellFrame {
   }
 
   /** Settles on the search, or on nothing when its code failed to come: the next try fetches again. */
-  private fetchSearch(): Promise<HeaderSearch | undefined> {
-    if (!this.searchLoading) {
-      // Pending until in, so the app is not stable with a press still to answer.
-      const done = this.pendingTasks.add();
-      const loading = this.headerSearch().then(
-        (Search) => {
-          const search = new Search(this.injector);
-          this.search.set(search);
-          return search;
-        },
-        (error: unknown) => {
-          this.searchLoading = undefined;
-          logFailure('The search could not load', error);
-          return undefined;
-        },
-      );
-      void loading.finally(done);
-      this.searchLoading = loading;
-    }
-    return this.searchLoading;
-  }
+  private readonly fetchSearch = keptWhilePending(
+    this.pendingTasks,
+    'The search could not load',
+    () =>
+      this.headerSearch().then((Search) => {
+        const search = new Search(this.injector);
+        this.search.set(search);
+        return search;
+      }),
+  );
 
   /** Sends a menu event, then closes the header search (except for the search event itself). */
   async eventTrack(event: MenuEvent): Promise<void> {

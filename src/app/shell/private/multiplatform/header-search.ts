@@ -12,6 +12,7 @@ import {
 import { NgComponentOutlet } from '@angular/common';
 
 import { logFailure } from '../../../core/logging/failure-log';
+import { keptWhilePending } from '../../../core/platform/kept-load';
 import { WINDOW } from '../../../core/platform/browser-globals';
 import { PressRipple } from './press-ripple';
 
@@ -124,17 +125,23 @@ export class HeaderSearch {
   readonly resultsShown = signal(false);
   /** The results' component: its code loads when the field first opens. */
   readonly results = signal<Type<unknown> | undefined>(undefined);
-  private fieldLoading?: Promise<boolean>;
   private resultsLoading = false;
   private ripple?: PressRipple;
 
-  private readonly defineFieldElement: () => Promise<void>;
-  private readonly pendingTasks: PendingTasks;
+  private readonly defineFieldOnce: () => Promise<true | undefined>;
   private readonly window: Window;
 
   constructor(injector: Injector) {
-    this.defineFieldElement = injector.get(FINDER_INPUT_DEFINITION);
-    this.pendingTasks = injector.get(PendingTasks);
+    const defineFieldElement = injector.get(FINDER_INPUT_DEFINITION);
+    this.defineFieldOnce = keptWhilePending(
+      injector.get(PendingTasks),
+      'The search field could not load',
+      () =>
+        defineFieldElement().then(() => {
+          this.fieldDefined.set(true);
+          return true as const;
+        }),
+    );
     this.window = injector.get(WINDOW);
   }
 
@@ -176,24 +183,7 @@ export class HeaderSearch {
 
   /** Settles on whether the field's element is defined; a failed fetch is tried again next time. */
   defineField(): Promise<boolean> {
-    if (!this.fieldLoading) {
-      // Pending until defined, so the app is not stable with a field still to come.
-      const done = this.pendingTasks.add();
-      const loading = this.defineFieldElement().then(
-        () => {
-          this.fieldDefined.set(true);
-          return true;
-        },
-        (error: unknown) => {
-          this.fieldLoading = undefined;
-          logFailure('The search field could not load', error);
-          return false;
-        },
-      );
-      void loading.finally(done);
-      this.fieldLoading = loading;
-    }
-    return this.fieldLoading;
+    return this.defineFieldOnce().then(Boolean);
   }
 
   private loadResults(): void {
