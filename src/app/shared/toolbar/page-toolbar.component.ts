@@ -1,4 +1,3 @@
-import { NgComponentOutlet } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -9,6 +8,7 @@ import {
 } from '@angular/core';
 
 import { IS_ADAPTABLE } from '../../core/platform/is-adaptable';
+import { FetchedPartDirective } from '../navigation/fetched-part.directive';
 import { MenuNavigationService } from '../navigation/menu-navigation.service';
 import { PageToolbarLoader } from './page-toolbar-loader';
 
@@ -18,11 +18,11 @@ import { PageToolbarLoader } from './page-toolbar-loader';
  */
 @Component({
   selector: 'app-main-mobile-toolbar',
-  imports: [NgComponentOutlet],
+  imports: [FetchedPartDirective],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     @if (narrow() && loader.component(); as toolbar) {
-      <ng-container *ngComponentOutlet="toolbar"></ng-container>
+      <ng-container *appFetchedPart="toolbar"></ng-container>
     }
   `,
 })

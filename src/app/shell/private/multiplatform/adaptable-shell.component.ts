@@ -1,4 +1,3 @@
-import { NgComponentOutlet } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   ChangeDetectorRef,
@@ -19,6 +18,7 @@ import { keptWhilePending } from '../../../core/platform/kept-load';
 import { yieldToMainThread } from '../../../core/platform/main-thread';
 import { APP_PATHS } from '../../../core/routing/app-paths';
 import { IonRouterOutlet } from '../../../shared/ionic/ion-router-outlet';
+import { FetchedPartDirective } from '../../../shared/navigation/fetched-part.directive';
 import { MenuNavigationService } from '../../../shared/navigation/menu-navigation.service';
 import { PointerReady } from '../../../core/platform/pointer-ready';
 import { HEADER_SEARCH } from './header-search-fetch';
@@ -43,7 +43,7 @@ type MenuEvent =
 @Component({
   selector: 'app-multiplatform',
   // Standalone: each build compiles both frames and routes to its own.
-  imports: [IonRouterOutlet, NgComponentOutlet, OutlineIconDirective],
+  imports: [IonRouterOutlet, FetchedPartDirective, OutlineIconDirective],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './adaptable-shell.component.html',
   styleUrl: './adaptable-shell.component.scss',

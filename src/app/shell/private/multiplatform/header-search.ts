@@ -9,11 +9,11 @@ import {
   signal,
   type Type,
 } from '@angular/core';
-import { NgComponentOutlet } from '@angular/common';
 
 import { logFailure } from '../../../core/logging/failure-log';
 import { keptWhilePending } from '../../../core/platform/kept-load';
 import { WINDOW } from '../../../core/platform/browser-globals';
+import { FetchedPartDirective } from '../../../shared/navigation/fetched-part.directive';
 import { PressRipple } from './press-ripple';
 
 /**
@@ -70,7 +70,7 @@ export class HeaderSearchFieldComponent {
 /** The results layer over the page; any click on it closes the search, a result's included. */
 @Component({
   selector: 'app-header-search-results',
-  imports: [NgComponentOutlet],
+  imports: [FetchedPartDirective],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     @if (search().resultsShown()) {
@@ -84,7 +84,7 @@ export class HeaderSearchFieldComponent {
       >
         @if (search().results(); as results) {
           <ng-container
-            *ngComponentOutlet="results; inputs: { textInFinder: search().text() }"
+            *appFetchedPart="results; inputs: { textInFinder: search().text() }"
           ></ng-container>
         }
       </div>
