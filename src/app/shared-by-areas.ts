@@ -1,6 +1,7 @@
 import { InjectionToken } from '@angular/core';
 
 import { PlayerPageLoader } from './catalogue/player/player-page-loader';
+import { FIRST_SCREEN_EVENTS } from './core/analytics/first-screen-events';
 import { forgetSession } from './core/auth/forget-session';
 import { ClosedSessionService } from './core/auth/closed-session';
 import { FIRST_SCREEN_ICONS } from './core/constants/first-screen-icons';
@@ -21,6 +22,8 @@ export const SHARED_BY_AREAS = new InjectionToken<readonly unknown[]>('shared by
 
 export const SHARED_BY_AREAS_LIST: readonly unknown[] = [
   ChildRoutes,
+  // The event names the home's and the shell's files send.
+  FIRST_SCREEN_EVENTS,
   forgetSession,
   ClosedSessionService,
   FIRST_SCREEN_ICONS,

@@ -17,7 +17,7 @@ import {
 } from '@angular/core';
 import { NavController } from '@ionic/angular/common';
 
-import { ANALYTICS_EVENTS } from '../../core/analytics/analytics-events';
+import { FIRST_SCREEN_EVENTS } from '../../core/analytics/first-screen-events';
 import { SegmentAnalyticsService } from '../../core/analytics/segment-analytics.service';
 import { ClosedSessionService } from '../../core/auth/closed-session';
 import { APP_ENVIRONMENT } from '../../core/environment/app-environment';
@@ -32,7 +32,7 @@ import { pictureAddress } from '../../catalogue/feeds/picture-address';
 import { bannerClickedProperties, bannerRouteType, promotionProperties } from './banner-events';
 
 type PromotionEvent =
-  typeof ANALYTICS_EVENTS.PROMOTION_VIEWED | typeof ANALYTICS_EVENTS.PROMOTION_CLICKED;
+  typeof FIRST_SCREEN_EVENTS.PROMOTION_VIEWED | typeof FIRST_SCREEN_EVENTS.PROMOTION_CLICKED;
 
 /** The slides advance every ten seconds, starting over after the last. */
 export const SLIDE_INTERVAL_MS = 10_000;
@@ -454,7 +454,7 @@ export class BannerComponent implements OnChanges, OnDestroy {
   slidePromotion(): void {
     const banner = this.banners()[this.shownIndex()];
     if (banner) {
-      void this.bannerEventTrack(banner, ANALYTICS_EVENTS.PROMOTION_VIEWED);
+      void this.bannerEventTrack(banner, FIRST_SCREEN_EVENTS.PROMOTION_VIEWED);
     }
   }
 
@@ -466,8 +466,11 @@ export class BannerComponent implements OnChanges, OnDestroy {
   }
 
   async viewDetail(banner: Banner): Promise<void> {
-    void this.bannerEventTrack(banner, ANALYTICS_EVENTS.PROMOTION_CLICKED);
-    await this.analytics.eventTrack(ANALYTICS_EVENTS.CARD_CLICKED, bannerClickedProperties(banner));
+    void this.bannerEventTrack(banner, FIRST_SCREEN_EVENTS.PROMOTION_CLICKED);
+    await this.analytics.eventTrack(
+      FIRST_SCREEN_EVENTS.CARD_CLICKED,
+      bannerClickedProperties(banner),
+    );
     await this.closedSession.signOutClosedSession();
     const type = bannerRouteType(banner);
     if (type === 'web') {

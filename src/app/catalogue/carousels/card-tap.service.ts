@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/common';
 
-import { ANALYTICS_EVENTS } from '../../core/analytics/analytics-events';
+import { FIRST_SCREEN_EVENTS } from '../../core/analytics/first-screen-events';
 import { SegmentAnalyticsService } from '../../core/analytics/segment-analytics.service';
 import { ClosedSessionService } from '../../core/auth/closed-session';
 import { detailRoute } from '../../core/routing/app-paths';
@@ -45,7 +45,7 @@ export class CardTapService {
     await this.closedSession.signOutClosedSession();
     const airdate = rules.news ? localIsoText(card.createdAt) : card.createdAt;
     if (rules.news) {
-      await this.analytics.eventTrack(ANALYTICS_EVENTS.NEWS_CLICKED, {
+      await this.analytics.eventTrack(FIRST_SCREEN_EVENTS.NEWS_CLICKED, {
         championship_id: card.championship_id,
         championship_name: card.championship_name,
         airdate,
@@ -56,7 +56,7 @@ export class CardTapService {
         news_title: card.title,
       });
     }
-    await this.analytics.eventTrack(ANALYTICS_EVENTS.CARD_CLICKED, {
+    await this.analytics.eventTrack(FIRST_SCREEN_EVENTS.CARD_CLICKED, {
       championship_id: card.championship_id,
       championship_name: card.championship_name,
       airdate,

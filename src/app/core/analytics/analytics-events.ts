@@ -1,16 +1,18 @@
+import { FIRST_SCREEN_EVENTS } from './first-screen-events';
+
 // The tracking plan numbers some events; pages keep those in fields named after the number
 // (`eventtrack005`, `eventrack113` ...). Such numbers are noted beside the role they stand for.
 
 /**
  * Names of the analytics track events, by role. Every caller names its events through this one
- * table so the reported names stay consistent across the app.
+ * table (or, on the start page's path, through its first-screen part) so the reported names stay
+ * consistent across the app.
  */
 export const ANALYTICS_EVENTS = {
   // Session
   LOGOUT: 'Logout',
   /** Also every failure while ending the sessions at sign-out. */
   LOGOUT_FAILURE: 'Logout Failed',
-  LOGOUT_CLICKED: 'Logout Clicked',
   LOGIN_STORED: 'Login Stored',
   NETWORK_RESTORED: 'Network Restored',
   PUSH_OPENED: 'Push Notification Opened',
@@ -22,14 +24,6 @@ export const ANALYTICS_EVENTS = {
   DIALOG_LINK_USED: 'Dialog Link Used',
   /** 100: subscribe chosen, with the paying account. */
   SUBSCRIBE_CHOSEN: 'Subscribe Chosen',
-
-  // Menus of the private area: home (also sent on entering home after a login), search,
-  // results, statistics, settings (also the mobile toolbar's settings button).
-  EVENT_TRACK_002: 'Menu Home Clicked',
-  EVENT_TRACK_003: 'Menu Search Clicked',
-  EVENT_TRACK_051: 'Menu Results Clicked',
-  EVENT_TRACK_052: 'Menu Statistics Clicked',
-  EVENT_TRACK_057: 'Menu Settings Clicked',
 
   // Settings menu
   SETTINGS_OPENED: 'Settings Opened',
@@ -55,10 +49,6 @@ export const ANALYTICS_EVENTS = {
   NOTIFICATIONS_OFF: 'Notifications Turned Off',
 
   // Browsing
-  CARD_CLICKED: 'Card Clicked',
-  NEWS_CLICKED: 'News Clicked',
-  PROMOTION_VIEWED: 'Promotion Viewed',
-  PROMOTION_CLICKED: 'Promotion Clicked',
   FAVORITE_CHANGED: 'Favorite Changed',
   CONTENT_SHARED: 'Content Shared',
   SHARE_FAILED: 'Content Share Failed',
@@ -140,6 +130,9 @@ export const ANALYTICS_EVENTS = {
   /** 099 */
   CANCELLATION_SUCCEEDED: 'Cancellation Succeeded',
   SHOPPING_PAGE_VIEWED: 'My Shopping Viewed',
+
+  // Last, so that a name given here again fails to compile.
+  ...FIRST_SCREEN_EVENTS,
 } as const;
 
 export type AnalyticsEventName = (typeof ANALYTICS_EVENTS)[keyof typeof ANALYTICS_EVENTS];

@@ -12,7 +12,7 @@ import {
   untracked,
 } from '@angular/core';
 
-import { ANALYTICS_EVENTS } from '../../../core/analytics/analytics-events';
+import { FIRST_SCREEN_EVENTS } from '../../../core/analytics/first-screen-events';
 import { FIRST_SCREEN_ICONS } from '../../../core/constants/first-screen-icons';
 import { keptWhilePending } from '../../../core/platform/kept-load';
 import { yieldToMainThread } from '../../../core/platform/main-thread';
@@ -29,11 +29,11 @@ import { PhoneTabBarLoader } from './phone-tab-bar-loader';
 import { ShellFrame } from './shell-frame';
 
 type MenuEvent =
-  | typeof ANALYTICS_EVENTS.EVENT_TRACK_002
-  | typeof ANALYTICS_EVENTS.EVENT_TRACK_003
-  | typeof ANALYTICS_EVENTS.EVENT_TRACK_051
-  | typeof ANALYTICS_EVENTS.EVENT_TRACK_052
-  | typeof ANALYTICS_EVENTS.EVENT_TRACK_057;
+  | typeof FIRST_SCREEN_EVENTS.EVENT_TRACK_002
+  | typeof FIRST_SCREEN_EVENTS.EVENT_TRACK_003
+  | typeof FIRST_SCREEN_EVENTS.EVENT_TRACK_051
+  | typeof FIRST_SCREEN_EVENTS.EVENT_TRACK_052
+  | typeof FIRST_SCREEN_EVENTS.EVENT_TRACK_057;
 
 /**
  * Frame of the private area on phones, tablets and the web: the header (wide screens) or the tab
@@ -114,34 +114,34 @@ export class AdaptableShellComponent extends ShellFrame {
   }
 
   goToHome(): boolean {
-    void this.eventTrack(ANALYTICS_EVENTS.EVENT_TRACK_002);
+    void this.eventTrack(FIRST_SCREEN_EVENTS.EVENT_TRACK_002);
     return this.validateReplaceUrl(APP_PATHS.home);
   }
 
   goToResults(): boolean {
-    void this.eventTrack(ANALYTICS_EVENTS.EVENT_TRACK_051);
+    void this.eventTrack(FIRST_SCREEN_EVENTS.EVENT_TRACK_051);
     return this.validateReplaceUrl(APP_PATHS.results);
   }
 
   goToStatistics(): boolean {
-    void this.eventTrack(ANALYTICS_EVENTS.EVENT_TRACK_052);
+    void this.eventTrack(FIRST_SCREEN_EVENTS.EVENT_TRACK_052);
     return this.validateReplaceUrl(APP_PATHS.statistics);
   }
 
   goToSettings(): boolean {
-    void this.eventTrack(ANALYTICS_EVENTS.EVENT_TRACK_057);
+    void this.eventTrack(FIRST_SCREEN_EVENTS.EVENT_TRACK_057);
     return this.validateReplaceUrl(APP_PATHS.settings);
   }
 
   /** The search tab only reports itself; its route opens like any other link. */
   goToSearcher(): boolean {
-    void this.eventTrack(ANALYTICS_EVENTS.EVENT_TRACK_003);
+    void this.eventTrack(FIRST_SCREEN_EVENTS.EVENT_TRACK_003);
     return false;
   }
 
   showInputFinder(): void {
     void this.fetchSearch().then((search) => search?.toggle());
-    void this.eventTrack(ANALYTICS_EVENTS.EVENT_TRACK_003);
+    void this.eventTrack(FIRST_SCREEN_EVENTS.EVENT_TRACK_003);
   }
 
   /**
@@ -179,7 +179,7 @@ export class AdaptableShellComponent extends ShellFrame {
   /** Sends a menu event, then closes the header search (except for the search event itself). */
   async eventTrack(event: MenuEvent): Promise<void> {
     await this.trackMenuEvent(event);
-    if (event !== ANALYTICS_EVENTS.EVENT_TRACK_003) {
+    if (event !== FIRST_SCREEN_EVENTS.EVENT_TRACK_003) {
       this.search()?.close();
     }
   }

@@ -2,7 +2,7 @@ import { afterNextRender, Directive, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/common';
 
-import { ANALYTICS_EVENTS } from '../../../core/analytics/analytics-events';
+import { FIRST_SCREEN_EVENTS } from '../../../core/analytics/first-screen-events';
 import { SegmentAnalyticsService } from '../../../core/analytics/segment-analytics.service';
 import { forgetSession } from '../../../core/auth/forget-session';
 import { SessionCode } from '../../../core/auth/session-code';
@@ -44,7 +44,7 @@ export abstract class ShellFrame {
   /** Logout: the event goes out before the session is removed; the removal is not awaited. */
   async toggleSesion(): Promise<void> {
     if (this.isAuthenticated()) {
-      await this.trackSafely(ANALYTICS_EVENTS.LOGOUT_CLICKED, {
+      await this.trackSafely(FIRST_SCREEN_EVENTS.LOGOUT_CLICKED, {
         journey: 'login',
         logout_method: 'logout clicked',
       });
@@ -77,7 +77,7 @@ export abstract class ShellFrame {
 
   /** A menu event: the settings entry's journey is "settings", every other one the interface's. */
   protected trackMenuEvent(event: string): Promise<void> {
-    const journey = event === ANALYTICS_EVENTS.EVENT_TRACK_057 ? 'settings' : 'user interface';
+    const journey = event === FIRST_SCREEN_EVENTS.EVENT_TRACK_057 ? 'settings' : 'user interface';
     return this.trackSafely(event, { journey });
   }
 

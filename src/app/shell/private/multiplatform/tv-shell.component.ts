@@ -1,7 +1,7 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 
-import { ANALYTICS_EVENTS } from '../../../core/analytics/analytics-events';
+import { FIRST_SCREEN_EVENTS } from '../../../core/analytics/first-screen-events';
 import { APP_PATHS } from '../../../core/routing/app-paths';
 import { IonRouterOutlet } from '../../../shared/ionic/ion-router-outlet';
 import { HOME_OUTLINE } from './home-outline';
@@ -25,12 +25,12 @@ export class TvShellComponent extends ShellFrame {
   protected readonly homeIcon = HOME_OUTLINE;
 
   goToFinderTV(): void {
-    void this.trackMenuEvent(ANALYTICS_EVENTS.EVENT_TRACK_003);
+    void this.trackMenuEvent(FIRST_SCREEN_EVENTS.EVENT_TRACK_003);
     void this.navCtrl.navigateForward(APP_PATHS.finderTv);
   }
 
   goToHomeTv(): void {
-    void this.trackMenuEvent(ANALYTICS_EVENTS.EVENT_TRACK_002);
+    void this.trackMenuEvent(FIRST_SCREEN_EVENTS.EVENT_TRACK_002);
     void this.navCtrl.navigateRoot(APP_PATHS.home);
   }
 
