@@ -4,19 +4,17 @@ import { NavController } from '@ionic/angular/common';
 
 import { FIRST_SCREEN_EVENTS } from '../../../core/analytics/first-screen-events';
 import { SegmentAnalyticsService } from '../../../core/analytics/segment-analytics.service';
-import { forgetSession } from '../../../core/auth/forget-session';
-import { SessionCode } from '../../../core/auth/session-code';
 import { logFailure } from '../../../core/logging/failure-log';
 import { MaintenanceService } from '../../../core/maintenance/maintenance.service';
 import { IS_ADAPTABLE } from '../../../core/platform/is-adaptable';
-import { loginRoute } from '../../../core/routing/app-paths';
 import { StorageService } from '../../../core/storage/storage.service';
 
 /**
  * What both frames of the private area share: the web-view mode of a native build's payment
- * pages (the page drawn alone), the session state read after the first drawing, the logout and
- * the menus' events. Each build draws one frame (`shell-component.ts`, replaced in angular.json),
- * so neither carries the other's template and menus.
+ * pages (the page drawn alone), the session state read after the first drawing and the menus'
+ * events (the TV side bar's logout is the TV frame's own). Each build draws one frame
+ * (`shell-component.ts`, replaced in angular.json), so neither carries the other's template and
+ * menus.
  */
 @Directive()
 export abstract class ShellFrame {
@@ -24,7 +22,6 @@ export abstract class ShellFrame {
   protected readonly navCtrl = inject(NavController);
   protected readonly storage = inject(StorageService);
   private readonly analytics = inject(SegmentAnalyticsService);
-  private readonly session = inject(SessionCode);
   private readonly maintenance = inject(MaintenanceService);
 
   readonly isAdaptable = inject(IS_ADAPTABLE);
@@ -39,36 +36,6 @@ export abstract class ShellFrame {
       this.storage.setIsWebView('false');
     }
     afterNextRender(() => void this.resolveLoginState());
-  }
-
-  /** Logout: the event goes out before the session is removed; the removal is not awaited. */
-  async toggleSesion(): Promise<void> {
-    if (this.isAuthenticated()) {
-      await this.trackSafely(FIRST_SCREEN_EVENTS.LOGOUT_CLICKED, {
-        journey: 'login',
-        logout_method: 'logout clicked',
-      });
-      this.removeSession();
-      this.isAuthenticated.set(false);
-    }
-    await this.navCtrl.navigateRoot(loginRoute(this.isAdaptable));
-  }
-
-  /**
-   * Not awaited: the session code may still have to load. If it cannot, the stored session is
-   * forgotten here all the same: the user asked to sign out and the page says so.
-   */
-  protected removeSession(): void {
-    this.session
-      .auth()
-      .then(
-        (auth) => auth.removeAuthentication(),
-        (error: unknown) => {
-          forgetSession(this.storage);
-          logFailure('The session code could not be loaded to sign out', error);
-        },
-      )
-      .catch((error: unknown) => logFailure('The session could not be removed', error));
   }
 
   defineAuthenticated(): void {
@@ -91,7 +58,7 @@ export abstract class ShellFrame {
   }
 
   /** Analytics never stops a navigation. */
-  private async trackSafely(event: string, properties: Record<string, string>): Promise<void> {
+  protected async trackSafely(event: string, properties: Record<string, string>): Promise<void> {
     try {
       await this.analytics.eventTrack(event, properties);
     } catch (error) {

@@ -481,16 +481,15 @@ describe('frames of the private area', () => {
       );
     });
 
-    it.each([
-      { adaptable: true, route: '/-/iniciar-sesion' },
-      { adaptable: false, route: '/-/iniciar-sesion-tv' },
-    ])('logout opens the login route of the layout ($route)', async ({ adaptable, route }) => {
-      const shell = await open({ adaptable, accessToken: 'token-1' });
+    // The other layout signs out on its settings page, which opens its own login route
+    // (settings.page.spec.ts).
+    it('logout opens the TV login route and shows the session as ended', async () => {
+      const shell = await open({ adaptable: false, accessToken: 'token-1' });
       shell.defineAuthenticated();
 
       await shell.toggleSesion();
 
-      expect(path()).toBe(route);
+      expect(path()).toBe('/-/iniciar-sesion-tv');
       expect(shell.isAuthenticated()).toBe(false);
       expect(removeAuthentication).toHaveBeenCalledTimes(1);
     });
