@@ -51,10 +51,14 @@ const CARD_WIDTHS: readonly { upTo: number; landscape: number; portrait: number 
   { upTo: Infinity, landscape: 574, portrait: 228 },
 ];
 
-/** Cards of a shape that can stand, wholly or in part, in a window `width` pixels wide. */
+/**
+ * Cards of a shape that can stand, wholly or in part, in a window `width` pixels wide while their
+ * strip is at its start: the strip begins right of the window's edge and its cards have gaps, so
+ * no more than the window's width in whole cards can reach into it.
+ */
 export function cardsInFirstView(shape: CardShape, width: number): number {
   const widths = CARD_WIDTHS.find((rule) => width <= rule.upTo) ?? CARD_WIDTHS[2];
-  return Math.ceil(width / widths[shape]) + 1;
+  return Math.ceil(width / widths[shape]);
 }
 
 /**

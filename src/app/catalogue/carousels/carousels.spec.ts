@@ -549,10 +549,10 @@ describe('card rows', () => {
   });
 
   describe("the TV's first row", () => {
-    // 1280 px: 574 px landscape cards, two and a part in view; 228 px portrait ones, six.
+    // 1280 px: at most three 574 px landscape cards reach into it, six 228 px portrait ones.
     it.each([
-      { row: 'landscape', type: LiveNowCardsComponent, adaptable: false, leading: true, first: 4 },
-      { row: 'portrait', type: RecommendedComponent, adaptable: false, leading: true, first: 7 },
+      { row: 'landscape', type: LiveNowCardsComponent, adaptable: false, leading: true, first: 3 },
+      { row: 'portrait', type: RecommendedComponent, adaptable: false, leading: true, first: 6 },
       {
         row: 'below the first',
         type: LiveNowCardsComponent,
@@ -603,11 +603,11 @@ describe('card rows', () => {
     });
 
     it.each([
-      { shape: 'landscape', width: 1280, cards: 4 },
-      { shape: 'portrait', width: 1280, cards: 7 },
-      { shape: 'landscape', width: 1920, cards: 5 },
-      { shape: 'portrait', width: 1100, cards: 7 },
-      { shape: 'portrait', width: 960, cards: 11 },
+      { shape: 'landscape', width: 1280, cards: 3 },
+      { shape: 'portrait', width: 1280, cards: 6 },
+      { shape: 'landscape', width: 1920, cards: 4 },
+      { shape: 'portrait', width: 1100, cards: 6 },
+      { shape: 'portrait', width: 960, cards: 10 },
     ] as const)('$shape cards in a $width px window: $cards', ({ shape, width, cards }) => {
       expect(cardsInFirstView(shape, width)).toBe(cards);
     });

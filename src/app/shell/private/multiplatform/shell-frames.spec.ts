@@ -401,16 +401,36 @@ describe('frames of the private area', () => {
   });
 
   describe('TV sign-in and sign-out', () => {
+    const signIn = { id: '#btnSettingsTV', label: 'Iniciar sesión', tab: '2', turned: false };
+    const signOut = { id: '#btnLogoutTV', label: 'Cerrar sesión', tab: '3', turned: true };
     it.each([
-      { state: 'no session', accessToken: undefined, maintenance: false, shown: '#btnSettingsTV' },
-      { state: 'a session', accessToken: 'token-1', maintenance: false, shown: '#btnLogoutTV' },
-      { state: 'maintenance', accessToken: 'token-1', maintenance: true, shown: '#btnSettingsTV' },
-    ])('with $state shows $shown', async ({ accessToken, maintenance, shown }) => {
+      { state: 'no session', accessToken: undefined, maintenance: false, shown: signIn },
+      { state: 'a session', accessToken: 'token-1', maintenance: false, shown: signOut },
+      { state: 'maintenance', accessToken: 'token-1', maintenance: true, shown: signIn },
+    ])('with $state shows $shown.id', async ({ accessToken, maintenance, shown }) => {
       await open({ adaptable: false, accessToken, maintenanceActive: maintenance });
 
       expect(getMaintenanceRedirect).toHaveBeenCalledTimes(1);
-      expect(find('#btnLogoutTV') !== null).toBe(shown === '#btnLogoutTV');
-      expect(find('#btnSettingsTV') !== null).toBe(shown === '#btnSettingsTV');
+      expect(find('#btnLogoutTV') !== null).toBe(shown === signOut);
+      expect(find('#btnSettingsTV') !== null).toBe(shown === signIn);
+      const control = find(shown.id);
+      expect(control?.getAttribute('aria-label')).toBe(shown.label);
+      expect(control?.getAttribute('tabindex')).toBe(shown.tab);
+      expect(control?.querySelector('svg')?.classList.contains('turned')).toBe(shown.turned);
+      expect(el().querySelectorAll('.tv-session .tv-control')).toHaveLength(1);
+    });
+
+    // One control serves both states: a press does what its state says.
+    it.each([
+      { state: 'a session', accessToken: 'token-1', events: 1, removals: 1 },
+      { state: 'no session', accessToken: undefined, events: 0, removals: 0 },
+    ])('the session control with $state opens the TV login page', async (c) => {
+      await open({ adaptable: false, accessToken: c.accessToken });
+
+      find('.tv-session .tv-control')?.click();
+      await vi.waitFor(() => expect(path()).toBe('/-/iniciar-sesion-tv'));
+      expect(eventTrack).toHaveBeenCalledTimes(c.events);
+      expect(removeAuthentication).toHaveBeenCalledTimes(c.removals);
     });
 
     it('marks each side-bar control for the remote, in a focus row of its own', async () => {

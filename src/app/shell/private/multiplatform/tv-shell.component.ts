@@ -1,4 +1,3 @@
-import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 
 import { FIRST_SCREEN_EVENTS } from '../../../core/analytics/first-screen-events';
@@ -18,7 +17,7 @@ import { ShellFrame } from './shell-frame';
 @Component({
   selector: 'app-multiplatform',
   // Standalone: each build compiles both frames and routes to its own.
-  imports: [IonRouterOutlet, NgTemplateOutlet, OutlineIconDirective],
+  imports: [IonRouterOutlet, OutlineIconDirective],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './tv-shell.component.html',
   styleUrl: './tv-shell.component.scss',
@@ -69,6 +68,15 @@ export class TvShellComponent extends ShellFrame {
   goToHomeTv(): void {
     void this.trackMenuEvent(FIRST_SCREEN_EVENTS.EVENT_TRACK_002);
     void this.navCtrl.navigateRoot(APP_PATHS.home);
+  }
+
+  /** The side bar's session control: sign out with a session, else the TV login page. */
+  pressSessionControl(): void {
+    if (this.isAuthenticated()) {
+      void this.toggleSesion();
+    } else {
+      this.goToLoginTV();
+    }
   }
 
   goToLoginTV(): void {
