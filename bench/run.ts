@@ -3,10 +3,11 @@ import type { AddressInfo } from 'node:net';
 import { chromium, type Browser } from '@playwright/test';
 
 import { standInPort } from '../scripts/env/build-environment';
+import { PRODUCTION_BUILDS } from '../scripts/production-build';
 import { OUTSIDE_PARTY_ROUTES } from '../stand-in/routes';
 import { startStandIn, type StandIn } from '../stand-in/lib/stand-in';
 import { serveApp } from '../stand-in/lib/static-app';
-import { BROWSER_FLAGS, build, chromiumPath, ensureBuild, HOME_PATH } from './lib/common';
+import { BROWSER_FLAGS, chromiumPath, ensureBuild, HOME_PATH, makeBuild } from './lib/common';
 import {
   baselineRoutes,
   benchTapToFirstFrame,
@@ -23,10 +24,10 @@ import { benchStoreAndInterceptor } from './lib/store';
 // The builds' environment points at this origin, so the stand-in must run here: the
 // STAND_IN_PORT of the process, else of the dotenv file.
 const STAND_IN_PORT = standInPort();
-const TV_DIR = 'dist/tv/browser';
-const ADAPTABLE_DIR = 'dist/adaptable/browser';
+const TV_DIR = PRODUCTION_BUILDS.tv.browserDir;
+const ADAPTABLE_DIR = PRODUCTION_BUILDS.adaptable.browserDir;
 // The smallest Angular + Ionic app (bench/bare), what the home route is weighed against.
-const BARE_DIR = 'dist/bare/browser';
+const BARE_DIR = PRODUCTION_BUILDS.bare.browserDir;
 
 const PARTS = ['first-frame', 'store', 'home', 'weak-tv', 'lighthouse', 'player-page'] as const;
 type Part = (typeof PARTS)[number];
@@ -101,12 +102,12 @@ async function main(): Promise<void> {
   const started = Date.now();
   const needsTv = PARTS.some((part) => part !== 'player-page' && runs(part));
   if (needsTv) {
-    ensureBuild(TV_DIR, ['build'], STAND_IN_PORT);
+    ensureBuild('tv', STAND_IN_PORT);
   }
   if (runs('home') || runs('lighthouse') || runs('player-page')) {
-    ensureBuild(ADAPTABLE_DIR, ['build', '-c', 'adaptable'], STAND_IN_PORT);
+    ensureBuild('adaptable', STAND_IN_PORT);
   }
-  build(BARE_DIR, ['build', 'bare']);
+  makeBuild('bare');
   const bare = await serveBareApp();
   try {
     if (needsTv) {

@@ -1,6 +1,6 @@
 // Builds both layout families (unless E2E_SKIP_BUILD=1) and runs the browser tests against each.
 import { spawnSync } from 'node:child_process';
-import { PRODUCTION_BUILD_ENV } from './production-build';
+import { productionBuild } from './production-build';
 
 const builds = ['tv', 'adaptable'] as const;
 
@@ -11,11 +11,10 @@ function run(command: string, args: string[], env: NodeJS.ProcessEnv = {}): numb
 
 let failedRuns = 0;
 if (process.env['E2E_SKIP_BUILD'] !== '1') {
-  if (run('npx', ['ng', 'build'], PRODUCTION_BUILD_ENV) !== 0) {
-    process.exit(1);
-  }
-  if (run('npx', ['ng', 'build', '--configuration', 'adaptable'], PRODUCTION_BUILD_ENV) !== 0) {
-    process.exit(1);
+  for (const build of builds) {
+    if (productionBuild(build) !== 0) {
+      process.exit(1);
+    }
   }
 }
 for (const build of builds) {

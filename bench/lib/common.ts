@@ -3,7 +3,12 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Browser, BrowserContext, CDPSession, Page } from '@playwright/test';
 
-import { PRODUCTION_BUILD_ENV } from '../../scripts/production-build';
+import {
+  hasStartupCompileHint,
+  PRODUCTION_BUILDS,
+  productionBuild,
+  type ProductionBuild,
+} from '../../scripts/production-build';
 
 // Shared by the bench's lines: figures, the browser, and the device and network profiles.
 
@@ -54,23 +59,29 @@ export const BROWSER_FLAGS = [
 ];
 
 /**
- * Builds `dir` when it is missing or was generated for another stand-in port (a build talks to
- * the port its environment was generated with); `port` undefined: any build will do.
+ * Makes `build` when its files are missing, were generated for another stand-in port (a build
+ * talks to the port its environment was generated with; `port` undefined: any port will do) or
+ * were not made the production way (a plain `ng build` leaves the start-up script unhinted).
  */
-export function ensureBuild(dir: string, ngArgs: readonly string[], port?: number): void {
-  if (existsSync(path.join(dir, 'index.html')) && (port === undefined || builtFor(dir, port))) {
+export function ensureBuild(build: ProductionBuild, port?: number): void {
+  const dir = PRODUCTION_BUILDS[build].browserDir;
+  if (
+    existsSync(path.join(dir, 'index.html')) &&
+    (port === undefined || builtFor(dir, port)) &&
+    hasStartupCompileHint(dir)
+  ) {
     return;
   }
-  build(dir, ngArgs, port);
+  makeBuild(build, port);
 }
 
 /**
- * Builds `dir` the way CI builds the app. The bare app goes this way on every run (it takes
+ * Makes `build` the way CI builds the app. The bare app goes this way on every run (it takes
  * seconds): a bare build left from another road (without the chunk optimisation, say) would
  * move the yardstick of every ratio.
  */
-export function build(dir: string, ngArgs: readonly string[], port?: number): void {
-  console.log(`bench: building ${dir} (npx ng ${ngArgs.join(' ')}) for port ${port ?? 'any'}`);
+export function makeBuild(build: ProductionBuild, port?: number): void {
+  console.log(`bench: building ${build} for port ${port ?? 'any'}`);
   if (port !== undefined) {
     execFileSync('npx', ['tsx', 'scripts/generate-env.ts'], {
       stdio: 'inherit',
@@ -78,10 +89,9 @@ export function build(dir: string, ngArgs: readonly string[], port?: number): vo
     });
   }
   // The bare app too: both sides of a ratio come from the same build road.
-  execFileSync('npx', ['ng', ...ngArgs], {
-    stdio: 'inherit',
-    env: { ...process.env, ...PRODUCTION_BUILD_ENV },
-  });
+  if (productionBuild(build) !== 0) {
+    throw new Error(`bench: the ${build} build failed`);
+  }
 }
 
 function builtFor(dir: string, port: number): boolean {
