@@ -12,7 +12,7 @@ import type { Browser } from '@playwright/test';
 import { type Observable, of } from 'rxjs';
 
 import { ENCIPHERED_NAMES } from '../../e2e/support/store';
-import { AuthService } from '../../src/app/core/auth/auth.service';
+import { SessionCode } from '../../src/app/core/auth/session-code';
 import { ENDPOINTS } from '../../src/app/core/endpoints/endpoints';
 import { AuthInterceptor } from '../../src/app/core/http/auth.interceptor';
 import { LoadingService } from '../../src/app/core/loading/loading.service';
@@ -95,8 +95,8 @@ function injectorWith(store: Record<string, string>, origin: string): Injector {
       { provide: LOCAL_STORE, useValue: local },
       { provide: WINDOW, useValue: { location: { href: origin } } },
       { provide: IS_ADAPTABLE, useValue: false },
-      // Only a 401 or 403 answer reaches it.
-      { provide: AuthService, useValue: {} },
+      // Only a 401 or 403 answer reaches the session code.
+      { provide: SessionCode, useValue: {} },
       SecurityService,
       StorageHelperService,
       StorageService,
