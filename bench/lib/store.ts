@@ -85,7 +85,7 @@ async function signedInHomeLoad(browser: Browser, standIn: StandIn): Promise<Hom
   }
 }
 
-function injectorWith(store: Record<string, string>, origin: string): Injector {
+export function injectorWith(store: Record<string, string>, origin: string): Injector {
   const local = new MemoryStorage();
   for (const [key, value] of Object.entries(store)) {
     local.setItem(key, value);
@@ -134,7 +134,10 @@ class PassThrough implements HttpInterceptor {
   }
 }
 
-function send(interceptor: HttpInterceptor, request: HttpRequest<unknown>): HttpRequest<unknown> {
+export function send(
+  interceptor: HttpInterceptor,
+  request: HttpRequest<unknown>,
+): HttpRequest<unknown> {
   let sent: HttpRequest<unknown> | undefined;
   const next: HttpHandler = {
     handle: (req) => {
