@@ -827,6 +827,44 @@ describe('the TV loop', () => {
     },
   );
 
+  it("the first drawing sets only the first turn's timer: the slides' marks, the loop and the watch on screen come with the later slides", async () => {
+    const watched: Element[] = [];
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        observe = (target: Element) => void watched.push(target);
+        disconnect = vi.fn();
+      },
+    );
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
+    try {
+      const { fixture, loop, live } = await tvBanner({ firstSlideOnly: true });
+      const first = () => el(fixture).querySelector<HTMLElement>('.banner__slide')!;
+      const state = () => ({
+        watched: [...watched],
+        transform: first().style.transform,
+        loop: loop().length,
+        timers: vi.getTimerCount(),
+      });
+      // The stylesheet stands the first slide in the frame; only the first turn's timer is set
+      // and the next frame's task is asked for.
+      expect(state()).toEqual({ watched: [], transform: '', loop: 0, timers: 2 });
+
+      await drawLaterSlides(fixture);
+
+      expect(state()).toEqual({
+        watched: [el(fixture)],
+        transform: 'none',
+        loop: 6,
+        timers: 1,
+      });
+      expect(live()).toEqual(['bannerb1']);
+    } finally {
+      vi.useRealTimers();
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('the slides drawn after the first wait for their turns; the loop starts where the first turn stands', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
     try {
