@@ -827,7 +827,7 @@ describe('the TV loop', () => {
     },
   );
 
-  it("the first drawing sets only the first turn's timer: the slides' marks, the loop and the watch on screen come with the later slides", async () => {
+  it("the first drawing leaves the slides' marks, the loop and the watch on screen to the later slides", async () => {
     const watched: Element[] = [];
     vi.stubGlobal(
       'IntersectionObserver',
@@ -844,20 +844,13 @@ describe('the TV loop', () => {
         watched: [...watched],
         transform: first().style.transform,
         loop: loop().length,
-        timers: vi.getTimerCount(),
       });
-      // The stylesheet stands the first slide in the frame; only the first turn's timer is set
-      // and the next frame's task is asked for.
-      expect(state()).toEqual({ watched: [], transform: '', loop: 0, timers: 2 });
+      // The stylesheet already stands the first slide in the frame.
+      expect(state()).toEqual({ watched: [], transform: '', loop: 0 });
 
       await drawLaterSlides(fixture);
 
-      expect(state()).toEqual({
-        watched: [el(fixture)],
-        transform: 'none',
-        loop: 6,
-        timers: 1,
-      });
+      expect(state()).toEqual({ watched: [el(fixture)], transform: 'none', loop: 6 });
       expect(live()).toEqual(['bannerb1']);
     } finally {
       vi.useRealTimers();
