@@ -827,37 +827,6 @@ describe('the TV loop', () => {
     },
   );
 
-  it("the first drawing leaves the slides' marks, the loop and the watch on screen to the later slides", async () => {
-    const watched: Element[] = [];
-    vi.stubGlobal(
-      'IntersectionObserver',
-      class {
-        observe = (target: Element) => void watched.push(target);
-        disconnect = vi.fn();
-      },
-    );
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
-    try {
-      const { fixture, loop, live } = await tvBanner({ firstSlideOnly: true });
-      const first = () => el(fixture).querySelector<HTMLElement>('.banner__slide')!;
-      const state = () => ({
-        watched: [...watched],
-        transform: first().style.transform,
-        loop: loop().length,
-      });
-      // The stylesheet already stands the first slide in the frame.
-      expect(state()).toEqual({ watched: [], transform: '', loop: 0 });
-
-      await drawLaterSlides(fixture);
-
-      expect(state()).toEqual({ watched: [el(fixture)], transform: 'none', loop: 6 });
-      expect(live()).toEqual(['bannerb1']);
-    } finally {
-      vi.useRealTimers();
-      vi.unstubAllGlobals();
-    }
-  });
-
   it('the slides drawn after the first wait for their turns; the loop starts where the first turn stands', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
     try {

@@ -300,11 +300,8 @@ export class BannerComponent implements OnChanges, OnDestroy {
   readonly slides = computed(() =>
     this.isAdaptable || this.laterSlidesDrawn() ? this.banners() : this.banners().slice(0, 1),
   );
-  /**
-   * Each drawn slide's picture address, worked out once per drawing rather than on every check
-   * (the TV's first drawing needs only the first).
-   */
-  readonly pictures = computed(() => this.slides().map((banner) => this.picture(banner)));
+  /** Each slide's picture address, worked out once per list rather than on every check. */
+  readonly pictures = computed(() => this.banners().map((banner) => this.picture(banner)));
   /** Index of the slide on show. */
   readonly shownIndex = signal(0);
   /**
@@ -347,29 +344,15 @@ export class BannerComponent implements OnChanges, OnDestroy {
   private firstPictureWait?: AbortController;
 
   constructor() {
-    // The TV starts watching with its later slides: the first screen's frame has no use for it.
-    if (HAS_ADAPTABLE_LAYOUT && this.isAdaptable) {
-      afterNextRender(() => this.watchVisibility());
-    }
+    afterNextRender(() => this.watchVisibility());
     // Once the slides of a new list are drawn: the first one on show, the timer running.
     afterRenderEffect(() => {
       const count = this.banners().length;
       untracked(() => {
-        if (count === 0) {
-          return;
-        }
-        if (HAS_TV_LAYOUT && this.slides().length < count) {
-          // TV, a list's first slide drawn alone: it stands in the frame as drawn, so only its
-          // time and the first turn's timer are set now; its marks, the wait for its picture
-          // and the loop come with the other slides, after the frame that shows it.
-          this.shownIndex.set(0);
-          this.markedBullet.set(0);
-          this.shownAt = this.now();
-          this.startTimer();
-        } else {
+        if (count > 0) {
           this.showSlide(0);
+          this.drawLaterSlidesSoon();
         }
-        this.drawLaterSlidesSoon();
       });
     });
   }
@@ -561,14 +544,11 @@ export class BannerComponent implements OnChanges, OnDestroy {
 
   /** The slide on show stays; the others join its turns, and the loop starts where it is. */
   private takeInLaterSlides(): void {
-    this.watchVisibility();
     const slides = this.slideElements();
     const shown = this.shownIndex();
     keepShownSlideLive(slides, shown);
     if (this.otherPicturesLoading) {
       loadAllPictures(slides);
-    } else {
-      this.loadOtherPictures(slides);
     }
     if (this.gliding.length === 0 && this.loop.length === 0 && this.loopWait === undefined) {
       turnSlides(slides, shown, shown);
@@ -769,7 +749,7 @@ export class BannerComponent implements OnChanges, OnDestroy {
 
   private watchVisibility(): void {
     const Observer = intersectionObserverOf(this.window);
-    if (!Observer || this.visibility) {
+    if (!Observer) {
       return;
     }
     this.visibility = new Observer(([entry]) => {
