@@ -1,11 +1,11 @@
-import { spawnSync, type StdioOptions } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 // What every production build road (package scripts, the browser-test runner, the bench, CI) sets
 // for `ng build`: the builder merges the small chunks that always load together, so a page waits
 // on far fewer requests. The builder offers this through the environment only.
-export const PRODUCTION_BUILD_ENV = { NG_BUILD_OPTIMIZE_CHUNKS: '1' } as const;
+const PRODUCTION_BUILD_ENV = { NG_BUILD_OPTIMIZE_CHUNKS: '1' } as const;
 
 // A script that starts with this line has all its functions compiled by V8 on a background thread
 // while it streams in; otherwise each is compiled on the main thread when it first runs. Nearly
@@ -49,10 +49,10 @@ export function hintStartupScript(browserDir: string): void {
 }
 
 /** `ng build` of one build the way production is built; gives the exit status. */
-export function productionBuild(build: ProductionBuild, stdio: StdioOptions = 'inherit'): number {
+export function productionBuild(build: ProductionBuild): number {
   const { ngArgs, browserDir } = PRODUCTION_BUILDS[build];
   const result = spawnSync('npx', ['ng', ...ngArgs], {
-    stdio,
+    stdio: 'inherit',
     env: { ...process.env, ...PRODUCTION_BUILD_ENV },
   });
   if (result.status !== 0) {
