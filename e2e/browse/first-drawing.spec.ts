@@ -50,3 +50,54 @@ test.describe('the home page’s first screen', () => {
     });
   }
 });
+
+/** The first row as the frame that first shows a card draws it. */
+interface FirstRow {
+  drawn: number;
+  lastRight: number;
+  gap: number;
+  width: number;
+}
+
+test.describe("the TV's first row", () => {
+  for (const size of [
+    { width: 1280, height: 720 },
+    { width: 1366, height: 768 },
+    { width: 1920, height: 1080 },
+  ]) {
+    test(`${size.width}x${size.height}: its first drawing fills the window up to the right edge`, async ({
+      page,
+      build,
+    }) => {
+      test.skip(build !== 'tv', 'the phone and web layouts draw every card at once');
+      await page.setViewportSize(size);
+      // Read in the frame that first shows a card, before the rest of the row is drawn.
+      await page.addInitScript(() => {
+        const look = (): void => {
+          const strip = document.querySelector('app-home .strip:has(button.card)');
+          if (!strip) {
+            requestAnimationFrame(look);
+            return;
+          }
+          const cards = [...strip.querySelectorAll('button.card')];
+          (window as { firstRow?: FirstRow }).firstRow = {
+            drawn: cards.length,
+            lastRight: cards[cards.length - 1].getBoundingClientRect().right,
+            gap: parseFloat(getComputedStyle(strip).columnGap),
+            width: innerWidth,
+          };
+        };
+        requestAnimationFrame(look);
+      });
+      await page.goto('/inicio');
+      const first = await page.waitForFunction(() => (window as { firstRow?: FirstRow }).firstRow);
+      const row = (await first.jsonValue()) as FirstRow;
+      // A card left out would have begun a gap after the last one drawn: past the window.
+      expect(row.lastRight + row.gap).toBeGreaterThanOrEqual(row.width);
+      // Every card comes once the first screen is shown.
+      await expect
+        .poll(() => page.locator('app-home .strip:has(button.card) button.card').count())
+        .toBeGreaterThan(row.drawn);
+    });
+  }
+});

@@ -44,21 +44,28 @@ export const ARROW_STEP = 250;
 
 const PICTURES_AHEAD_DELAY_MS = 150;
 
-/** The card widths of the row's stylesheet, by the widest window each applies to. */
-const CARD_WIDTHS: readonly { upTo: number; landscape: number; portrait: number }[] = [
-  { upTo: 991, landscape: 196, portrait: 104 },
-  { upTo: 1200, landscape: 500, portrait: 200 },
-  { upTo: Infinity, landscape: 574, portrait: 228 },
-];
+/** The card widths and the strip's inset of the row's stylesheet, by the widest window each
+ * applies to; its cards stand 16 px apart. */
+const CARD_WIDTHS: readonly { upTo: number; landscape: number; portrait: number; inset: number }[] =
+  [
+    { upTo: 991, landscape: 196, portrait: 104, inset: 16 },
+    { upTo: 1200, landscape: 500, portrait: 200, inset: 48 },
+    { upTo: Infinity, landscape: 574, portrait: 228, inset: 48 },
+  ];
+const CARD_GAP = 16;
+
+/** The TV layout's side bar takes a twelfth of the window's width; the page stands beside it. */
+const TV_PAGE_START = 1 / 12;
 
 /**
- * Cards of a shape that can stand, wholly or in part, in a window `width` pixels wide while their
- * strip is at its start: the strip begins right of the window's edge and its cards have gaps, so
- * no more than the window's width in whole cards can reach into it.
+ * Cards of a shape that can stand, wholly or in part, in a TV window `width` pixels wide while
+ * their strip is at its start: the first begins past the side bar and the strip's inset (less a
+ * pixel for rounding), the others follow a card and a gap apart.
  */
 export function cardsInFirstView(shape: CardShape, width: number): number {
-  const widths = CARD_WIDTHS.find((rule) => width <= rule.upTo) ?? CARD_WIDTHS[2];
-  return Math.ceil(width / widths[shape]);
+  const rule = CARD_WIDTHS.find((entry) => width <= entry.upTo) ?? CARD_WIDTHS[2];
+  const firstLeft = width * TV_PAGE_START + rule.inset - 1;
+  return Math.max(1, Math.ceil((width - firstLeft) / (rule[shape] + CARD_GAP)));
 }
 
 /**

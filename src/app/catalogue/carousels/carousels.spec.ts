@@ -549,10 +549,11 @@ describe('card rows', () => {
   });
 
   describe("the TV's first row", () => {
-    // 1280 px: at most three 574 px landscape cards reach into it, six 228 px portrait ones.
+    // 1280 px: past the side bar and the strip's inset two 574 px landscape cards reach into it,
+    // five 228 px portrait ones.
     it.each([
-      { row: 'landscape', type: LiveNowCardsComponent, adaptable: false, leading: true, first: 3 },
-      { row: 'portrait', type: RecommendedComponent, adaptable: false, leading: true, first: 6 },
+      { row: 'landscape', type: LiveNowCardsComponent, adaptable: false, leading: true, first: 2 },
+      { row: 'portrait', type: RecommendedComponent, adaptable: false, leading: true, first: 5 },
       {
         row: 'below the first',
         type: LiveNowCardsComponent,
@@ -602,12 +603,17 @@ describe('card rows', () => {
       expect(el(fixture).querySelectorAll('.card')).toHaveLength(12);
     });
 
+    // Measured on the TV home: at 1366 px the third landscape card still reaches into the
+    // window (left 1342), at 1280 px it starts past it (1335).
     it.each([
-      { shape: 'landscape', width: 1280, cards: 3 },
-      { shape: 'portrait', width: 1280, cards: 6 },
-      { shape: 'landscape', width: 1920, cards: 4 },
-      { shape: 'portrait', width: 1100, cards: 6 },
-      { shape: 'portrait', width: 960, cards: 10 },
+      { shape: 'landscape', width: 1280, cards: 2 },
+      { shape: 'portrait', width: 1280, cards: 5 },
+      { shape: 'landscape', width: 1366, cards: 3 },
+      { shape: 'landscape', width: 1920, cards: 3 },
+      { shape: 'landscape', width: 1024, cards: 2 },
+      { shape: 'portrait', width: 1100, cards: 5 },
+      { shape: 'landscape', width: 960, cards: 5 },
+      { shape: 'portrait', width: 960, cards: 8 },
     ] as const)('$shape cards in a $width px window: $cards', ({ shape, width, cards }) => {
       expect(cardsInFirstView(shape, width)).toBe(cards);
     });
