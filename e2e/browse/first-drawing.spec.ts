@@ -51,6 +51,41 @@ test.describe('the home page’s first screen', () => {
   }
 });
 
+test.describe("the narrow screens' page toolbar", () => {
+  test('its code coming after the first cards moves nothing on the page', async ({
+    page,
+    build,
+  }) => {
+    test.skip(build !== 'adaptable', 'a TV draws no page toolbar');
+    await page.setViewportSize({ width: 390, height: 844 });
+    await watchLayoutShifts(page);
+    // The toolbar's script (the one carrying its stylesheet) is held until the first cards show.
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    let held = 0;
+    await page.route('**/*.js', async (route) => {
+      const response = await route.fetch();
+      const body = await response.text();
+      if (body.includes('.mobile-toolbar[')) {
+        held += 1;
+        await released;
+      }
+      await route.fulfill({ response, body });
+    });
+    await page.goto('/inicio');
+    await expect(page.locator(FIRST_CARD).first()).toBeVisible();
+    expect(held).toBe(1);
+    release();
+    await expect(page.locator('.mobile-toolbar .settings-link')).toBeVisible();
+    await page.waitForLoadState('networkidle');
+
+    const shifted = await page.evaluate(
+      () => (window as { layoutShifts?: { shifted: number } }).layoutShifts?.shifted,
+    );
+    expect(shifted).toBe(0);
+  });
+});
+
 /** The first row as the frame that first shows a card draws it. */
 interface FirstRow {
   drawn: number;

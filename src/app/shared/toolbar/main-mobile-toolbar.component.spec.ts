@@ -90,9 +90,26 @@ describe('MainMobileToolbarComponent', () => {
     async ({ adaptable, width, drawn }) => {
       await open('/inicio', width, adaptable);
       expect(find('.mobile-toolbar') !== null).toBe(drawn);
+      expect(find('.toolbar-room')).toBeNull();
       expect(fetchToolbar).toHaveBeenCalledTimes(drawn ? 1 : 0);
     },
   );
+
+  // The page below it would otherwise move down when the toolbar comes.
+  it("keeps the toolbar's room while its code comes, then draws the toolbar there", async () => {
+    let arrive!: (toolbar: Type<unknown>) => void;
+    const fetch = vi.fn(() => new Promise<Type<unknown>>((resolve) => (arrive = resolve)));
+    configure(390, true, fetch);
+    harness = await RouterTestingHarness.create('/inicio');
+    harness.fixture.detectChanges();
+    expect(find('.toolbar-room')).not.toBeNull();
+    expect(find('.mobile-toolbar')).toBeNull();
+
+    arrive(MainMobileToolbarComponent);
+    await harness.fixture.whenStable();
+    expect(find('.mobile-toolbar')).not.toBeNull();
+    expect(find('.toolbar-room')).toBeNull();
+  });
 
   // Made with the app's module, before any page: a phone's first page then finds the code in.
   it.each([
@@ -124,6 +141,7 @@ describe('MainMobileToolbarComponent', () => {
     // Settles, so the app does not wait for a toolbar that is not coming.
     await open('/inicio', 390, true, fetch);
     expect(find('.mobile-toolbar')).toBeNull();
+    expect(find('.toolbar-room')).not.toBeNull();
     expect(console.error).toHaveBeenCalledWith('The page toolbar could not load', 'Error');
 
     online = true;

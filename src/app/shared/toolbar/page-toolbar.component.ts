@@ -14,17 +14,23 @@ import { PageToolbarLoader } from './page-toolbar-loader';
 
 /**
  * The page toolbar's place: on a narrow screen it draws the toolbar, whose code it fetches then;
- * a wide screen, where the header stands instead, fetches none of it.
+ * a wide screen, where the header stands instead, fetches none of it. Until the code is in, it
+ * keeps the toolbar's room, so the page below does not move when the toolbar comes.
  */
 @Component({
   selector: 'app-main-mobile-toolbar',
   imports: [FetchedPartDirective],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    @if (narrow() && loader.component(); as toolbar) {
-      <ng-container *appFetchedPart="toolbar"></ng-container>
+    @if (narrow()) {
+      @if (loader.component(); as toolbar) {
+        <ng-container *appFetchedPart="toolbar"></ng-container>
+      } @else {
+        <div class="toolbar-room"></div>
+      }
     }
   `,
+  styleUrl: './page-toolbar.component.scss',
 })
 export class PageToolbarComponent {
   protected readonly loader = inject(PageToolbarLoader);
