@@ -3,7 +3,8 @@ import { APP_PATHS } from '../core/routing/app-paths';
 
 // A launch on the home address fetches the private area's and the home page's chunks alongside
 // the first bundle, instead of one after another once the router has started. The route tables
-// import the same modules, which the browser then has at hand.
+// import the same modules, which the browser then has at hand. Production builds read the
+// `import()`s below to put V8's compile hint on these modules' files (scripts/production-build.ts).
 export const loadPrivateArea = () => import('./private/private.module');
 export const loadHomePage = () => import('../browse/home/home-page.module');
 
