@@ -51,13 +51,17 @@ export function startupScript(browserDir: string): string {
   throw new Error(`${browserDir}/index.html names no start-up module script`);
 }
 
+function carriesHint(text: string): boolean {
+  return text.startsWith(`${STARTUP_COMPILE_HINT}\n`);
+}
+
 export function hasStartupCompileHint(browserDir: string): boolean {
-  return readFileSync(startupScript(browserDir), 'utf8').startsWith(`${STARTUP_COMPILE_HINT}\n`);
+  return carriesHint(readFileSync(startupScript(browserDir), 'utf8'));
 }
 
 function hintScript(script: string): void {
   const text = readFileSync(script, 'utf8');
-  if (!text.startsWith(`${STARTUP_COMPILE_HINT}\n`)) {
+  if (!carriesHint(text)) {
     writeFileSync(script, `${STARTUP_COMPILE_HINT}\n${text}`);
   }
 }

@@ -23,6 +23,13 @@ async function watchLayoutShifts(page: Page): Promise<void> {
   });
 }
 
+/** The layout shifts summed so far by `watchLayoutShifts`. */
+function layoutShiftsSoFar(page: Page): Promise<number | undefined> {
+  return page.evaluate(
+    () => (window as { layoutShifts?: { shifted: number } }).layoutShifts?.shifted,
+  );
+}
+
 test.describe('the home page’s first screen', () => {
   for (const size of [undefined, { width: 390, height: 844 }]) {
     test(`${size ? 'narrow' : 'default'} screen: the banner, the rows and the menus come without moving anything`, async ({
@@ -43,10 +50,7 @@ test.describe('the home page’s first screen', () => {
       // Pictures arriving late could still move something.
       await page.waitForLoadState('networkidle');
 
-      const shifted = await page.evaluate(
-        () => (window as { layoutShifts?: { shifted: number } }).layoutShifts?.shifted,
-      );
-      expect(shifted).toBe(0);
+      expect(await layoutShiftsSoFar(page)).toBe(0);
     });
   }
 });
@@ -79,10 +83,7 @@ test.describe("the narrow screens' page toolbar", () => {
     await expect(page.locator('.mobile-toolbar .settings-link')).toBeVisible();
     await page.waitForLoadState('networkidle');
 
-    const shifted = await page.evaluate(
-      () => (window as { layoutShifts?: { shifted: number } }).layoutShifts?.shifted,
-    );
-    expect(shifted).toBe(0);
+    expect(await layoutShiftsSoFar(page)).toBe(0);
   });
 });
 
