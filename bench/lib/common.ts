@@ -15,6 +15,11 @@ import {
 export const RUNS = 5;
 /** Runs of the slow lines (simulated network, weak TV, Lighthouse). */
 export const SLOW_RUNS = 3;
+/**
+ * Alternated loads a side on the weak TV: at 6× a single load's first content moves by a third
+ * from one load to the next, and a median of three still swung 1.6–2.7× between runs.
+ */
+export const WEAK_TV_RUNS = 7;
 export const TV_VIEWPORT = { width: 1280, height: 720 };
 export const PHONE_VIEWPORT = { width: 390, height: 844 };
 export const HOME_PATH = '/inicio';

@@ -13,6 +13,7 @@ import {
   SLOW_RUNS,
   TV_VIEWPORT,
   WEAK_TV_CPU_SLOWDOWN,
+  WEAK_TV_RUNS,
   newBenchContext,
 } from './common';
 
@@ -260,7 +261,7 @@ export async function benchWeakTv(
   bareUrl: string,
 ): Promise<void> {
   const runs = await alternate(
-    SLOW_RUNS,
+    WEAK_TV_RUNS,
     () => weakTvRun(browser, homeUrl, APP_FIRST_CONTENT),
     () => weakTvRun(browser, bareUrl, BARE_FIRST_CONTENT),
   );
